@@ -1,0 +1,29 @@
+/** The fake backend in the browser (dev server and Playwright), through the service worker. */
+import { setupWorker } from 'msw/browser';
+import { handlers } from './handlers';
+import * as fakeBackend from './index';
+
+export const worker = setupWorker(...handlers);
+
+declare global {
+  interface Window {
+    /** The test-facing API, for Playwright's `page.evaluate`. */
+    fakeBackend?: typeof fakeBackend;
+  }
+}
+
+let started: Promise<void> | undefined;
+
+/** Starts the worker once (later calls share the first start). */
+export function startFakeBackend(): Promise<void> {
+  started ??= worker
+    .start({
+      onUnhandledRequest: 'bypass',
+      serviceWorker: { url: '/mockServiceWorker.js' },
+      quiet: true,
+    })
+    .then(() => {
+      window.fakeBackend = fakeBackend;
+    });
+  return started;
+}

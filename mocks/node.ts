@@ -1,0 +1,5 @@
+/** The fake backend for Vitest (Node). */
+import { setupServer } from 'msw/node';
+import { handlers } from './handlers';
+
+export const server = setupServer(...handlers);

@@ -1,0 +1,60 @@
+import type { CSSProperties } from 'react';
+
+/** The app's one typeface. */
+export const appFontFamily = "'Cairo', sans-serif";
+
+export const AppColors = {
+  primary: '#168ECD',
+  success: '#1BB55C',
+  danger: '#E74C3C',
+  grey: '#8E8E93',
+  darkGrey: '#3A3A3C',
+  yellow: '#FFD300',
+  black: '#000000',
+  white: '#FFFFFF',
+} as const;
+
+export type TextStyle = Readonly<Pick<CSSProperties, 'fontFamily' | 'color' | 'fontSize' | 'fontWeight'>>;
+
+const style = (color: string, fontSize: number, fontWeight: 400 | 600 | 700): TextStyle =>
+  Object.freeze({ fontFamily: appFontFamily, color, fontSize, fontWeight });
+
+const c = AppColors;
+
+/** The named text styles; screens derive variants (`{ ...AppStyle.GreyTextM, fontSize: 13 }`). */
+export const AppStyle = {
+  PrimaryTextS: style(c.primary, 12, 400),
+  PrimaryTextM: style(c.primary, 14, 400),
+  PrimaryTextML: style(c.primary, 14, 700),
+  PrimaryTextL: style(c.primary, 16, 400),
+  PrimaryTextXL: style(c.primary, 16, 700),
+  PrimaryTextXXL: style(c.primary, 24, 700),
+  SuccessTextS: style(c.success, 12, 400),
+  SuccessTextL: style(c.success, 14, 700),
+  SuccessTextML: style(c.success, 16, 700),
+  SuccessTextXL: style(c.success, 24, 700),
+  DangerTextM: style(c.danger, 14, 400),
+  DangerTextL: style(c.danger, 16, 700),
+  DangerTextXL: style(c.danger, 24, 700),
+  GreyTextS: style(c.grey, 12, 400),
+  GreyTextM: style(c.grey, 14, 400),
+  GreyTextL: style(c.grey, 14, 600),
+  GreyTextMM: style(c.grey, 16, 400),
+  GreyTextXL: style(c.grey, 18, 400),
+  BlackTextS: style(c.black, 14, 400),
+  BlackTextM: style(c.black, 14, 600),
+  BlackTextSL: style(c.black, 14, 700),
+  BlackTextXM: style(c.darkGrey, 16, 400),
+  BlackTextL: style(c.darkGrey, 16, 700),
+  BlackTextXL: style(c.black, 18, 700),
+  BlackLightTextM: style(c.darkGrey, 14, 400),
+  BlackLightTextXS: style(c.darkGrey, 14, 700),
+  BlackLightTextXM: style(c.darkGrey, 16, 400),
+  WhiteTextXS: style(c.white, 12, 400),
+  WhiteTextS: style(c.white, 14, 400),
+  WhiteTextML: style(c.white, 14, 700),
+  WhiteTextL: style(c.white, 16, 700),
+  WhiteTextXL: style(c.white, 24, 700),
+  YellowTextM: style(c.yellow, 14, 400),
+  YellowTextL: style(c.yellow, 16, 700),
+} as const;

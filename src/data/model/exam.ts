@@ -1,0 +1,5 @@
+// Quizzes and assignments.
+
+export class Exam {
+  id: number | null = null;
+}

@@ -1,0 +1,5 @@
+// Notifications of the student.
+
+export class Notification {
+  id: number | null = null;
+}

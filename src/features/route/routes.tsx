@@ -1,0 +1,131 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { IonRouterOutlet } from '@ionic/react';
+import { type ReactElement, Suspense } from 'react';
+import { lazyScreen } from '../../widgets/lazy_screen';
+import { Route, useLocation } from 'react-router-dom';
+import { AppStyle } from '../../app_style';
+import { SplashScreen } from '../splash/splash_screen';
+
+// Every screen but the first loads as its own chunk, on first use.
+const WelcomeScreen = lazyScreen(() => import('../on_bording/on_boarding_screen'), 'WelcomeScreen');
+const MainView = lazyScreen(() => import('../home/main_view'), 'MainView');
+const LoginScreen = lazyScreen(() => import('../auth/login_screen'), 'LoginScreen');
+const SignUpScreen = lazyScreen(() => import('../auth/sign_up_screen'), 'SignUpScreen');
+const HomeScreen = lazyScreen(() => import('../home/new_home/home_screen'), 'HomeScreen');
+const QuizScreen = lazyScreen(() => import('../exam/quiz_screen'), 'QuizScreen');
+const OurTeamScreen = lazyScreen(
+  () => import('../home/drawer_screens/our_team/our_team_screen'),
+  'OurTeamScreen',
+);
+const DiscussionScreen = lazyScreen(() => import('../discussion/discussion_screen'), 'DiscussionScreen');
+const VerificationPhoneScreen = lazyScreen(
+  () => import('../auth/verification_phone_screen'),
+  'VerificationPhoneScreen',
+);
+
+/** The named routes, in declaration order. */
+export enum Routes {
+  splash = 'splash',
+  welcome = 'welcome',
+  main = 'main',
+  login = 'login',
+  signUp = 'signUp',
+  home = 'home',
+  quiz = 'quiz',
+  ourTeam = 'ourTeam',
+  discussion = 'discussion',
+  otp = 'otp',
+}
+
+export const routePaths: Readonly<Record<Routes, string>> = {
+  [Routes.splash]: '/',
+  [Routes.welcome]: '/welcome',
+  [Routes.main]: '/MainView',
+  [Routes.login]: '/login',
+  [Routes.signUp]: '/signUp',
+  [Routes.home]: '/home',
+  [Routes.quiz]: '/quiz',
+  [Routes.ourTeam]: '/ourTeam',
+  [Routes.discussion]: '/discussion',
+  [Routes.otp]: '/otp',
+};
+
+export const RoutesString = {
+  /** The route of a path, compared exactly (case and trailing slash included), or null. */
+  fromString(path: string): Routes | null {
+    for (const route of Object.values(Routes)) if (routePaths[route] === path) return route;
+    return null;
+  },
+};
+
+function screenOf(route: Routes): ReactElement {
+  switch (route) {
+    case Routes.splash:
+      return <SplashScreen />;
+    case Routes.welcome:
+      return <WelcomeScreen />;
+    case Routes.main:
+      return <MainView initialIndex={0} />;
+    case Routes.login:
+      return <LoginScreen />;
+    case Routes.signUp:
+      return <SignUpScreen />;
+    case Routes.home:
+      return <HomeScreen />;
+    case Routes.quiz:
+      return <QuizScreen />;
+    case Routes.ourTeam:
+      return <OurTeamScreen />;
+    case Routes.discussion:
+      return <DiscussionScreen />;
+    case Routes.otp:
+      return <VerificationPhoneScreen />;
+  }
+}
+
+function NoRouteScreen({ name }: { name: string }) {
+  return (
+    <IonPage data-testid="no_route_screen">
+      <IonContent>
+        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <p style={AppStyle.BlackTextS} dir="ltr">
+            No route defined for {name}
+          </p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export const Routers = {
+  /** The screen of a named route; arguments of a named push are not passed on. */
+  generateRoute(name: string): ReactElement {
+    const route = RoutesString.fromString(name);
+    return route === null ? (
+      <NoRouteScreen name={name} />
+    ) : (
+      <Suspense fallback={null}>{screenOf(route)}</Suspense>
+    );
+  },
+};
+
+/** Router matching ignores case and a trailing slash, so the page checks the exact path itself. */
+function NamedRoutePage() {
+  const { pathname } = useLocation();
+  return Routers.generateRoute(pathname);
+}
+
+/** Every route request goes through the route table. */
+export function AppRouter() {
+  return (
+    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <IonRouterOutlet>
+        {Object.values(routePaths).map((path) => (
+          <Route key={path} path={path} element={<NamedRoutePage />} />
+        ))}
+        <Route path="*" element={<NamedRoutePage />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

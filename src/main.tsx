@@ -1,0 +1,44 @@
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/600.css';
+import '@fontsource/cairo/700.css';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import './theme/app.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { firebaseConfig, isDemo } from './config';
+import { MyApp } from './my_app';
+import { createCapacitorPlatform } from './platform/capacitor';
+import type { PlatformServices } from './platform';
+import { startUp } from './start_up';
+
+async function platformServices(): Promise<PlatformServices> {
+  // Demo mode (development builds without a backend): the fake backend and the in-memory
+  // platform, reachable from `window` so browser tests can drive them. Never in production.
+  if (import.meta.env.DEV && isDemo) {
+    const [{ createMemoryPlatform }, { exposeTestHooks }, { startFakeBackend }] = await Promise.all([
+      import('./platform/memory'),
+      import('./platform/test_hooks'),
+      import('../mocks/browser'),
+    ]);
+    await startFakeBackend();
+    const memory = createMemoryPlatform();
+    exposeTestHooks(memory);
+    return memory;
+  }
+  return createCapacitorPlatform(firebaseConfig);
+}
+
+async function main(): Promise<void> {
+  const store = await startUp(await platformServices());
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp store={store} />
+    </StrictMode>,
+  );
+}
+
+void main();

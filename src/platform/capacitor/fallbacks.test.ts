@@ -1,0 +1,186 @@
+import { FileOpener } from '@capacitor-community/file-opener';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { Toast } from '@capacitor/toast';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { base64ToBlob, blobToBase64, createFiles } from './files';
+import { createStatusBar } from './status_bar';
+import { createToast } from './toast';
+import { createUrls } from './urls';
+
+vi.mock('@capacitor/status-bar', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/status-bar')>()),
+  StatusBar: { setBackgroundColor: vi.fn(), setStyle: vi.fn() },
+}));
+vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn() } }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
+vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
+vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: vi.fn() } }));
+vi.mock('@capacitor/filesystem', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/filesystem')>()),
+  Filesystem: {
+    writeFile: vi.fn(),
+    readFile: vi.fn(),
+    stat: vi.fn(),
+    rename: vi.fn(),
+    getUri: vi.fn(),
+    deleteFile: vi.fn(),
+  },
+}));
+
+const unimplemented = (what: string) =>
+  Object.assign(new Error(`"${what}" plugin is not implemented on web`), { code: 'UNIMPLEMENTED' });
+
+beforeEach(() => {
+  vi.resetAllMocks();
+});
+
+describe('status bar', () => {
+  it('sets a white background with dark icons', async () => {
+    await createStatusBar().setLight();
+    expect(StatusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#FFFFFF' });
+    expect(StatusBar.setStyle).toHaveBeenCalledWith({ style: Style.Light });
+  });
+
+  it('ignores calls the platform does not implement, each on its own', async () => {
+    vi.mocked(StatusBar.setBackgroundColor).mockRejectedValue(unimplemented('StatusBar'));
+    await expect(createStatusBar().setLight()).resolves.toBeUndefined();
+    expect(StatusBar.setStyle).toHaveBeenCalled();
+  });
+
+  it('passes other failures on', async () => {
+    vi.mocked(StatusBar.setStyle).mockRejectedValue(new Error('Activity is gone'));
+    await expect(createStatusBar().setLight()).rejects.toThrow('Activity is gone');
+  });
+});
+
+describe('toast', () => {
+  it.each([
+    ['web', new Error('pwa-toast failed'), false],
+    ['android', unimplemented('Toast'), false],
+    ['android', new Error('Looper died'), true],
+  ] as const)('on %s, %s rejects: %s', async (os, error, rejects) => {
+    vi.mocked(Toast.show).mockRejectedValue(error);
+    const shown = createToast(os).show('تم');
+    if (rejects) await expect(shown).rejects.toThrow(error.message);
+    else await expect(shown).resolves.toBeUndefined();
+    expect(Toast.show).toHaveBeenCalledWith({ text: 'تم', duration: 'short' });
+  });
+});
+
+describe('urls', () => {
+  let open: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    open = vi.spyOn(window, 'open').mockReturnValue(null);
+  });
+
+  it('opens a new tab on the web', async () => {
+    await createUrls('web').open('https://youtu.be/abc');
+    expect(open).toHaveBeenCalledWith('https://youtu.be/abc', '_blank', 'noopener');
+    expect(AppLauncher.openUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['launched', async () => ({ completed: true }), false],
+    ['not handled', async () => ({ completed: false }), true],
+    ['failing', async () => Promise.reject(new Error('No app')), true],
+  ])(
+    'on a device, an app launch that is %s falls back to the browser: %s',
+    async (_name, result, browser) => {
+      vi.mocked(AppLauncher.openUrl).mockImplementation(result);
+      await createUrls('android').open('whatsapp://send?phone=201000000000');
+      expect(AppLauncher.openUrl).toHaveBeenCalledWith({ url: 'whatsapp://send?phone=201000000000' });
+      expect(vi.mocked(Browser.open).mock.calls.length > 0).toBe(browser);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('files', () => {
+  const bytes = new Uint8Array(70_000).map((_, i) => (i * 31) % 256);
+
+  it('converts blobs to base64 and back without losing bytes', async () => {
+    const encoded = await blobToBase64(new Blob([bytes]));
+    const decoded = new Uint8Array(await base64ToBlob(encoded, 'application/pdf').arrayBuffer());
+    expect(decoded).toEqual(bytes);
+    expect(await blobToBase64(new Blob(['hi']))).toBe('aGk=');
+  });
+
+  it('writes base64 under Documents with the folders created', async () => {
+    vi.mocked(Filesystem.writeFile).mockResolvedValue({ uri: 'file:///docs/books/a.pdf' });
+    const uri = await createFiles('android').write('/books/', 'a.pdf', new Blob(['hi']));
+    expect(uri).toBe('file:///docs/books/a.pdf');
+    expect(Filesystem.writeFile).toHaveBeenCalledWith({
+      path: 'books/a.pdf',
+      data: 'aGk=',
+      directory: Directory.Documents,
+      recursive: true,
+    });
+  });
+
+  it('reads base64 back as a blob, a missing file as null and exists from stat', async () => {
+    const files = createFiles('android');
+    vi.mocked(Filesystem.readFile)
+      .mockResolvedValueOnce({ data: 'aGk=' })
+      .mockRejectedValueOnce(new Error('missing'));
+    expect(await (await files.read('books', 'a.pdf'))?.text()).toBe('hi');
+    expect(await files.read('books', 'b.pdf')).toBeNull();
+
+    vi.mocked(Filesystem.stat).mockRejectedValueOnce(new Error('File does not exist'));
+    expect(await files.exists('books', 'b.pdf')).toBe(false);
+  });
+
+  it('renames inside Documents and returns the new uri', async () => {
+    vi.mocked(Filesystem.getUri).mockResolvedValue({ uri: 'file:///docs/books/a.pdf' });
+    expect(await createFiles('ios').rename('books', 'a.part', 'a.pdf')).toBe('file:///docs/books/a.pdf');
+    expect(Filesystem.rename).toHaveBeenCalledWith({
+      from: 'books/a.part',
+      to: 'books/a.pdf',
+      directory: Directory.Documents,
+      toDirectory: Directory.Documents,
+    });
+  });
+
+  it('opens with the file opener on a device', async () => {
+    await createFiles('android').open('file:///docs/a.pdf', 'application/pdf');
+    expect(FileOpener.open).toHaveBeenCalledWith(
+      expect.objectContaining({ filePath: 'file:///docs/a.pdf', contentType: 'application/pdf' }),
+    );
+  });
+
+  describe('opening on the web', () => {
+    let createObjectURL: typeof URL.createObjectURL | undefined;
+    beforeEach(() => {
+      createObjectURL = URL.createObjectURL;
+      URL.createObjectURL = vi.fn(() => 'blob:file');
+      URL.revokeObjectURL ??= () => undefined;
+    });
+    afterEach(() => {
+      if (createObjectURL) URL.createObjectURL = createObjectURL;
+      else delete (URL as { createObjectURL?: unknown }).createObjectURL;
+    });
+
+    it('shows the stored bytes in a new tab', async () => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      vi.mocked(Filesystem.readFile).mockResolvedValue({ data: 'aGk=' });
+      await createFiles('web').open('/DOCUMENTS/books/a.pdf', 'application/pdf');
+      expect(Filesystem.readFile).toHaveBeenCalledWith({ path: '/DOCUMENTS/books/a.pdf' });
+      expect(open).toHaveBeenCalledWith('blob:file', '_blank');
+      const blob = vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
+      expect(blob.type).toBe('application/pdf');
+      expect(FileOpener.open).not.toHaveBeenCalled();
+    });
+
+    it('falls back to the uri and never rejects', async () => {
+      const open = vi.spyOn(window, 'open').mockImplementation(() => {
+        throw new Error('blocked');
+      });
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.mocked(Filesystem.readFile).mockRejectedValue(new Error('File does not exist.'));
+      await expect(createFiles('web').open('/DOCUMENTS/a.pdf', 'application/pdf')).resolves.toBeUndefined();
+      expect(open).toHaveBeenCalledWith('/DOCUMENTS/a.pdf', '_blank');
+    });
+  });
+});

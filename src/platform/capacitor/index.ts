@@ -1,0 +1,46 @@
+import { Capacitor } from '@capacitor/core';
+import type { OsName, PlatformServices } from '../types';
+import { createCamera } from './camera';
+import { createClipboard } from './clipboard';
+import { createDevice } from './device';
+import { createFiles } from './files';
+import { createFirebaseApp, type FirebaseWebConfig } from './firebase';
+import { createNetwork } from './network';
+import { createPreferences } from './preferences';
+import { createPush } from './push';
+import { createRealtimeDatabase } from './realtime_database';
+import { createSecureStore } from './secure_store';
+import { createStatusBar } from './status_bar';
+import { createToast } from './toast';
+import { createUrls } from './urls';
+
+export type { FirebaseWebConfig } from './firebase';
+
+export function currentOs(): OsName {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
+
+/** The real services: Capacitor plugins on a device or in the browser, the Firebase JS SDK on demand. */
+export function createCapacitorPlatform(config: FirebaseWebConfig): PlatformServices {
+  const os = currentOs();
+  const preferences = createPreferences();
+  const firebase = createFirebaseApp(config);
+  return {
+    os,
+    preferences,
+    secureStore: createSecureStore(os, preferences),
+    device: createDevice(),
+    network: createNetwork(),
+    push: createPush(os, firebase),
+    firebase: { initialize: () => firebase.initialize() },
+    realtimeDatabase: createRealtimeDatabase(firebase),
+    statusBar: createStatusBar(),
+    files: createFiles(os),
+    camera: createCamera(os),
+    urls: createUrls(os),
+    clipboard: createClipboard(),
+    toast: createToast(os),
+    clock: { now: () => new Date() },
+  };
+}

@@ -1,0 +1,136 @@
+// Every platform service the app uses, behind one small interface each. `capacitor/` holds the
+// real implementations (Capacitor plugins, Firebase JS SDK), `memory/` the in-memory ones used by
+// tests and the demo mode.
+
+export type OsName = 'android' | 'ios' | 'web';
+
+/** A flat string store: the preference store and the secure store share this shape. */
+export interface KeyValueStore {
+  /** Every stored entry. */
+  load(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface DeviceInfo {
+  platform: OsName;
+  model: string;
+  osVersion: string;
+}
+
+export interface DeviceService {
+  /** A stable identifier of this installation on this device. */
+  getId(): Promise<string>;
+  getInfo(): Promise<DeviceInfo>;
+}
+
+export interface NetworkStatus {
+  connected: boolean;
+}
+
+export interface NetworkService {
+  getStatus(): Promise<NetworkStatus>;
+  /** Calls `listener` on every change; returns the unsubscribe function. */
+  onChange(listener: (status: NetworkStatus) => void): () => void;
+}
+
+/** Data of a push message: the notification type and its ids, as the server sent them. */
+export type PushData = Record<string, string>;
+
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  data: PushData;
+}
+
+export interface PushService {
+  /** Asks the user for permission to show notifications; resolves to the answer. */
+  requestPermission(): Promise<boolean>;
+  /** The messaging token of this device, or null when there is none. */
+  getToken(): Promise<string | null>;
+  deleteToken(): Promise<void>;
+  /** Messages that arrive while the app is in the foreground. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** Taps on a notification that bring the app back from the background. */
+  onOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The message that launched the app from scratch, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+}
+
+export interface RealtimeDatabaseService {
+  /** Listens to the child-changed events under `path`; returns the unsubscribe function. */
+  onChildChanged(path: string, listener: (key: string, value: unknown) => void): () => void;
+}
+
+export interface FirebaseAppService {
+  /** Initialises the default Firebase app. */
+  initialize(): Promise<void>;
+}
+
+export interface StatusBarService {
+  /** White background with dark icons. */
+  setLight(): Promise<void>;
+}
+
+export interface FileService {
+  /** Writes `data` to `folder/name` in the app's documents area; returns the file's URI. */
+  write(folder: string, name: string, data: Blob): Promise<string>;
+  rename(folder: string, from: string, to: string): Promise<string>;
+  remove(folder: string, name: string): Promise<void>;
+  exists(folder: string, name: string): Promise<boolean>;
+  /** Reads a written file back (tests and the demo mode inspect downloads this way). */
+  read(folder: string, name: string): Promise<Blob | null>;
+  /** Opens a saved file with the platform viewer. */
+  open(uri: string, mimeType: string): Promise<void>;
+}
+
+export interface PickedImage {
+  /** The picked file, ready for a multipart upload. */
+  file: File;
+  /** An address that an image view can show. */
+  previewUrl: string;
+}
+
+export type ImageSource = 'camera' | 'gallery';
+
+export interface CameraService {
+  /** Resolves to the picked image, or null when the user cancelled. */
+  pickImage(source: ImageSource): Promise<PickedImage | null>;
+}
+
+export interface UrlService {
+  /** Opens an address in the app that handles it (browser, YouTube, WhatsApp, meeting app). */
+  open(url: string): Promise<void>;
+}
+
+export interface ClipboardService {
+  write(text: string): Promise<void>;
+}
+
+export interface ToastService {
+  show(text: string, duration?: 'short' | 'long'): Promise<void>;
+}
+
+export interface ClockService {
+  now(): Date;
+}
+
+export interface PlatformServices {
+  os: OsName;
+  preferences: KeyValueStore;
+  /** Keystore/Keychain on a device; the plain preference store on the web. */
+  secureStore: KeyValueStore;
+  device: DeviceService;
+  network: NetworkService;
+  push: PushService;
+  firebase: FirebaseAppService;
+  realtimeDatabase: RealtimeDatabaseService;
+  statusBar: StatusBarService;
+  files: FileService;
+  camera: CameraService;
+  urls: UrlService;
+  clipboard: ClipboardService;
+  toast: ToastService;
+  clock: ClockService;
+}

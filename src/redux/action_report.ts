@@ -1,0 +1,60 @@
+import { errorText } from '../utils/text_form';
+import type { AnyAction, Next } from './store_types';
+
+export enum ActionStatus {
+  running = 'running',
+  complete = 'complete',
+  error = 'error',
+  isEmpty = 'isEmpty',
+}
+
+/** How an operation started through the store is going; stored under the action's name. */
+export class ActionReport {
+  actionName: string;
+  /** Null once a screen has handled the report. */
+  status: ActionStatus | null;
+  msg: string;
+
+  constructor(actionName: string, status: ActionStatus | null, msg: string) {
+    this.actionName = actionName;
+    this.status = status;
+    this.msg = msg;
+  }
+}
+
+export type StatusMap = Map<string | null, ActionReport>;
+
+/** Stores `report` under its action name, in place, and returns the same map. */
+export function putReport(status: StatusMap, report: ActionReport): StatusMap {
+  status.set(report.actionName, report);
+  return status;
+}
+
+export interface ReportFunctions {
+  running(next: Next, action: AnyAction): void;
+  completed(next: Next, action: AnyAction): void;
+  /** `error` is the failure, or the fixed text to show. */
+  catchError(next: Next, action: AnyAction, error: unknown): void;
+  idEmpty(next: Next, action: AnyAction): void;
+  noMoreItem(next: Next, action: AnyAction): void;
+}
+
+/**
+ * The report functions of one middleware file: each builds a report for the action and sends the
+ * slice's status action on with `next`, so it reaches the reducers before the call returns.
+ */
+export function reportFunctions(
+  statusAction: (report: ActionReport) => AnyAction,
+  errorMessage: (action: AnyAction, error: unknown) => string = (_a, e) => errorText(e),
+): ReportFunctions {
+  const send = (next: Next, action: AnyAction, status: ActionStatus, msg: string) =>
+    next(statusAction(new ActionReport(action.actionName, status, msg)));
+  return {
+    running: (next, action) => send(next, action, ActionStatus.running, `${action.actionName} is running`),
+    completed: (next, action) =>
+      send(next, action, ActionStatus.complete, `${action.actionName} is completed`),
+    catchError: (next, action, error) => send(next, action, ActionStatus.error, errorMessage(action, error)),
+    idEmpty: (next, action) => send(next, action, ActionStatus.isEmpty, 'Id is empty'),
+    noMoreItem: (next, action) => send(next, action, ActionStatus.complete, 'no more items'),
+  };
+}

@@ -1,0 +1,105 @@
+import type { ActionReport, StatusMap } from '../action_report';
+import type {
+  CitiesModel,
+  Level,
+  ProgressInLesson,
+  ProgressInLives,
+  ProgressInSubjects,
+  SubjectsStatics,
+  User,
+} from '../../data/model/user';
+
+export class AuthState {
+  user: User | null;
+  status: StatusMap;
+  phone: string;
+  systemLevels: Map<string, Level>;
+  progressInLives: ProgressInLives | null;
+  statics: SubjectsStatics | null;
+  progressInLesson: ProgressInLesson | null;
+  progressInSubjects: Map<string, ProgressInSubjects>;
+  points: number;
+  finishedCourses: number;
+  citiesModel: CitiesModel | null;
+  private _token: string;
+
+  constructor(f: {
+    user: User | null;
+    status: StatusMap;
+    phone: string;
+    systemLevels: Map<string, Level>;
+    progressInLives: ProgressInLives | null;
+    statics: SubjectsStatics | null;
+    progressInLesson: ProgressInLesson | null;
+    progressInSubjects: Map<string, ProgressInSubjects>;
+    points: number;
+    finishedCourses: number;
+    citiesModel: CitiesModel | null;
+    token: string;
+  }) {
+    this.user = f.user;
+    this.status = f.status;
+    this.phone = f.phone;
+    this.systemLevels = f.systemLevels;
+    this.progressInLives = f.progressInLives;
+    this.statics = f.statics;
+    this.progressInLesson = f.progressInLesson;
+    this.progressInSubjects = f.progressInSubjects;
+    this.points = f.points;
+    this.finishedCourses = f.finishedCourses;
+    this.citiesModel = f.citiesModel;
+    this._token = f.token;
+  }
+
+  get token(): string {
+    return this._token;
+  }
+
+  static get initial(): AuthState {
+    return new AuthState({
+      user: null,
+      status: new Map<string | null, ActionReport>(),
+      phone: '',
+      systemLevels: new Map(),
+      progressInLives: null,
+      statics: null,
+      progressInLesson: null,
+      progressInSubjects: new Map(),
+      points: 0,
+      finishedCourses: 0,
+      citiesModel: null,
+      token: '',
+    });
+  }
+
+  /** A null or absent argument keeps the current value. */
+  copyWith(f: {
+    user?: User | null;
+    status?: StatusMap | null;
+    phone?: string | null;
+    systemLevels?: Map<string, Level> | null;
+    progressInLives?: ProgressInLives | null;
+    statics?: SubjectsStatics | null;
+    progressInLesson?: ProgressInLesson | null;
+    progressInSubjects?: Map<string, ProgressInSubjects> | null;
+    points?: number | null;
+    finishedCourses?: number | null;
+    citiesModel?: CitiesModel | null;
+    token?: string | null;
+  }): AuthState {
+    return new AuthState({
+      user: f.user ?? this.user,
+      status: f.status ?? this.status,
+      phone: f.phone ?? this.phone,
+      systemLevels: f.systemLevels ?? this.systemLevels,
+      progressInLives: f.progressInLives ?? this.progressInLives,
+      statics: f.statics ?? this.statics,
+      progressInLesson: f.progressInLesson ?? this.progressInLesson,
+      progressInSubjects: f.progressInSubjects ?? this.progressInSubjects,
+      points: f.points ?? this.points,
+      finishedCourses: f.finishedCourses ?? this.finishedCourses,
+      citiesModel: f.citiesModel ?? this.citiesModel,
+      token: f.token ?? this._token,
+    });
+  }
+}

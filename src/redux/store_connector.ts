@@ -1,0 +1,24 @@
+import { useRef, useSyncExternalStore } from 'react';
+import { useStore } from 'react-redux';
+import type { AppStore } from './store_types';
+
+export function useAppStore(): AppStore {
+  return useStore() as unknown as AppStore;
+}
+
+/**
+ * Rebuilds the view model from the whole store on every state publication. Models are changed in
+ * place, so the view model is built in render rather than selected and compared.
+ */
+export function useViewModel<VM>(fromStore: (store: AppStore) => VM): VM {
+  const store = useAppStore();
+  useSyncExternalStore(store.subscribe, store.getPublishedState, store.getPublishedState);
+  return fromStore(store);
+}
+
+/** The newest value, for listeners registered once (timers, player and database events). */
+export function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  ref.current = value;
+  return ref;
+}

@@ -1,0 +1,32 @@
+import { setupIonicReact } from '@ionic/react';
+import { installPlatform, platform, type PlatformServices } from './platform';
+import { createStore, type AppStore } from './redux/store';
+import { SharePrefManager } from './utils/share_pref_manager';
+
+/** Fixes the document to Arabic, right to left, whatever the browser's language. */
+export function fixLocale(doc: Document = document): void {
+  doc.documentElement.lang = 'ar';
+  doc.documentElement.dir = 'rtl';
+  doc.title = 'لوماريست';
+}
+
+/**
+ * Prepares the platform services in their fixed order and builds the store. A failure of the
+ * Firebase initialisation or of the store ends start-up with that error.
+ */
+export async function startUp(services: PlatformServices): Promise<AppStore> {
+  setupIonicReact({ mode: 'md' });
+  installPlatform(services);
+  fixLocale();
+  await platform().firebase.initialize();
+  void SharePrefManager.init();
+  if (platform().os === 'ios') {
+    platform()
+      .push.requestPermission()
+      .catch((e: unknown) => console.log('[push] permission request failed', e));
+  }
+  void platform()
+    .statusBar.setLight()
+    .catch((e: unknown) => console.log('[statusBar]', e));
+  return createStore();
+}

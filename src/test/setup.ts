@@ -1,0 +1,24 @@
+import '@testing-library/jest-dom/vitest';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { resetFakeBackend } from '../../mocks';
+import { server } from '../../mocks/node';
+import { installPlatform } from '../platform';
+import { createMemoryPlatform } from '../platform/memory';
+import { Translations } from '../trans/translations';
+import { SharePrefManager } from '../utils/share_pref_manager';
+
+// Texts are read from public/ as the app reads them from its assets.
+Translations.assetReader = (p) => readFile(path.resolve(__dirname, '../../public', p), 'utf8');
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetFakeBackend();
+  installPlatform(createMemoryPlatform());
+  SharePrefManager.reset();
+});
+
+afterEach(() => server.resetHandlers());

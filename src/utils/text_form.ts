@@ -1,0 +1,27 @@
+/** The text form of a value: strings as they are, numbers in decimal, anything else as JSON. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof Error) return value.message;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+interface ErrorWithResponse {
+  response?: { data?: unknown };
+}
+
+/** The text a report shows for a failure: the server's message, or the error's own text. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  const data = (error as ErrorWithResponse | null)?.response?.data;
+  if (data && typeof data === 'object' && typeof (data as { message?: unknown }).message === 'string') {
+    return (data as { message: string }).message;
+  }
+  return textForm(error);
+}
