@@ -2,6 +2,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import * as fakeBackend from './index';
+import { restoreDb, saveDb } from './browser_persistence';
 
 export const worker = setupWorker(...handlers);
 
@@ -23,6 +24,8 @@ export function startFakeBackend(): Promise<void> {
       quiet: true,
     })
     .then(() => {
+      restoreDb(localStorage);
+      worker.events.on('response:mocked', () => saveDb(localStorage));
       window.fakeBackend = fakeBackend;
     });
   return started;

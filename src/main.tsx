@@ -19,13 +19,21 @@ async function platformServices(): Promise<PlatformServices> {
   // Demo mode (development builds without a backend): the fake backend and the in-memory
   // platform, reachable from `window` so browser tests can drive them. Never in production.
   if (import.meta.env.DEV && isDemo) {
-    const [{ createMemoryPlatform }, { exposeTestHooks }, { startFakeBackend }] = await Promise.all([
+    const [
+      { createMemoryPlatform },
+      { persistStores, savedStores },
+      { exposeTestHooks },
+      { startFakeBackend },
+    ] = await Promise.all([
       import('./platform/memory'),
+      import('./platform/memory/persisted'),
       import('./platform/test_hooks'),
       import('../mocks/browser'),
     ]);
     await startFakeBackend();
-    const memory = createMemoryPlatform();
+    const storageKey = 'lumarest-demo-stores';
+    const memory = createMemoryPlatform(savedStores(localStorage, storageKey));
+    persistStores(memory, localStorage, storageKey);
     exposeTestHooks(memory);
     return memory;
   }
