@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { installPlatform, platform, type PlatformServices } from './platform';
 import { createStore, type AppStore } from './redux/store';
+import { FireDataBaseManger } from './data/fire_data_base_manager';
 import { SharePrefManager } from './utils/share_pref_manager';
 
 /** Fixes the document to Arabic, right to left, whatever the browser's language. */
@@ -19,6 +20,7 @@ export async function startUp(services: PlatformServices): Promise<AppStore> {
   installPlatform(services);
   fixLocale();
   await platform().firebase.initialize();
+  FireDataBaseManger.init();
   void SharePrefManager.init();
   if (platform().os === 'ios') {
     platform()

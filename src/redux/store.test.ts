@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ActionReport, ActionStatus } from './action_report';
 import { AppState } from './app/app_state';
-import { AuthStatusAction, LogOutAction } from './auth/auth_actions';
+import { AuthStatusAction, LogOutAction, SyncUserAction } from './auth/auth_actions';
+import { User } from '../data/model/user';
 import { catchError as authCatchError, completed, running } from './auth/auth_middleware';
 import { catchError as notificationCatchError } from './notification/notification_middleware';
 import { courseRunning, running as coursesPlainRunning } from './courses/courses_middleware';
@@ -14,7 +15,7 @@ import { makeAction, typedMiddleware, type AnyAction, type MiddlewareEntry } fro
 
 const Ping = () => makeAction('PingAction');
 const Pong = () => makeAction('PongAction');
-const Unhandled = () => makeAction('SyncUserAction');
+const Unhandled = () => makeAction('NoSuchAction');
 
 /** An entry that records what reaches it and passes it on with `next`. */
 function recorder(type: string, seen: string[], label: string): MiddlewareEntry {
@@ -43,7 +44,16 @@ describe('the middleware chain', () => {
     expect(seen).toEqual(['ping@2', 'pong@3', 'pong@1', 'pong@3', 'ping@4']);
   });
 
-  it('sends an action no entry handles to the reducers exactly once', async () => {
+  it('sends an action no entry is bound to (a result a screen sends) to the reducers exactly once', async () => {
+    const store = await createStore([recorder('PingAction', [], 'ping')]);
+    const user = new User();
+    const copyWith = vi.spyOn(store.getState().authState, 'copyWith');
+    store.dispatch(SyncUserAction(user));
+    expect(copyWith).toHaveBeenCalledTimes(1);
+    expect(store.getState().authState.user).toBe(user);
+  });
+
+  it('builds a new state with the same slices for an action no reducer handles', async () => {
     const reduced = vi.fn();
     const store = await createStore([recorder('PingAction', [], 'ping')]);
     const before = store.getState();

@@ -4,7 +4,9 @@ export function textForm(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
     return String(value);
   if (value === null || value === undefined) return 'null';
-  if (value instanceof Error) return value.message;
+  // An error that gives itself a text form ("Exception: statusCode: 204") keeps it.
+  if (value instanceof Error)
+    return value.toString === Error.prototype.toString ? value.message : value.toString();
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {

@@ -22,6 +22,8 @@ export class AuthState {
   finishedCourses: number;
   citiesModel: CitiesModel | null;
   private _token: string;
+  /** The code accepted by the reset-code check, sent with the new password; "" when none. */
+  resetCode: string;
 
   constructor(f: {
     user: User | null;
@@ -36,6 +38,7 @@ export class AuthState {
     finishedCourses: number;
     citiesModel: CitiesModel | null;
     token: string;
+    resetCode: string;
   }) {
     this.user = f.user;
     this.status = f.status;
@@ -49,6 +52,7 @@ export class AuthState {
     this.finishedCourses = f.finishedCourses;
     this.citiesModel = f.citiesModel;
     this._token = f.token;
+    this.resetCode = f.resetCode;
   }
 
   get token(): string {
@@ -69,6 +73,7 @@ export class AuthState {
       finishedCourses: 0,
       citiesModel: null,
       token: '',
+      resetCode: '',
     });
   }
 
@@ -86,6 +91,7 @@ export class AuthState {
     finishedCourses?: number | null;
     citiesModel?: CitiesModel | null;
     token?: string | null;
+    resetCode?: string | null;
   }): AuthState {
     return new AuthState({
       user: f.user ?? this.user,
@@ -100,6 +106,7 @@ export class AuthState {
       finishedCourses: f.finishedCourses ?? this.finishedCourses,
       citiesModel: f.citiesModel ?? this.citiesModel,
       token: f.token ?? this._token,
+      resetCode: f.resetCode ?? this.resetCode,
     });
   }
 }

@@ -1,0 +1,256 @@
+// Backend calls about the account. Each method takes a new client, sends one request and lets
+// every failure through: an `HttpError` (see network_common) for an answer outside 200..299 or no
+// answer, a `StatusCodeException` for a success without body, a `JsonReadError` or SyntaxError
+// for a body of the wrong shape.
+import { platform } from '../../platform';
+import { SharePrefManager } from '../../utils/share_pref_manager';
+import { readInt, readList, readNumber } from '../body_readers';
+import { reader } from '../model/json_reader';
+import { Pair } from '../model/page';
+import {
+  CitiesModel,
+  Level,
+  ProgressInLesson,
+  ProgressInLives,
+  ProgressInSubjects,
+  SignUpModel,
+  SubjectsStatics,
+  User,
+} from '../model/user';
+import { decodeResp, describeBody, httpBody, httpStatus } from '../http_error';
+import type { HttpClient } from '../network_common';
+
+const STUDENT_ONLY_TEXT = 'من فضلك ادخل حساب طالب';
+
+/**
+ * A sign-in refused because the account is not a student's: the server answered 403 with a user
+ * whose role is not "student". Nothing is stored and no token is handed out; the message is the
+ * text the sign-in report shows.
+ */
+export class NotStudentError extends Error {
+  readonly status = 403;
+  /** The role of the refused account (null when the answer had none). */
+  readonly role: string | null;
+
+  constructor(role: string | null) {
+    super(STUDENT_ONLY_TEXT);
+    this.name = 'NotStudentError';
+    this.role = role;
+  }
+}
+
+/** A new configured client; the HTTP client loads on the first call. */
+async function client(): Promise<HttpClient> {
+  const { NetworkCommon } = await import('../network_common');
+  return NetworkCommon._singleton.client;
+}
+
+/** A client whose requests carry `token` as bearer unless a token is stored. */
+async function clientWithToken(token: string): Promise<HttpClient> {
+  const c = await client();
+  c.defaults.headers.common['authorization'] = `Bearer ${token}`;
+  return c;
+}
+
+const decode = decodeResp;
+
+/** An id that goes into a request must be an integer. */
+function checkId(name: string, id: number): number {
+  if (!Number.isInteger(id)) throw new TypeError(`${name} must be an integer id, got ${String(id)}`);
+  return id;
+}
+
+function userOf(body: unknown): User {
+  return reader(body).obj('user', User.fromJson, 'required');
+}
+
+/** The user of a 403 sign-in answer, when it is not a student. */
+function refusedRole(error: unknown): NotStudentError | null {
+  if (httpStatus(error) !== 403) return null;
+  const body = httpBody(error);
+  const user = typeof body === 'object' && body !== null ? (body as { user?: unknown }).user : undefined;
+  if (typeof user !== 'object' || user === null || Array.isArray(user)) return null;
+  const role = (user as { role?: unknown }).role;
+  if (role === 'student') return null;
+  return new NotStudentError(typeof role === 'string' ? role : null);
+}
+
+export const AuthRepository = {
+  /**
+   * Signs in by phone; the result is the user of the answer, whatever its role (the HTTP client
+   * stores the session only for a student).
+   *
+   * A 403 answer (phone not verified) rejects with the `HttpError`, whose body holds `user` and
+   * `token`, when that user is a student; when it is not, it rejects with `NotStudentError`
+   * instead, which carries neither, so nothing of that account can be kept.
+   */
+  async login(phone: string, password: string): Promise<User> {
+    const body = { phone, password, device: { uid: SharePrefManager.getDeviceID() } };
+    try {
+      const response = await (await client()).post('login-phone', body);
+      return userOf(decode(response));
+    } catch (error) {
+      throw refusedRole(error) ?? error;
+    }
+  },
+
+  /** The new user and its token (null when the answer has none); nothing is stored. */
+  async signUp(form: SignUpModel): Promise<Pair<User, string | null>> {
+    const response = await (await client()).post('signup', form.toFormData());
+    const body = decode(response);
+    return new Pair(userOf(body), reader(body).text('token'));
+  },
+
+  async verifyPhone(phone: string, code: string): Promise<User> {
+    const response = await (await client()).post('verify', { phone, code });
+    return User.fromJson(decode(response));
+  },
+
+  async checkCode(phone: string, code: string): Promise<User> {
+    const response = await (await client()).post('check-code', { phone, code });
+    return User.fromJson(decode(response));
+  },
+
+  async forgetMyPassword(phone: string): Promise<void> {
+    const response = await (await client()).post('forget', { phone });
+    const body = decode(response);
+    console.log('value');
+    console.log(describeBody(body));
+  },
+
+  /** `code` is the one that check-code accepted for this phone: the backend asks for it as proof. */
+  async resetPassword(phone: string, password: string, code: string): Promise<User> {
+    const response = await (await client()).post('reset-password', { phone, password, code });
+    return userOf(decode(response));
+  },
+
+  /** `token` authorizes the call only while no token is stored. */
+  async mergeAccount(phone: string, code: string, token: string): Promise<User> {
+    const response = await (await clientWithToken(token)).patch('merge-accounts', { phone, code });
+    return userOf(decode(response));
+  },
+
+  /** `token` authorizes the call only while no token is stored. */
+  async updateUserPhone(phone: string, token: string): Promise<User> {
+    const response = await (await clientWithToken(token)).patch('change-profile-unauthorized', { phone });
+    return User.fromJson(decode(response));
+  },
+
+  async updateUserPhoto(image: File): Promise<User> {
+    const form = new FormData();
+    form.append('photo', image.slice(0, image.size, 'application/octet-stream'), image.name);
+    const response = await (await client()).patch('profile', form);
+    return User.fromJson(decode(response));
+  },
+
+  async getUserData(): Promise<User> {
+    const response = await (await client()).get('profile');
+    return User.fromJson(decode(response));
+  },
+
+  async updateNotification(allow: boolean | null | undefined): Promise<User> {
+    const response = await (await client()).patch('profile', { allowNotifications: allow ?? null });
+    return User.fromJson(decode(response));
+  },
+
+  async setUserSystems(
+    classId: number,
+    levelId: number,
+    systemId: number,
+    schoolName: string,
+  ): Promise<User> {
+    const body = {
+      class: checkId('classId', classId),
+      level: checkId('levelId', levelId),
+      system: checkId('systemId', systemId),
+      schoolName,
+    };
+    const response = await (await client()).patch('profile', body);
+    return User.fromJson(decode(response));
+  },
+
+  async changePassword(oldPassword: string, newPassword: string): Promise<number> {
+    const response = await (
+      await client()
+    ).patch('change-password', {
+      oldpassword: oldPassword,
+      newpassword: newPassword,
+    });
+    decode(response);
+    return 0;
+  },
+
+  async getLevels(): Promise<Level[]> {
+    const response = await (await client()).get('levels', { params: { paginate: false } });
+    return readList(decode(response), Level.formJson);
+  },
+
+  async getLevelClasses(levelId: number): Promise<Level[]> {
+    const level = checkId('levelId', levelId);
+    const response = await (await client()).get('classes', { params: { paginate: false, level } });
+    return readList(decode(response), Level.formJson);
+  },
+
+  async getClassSystem(classId: number): Promise<Level[]> {
+    const id = encodeURIComponent(checkId('classId', classId));
+    const response = await (await client()).get(`classes/${id}/systems`, { params: { paginate: false } });
+    return readList(decode(response), Level.formJson);
+  },
+
+  /** Built from the body as it came, without `decodeResp`. */
+  async getCities(): Promise<CitiesModel> {
+    const response = await (await client()).get('cities', { params: { paginate: true, page: 1, limit: 30 } });
+    return CitiesModel.fromJson(response.data);
+  },
+
+  async getStatics(): Promise<SubjectsStatics> {
+    const response = await (await client()).get('statistics');
+    return SubjectsStatics.fromJson(decode(response));
+  },
+
+  async getMyPoints(): Promise<number> {
+    const response = await (await client()).get('points');
+    return readNumber(decode(response), 'points');
+  },
+
+  async getFinishedCourses(): Promise<number> {
+    const response = await (await client()).get('progress-courses');
+    return readInt(decode(response), 'numberOfFinishedCourses');
+  },
+
+  async getProgressInSubjects(): Promise<ProgressInSubjects[]> {
+    const response = await (await client()).get('progress-subjects');
+    return readList(decode(response), ProgressInSubjects.fromJson);
+  },
+
+  async getProgressInLessons(): Promise<ProgressInLesson> {
+    const response = await (await client()).get('progress-lessons');
+    return ProgressInLesson.fromJson(decode(response));
+  },
+
+  async getProgressInLives(): Promise<ProgressInLives> {
+    const response = await (await client()).get('progress-lives');
+    return ProgressInLives.fromJson(decode(response));
+  },
+
+  /**
+   * Registers the push token with the backend; true for any successful answer. `options.token`
+   * authorizes the call only while no token is stored (right after sign-up).
+   */
+  async subscribeNotifications(pushToken: string, options: { token?: string | null } = {}): Promise<boolean> {
+    const c = await (options.token != null ? clientWithToken(options.token) : client());
+    const deviceType = platform().os === 'ios' ? 'ios' : 'android';
+    await c.post('notifications/subscribe/', { deviceType, token: pushToken });
+    return true;
+  },
+
+  /** True for any successful answer; `options.token` authorizes it once the stored token is gone. */
+  async unsubscribeNotifications(
+    pushToken: string,
+    options: { token?: string | null } = {},
+  ): Promise<boolean> {
+    const c = await (options.token != null ? clientWithToken(options.token) : client());
+    await c.post('notifications/unsubscribe/', { token: pushToken });
+    return true;
+  },
+} as const;
