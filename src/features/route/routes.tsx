@@ -23,6 +23,10 @@ const VerificationPhoneScreen = lazyScreen(
   () => import('../auth/verification_phone_screen'),
   'VerificationPhoneScreen',
 );
+// Development builds only: every shared control on one page.
+const WidgetGallery = import.meta.env.DEV
+  ? lazyScreen(() => import('../dev/widget_gallery'), 'WidgetGallery')
+  : null;
 
 /** The named routes, in declaration order. */
 export enum Routes {
@@ -124,6 +128,16 @@ export function AppRouter() {
         {Object.values(routePaths).map((path) => (
           <Route key={path} path={path} element={<NamedRoutePage />} />
         ))}
+        {WidgetGallery && (
+          <Route
+            path="/__widgets"
+            element={
+              <Suspense fallback={null}>
+                <WidgetGallery />
+              </Suspense>
+            }
+          />
+        )}
         <Route path="*" element={<NamedRoutePage />} />
       </IonRouterOutlet>
     </IonReactRouter>

@@ -1,0 +1,43 @@
+import { IonModal } from '@ionic/react';
+import { createContext, type ReactNode, useContext, useRef } from 'react';
+import './custom_widgets.css';
+
+const DismissContext = createContext<(() => void) | null>(null);
+
+/** Closes the bottom sheet that holds the calling component. */
+export function useBottomSheetDismiss(): () => void {
+  const dismiss = useContext(DismissContext);
+  if (!dismiss) throw new Error('useBottomSheetDismiss is used outside an AppBottomSheet');
+  return dismiss;
+}
+
+export interface AppBottomSheetProps {
+  isOpen: boolean;
+  /** Called once the sheet has closed, whoever closed it. */
+  onDidDismiss: () => void;
+  children: ReactNode;
+  label?: string;
+}
+
+/**
+ * A modal bottom sheet on a transparent background, as tall as its content: the content draws
+ * its own panel (see `createBottomSheetRoundedRectangleBorder`).
+ */
+export function AppBottomSheet({ isOpen, onDidDismiss, children, label }: AppBottomSheetProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const dismiss = () => void modal.current?.dismiss();
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="app-bottom-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      onDidDismiss={onDidDismiss}
+      aria-label={label}
+    >
+      <DismissContext.Provider value={dismiss}>{children}</DismissContext.Provider>
+    </IonModal>
+  );
+}

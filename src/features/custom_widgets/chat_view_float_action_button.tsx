@@ -1,0 +1,40 @@
+import { IonFabButton, IonModal } from '@ionic/react';
+import { type CSSProperties, useState } from 'react';
+import { AppColors, AppStyle } from '../../app_style';
+import type { Subject } from '../../data/model/subject';
+import { useTranslations } from '../../trans/translations';
+import { SubjectDiscussion } from '../discussion/subject_discussion';
+import { SVGImage } from './svg_image';
+import './custom_widgets.css';
+
+/** A subject as this button reads it: its Arabic name, when it has one, is the caption. */
+export type ChatSubject = Subject & { nameAr?: string | null };
+
+const fabStyle = {
+  '--background': AppColors.white,
+  '--background-activated': '#F2F2F7',
+  '--box-shadow': '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14)',
+  margin: 0,
+} as CSSProperties;
+
+/** The round chat button of a subject, with its caption; opens the subject's discussion. */
+export function ChatFloatActionButton({ subject }: { subject: ChatSubject }) {
+  const t = useTranslations();
+  const [discussionOpen, setDiscussionOpen] = useState(false);
+  const caption = subject.nameAr != null ? `${t.text('chat')} ${subject.nameAr}` : null;
+  return (
+    <div className="chat-fab">
+      <IonFabButton
+        style={fabStyle}
+        onClick={() => setDiscussionOpen(true)}
+        aria-label={caption ?? t.text('chat')}
+      >
+        <SVGImage path="assets/icons/chat.svg" color={AppColors.primary} width={50} />
+      </IonFabButton>
+      {caption !== null && <span style={{ ...AppStyle.GreyTextS, marginTop: 8 }}>{caption}</span>}
+      <IonModal isOpen={discussionOpen} onDidDismiss={() => setDiscussionOpen(false)}>
+        <SubjectDiscussion course={subject} />
+      </IonModal>
+    </div>
+  );
+}

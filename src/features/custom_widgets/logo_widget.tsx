@@ -1,0 +1,39 @@
+import { useIonRouter } from '@ionic/react';
+import { AppStyle } from '../../app_style';
+import { useTranslations } from '../../trans/translations';
+import { assetUrl } from '../../utils/assets';
+
+/** The logo row at the top of the welcome and sign-in screens, with an optional skip link. */
+export function LogoWidget({ showSkip = false }: { showSkip?: boolean }) {
+  const t = useTranslations();
+  const router = useIonRouter();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        margin: '15px 24px',
+      }}
+    >
+      {showSkip ? (
+        <button
+          type="button"
+          onClick={() => router.push('/login', 'root', 'replace')}
+          style={{
+            ...AppStyle.GreyTextS,
+            padding: '8px 0',
+            border: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          {t.text('skip')}
+        </button>
+      ) : (
+        <span />
+      )}
+      <img src={assetUrl('assets/images/logo.png')} alt="لوماريست" width={38} height={51} />
+    </div>
+  );
+}

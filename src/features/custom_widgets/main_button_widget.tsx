@@ -1,0 +1,55 @@
+import { IonButton } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { AppColors, AppStyle } from '../../app_style';
+import { ProImage } from '../../utils/pro_image';
+import './custom_widgets.css';
+
+/** The fill of a button drawn as disabled. */
+export const disabledButtonColor = '#D8F1FF';
+
+export interface MainButtonWidgetProps {
+  /** Called on every tap, also while drawn disabled: callers check their own condition. */
+  onPressed: () => void;
+  text: string;
+  width?: number;
+  height?: number;
+  /** An asset path shown after the text. */
+  icon?: string;
+  isEnabled?: boolean;
+  /** The fill; the app's blue when none is given. */
+  color?: string;
+}
+
+/** The filled pill button. */
+export function MainButtonWidget({
+  onPressed,
+  text,
+  width = 327,
+  height = 50,
+  icon,
+  isEnabled = true,
+  color,
+}: MainButtonWidgetProps) {
+  const fill = isEnabled ? (color ?? AppColors.primary) : disabledButtonColor;
+  const style = {
+    width,
+    height,
+    '--background': fill,
+    '--background-hover': fill,
+    '--color': AppColors.white,
+  } as CSSProperties;
+  return (
+    <IonButton
+      className="pill-button"
+      style={style}
+      onClick={onPressed}
+      aria-disabled={isEnabled ? undefined : true}
+      data-enabled={isEnabled}
+    >
+      <span className="pill-button__content">
+        <span style={AppStyle.WhiteTextL}>{text}</span>
+        {icon !== undefined && <ProImage path={icon} height={24} />}
+      </span>
+    </IonButton>
+  );
+}

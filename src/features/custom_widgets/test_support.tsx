@@ -1,0 +1,30 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { cleanup, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll } from 'vitest';
+import { Translations, TranslationsContext } from '../../trans/translations';
+
+/** Ionic in Android look, the Arabic texts loaded, and a clean DOM after each test. */
+export function setUpWidgetTests(): { texts: () => Translations } {
+  let translations: Translations | null = null;
+  beforeAll(async () => {
+    setupIonicReact({ mode: 'md' });
+    translations = await Translations.load({ languageCode: 'ar', countryCode: 'EG' });
+  });
+  afterEach(cleanup);
+  return {
+    texts: () => {
+      if (!translations) throw new Error('texts are not loaded yet');
+      return translations;
+    },
+  };
+}
+
+/** Renders a control as a screen does: inside the app, with the texts. */
+export function renderWidget(ui: ReactElement, translations: Translations) {
+  return render(
+    <TranslationsContext.Provider value={translations}>
+      <IonApp>{ui}</IonApp>
+    </TranslationsContext.Provider>,
+  );
+}

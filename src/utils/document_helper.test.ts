@@ -1,0 +1,118 @@
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../mocks/node';
+import { installPlatform } from '../platform';
+import { createMemoryPlatform } from '../platform/memory';
+import { DocumentHelper, documentFileName } from './document_helper';
+
+let memory: ReturnType<typeof createMemoryPlatform>;
+
+beforeEach(() => {
+  memory = createMemoryPlatform();
+  installPlatform(memory);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const pdfBytes = new TextEncoder().encode('%PDF-1.4 tiny');
+
+function serveDocuments(status = 200) {
+  const requests: string[] = [];
+  server.use(
+    http.get('https://files.example.com/*', ({ request }) => {
+      requests.push(request.url);
+      if (status !== 200) return HttpResponse.json({ message: 'Not found' }, { status });
+      return new HttpResponse(pdfBytes, { headers: { 'Content-Type': 'application/octet-stream' } });
+    }),
+  );
+  return requests;
+}
+
+async function text(blob: Blob | null): Promise<string> {
+  return new TextDecoder().decode(await blob!.arrayBuffer());
+}
+
+describe('DocumentHelper.loadAndSavePdfFromNetwork', () => {
+  it('saves the body under the cleaned last path segment and opens it', async () => {
+    const requests = serveDocuments();
+    const helper = new DocumentHelper();
+
+    const saved = await helper.loadAndSavePdfFromNetwork(
+      'https://files.example.com/docs/my-doc%201.pdf?token=a-b#page=2',
+    );
+
+    expect(requests).toEqual(['https://files.example.com/docs/my-doc%201.pdf?token=a-b']);
+    expect(saved.name).toBe('mydoc201.pdf');
+    expect(saved.mimeType).toBe('application/pdf');
+    expect(memory.control.files().map((f) => `${f.folder}/${f.name}`)).toEqual(['lumarestDoc/mydoc201.pdf']);
+    expect(await text(await memory.files.read('lumarestDoc', 'mydoc201.pdf'))).toBe('%PDF-1.4 tiny');
+
+    await helper.openFile(saved);
+    expect(memory.control.openedFiles()).toEqual([{ uri: saved.uri, mimeType: 'application/pdf' }]);
+  });
+
+  it('replaces an earlier file of the same name', async () => {
+    serveDocuments();
+    await memory.files.write('lumarestDoc', 'report.pdf', new Blob(['old']));
+
+    await new DocumentHelper().loadAndSavePdfFromNetwork('https://files.example.com/report.pdf');
+
+    expect(memory.control.files().map((f) => f.name)).toEqual(['report.pdf']);
+    expect(await text(await memory.files.read('lumarestDoc', 'report.pdf'))).toBe('%PDF-1.4 tiny');
+  });
+
+  it('fails on a 404 answer and writes nothing', async () => {
+    const requests = serveDocuments(404);
+
+    await expect(
+      new DocumentHelper().loadAndSavePdfFromNetwork('https://files.example.com/docs/gone.pdf'),
+    ).rejects.toThrow('statusCode: 404');
+
+    expect(requests).toHaveLength(1);
+    expect(memory.control.files()).toEqual([]);
+  });
+
+  it.each([
+    ['a path ending in /..', 'https://files.example.com/docs/..'],
+    ['an encoded parent segment', 'https://files.example.com/docs/%2e%2e'],
+    ['a path ending in /', 'https://files.example.com/docs/'],
+    ['plain http', 'http://files.example.com/docs/a.pdf'],
+    ['another scheme', 'file:///sdcard/a.pdf'],
+    ['no address at all', 'docs/a.pdf'],
+  ])('refuses %s without fetching or writing', async (_, url) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+
+    await expect(new DocumentHelper().loadAndSavePdfFromNetwork(url)).rejects.toThrow();
+
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(memory.control.files()).toEqual([]);
+  });
+
+  it('refuses a given name that would leave the folder', async () => {
+    serveDocuments();
+    await expect(
+      new DocumentHelper().loadAndSavePdfFromNetwork('https://files.example.com/a.pdf', '..'),
+    ).rejects.toThrow();
+    expect(memory.control.files()).toEqual([]);
+  });
+
+  it('leaves no partial file when the write fails', async () => {
+    serveDocuments();
+    memory.control.failFileWrites('No space left');
+
+    await expect(
+      new DocumentHelper().loadAndSavePdfFromNetwork('https://files.example.com/a.pdf'),
+    ).rejects.toThrow('No space left');
+    expect(memory.control.files()).toEqual([]);
+  });
+});
+
+describe('documentFileName', () => {
+  it.each([
+    ['https://h.example/a/b/lesson-1.pdf', 'lesson1.pdf'],
+    ['https://h.example/x/%D9%85%D9%84%D9%81.pdf', 'D985D984D981.pdf'],
+    ['https://h.example/x/week 2 (final).pdf', 'week20220final.pdf'],
+    ['https://h.example/x/notes_v2.PDF?dl=1', 'notes_v2.PDF'],
+  ])('%s is saved as %s', (url, name) => {
+    expect(documentFileName(url)).toBe(name);
+  });
+});

@@ -1,0 +1,105 @@
+import { platform } from '../platform';
+
+/** A document saved in the app's documents folder. */
+export interface SavedDocument {
+  name: string;
+  /** Where the platform put it; what `openFile` hands to the viewer. */
+  uri: string;
+  mimeType: string;
+}
+
+const mimeTypes: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+};
+
+function mimeTypeOf(name: string, fallback: string): string {
+  const dot = name.lastIndexOf('.');
+  const known = dot < 0 ? undefined : mimeTypes[name.slice(dot + 1).toLowerCase()];
+  return known ?? (fallback || 'application/octet-stream');
+}
+
+/**
+ * A file name that stays inside the documents folder: "%" and "-" dropped, then only letters,
+ * digits, "." and "_" kept. Throws when nothing usable is left.
+ */
+export function safeFileName(name: string): string {
+  const cleaned = name.replace(/[%-]/g, '').replace(/[^\p{L}\p{Nd}._]/gu, '');
+  if (cleaned === '' || cleaned === '.' || cleaned === '..') {
+    throw new Error(`Not a usable file name: "${name}"`);
+  }
+  return cleaned;
+}
+
+function httpsUrl(url: string): URL {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`Not a document address: ${url}`);
+  }
+  if (parsed.protocol !== 'https:') throw new Error(`Documents are fetched over https only: ${url}`);
+  return parsed;
+}
+
+/** The file name a document address is saved under: the last part of its path, made safe. */
+export function documentFileName(url: string): string {
+  const segments = httpsUrl(url).pathname.split('/');
+  return safeFileName(segments[segments.length - 1] ?? '');
+}
+
+let downloads = 0;
+
+/** Downloads, saves and opens documents in the app's own "lumarestDoc" folder. */
+export class DocumentHelper {
+  static readonly folder = 'lumarestDoc';
+
+  /** A plain GET of `url` (https only); a 2xx answer's body is saved under `fileName`. */
+  async loadAndSavePdfFromNetwork(
+    url: string,
+    fileName: string = documentFileName(url),
+  ): Promise<SavedDocument> {
+    const name = safeFileName(fileName);
+    const address = httpsUrl(url);
+    address.hash = '';
+    const response = await fetch(address);
+    if (!response.ok) throw new Error(`statusCode: ${response.status}`);
+    const type = response.headers.get('Content-Type')?.split(';')[0]?.trim() ?? '';
+    return this.storeFile(new Blob([await response.arrayBuffer()], { type }), name);
+  }
+
+  /**
+   * Writes `bytes` under `fileName`, replacing a file of that name. The bytes go to a temporary
+   * name first, so an interrupted write never leaves a partial document under the real one.
+   */
+  async storeFile(
+    bytes: Blob | ArrayBuffer | Uint8Array<ArrayBuffer>,
+    fileName: string,
+  ): Promise<SavedDocument> {
+    const name = safeFileName(fileName);
+    const blob = bytes instanceof Blob ? bytes : new Blob([bytes]);
+    const files = platform().files;
+    const folder = DocumentHelper.folder;
+    const partial = `${name}.${++downloads}.part`;
+    await files.write(folder, partial, blob);
+    let uri: string;
+    try {
+      if (await files.exists(folder, name)) await files.remove(folder, name);
+      uri = await files.rename(folder, partial, name);
+    } catch (error) {
+      await files.remove(folder, partial).catch(() => undefined);
+      throw error;
+    }
+    console.log(`[storeFile] Path = ${uri}`);
+    return { name, uri, mimeType: mimeTypeOf(name, blob.type) };
+  }
+
+  /** Opens a saved document with the platform's viewer for its type. */
+  openFile(file: SavedDocument): Promise<void> {
+    return platform().files.open(file.uri, file.mimeType);
+  }
+}
