@@ -5,7 +5,7 @@ import { AppForm, FormController } from './app_form';
 import { PhoneTextField } from './login_field';
 import { MainTextFieldWidget } from './main_textfield_widget';
 import { FocusNode, TextEditingController } from './text_controller';
-import { renderWidget, setUpWidgetTests } from './test_support';
+import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 
 const { texts } = setUpWidgetTests();
 

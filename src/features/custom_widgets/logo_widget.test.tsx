@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { Route } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LogoWidget } from './logo_widget';
-import { renderWidget, setUpWidgetTests } from './test_support';
+import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 
 const { texts } = setUpWidgetTests();
 

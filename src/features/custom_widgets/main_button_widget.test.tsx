@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { MainButtonWidget } from './main_button_widget';
 import { NextButtonWidget } from './next_button_widget';
-import { renderWidget, setUpWidgetTests } from './test_support';
+import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 
 const { texts } = setUpWidgetTests();
 

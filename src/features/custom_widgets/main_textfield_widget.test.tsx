@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppForm, FormController } from './app_form';
 import { type KeyboardType, MainTextFieldWidget } from './main_textfield_widget';
 import { TextEditingController } from './text_controller';
-import { renderWidget, setUpWidgetTests } from './test_support';
+import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 
 const { texts } = setUpWidgetTests();
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Subject } from '../../data/model/subject';
 import { AuthWidget } from './auth_widget';
 import { ChatFloatActionButton } from './chat_view_float_action_button';
-import { renderWidget, setUpWidgetTests } from './test_support';
+import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 
 const { texts } = setUpWidgetTests();
 

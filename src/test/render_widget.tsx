@@ -2,7 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll } from 'vitest';
-import { Translations, TranslationsContext } from '../../trans/translations';
+import { Translations, TranslationsContext } from '../trans/translations';
 
 /** Ionic in Android look, the Arabic texts loaded, and a clean DOM after each test. */
 export function setUpWidgetTests(): { texts: () => Translations } {
