@@ -158,7 +158,19 @@ test('the gallery opens the shared wait and photo dialogs', async ({ page }) => 
   await expect(wait).toBeHidden();
 
   await page.getByText('اختيار صورة').click();
-  await expect(page.getByText('اخذ الصوره من المعرض ام الكاميرا؟')).toBeVisible();
+  const question = page.getByText('اخذ الصوره من المعرض ام الكاميرا؟');
+  await expect(question).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/photo-dialog.png` });
+
+  // The student picks a photo from the gallery: it reaches the page and the dialog closes.
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('معرض', { exact: true }).click(),
+  ]);
+  await chooser.setFiles('public/assets/images/profile.png');
+  await expect(question).toBeHidden();
+  const picked = page.getByTestId('gallery-dialogs').locator('img[src^="blob:"]');
+  await expect(picked).toBeVisible();
+  expect(await picked.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });

@@ -12,6 +12,7 @@ import { createRoot } from 'react-dom/client';
 import { firebaseConfig, isDemo } from './config';
 import { MyApp } from './my_app';
 import { createCapacitorPlatform } from './platform/capacitor';
+import { createCamera } from './platform/capacitor/camera';
 import type { PlatformServices } from './platform';
 import { startUp } from './start_up';
 
@@ -35,7 +36,8 @@ async function platformServices(): Promise<PlatformServices> {
     const memory = createMemoryPlatform(savedStores(localStorage, storageKey));
     persistStores(memory, localStorage, storageKey);
     exposeTestHooks(memory);
-    return memory;
+    // Photos come from the browser's file picker, as in the web build.
+    return { ...memory, camera: createCamera('web') };
   }
   return createCapacitorPlatform(firebaseConfig);
 }
