@@ -1,3 +1,4 @@
+import { appendFile } from '../form_files';
 import { SharePrefManager } from '../../utils/share_pref_manager';
 import { textForm } from '../../utils/text_form';
 import { nested, reader, type FieldsOf, type JsonReader } from './json_reader';
@@ -245,7 +246,7 @@ export class SignUpModel {
     const form = new FormData();
     for (const [name, value] of this.toFormEntries()) {
       if (typeof value === 'string') form.append(name, value);
-      else form.append(name, value, value.name);
+      else appendFile(form, name, value);
     }
     return form;
   }

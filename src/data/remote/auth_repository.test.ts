@@ -128,8 +128,8 @@ const rows: Row[] = [
       { name: 'city', value: '2' },
       { name: 'parentJob', value: 'معلمة' },
       { name: 'device[uid]', value: '' },
-      { name: 'parentNationalId', fileName: 'parent.png', type: 'image/png', size: 6 },
-      { name: 'nationalId', fileName: 'me.jpg', type: 'image/jpeg', size: 2 },
+      { name: 'parentNationalId', fileName: 'parent.png', type: 'application/octet-stream', size: 6 },
+      { name: 'nationalId', fileName: 'me.jpg', type: 'application/octet-stream', size: 2 },
     ],
     authorization: undefined,
     check: (result) => {

@@ -17,6 +17,7 @@ import {
   SubjectsStatics,
   User,
 } from '../model/user';
+import { appendFile } from '../form_files';
 import { decodeResp, describeBody, httpBody, httpStatus } from '../http_error';
 import type { HttpClient } from '../network_common';
 
@@ -138,7 +139,7 @@ export const AuthRepository = {
 
   async updateUserPhoto(image: File): Promise<User> {
     const form = new FormData();
-    form.append('photo', image.slice(0, image.size, 'application/octet-stream'), image.name);
+    appendFile(form, 'photo', image);
     const response = await (await client()).patch('profile', form);
     return User.fromJson(decode(response));
   },
