@@ -72,6 +72,12 @@ test('the gallery is right to left, in Cairo, with the buttons and fields at the
   expect(logoBox.width).toBeCloseTo(38, 0);
   expect(logoBox.height).toBeCloseTo(51, 0);
 
+  // Each subtitle row of the sign-in header has 4 above and 4 below it.
+  const verify = page.getByTestId('auth-verify');
+  const firstRow = await box(verify.getByText('محتاجين الكود اللي بعتهولك دلوقتي'));
+  const secondRow = await box(verify.getByText('اكتبة و هتكمل باقي الاكونت على طول'));
+  expect(secondRow.y - (firstRow.y + firstRow.height)).toBeCloseTo(8, 0);
+
   const tinted = page.getByTestId('svg-images').getByRole('img', { name: 'assets/icons/chat.svg' });
   expect(await css(tinted.locator('[data-tint]'), 'background-color')).toBe('rgb(22, 142, 205)');
   expect((await box(tinted)).width).toBeCloseTo(40, 0);
@@ -125,6 +131,22 @@ test('the phone form shows the error, takes Arabic digits and joins the picked d
   await expect(page.getByTestId('sent-number')).toContainText('+966123456789');
   await number.focus();
   await form.screenshot({ path: `${shots}/form-filled.png` });
+});
+
+test('an obscured field keeps its text on refocus; an autofocused field takes the focus when shown', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const password = page.getByTestId('password-field').getByRole('textbox');
+  await password.pressSequentially('abc');
+  await page.getByTestId('phone-field').getByRole('textbox').click();
+  await password.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('d');
+  await expect(password).toHaveValue('abcd');
+
+  await page.getByText('إظهار حقل الكود').click();
+  await expect(page.getByTestId('autofocus-field').getByRole('textbox')).toBeFocused();
 });
 
 test('the edit-number row opens the number sheet; the chat button opens the discussion', async ({ page }) => {

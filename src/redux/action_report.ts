@@ -1,11 +1,12 @@
 import { errorText } from '../utils/text_form';
 import type { AnyAction, Next } from './store_types';
 
+/** Compared by identity; a member's text form is "ActionStatus." followed by its name. */
 export enum ActionStatus {
-  running = 'running',
-  complete = 'complete',
-  error = 'error',
-  isEmpty = 'isEmpty',
+  running = 'ActionStatus.running',
+  complete = 'ActionStatus.complete',
+  error = 'ActionStatus.error',
+  isEmpty = 'ActionStatus.isEmpty',
 }
 
 /** How an operation started through the store is going; stored under the action's name. */

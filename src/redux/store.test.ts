@@ -140,6 +140,8 @@ describe('action reports', () => {
       msg: 'PingAction is running',
     });
 
+    expect(`${first.status}`).toBe('ActionStatus.running');
+
     first.status = null; // a screen marks it handled, in place
     expect(store.getState().authState.status.get('PingAction')!.status).toBeNull();
 
@@ -177,12 +179,16 @@ describe('action reports', () => {
       typedMiddleware<AnyAction>('GetNotificationsAction', (_s, a, next) =>
         notificationCatchError(next, a, new Error('boom')),
       ),
+      typedMiddleware<AnyAction>('GetNotificationCountAction', (_s, a, next) =>
+        notificationCatchError(next, a, { response: { status: 500, data: { message: 'خطأ في الخادم' } } }),
+      ),
     ]);
     for (const name of [
       'GetAllCoursesAction',
       'GetCategoriesAction',
       'GetAllSubjectsAction',
       'GetNotificationsAction',
+      'GetNotificationCountAction',
     ]) {
       store.dispatch({ type: name, actionName: name });
     }
@@ -196,6 +202,10 @@ describe('action reports', () => {
     });
     expect(s.notificationState.status.get('GetNotificationsAction')?.msg).toBe(
       'GetNotificationsAction is error;boom',
+    );
+    // The server's message, as in every other slice.
+    expect(s.notificationState.status.get('GetNotificationCountAction')?.msg).toBe(
+      'GetNotificationCountAction is error;خطأ في الخادم',
     );
   });
 });

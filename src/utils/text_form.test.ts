@@ -22,5 +22,10 @@ describe('textForm and errorText', () => {
       '{"response":{"data":"plain body"},"message":"Request failed"}',
     );
     expect(errorText('نص ثابت')).toBe('نص ثابت');
+    // An empty server message is no message: the error's own text shows.
+    const failed = Object.assign(new Error('Request failed with status code 500'), {
+      response: { data: { message: '' } },
+    });
+    expect(errorText(failed)).toBe('Request failed with status code 500');
   });
 });

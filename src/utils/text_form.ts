@@ -22,8 +22,7 @@ interface ErrorWithResponse {
 export function errorText(error: unknown): string {
   if (typeof error === 'string') return error;
   const data = (error as ErrorWithResponse | null)?.response?.data;
-  if (data && typeof data === 'object' && typeof (data as { message?: unknown }).message === 'string') {
-    return (data as { message: string }).message;
-  }
+  const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+  if (typeof message === 'string' && message !== '') return message;
   return textForm(error);
 }

@@ -32,7 +32,9 @@ const subtitleStyle: CSSProperties = {
 
 function SubtitleRow({ text, icon }: { text: string; icon?: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 5, margin: '4px 0' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 5, padding: '4px 0' }}
+    >
       <p style={subtitleStyle}>{text}</p>
       {icon !== undefined && <ProImage path={icon} width={24} height={24} />}
     </div>

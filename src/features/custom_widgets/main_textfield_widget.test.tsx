@@ -75,6 +75,29 @@ describe('MainTextFieldWidget', () => {
     expect(onFieldSubmitted).toHaveBeenCalledWith('42');
   });
 
+  it('keeps an obscured text when the student comes back to the field and types on', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController();
+    renderWidget(
+      <>
+        <MainTextFieldWidget hint="كلمة السر" controller={controller} obscureText />
+        <MainTextFieldWidget hint="الاسم" />
+      </>,
+      texts(),
+    );
+    const password = await waitFor(() => {
+      const input = document.querySelector<HTMLInputElement>('input[type="password"]');
+      if (!input) throw new Error('the obscured field is not drawn yet');
+      return input;
+    });
+    await user.type(password, 'abc');
+    expect(controller.text).toBe('abc');
+    await user.click(await screen.findByRole('textbox', { name: 'الاسم' }));
+    await user.type(password, 'd');
+    expect(controller.text).toBe('abcd');
+    expect(password).toHaveValue('abcd');
+  });
+
   it('blocks typing when not enabled and hides an obscured text', async () => {
     const user = userEvent.setup();
     const controller = new TextEditingController();

@@ -134,6 +134,8 @@ export function MainTextFieldWidget({
         placeholder={hint}
         value={text}
         type={obscureText ? 'password' : inputTypes[keyboardType]}
+        // An obscured text is edited like any other, not wiped on the first key after a refocus.
+        clearOnEdit={false}
         inputmode={inputModes[keyboardType]}
         enterkeyhint={textInputAction}
         autocorrect={false}

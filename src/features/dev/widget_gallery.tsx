@@ -48,6 +48,7 @@ export function WidgetGallery() {
   const [presses, setPresses] = useState(0);
   const [photoDialogOpen, setPhotoDialogOpen] = useState(false);
   const [pickedPhoto, setPickedPhoto] = useState<string | null>(null);
+  const [codeFieldShown, setCodeFieldShown] = useState(false);
   const progress = useRef<ProgressDialog | null>(null);
 
   const submit = () => {
@@ -114,6 +115,13 @@ export function WidgetGallery() {
           <div data-testid="disabled-field">
             <MainTextFieldWidget hint="حقل غير مفعّل" enabled={false} />
           </div>
+          {codeFieldShown ? (
+            <div data-testid="autofocus-field">
+              <MainTextFieldWidget hint="الكود" keyboardType="number" autoFocused />
+            </div>
+          ) : (
+            <NextButtonWidget text="إظهار حقل الكود" onPressed={() => setCodeFieldShown(true)} />
+          )}
         </Section>
 
         <Section id="gallery-buttons" title="الأزرار">

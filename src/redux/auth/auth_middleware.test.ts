@@ -228,6 +228,17 @@ describe('sign-in', () => {
       subscribed: false,
     },
     {
+      name: 'an error answer with an empty message',
+      phone: DEMO_PHONE,
+      fault: () => ({ kind: 'status', status: 400, body: { message: '', errors: [] } }),
+      report: failed('Request failed with status code 400'),
+      user: null,
+      tokenOf: null,
+      statePhone: '',
+      stored: false,
+      subscribed: false,
+    },
+    {
       name: 'no answer',
       phone: DEMO_PHONE,
       fault: () => ({ kind: 'network-error' }),

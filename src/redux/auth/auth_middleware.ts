@@ -240,7 +240,8 @@ const loginFailed: OnError<LoginAction> = (error, store, action, next) => {
     }
     return;
   }
-  catchError(next, action, error);
+  // No usable message (none, or an empty one): the client error's own text.
+  catchError(next, action, textForm(error));
 };
 
 const login = request<LoginAction>(

@@ -11,7 +11,6 @@ export const {
   completed: courseCompleted,
   catchError: courseCatchError,
   idEmpty: courseIdEmpty,
-  noMoreItem: courseNoMoreItem,
 } = reportFunctions(CoursesStatusAction);
 
 export function createCoursesMiddleware(): MiddlewareEntry[] {

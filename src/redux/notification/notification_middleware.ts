@@ -1,11 +1,11 @@
 import { reportFunctions } from '../action_report';
 import type { MiddlewareEntry } from '../store_types';
-import { textForm } from '../../utils/text_form';
+import { errorText } from '../../utils/text_form';
 import { NotificationStatusAction } from './notification_actions';
 
 export const { running, completed, catchError, noMoreItem } = reportFunctions(
   NotificationStatusAction,
-  (action, error) => `${action.actionName} is error;${textForm(error)}`,
+  (action, error) => `${action.actionName} is error;${errorText(error)}`,
 );
 
 export function createNotificationMiddleware(): MiddlewareEntry[] {

@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform } from './platform/memory';
+import type { OsName } from './platform';
+import { AppState } from './redux/app/app_state';
+import { SharePrefManager } from './utils/share_pref_manager';
+import { startUp } from './start_up';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A memory platform whose Firebase start-up waits for the test. */
+function platformWithFirebase(os: OsName, options: Parameters<typeof createMemoryPlatform>[0] = {}) {
+  const memory = createMemoryPlatform({ os, ...options });
+  const firebase = deferred();
+  return { memory, firebase, services: { ...memory, firebase: { initialize: () => firebase.promise } } };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('startUp', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    document.documentElement.lang = 'en';
+    document.documentElement.dir = 'ltr';
+  });
+
+  it('waits for Firebase, then starts the preferences without waiting and builds the store', async () => {
+    const { memory, firebase, services } = platformWithFirebase('android', { delayPreferences: true });
+    const started = startUp(services);
+    await flush();
+    // Nothing after the Firebase step has run yet.
+    expect(memory.control.statusBarCalls()).toEqual([]);
+
+    firebase.resolve();
+    const store = await started;
+    // The preference store is still held: start-up did not wait for it.
+    expect(SharePrefManager.loaded).toBeNull();
+    expect(SharePrefManager.getDeviceID()).toBe('');
+    expect(memory.control.statusBarCalls()).toEqual(['setLight']);
+    expect(memory.control.permissionRequests()).toBe(0);
+    expect(store.getState()).toEqual(AppState.initial);
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ar', 'rtl']);
+
+    memory.control.releasePreferences();
+    await SharePrefManager.instance();
+    expect(SharePrefManager.loaded).not.toBeNull();
+  });
+
+  it('asks for push permission once on iOS, without waiting for the answer', async () => {
+    const { memory, firebase, services } = platformWithFirebase('ios');
+    // The user never answers the permission prompt.
+    const requestPermission = vi.fn(() => new Promise<boolean>(() => {}));
+    firebase.resolve();
+    await expect(
+      startUp({ ...services, push: { ...services.push, requestPermission } }),
+    ).resolves.toBeDefined();
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(memory.control.statusBarCalls()).toEqual(['setLight']);
+  });
+
+  it('ends with the Firebase error and builds nothing after it', async () => {
+    const { memory, firebase, services } = platformWithFirebase('android');
+    firebase.reject(new Error('no google-services config'));
+    await expect(startUp(services)).rejects.toThrow('no google-services config');
+    expect(memory.control.statusBarCalls()).toEqual([]);
+    expect(SharePrefManager.loaded).toBeNull();
+    await flush();
+    expect(SharePrefManager.loaded).toBeNull();
+  });
+});
