@@ -10,7 +10,6 @@ export const PrefKeys = {
   userCity: 'user_city',
   videoId: 'video_id',
   videoDuration: 'video_duration',
-  lang: 'lang',
 } as const;
 
 export type PrefValue = string | number | boolean;
