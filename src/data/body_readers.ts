@@ -1,17 +1,11 @@
 // Readers of decoded response bodies shared by the repositories.
-import { JsonReadError, isJsonObject, nested, reader, type JsonObject } from './model/json_reader';
-
-function kindOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return 'list';
-  return typeof value === 'object' ? 'object' : typeof value;
-}
+import { JsonReadError, describe, isJsonObject, nested, reader, type JsonObject } from './model/json_reader';
 
 /** One model per element of a body that must be a list of objects, in the body's order. */
 export function readList<T>(body: unknown, read: (json: JsonObject) => T): T[] {
-  if (!Array.isArray(body)) throw new JsonReadError('', 'list', kindOf(body));
+  if (!Array.isArray(body)) throw new JsonReadError('', 'list', describe(body));
   return body.map((item: unknown, i) => {
-    if (!isJsonObject(item)) throw new JsonReadError(`[${i}]`, 'object', kindOf(item));
+    if (!isJsonObject(item)) throw new JsonReadError(`[${i}]`, 'object', describe(item));
     return nested(`[${i}]`, () => read(item));
   });
 }
@@ -19,13 +13,13 @@ export function readList<T>(body: unknown, read: (json: JsonObject) => T): T[] {
 /** The number under `key` of a body that must be an object; absent fails. */
 export function readNumber(body: unknown, key: string): number {
   const value = reader(body).num(key);
-  if (value === null) throw new JsonReadError(key, 'number', 'null');
+  if (value === null) throw new JsonReadError(key, 'number', describe(null));
   return value;
 }
 
 /** The integer under `key` of a body that must be an object; absent fails. */
 export function readInt(body: unknown, key: string): number {
   const value = reader(body).int(key);
-  if (value === null) throw new JsonReadError(key, 'integer', 'null');
+  if (value === null) throw new JsonReadError(key, 'integer', describe(null));
   return value;
 }

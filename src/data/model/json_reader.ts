@@ -289,7 +289,7 @@ function joinPath(outer: string, inner: string): string {
 }
 
 /** A short description of a found value for error messages. */
-function describe(value: unknown): string {
+export function describe(value: unknown): string {
   if (value === null || value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'a list';
   switch (typeof value) {
