@@ -22,6 +22,7 @@ import { httpInspector } from './http_inspector';
 import { testFile, useNodeMultipart } from '../test/node_multipart';
 import { NetworkCommon, StatusCodeException, httpBody, httpStatus, isHttpError } from './network_common';
 import { AuthRepository } from './remote/auth_repository';
+import { failure } from '../test/failure';
 
 const control = () => (platform() as ReturnType<typeof createMemoryPlatform>).control;
 const client = () => NetworkCommon._singleton.client;
@@ -29,16 +30,6 @@ const prefs = (): Promise<Preferences> => SharePrefManager.instance();
 
 async function storeToken(token: string): Promise<void> {
   await (await prefs()).setString(PrefKeys.userToken, token);
-}
-
-/** The rejection of `promise`; fails the test when it resolves. */
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
 }
 
 /** Settles a call whose answer does not matter here. */

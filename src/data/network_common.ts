@@ -10,6 +10,7 @@ import { platform } from '../platform';
 import { textForm } from '../utils/text_form';
 import { PrefKeys, SharePrefManager, type Preferences } from '../utils/share_pref_manager';
 import { decodeResp, isHttpError } from './http_error';
+import { isJsonObject } from './model/json_reader';
 import { httpInspector, redactHeaders, redactJson } from './http_inspector';
 
 export type HttpClient = AxiosInstance;
@@ -30,10 +31,6 @@ const SEPARATOR = '+++++++++_____________________________________';
 /** The path as the repository wrote it, a leading "/" ignored. */
 function pathOf(config: InternalAxiosRequestConfig | undefined): string {
   return (config?.url ?? '').replace(/^\/+/, '');
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Decodes JSON bodies; any other body stays text; no body at all (204...) becomes null. */
@@ -96,8 +93,13 @@ function keepSession(response: AxiosResponse): AxiosResponse {
   const path = pathOf(response.config);
   const body = response.data;
   if (signInPaths.has(path)) {
-    const user = isMap(body) ? body.user : undefined;
-    if (isMap(body) && isMap(user) && user.role === 'student' && typeof body.token === 'string') {
+    const user = isJsonObject(body) ? body.user : undefined;
+    if (
+      isJsonObject(body) &&
+      isJsonObject(user) &&
+      user.role === 'student' &&
+      typeof body.token === 'string'
+    ) {
       const token = body.token;
       withPreferences((prefs) => {
         void prefs.setString(PrefKeys.userToken, token);
@@ -105,7 +107,7 @@ function keepSession(response: AxiosResponse): AxiosResponse {
         void prefs.setBool(PrefKeys.isLogined, true);
       });
     }
-  } else if (path === 'profile' && isMap(body)) {
+  } else if (path === 'profile' && isJsonObject(body)) {
     const text = JSON.stringify(body);
     withPreferences((prefs) => void prefs.setString(PrefKeys.userData, text));
   }
@@ -115,7 +117,7 @@ function keepSession(response: AxiosResponse): AxiosResponse {
 
 /** A map as {key: value, ...}. */
 function mapText(value: unknown): string {
-  if (!isMap(value)) return textForm(value);
+  if (!isJsonObject(value)) return textForm(value);
   return `{${Object.entries(value)
     .map(([k, v]) => `${k}: ${textForm(v)}`)
     .join(', ')}}`;
@@ -131,7 +133,7 @@ function bodyText(data: unknown): string | null {
       return data;
     }
   }
-  if (isMap(value) && Object.hasOwn(value, 'token')) return null;
+  if (isJsonObject(value) && Object.hasOwn(value, 'token')) return null;
   return textForm(redactJson(value));
 }
 
@@ -155,9 +157,9 @@ function handleFailure(error: unknown): Promise<never> {
     clearPreferences();
   } else if (status === 422 && pathOf(error.config) === 'login-phone') {
     const body = error.response.data;
-    const errors = isMap(body) ? body.errors : undefined;
+    const errors = isJsonObject(body) ? body.errors : undefined;
     const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-    const field = isMap(first) ? (first.field ?? null) : null;
+    const field = isJsonObject(first) ? (first.field ?? null) : null;
     console.debug('status code onError   ===> ' + textForm(field));
     const text = field === 'device' ? DEVICE_LIMIT_TEXT : field === null ? 'unknown error ' : textForm(field);
     void platform()

@@ -1,5 +1,5 @@
 import { textForm } from '../../utils/text_form';
-import { reader, type FieldsOf, type JsonObject } from './json_reader';
+import { isJsonObject, reader, type FieldsOf, type JsonObject } from './json_reader';
 
 /** The paging block of a paged list response, also the cursor of the store's pagers. */
 export class Page {
@@ -55,7 +55,7 @@ export class Pair<A, B> {
 
 /** A value's own `toString` when it has one (a nested pair, a date), else its text form. */
 function partText(value: unknown): string {
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+  if (isJsonObject(value)) {
     if (value.toString !== Object.prototype.toString) return String(value);
   }
   return textForm(value);

@@ -35,6 +35,7 @@ import {
 import { testFile, useNodeMultipart } from '../../test/node_multipart';
 import { StatusCodeException, httpBody, httpStatus } from '../network_common';
 import { AuthRepository, NotStudentError } from './auth_repository';
+import { failure } from '../../test/failure';
 
 const control = () => (platform() as ReturnType<typeof createMemoryPlatform>).control;
 
@@ -54,15 +55,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.unstubAllGlobals();
 });
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
-}
 
 const student = () => getAccount(DEMO_ACCOUNTS.student.id);
 const ids = (list: unknown) => (list as Level[]).map((l) => (expect(l).toBeInstanceOf(Level), l.id));

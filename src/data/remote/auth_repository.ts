@@ -5,7 +5,7 @@
 import { platform } from '../../platform';
 import { SharePrefManager } from '../../utils/share_pref_manager';
 import { readInt, readList, readNumber } from '../body_readers';
-import { reader } from '../model/json_reader';
+import { isJsonObject, reader } from '../model/json_reader';
 import { Pair } from '../model/page';
 import {
   CitiesModel,
@@ -21,7 +21,8 @@ import { appendFile } from '../form_files';
 import { decodeResp, describeBody, httpBody, httpStatus } from '../http_error';
 import type { HttpClient } from '../network_common';
 
-const STUDENT_ONLY_TEXT = 'من فضلك ادخل حساب طالب';
+/** Sign-in of an account that is not a student's. */
+export const STUDENT_ONLY_TEXT = 'من فضلك ادخل حساب طالب';
 
 /**
  * A sign-in refused because the account is not a student's: the server answered 403 with a user
@@ -69,9 +70,9 @@ function userOf(body: unknown): User {
 function refusedRole(error: unknown): NotStudentError | null {
   if (httpStatus(error) !== 403) return null;
   const body = httpBody(error);
-  const user = typeof body === 'object' && body !== null ? (body as { user?: unknown }).user : undefined;
-  if (typeof user !== 'object' || user === null || Array.isArray(user)) return null;
-  const role = (user as { role?: unknown }).role;
+  const user = isJsonObject(body) ? body.user : undefined;
+  if (!isJsonObject(user)) return null;
+  const role = user.role;
   if (role === 'student') return null;
   return new NotStudentError(typeof role === 'string' ? role : null);
 }

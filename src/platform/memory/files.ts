@@ -15,7 +15,8 @@ export interface OpenedFile {
 
 const root = 'memory://documents/';
 
-function clean(folder: string): string {
+/** A path without leading or trailing slashes. */
+export function clean(folder: string): string {
   return folder.replace(/^\/+|\/+$/g, '');
 }
 

@@ -1,5 +1,5 @@
 import type { ImageSource, OsName, PlatformServices, PushMessage, RealtimeDatabaseService } from '../types';
-import { MemoryFiles, type OpenedFile, type StoredFile } from './files';
+import { MemoryFiles, clean, type OpenedFile, type StoredFile } from './files';
 import { Listeners } from './listeners';
 import { MemoryPush } from './push';
 import { Gate, createMapStore } from './stores';
@@ -85,10 +85,6 @@ export interface MemoryPlatformControl {
   listenerCounts(): { network: number; foreground: number; openedApp: number; database: number };
 }
 
-function normalise(path: string): string {
-  return path.replace(/^\/+|\/+$/g, '');
-}
-
 let previews = 0;
 
 function previewOf(file: File): string {
@@ -123,7 +119,7 @@ export function createMemoryPlatform(
   const database: Array<{ path: string; listener: (key: string, value: unknown) => void }> = [];
   const realtimeDatabase: RealtimeDatabaseService = {
     onChildChanged(path, listener) {
-      const entry = { path: normalise(path), listener };
+      const entry = { path: clean(path), listener };
       database.push(entry);
       return () => {
         const index = database.indexOf(entry);
@@ -168,7 +164,7 @@ export function createMemoryPlatform(
     tokenDeletions: () => push.tokenDeletions,
     firebaseInitializations: () => firebaseInitializations,
     emitChildChanged(path, key, value) {
-      const target = normalise(path);
+      const target = clean(path);
       for (const entry of [...database]) {
         if (entry.path === target) entry.listener(key, value);
       }

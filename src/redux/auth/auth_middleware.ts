@@ -1,5 +1,5 @@
-import { isHttpError } from '../../data/http_error';
-import { AuthRepository, NotStudentError } from '../../data/remote/auth_repository';
+import { httpBody, isHttpError } from '../../data/http_error';
+import { AuthRepository, NotStudentError, STUDENT_ONLY_TEXT } from '../../data/remote/auth_repository';
 import {
   User,
   type CitiesModel,
@@ -61,7 +61,7 @@ import {
 export const { running, completed, catchError } = reportFunctions(AuthStatusAction);
 
 /** Sign-in of an account that is not a student's. */
-export const STUDENT_ONLY_TEXT = 'من فضلك ادخل حساب طالب';
+export { STUDENT_ONLY_TEXT };
 /** The request got no answer at all (no network, timeout). */
 export const NO_ANSWER_TEXT = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
 /** A handler that needs the signed-in user found none. */
@@ -87,7 +87,7 @@ function refusal(text: string): (error: unknown) => unknown {
 
 /** The decoded body of the server's answer to a failed request, when it is an object. */
 function errorBody(error: unknown): JsonObject | null {
-  const data: unknown = isHttpError(error) ? error.response?.data : undefined;
+  const data = httpBody(error);
   return isJsonObject(data) ? data : null;
 }
 
@@ -218,11 +218,8 @@ const loginFailed: OnError<LoginAction> = (error, store, action, next) => {
   const body = errorBody(error);
   if (error.response?.status === 403 && isJsonObject(body?.user)) {
     // The phone is not verified yet: keep the account and its token for the verification.
+    // A non-student never gets here: the repository refuses it with `NotStudentError`.
     const user = User.fromJson(body.user);
-    if (user.role !== 'student') {
-      catchError(next, action, STUDENT_ONLY_TEXT);
-      return;
-    }
     next(SyncUserAction(user));
     next(SyncTokenAction(typeof body.token === 'string' ? body.token : null));
     next(SyncPhoneAction(user.phone ?? action.phone));
@@ -240,8 +237,7 @@ const loginFailed: OnError<LoginAction> = (error, store, action, next) => {
     }
     return;
   }
-  // No usable message (none, or an empty one): the client error's own text.
-  catchError(next, action, textForm(error));
+  catchError(next, action, error);
 };
 
 const login = request<LoginAction>(
