@@ -108,14 +108,14 @@ describe('files', () => {
     expect(await blobToBase64(new Blob(['hi']))).toBe('aGk=');
   });
 
-  it('writes base64 under Documents with the folders created', async () => {
+  it('writes base64 under the external files folder with the folders created', async () => {
     vi.mocked(Filesystem.writeFile).mockResolvedValue({ uri: 'file:///docs/books/a.pdf' });
     const uri = await createFiles('android').write('/books/', 'a.pdf', new Blob(['hi']));
     expect(uri).toBe('file:///docs/books/a.pdf');
     expect(Filesystem.writeFile).toHaveBeenCalledWith({
       path: 'books/a.pdf',
       data: 'aGk=',
-      directory: Directory.Documents,
+      directory: Directory.External,
       recursive: true,
     });
   });
@@ -132,14 +132,14 @@ describe('files', () => {
     expect(await files.exists('books', 'b.pdf')).toBe(false);
   });
 
-  it('renames inside Documents and returns the new uri', async () => {
+  it('renames inside the external files folder and returns the new uri', async () => {
     vi.mocked(Filesystem.getUri).mockResolvedValue({ uri: 'file:///docs/books/a.pdf' });
     expect(await createFiles('ios').rename('books', 'a.part', 'a.pdf')).toBe('file:///docs/books/a.pdf');
     expect(Filesystem.rename).toHaveBeenCalledWith({
       from: 'books/a.part',
       to: 'books/a.pdf',
-      directory: Directory.Documents,
-      toDirectory: Directory.Documents,
+      directory: Directory.External,
+      toDirectory: Directory.External,
     });
   });
 
@@ -165,8 +165,8 @@ describe('files', () => {
     it('shows the stored bytes in a new tab', async () => {
       const open = vi.spyOn(window, 'open').mockReturnValue(null);
       vi.mocked(Filesystem.readFile).mockResolvedValue({ data: 'aGk=' });
-      await createFiles('web').open('/DOCUMENTS/books/a.pdf', 'application/pdf');
-      expect(Filesystem.readFile).toHaveBeenCalledWith({ path: '/DOCUMENTS/books/a.pdf' });
+      await createFiles('web').open('/EXTERNAL/books/a.pdf', 'application/pdf');
+      expect(Filesystem.readFile).toHaveBeenCalledWith({ path: '/EXTERNAL/books/a.pdf' });
       expect(open).toHaveBeenCalledWith('blob:file', '_blank');
       const blob = vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
       expect(blob.type).toBe('application/pdf');
@@ -179,8 +179,8 @@ describe('files', () => {
       });
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       vi.mocked(Filesystem.readFile).mockRejectedValue(new Error('File does not exist.'));
-      await expect(createFiles('web').open('/DOCUMENTS/a.pdf', 'application/pdf')).resolves.toBeUndefined();
-      expect(open).toHaveBeenCalledWith('/DOCUMENTS/a.pdf', '_blank');
+      await expect(createFiles('web').open('/EXTERNAL/a.pdf', 'application/pdf')).resolves.toBeUndefined();
+      expect(open).toHaveBeenCalledWith('/EXTERNAL/a.pdf', '_blank');
     });
   });
 });

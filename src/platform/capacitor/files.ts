@@ -2,7 +2,9 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileService, OsName } from '../types';
 
-const directory = Directory.Documents;
+// The app's own external files folder on Android (the documents directory on iOS): no storage
+// permission on any Android version, and the file opener's provider shares only its documents folder.
+const directory = Directory.External;
 
 function pathOf(folder: string, name: string): string {
   const dir = folder.replace(/^\/+|\/+$/g, '');

@@ -1,0 +1,5 @@
+package com.lumarest.student;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

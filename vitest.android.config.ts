@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// The checks of the Android project (npm run test:android): they build the release, run the
+// Capacitor CLI and read android/, so they run apart from the app's unit tests.
+export default defineConfig({
+  test: {
+    include: ['scripts/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
+  },
+});
