@@ -88,36 +88,41 @@ const images = await page.evaluate(
       ctx.drawImage(img, left, top, right - left, bottom - top, size / 2 - w / 2, size / 2 - h / 2, w, h);
     };
 
+    // An icon of `sizeDp`: an optional white plate, then the emblem inside a circle of `fitDp`.
+    const icon = async (density, sizeDp, fitDp, plate) => {
+      const size = Math.round(sizeDp * density);
+      const { canvas, ctx } = canvasOf(size);
+      if (plate) {
+        ctx.fillStyle = '#FFFFFF';
+        ctx.beginPath();
+        plate(ctx, size);
+        ctx.fill();
+      }
+      drawEmblem(ctx, size, fitDp * density);
+      return png(canvas);
+    };
+
     const out = {};
     for (const [name, density] of Object.entries(densities)) {
       // Adaptive icon foreground: 108 dp, the emblem inside the 66 dp circle every mask keeps.
-      {
-        const size = Math.round(108 * density);
-        const { canvas, ctx } = canvasOf(size);
-        drawEmblem(ctx, size, 30 * density);
-        out[`mipmap-${name}/ic_launcher_foreground.png`] = await png(canvas);
-      }
+      out[`mipmap-${name}/ic_launcher_foreground.png`] = await icon(density, 108, 30);
       // Legacy square icon: 48 dp, a white rounded square.
-      {
-        const size = Math.round(48 * density);
-        const { canvas, ctx } = canvasOf(size);
-        ctx.fillStyle = '#FFFFFF';
-        ctx.beginPath();
-        ctx.roundRect(2 * density, 2 * density, size - 4 * density, size - 4 * density, 8 * density);
-        ctx.fill();
-        drawEmblem(ctx, size, 18 * density);
-        out[`mipmap-${name}/ic_launcher.png`] = await png(canvas);
-      }
+      out[`mipmap-${name}/ic_launcher.png`] = await icon(density, 48, 18, (ctx, size) =>
+        ctx.roundRect(2 * density, 2 * density, size - 4 * density, size - 4 * density, 8 * density),
+      );
       // Legacy round icon: 48 dp, a white disc.
+      out[`mipmap-${name}/ic_launcher_round.png`] = await icon(density, 48, 17, (ctx, size) =>
+        ctx.arc(size / 2, size / 2, size / 2 - density, 0, Math.PI * 2),
+      );
+      // Status bar icon of push notifications: 24 dp, the emblem's outline in white.
       {
-        const size = Math.round(48 * density);
+        const size = Math.round(24 * density);
         const { canvas, ctx } = canvasOf(size);
+        drawEmblem(ctx, size, 11.5 * density);
+        ctx.globalCompositeOperation = 'source-in';
         ctx.fillStyle = '#FFFFFF';
-        ctx.beginPath();
-        ctx.arc(size / 2, size / 2, size / 2 - 1 * density, 0, Math.PI * 2);
-        ctx.fill();
-        drawEmblem(ctx, size, 17 * density);
-        out[`mipmap-${name}/ic_launcher_round.png`] = await png(canvas);
+        ctx.fillRect(0, 0, size, size);
+        out[`drawable-${name}/ic_stat_notification.png`] = await png(canvas);
       }
     }
     // The splash logo: the whole logo at 209 dp wide, as on the web splash.

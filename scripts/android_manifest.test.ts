@@ -111,6 +111,28 @@ describe('AndroidManifest.xml', () => {
     expect([...held.keys()].sort()).toEqual(decidedPermissions);
   });
 
+  it('hands every Firebase message to the one push plugin the app uses', () => {
+    const receivers = (doc: Document) =>
+      [...doc.querySelectorAll('service')].filter((service) =>
+        [...service.querySelectorAll('intent-filter > action')].some(
+          (action) => attr(action, 'name') === 'com.google.firebase.MESSAGING_EVENT',
+        ),
+      );
+    const removed = new Set(
+      [...application.querySelectorAll('service')]
+        .filter((service) => attr(service, 'node', TOOLS) === 'remove')
+        .map((service) => attr(service, 'name')),
+    );
+    const kept = pluginManifests().flatMap(([plugin, doc]) =>
+      receivers(doc)
+        .filter((service) => !removed.has(attr(service, 'name')))
+        .map(() => plugin),
+    );
+    expect([...receivers(manifest).map(() => 'AndroidManifest.xml'), ...kept]).toEqual([
+      '@capacitor-firebase/messaging',
+    ]);
+  });
+
   it('allows cleartext traffic only in debug builds, only to the development machine', () => {
     expect(attr(application, 'usesCleartextTraffic')).not.toBe('true');
     expect(attr(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
