@@ -1,3 +1,4 @@
+import { browserHttp } from '../lazy_transport';
 import type { ImageSource, OsName, PlatformServices, PushMessage, RealtimeDatabaseService } from '../types';
 import { MemoryFiles, clean, type OpenedFile, type StoredFile } from './files';
 import { Listeners } from './listeners';
@@ -202,6 +203,8 @@ export function createMemoryPlatform(
     get os() {
       return os;
     },
+    // The fake backend answers the browser's requests (a service worker, or Node's interceptors).
+    http: browserHttp(),
     preferences: createMapStore(preferenceEntries, gate, () => markLoaded()),
     secureStore: createMapStore(secureEntries, gate),
     device: {

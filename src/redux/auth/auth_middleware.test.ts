@@ -242,7 +242,7 @@ describe('sign-in', () => {
       name: 'no answer',
       phone: DEMO_PHONE,
       fault: () => ({ kind: 'network-error' }),
-      report: failed('Network Error'),
+      report: failed(NO_ANSWER_TEXT),
       user: null,
       tokenOf: null,
       statePhone: '',
@@ -327,7 +327,7 @@ describe('sign-up', () => {
     [
       'no answer',
       () => injectFault({ method: 'POST', path: 'signup' }, { kind: 'network-error' }),
-      failed('Network Error'),
+      failed(NO_ANSWER_TEXT),
     ],
   ])('reports %s', async (_name, arrange, expected) => {
     arrange();
@@ -717,10 +717,10 @@ describe('failure texts', () => {
     expect(await run(row.action())).toEqual(failed(NO_ANSWER_TEXT));
   });
 
-  it('keeps the error text of a handler without a fixed text when no answer came', async () => {
+  it('shows the connection text for a handler without a fixed text when no answer came', async () => {
     await signedInAs(DEMO_ACCOUNTS.student.id);
     injectFault('*', { kind: 'network-error' }, 'always');
-    expect(await run(GetPointsAction())).toEqual(failed('Network Error'));
+    expect(await run(GetPointsAction())).toEqual(failed(NO_ANSWER_TEXT));
   });
 });
 
