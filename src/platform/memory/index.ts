@@ -48,6 +48,8 @@ export interface MemoryPlatformControl {
   setConnected(connected: boolean): void;
 
   setPushToken(token: string | null): void;
+  /** Makes the next push-token lookup wait until the returned function is called. */
+  holdNextPushToken(): () => void;
   setPushPermission(granted: boolean): void;
   /** The message `getInitialMessage()` hands out once. */
   setInitialMessage(message: PushMessage | null): void;
@@ -153,6 +155,7 @@ export function createMemoryPlatform(
     setPushToken(token) {
       push.token = token;
     },
+    holdNextPushToken: () => push.holdNextToken(),
     setPushPermission(granted) {
       push.permission = granted;
     },
