@@ -22,10 +22,14 @@ describe('the backend address of a release build', () => {
   });
 
   it('stops `vite build` with a clear message for plain http to another machine', async () => {
-    const run = promisify(execFile)(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build'], {
-      cwd: root,
-      env: { ...process.env, VITE_API_BASE_URL: 'http://api.example.com/api/v1/', NODE_ENV: 'production' },
-    });
+    const run = promisify(execFile)(
+      process.execPath,
+      [path.join(root, 'node_modules/vite/bin/vite.js'), 'build'],
+      {
+        cwd: root,
+        env: { ...process.env, VITE_API_BASE_URL: 'http://api.example.com/api/v1/', NODE_ENV: 'production' },
+      },
+    );
     const error = (await run.then(
       () => null,
       (e: unknown) => e,

@@ -37,7 +37,7 @@ function slowLink(every: number, times: number, stallAfter = false): AxiosAdapte
 
 let store: AppStore;
 
-function useLink(link: AxiosAdapter) {
+function installLink(link: AxiosAdapter) {
   installPlatform({ ...createMemoryPlatform(), http: browserTransport(link) });
 }
 
@@ -64,7 +64,7 @@ async function start(
   link: AxiosAdapter,
   action: ReturnType<typeof GetPointsAction | typeof UpdateUserImageAction>,
 ) {
-  useLink(link);
+  installLink(link);
   SharePrefManager.reset();
   await (
     await SharePrefManager.instance()

@@ -80,7 +80,8 @@ export class DocumentHelper {
     const files = platform().files;
     let type: string;
     try {
-      type = (await files.download(address.toString(), DocumentHelper.folder, partial, onProgress)).contentType;
+      type = (await files.download(address.toString(), DocumentHelper.folder, partial, onProgress))
+        .contentType;
     } catch (error) {
       await files.remove(DocumentHelper.folder, partial).catch(() => undefined);
       throw error;

@@ -32,7 +32,10 @@ function decoded(raw: string): PrefValue | undefined {
 }
 
 /** Loads one half of the store; a failure loses only that half. */
-async function loadHalf(name: string, load: () => Promise<Map<string, string>>): Promise<Map<string, string>> {
+async function loadHalf(
+  name: string,
+  load: () => Promise<Map<string, string>>,
+): Promise<Map<string, string>> {
   try {
     return await load();
   } catch (error) {

@@ -2,12 +2,7 @@
 // WebView, so the backend needs no cross-origin rules. Answers and failures come back in axios'
 // shapes, the same as from the browser's adapter.
 import { CapacitorHttp, type HttpHeaders, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { connectTimeoutMs, receiveTimeoutMs } from '../../config';
 import { textForm } from '../../utils/text_form';
 import type { HttpTransport } from '../types';
@@ -83,7 +78,8 @@ function bodyText(data: unknown): string {
 function responseOf(config: InternalAxiosRequestConfig, answer: HttpResponse): AxiosResponse<string> {
   const headers = new AxiosHeaders();
   for (const [name, value] of Object.entries(answer.headers ?? {})) {
-    if (name && name !== 'null' && value !== undefined && value !== null) headers.set(name.toLowerCase(), value);
+    if (name && name !== 'null' && value !== undefined && value !== null)
+      headers.set(name.toLowerCase(), value);
   }
   return { data: bodyText(answer.data), status: answer.status, statusText: '', headers, config, request: {} };
 }
