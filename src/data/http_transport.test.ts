@@ -23,11 +23,11 @@ import { catchError, completed, running } from '../redux/auth/auth_middleware';
 import { createStore } from '../redux/store';
 import { makeAction, typedMiddleware, type AppStore } from '../redux/store_types';
 import { createFakeNativeHttp, type FakeNativeHttp } from '../test/fake_native_http';
-import { testFile, useNodeMultipart } from '../test/node_multipart';
+import { useNodeMultipart } from '../test/node_multipart';
+import { signUpForm } from '../test/sign_up_form';
 import { PrefKeys, SharePrefManager } from '../utils/share_pref_manager';
 import { NO_ANSWER_TEXT, isHttpError } from './http_error';
 import { httpInspector } from './http_inspector';
-import { SignUpModel } from './model/user';
 import { AuthRepository } from './remote/auth_repository';
 
 const native = vi.hoisted(() => ({ plugin: null as FakeNativeHttp | null }));
@@ -78,18 +78,6 @@ async function until(check: () => boolean): Promise<void> {
   while (!check() && Date.now() < deadline) await new Promise((resolve) => setImmediate(resolve));
   expect(check()).toBe(true);
 }
-
-const signUpForm = () =>
-  new SignUpModel({
-    username: 'ياسمين عمرو',
-    password: 'sirr-1234',
-    phone: '+201234567890',
-    parentPhone: '+201234567891',
-    city: '2',
-    parentJob: 'معلمة',
-    nationalIdFile: testFile('STUDENT-ID', 'student.jpg', 'image/jpeg'),
-    parentNationalIdFile: testFile('PARENT', 'parent.png'),
-  });
 
 interface Expected {
   /** The failure the caller gets; absent for a success. */
@@ -161,7 +149,7 @@ const rows: Row[] = [
         });
         expect(multipartFiles(r.body)).toEqual([
           { name: 'parentNationalId', fileName: 'parent.png', type: 'application/octet-stream', size: 6 },
-          { name: 'nationalId', fileName: 'student.jpg', type: 'application/octet-stream', size: 10 },
+          { name: 'nationalId', fileName: 'student.jpg', type: 'application/octet-stream', size: 7 },
         ]);
       },
     },
@@ -431,7 +419,7 @@ describe('the native transport', () => {
     expect(entries.find((e) => e.key === 'nationalId')).toMatchObject({
       type: 'base64File',
       fileName: 'student.jpg',
-      value: btoa('STUDENT-ID'),
+      value: btoa('STUDENT'),
     });
     expect(entries.find((e) => e.key === 'username')).toEqual({
       key: 'username',

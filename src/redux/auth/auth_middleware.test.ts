@@ -16,10 +16,11 @@ import {
   type Fault,
 } from '../../../mocks';
 import { apiBaseUrl } from '../../config';
-import { SignUpModel, User } from '../../data/model/user';
+import { User } from '../../data/model/user';
 import { platform } from '../../platform';
 import type { createMemoryPlatform } from '../../platform/memory';
 import { testFile, useNodeMultipart } from '../../test/node_multipart';
+import { signUpForm } from '../../test/sign_up_form';
 import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
 import { ActionStatus, type ActionReport } from '../action_report';
 import { createStore } from '../store';
@@ -275,17 +276,7 @@ describe('sign-in', () => {
 });
 
 describe('sign-up', () => {
-  const form = () =>
-    new SignUpModel({
-      username: 'ياسمين عمرو',
-      password: 'sirr-1234',
-      phone: '+201234567890',
-      parentPhone: '+201234567891',
-      city: '2',
-      parentJob: 'معلمة',
-      nationalIdFile: testFile('STUDENT', 'student.jpg'),
-      parentNationalIdFile: testFile('PARENT', 'parent.png'),
-    });
+  const form = signUpForm;
 
   beforeEach(() => useNodeMultipart());
 
