@@ -362,7 +362,6 @@ describe.each(Object.keys(transports) as TransportName[])('the %s transport', (t
     expect(
       httpInspector.records().map((r) => [r.phase, r.status, r.error].filter((x) => x !== undefined)),
     ).toEqual(expected.inspector.map((e) => e.filter((x) => x !== undefined)));
-    await until(() => true);
     expect(
       Object.values(PrefKeys)
         .filter((k) => SharePrefManager.loaded!.has(k))
