@@ -6,6 +6,27 @@ import react from '@vitejs/plugin-react';
 // keeps the first screen small.
 const sideEffectFree = [/[\\/]@ionic[\\/]core[\\/]components[\\/]/, /[\\/]ionicons[\\/]components[\\/]/];
 
+const loopbackHosts: ReadonlySet<string> = new Set(['localhost', '127.0.0.1']);
+
+/**
+ * Why a release build must not use `address` as its backend, or null when it may: the address
+ * must be https, except on the machine itself (tests run release builds against a local fake).
+ */
+export function releaseBackendProblem(address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return `VITE_API_BASE_URL is not an address: "${address}"`;
+  }
+  if (url.protocol === 'https:') return null;
+  if (url.protocol === 'http:' && loopbackHosts.has(url.hostname)) return null;
+  return (
+    `VITE_API_BASE_URL must be an https address for a release build, got "${address}" ` +
+    '(plain http only for localhost and 127.0.0.1)'
+  );
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production' && !env.VITE_API_BASE_URL) {
@@ -14,6 +35,8 @@ export default defineConfig(({ mode, command }) => {
         'for example VITE_API_BASE_URL=https://api.example.com/api/v1/ npm run build',
     );
   }
+  const addressProblem = env.VITE_API_BASE_URL ? releaseBackendProblem(env.VITE_API_BASE_URL) : null;
+  if (command === 'build' && mode === 'production' && addressProblem) throw new Error(addressProblem);
   return {
     plugins: [react()],
     server: { port: 5173, strictPort: false },

@@ -413,6 +413,24 @@ describe('account data', () => {
     expect((await call('GET', 'profile', undefined, token)).body.hasPushTokens).toBe(false);
   });
 
+  it('lets a signed-in caller release a push token from its own account only', async () => {
+    const first = await signIn(DEMO_ACCOUNTS.trialNotStarted.phone);
+    const second = await signIn();
+    const tokensOf = (id: number) => getAccount(id).pushTokens.map((p) => p.token);
+    const subscribe = (bearer: string) =>
+      call('POST', 'notifications/subscribe/', { deviceType: 'android', token: 'push-shared' }, bearer);
+    await subscribe(first);
+    // The device moves to the account that subscribed it last.
+    await subscribe(second);
+    expect(tokensOf(DEMO_ACCOUNTS.trialNotStarted.id)).toEqual([]);
+    expect(tokensOf(DEMO_ACCOUNTS.student.id)).toContain('push-shared');
+
+    await call('POST', 'notifications/unsubscribe/', { token: 'push-shared' }, first);
+    expect(tokensOf(DEMO_ACCOUNTS.student.id)).toContain('push-shared');
+    await call('POST', 'notifications/unsubscribe/', { token: 'push-shared' }, second);
+    expect(tokensOf(DEMO_ACCOUNTS.student.id)).not.toContain('push-shared');
+  });
+
   it('serves the school-path tree as plain lists, or paged without paginate=false', async () => {
     const levels = await fetch(`${API}levels?paginate=false`).then((r) => r.json());
     expect(levels).toEqual([

@@ -1,14 +1,5 @@
 /** Build-time settings (Vite `VITE_...` variables); see the README. */
-
-export interface FirebaseWebConfig {
-  apiKey?: string;
-  authDomain?: string;
-  databaseURL?: string;
-  projectId?: string;
-  storageBucket?: string;
-  messagingSenderId?: string;
-  appId?: string;
-}
+import type { FirebaseWebConfig } from './platform/capacitor/firebase';
 
 const env = import.meta.env;
 

@@ -506,12 +506,19 @@ export const authHandlers = [
     'required',
   ),
 
-  route('POST', 'notifications/unsubscribe/', (ctx) => {
-    const body = objectBody(ctx);
-    const errors: FieldError[] = [];
-    const token = needText(body, 'token', errors);
-    if (errors.length) return invalid(errors);
-    for (const a of db.accounts.values()) a.pushTokens = a.pushTokens.filter((p) => p.token !== token);
-    return json({ message: 'Unsubscribed' });
-  }),
+  route(
+    'POST',
+    'notifications/unsubscribe/',
+    (ctx) => {
+      const body = objectBody(ctx);
+      const errors: FieldError[] = [];
+      const token = needText(body, 'token', errors);
+      if (errors.length) return invalid(errors);
+      // A signed-in caller releases the token from its own account only.
+      const from = ctx.account ? [ctx.account] : [...db.accounts.values()];
+      for (const a of from) a.pushTokens = a.pushTokens.filter((p) => p.token !== token);
+      return json({ message: 'Unsubscribed' });
+    },
+    'optional',
+  ),
 ];

@@ -11,11 +11,22 @@ import { redactBody } from './http_inspector';
  */
 export type HttpError = AxiosError<unknown>;
 
+/** What a request that got no answer (no network, a timeout) reports, in place of the client's own text. */
+export const NO_ANSWER_TEXT = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
+
+/** axios' codes for a request that never got an answer. */
+const noAnswerCodes: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK']);
+
 /** The same test as axios' own `isAxiosError`, without loading axios. */
 export function isHttpError(error: unknown): error is HttpError {
   return (
     typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
   );
+}
+
+/** True when the request failed without any answer from the server (no network, a timeout). */
+export function isNoAnswer(error: unknown): error is HttpError {
+  return isHttpError(error) && !error.response && noAnswerCodes.has(error.code ?? '');
 }
 
 /** The status of the server's answer to a failed request, null when there was none. */

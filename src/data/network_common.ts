@@ -8,10 +8,11 @@ import axios, {
 import { apiBaseUrl, receiveTimeoutMs } from '../config';
 import { platform } from '../platform';
 import { textForm } from '../utils/text_form';
-import { PrefKeys, SharePrefManager, type Preferences } from '../utils/share_pref_manager';
-import { decodeResp, isHttpError } from './http_error';
+import { PrefKeys, SharePrefManager } from '../utils/share_pref_manager';
+import { NO_ANSWER_TEXT, decodeResp, describeBody, isHttpError, isNoAnswer } from './http_error';
 import { isJsonObject } from './model/json_reader';
 import { httpInspector, redactHeaders, redactJson } from './http_inspector';
+import './session_marks';
 
 export type HttpClient = AxiosInstance;
 
@@ -67,20 +68,20 @@ function encodeBody(
   return typeof data === 'string' ? data : JSON.stringify(data);
 }
 
-/** Runs `write` on the store: at once when it is loaded, so the next request already sees it. */
-function withPreferences(write: (prefs: Preferences) => void): void {
-  const loaded = SharePrefManager.loaded;
-  if (loaded) write(loaded);
-  else void SharePrefManager.instance().then(write);
-}
-
 /** Empties the whole store; the in-memory copy at once, the platform in the background. */
 function clearPreferences(): void {
-  withPreferences((prefs) => void prefs.clear());
+  SharePrefManager.whenLoaded((prefs) => void prefs.clear());
 }
 
 async function addBearer(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const prefs = await SharePrefManager.instance();
+  if (config.sessionToken !== undefined) {
+    // Sent for a session that has ended: it keeps its own bearer and may change nothing here.
+    config.session = null;
+    config.headers.set('Authorization', `Bearer ${config.sessionToken}`);
+    return config;
+  }
+  config.session = SharePrefManager.session;
   const token = prefs.getString(PrefKeys.userToken);
   if (token && !unauthenticatedPaths.has(pathOf(config))) {
     // Header names are case-insensitive: this replaces an "authorization" set by the caller.
@@ -89,9 +90,24 @@ async function addBearer(config: InternalAxiosRequestConfig): Promise<InternalAx
   return config;
 }
 
+/**
+ * True when the answer lands under the session its request started under. An answer that lands
+ * after a sign-out or a new sign-in changes nothing in the preferences.
+ */
+function sameSession(config: InternalAxiosRequestConfig | undefined): boolean {
+  const current = config?.session === SharePrefManager.session;
+  if (!current) {
+    console.debug(`[session] answer to ${pathOf(config)} of an ended session: nothing stored`);
+  }
+  return current;
+}
+
 function keepSession(response: AxiosResponse): AxiosResponse {
+  dumpResponse(response);
   const path = pathOf(response.config);
   const body = response.data;
+  if (!signInPaths.has(path) && path !== 'profile') return response;
+  if (!sameSession(response.config)) return response;
   if (signInPaths.has(path)) {
     const user = isJsonObject(body) ? body.user : undefined;
     if (
@@ -101,7 +117,7 @@ function keepSession(response: AxiosResponse): AxiosResponse {
       typeof body.token === 'string'
     ) {
       const token = body.token;
-      withPreferences((prefs) => {
+      SharePrefManager.whenLoaded((prefs) => {
         void prefs.setString(PrefKeys.userToken, token);
         void prefs.setString(PrefKeys.userData, JSON.stringify(user));
         void prefs.setBool(PrefKeys.isLogined, true);
@@ -109,9 +125,8 @@ function keepSession(response: AxiosResponse): AxiosResponse {
     }
   } else if (path === 'profile' && isJsonObject(body)) {
     const text = JSON.stringify(body);
-    withPreferences((prefs) => void prefs.setString(PrefKeys.userData, text));
+    SharePrefManager.whenLoaded((prefs) => void prefs.setString(PrefKeys.userData, text));
   }
-  dumpResponse(response);
   return response;
 }
 
@@ -125,16 +140,7 @@ function mapText(value: unknown): string {
 
 /** The body line's text, or null when the body holds a token and is left out. */
 function bodyText(data: unknown): string | null {
-  let value = data;
-  if (typeof data === 'string') {
-    try {
-      value = JSON.parse(data) as unknown;
-    } catch {
-      return data;
-    }
-  }
-  if (isJsonObject(value) && Object.hasOwn(value, 'token')) return null;
-  return textForm(redactJson(value));
+  return isJsonObject(data) && Object.hasOwn(data, 'token') ? null : describeBody(data);
 }
 
 function dumpResponse(response: AxiosResponse): void {
@@ -153,6 +159,8 @@ function dumpResponse(response: AxiosResponse): void {
 function handleFailure(error: unknown): Promise<never> {
   if (!isHttpError(error) || !error.response) return Promise.reject(error);
   const status = error.response.status;
+  const handled = status === 401 || (status === 422 && pathOf(error.config) === 'login-phone');
+  if (handled && !sameSession(error.config)) return Promise.reject(error);
   if (status === 401) {
     clearPreferences();
   } else if (status === 422 && pathOf(error.config) === 'login-phone') {
@@ -168,6 +176,16 @@ function handleFailure(error: unknown): Promise<never> {
     clearPreferences();
   }
   return Promise.reject(error);
+}
+
+/** Hands the request to the platform's transport; a request without an answer says so in Arabic. */
+async function send(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  try {
+    return await platform().http.send(config);
+  } catch (error) {
+    if (isNoAnswer(error)) error.message = NO_ANSWER_TEXT;
+    throw error;
+  }
 }
 
 /** Builds the backend's REST clients; stateless. */
@@ -192,8 +210,9 @@ export class NetworkCommon {
   get client(): HttpClient {
     const client = axios.create({
       baseURL: apiBaseUrl(),
-      // axios has one timeout for the whole exchange: the receive timeout (the connect timeout,
-      // 50 s, is longer and cannot be set apart in a browser).
+      // The platform's transport carries the request: the phone's own HTTP stack (connect 50 s,
+      // receive 30 s) or the browser's (30 s, for multipart uploads 30 s without progress).
+      adapter: send,
       timeout: receiveTimeoutMs,
       maxRedirects: 5,
       responseType: 'text',

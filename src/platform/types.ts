@@ -1,6 +1,7 @@
 // Every platform service the app uses, behind one small interface each. `capacitor/` holds the
 // real implementations (Capacitor plugins, Firebase JS SDK), `memory/` the in-memory ones used by
 // tests and the demo mode.
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 export type OsName = 'android' | 'ios' | 'web';
 
@@ -73,9 +74,32 @@ export interface StatusBarService {
   setLight(): Promise<void>;
 }
 
+export interface DownloadProgress {
+  /** Bytes received so far. */
+  bytes: number;
+  /** The whole size, null when the server did not tell it. */
+  total: number | null;
+}
+
+export interface DownloadedFile {
+  uri: string;
+  /** The type the server named for the body; '' when unknown. */
+  contentType: string;
+}
+
 export interface FileService {
   /** Writes `data` to `folder/name` in the app's documents area; returns the file's URI. */
   write(folder: string, name: string, data: Blob): Promise<string>;
+  /**
+   * Downloads `url` (a plain GET) into `folder/name`, replacing a file of that name. An answer
+   * outside 200..299 fails with "statusCode: <status>" and writes nothing.
+   */
+  download(
+    url: string,
+    folder: string,
+    name: string,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<DownloadedFile>;
   rename(folder: string, from: string, to: string): Promise<string>;
   remove(folder: string, name: string): Promise<void>;
   exists(folder: string, name: string): Promise<boolean>;
@@ -116,8 +140,18 @@ export interface ClockService {
   now(): Date;
 }
 
+/**
+ * Carries the backend's requests: axios hands over a prepared request and gets back its response,
+ * or its error (`AxiosError`, with the response for an answer outside 200..299).
+ */
+export interface HttpTransport {
+  send(config: InternalAxiosRequestConfig): Promise<AxiosResponse>;
+}
+
 export interface PlatformServices {
   os: OsName;
+  /** The phone's own HTTP stack on a device, the browser's on the web. */
+  http: HttpTransport;
   preferences: KeyValueStore;
   /** Keystore/Keychain on a device; the plain preference store on the web. */
   secureStore: KeyValueStore;

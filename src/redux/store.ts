@@ -17,7 +17,7 @@ import { createExamMiddleware } from './exam/exam_middleware';
 import { createNotificationMiddleware } from './notification/notification_middleware';
 import { createSubjectsMiddleware } from './subject/subjects_middleware';
 import { createSubscriptionMiddleware } from './subscription/subscription_middleware';
-import type { AnyAction, AppStore, MiddlewareEntry } from './store_types';
+import type { AnyAction, AppStore, MiddlewareEntry, Next } from './store_types';
 
 export type { AnyAction, AppStore, MiddlewareEntry, Next } from './store_types';
 
@@ -35,18 +35,52 @@ export function createMiddlewareChain(): MiddlewareEntry[] {
 }
 
 /**
+ * One stretch of the store's life between two sign-out resets. A handler belongs to the session
+ * it started in; once that has ended, what the handler still sends goes nowhere.
+ */
+interface StoreSession {
+  ended: boolean;
+  /** The state as the session left it; a late handler reads (and changes) this one. */
+  finalState: AppState | null;
+}
+
+function dropped(action: AnyAction): void {
+  console.debug(`[session] ${action.type} of an ended session dropped`);
+}
+
+/** The store and `next` a handler gets: both go dead once the handler's session has ended. */
+function guarded(session: StoreSession, store: AppStore, next: Next): [AppStore, Next] {
+  const live: AppStore = {
+    getState: () => (session.ended ? session.finalState! : store.getState()),
+    dispatch: (action) => (session.ended ? dropped(action) : store.dispatch(action)),
+    subscribe: (listener) => store.subscribe(listener),
+    getPublishedState: () => store.getPublishedState(),
+  };
+  return [live, (action) => (session.ended ? dropped(action) : next(action))];
+}
+
+/**
  * Walks the entries by index: an entry bound to the action's type gets a `next` that reaches only
- * the entries after it (then the reducers); every other entry passes the action on.
+ * the entries after it (then the reducers); every other entry passes the action on. A
+ * `LogOutAction` that reaches the reducers ends the store session: results and reports that the
+ * handlers of the old session send afterwards are dropped.
  */
 function orderedMiddleware(entries: MiddlewareEntry[], appStore: () => AppStore): Middleware {
+  let session: StoreSession = { ended: false, finalState: null };
   return () => (reduce) => (action) => {
     const run = (index: number, a: AnyAction): void => {
       for (let i = index; i < entries.length; i++) {
         const entry = entries[i];
         if (entry.type === a.type) {
-          entry.handle(appStore(), a, (n) => run(i + 1, n));
+          const [store, next] = guarded(session, appStore(), (n) => run(i + 1, n));
+          entry.handle(store, a, next);
           return;
         }
+      }
+      if (a.type === 'LogOutAction') {
+        session.finalState = appStore().getState();
+        session.ended = true;
+        session = { ended: false, finalState: null };
       }
       reduce(a);
     };

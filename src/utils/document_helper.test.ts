@@ -50,6 +50,35 @@ describe('DocumentHelper.loadAndSavePdfFromNetwork', () => {
     expect(memory.control.openedFiles()).toEqual([{ uri: saved.uri, mimeType: 'application/pdf' }]);
   });
 
+  it('tells the progress of the download, chunk by chunk', async () => {
+    const chunks = [new Uint8Array(600).fill(1), new Uint8Array(400).fill(2)];
+    server.use(
+      http.get('https://files.example.com/*', () => {
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            for (const chunk of chunks) controller.enqueue(chunk);
+            controller.close();
+          },
+        });
+        return new HttpResponse(body, {
+          headers: { 'Content-Type': 'application/pdf', 'Content-Length': '1000' },
+        });
+      }),
+    );
+    const progress = vi.fn();
+
+    const saved = await new DocumentHelper().loadAndSavePdfFromNetwork(
+      'https://files.example.com/big.pdf',
+      undefined,
+      progress,
+    );
+
+    const seen = progress.mock.calls.map(([p]) => p as { bytes: number; total: number | null });
+    expect(seen.at(-1)).toEqual({ bytes: 1000, total: 1000 });
+    expect(seen.every((p, i) => i === 0 || p.bytes > seen[i - 1].bytes)).toBe(true);
+    expect((await memory.files.read('lumarestDoc', saved.name))?.size).toBe(1000);
+  });
+
   it('replaces an earlier file of the same name', async () => {
     serveDocuments();
     await memory.files.write('lumarestDoc', 'report.pdf', new Blob(['old']));

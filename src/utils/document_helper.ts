@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform, type DownloadProgress } from '../platform';
 
 /** A document saved in the app's documents folder. */
 export interface SavedDocument {
@@ -54,22 +54,39 @@ export function documentFileName(url: string): string {
 
 let downloads = 0;
 
+/** A temporary name beside `name`, new for every download or write. */
+function partialName(name: string): string {
+  return `${name}.${++downloads}.part`;
+}
+
 /** Downloads, saves and opens documents in the app's own "lumarestDoc" folder. */
 export class DocumentHelper {
   static readonly folder = 'lumarestDoc';
 
-  /** A plain GET of `url` (https only); a 2xx answer's body is saved under `fileName`. */
+  /**
+   * A plain GET of `url` (https only) on the platform's downloader (the phone's own HTTP stack, the
+   * browser's fetch on the web); a 2xx answer's body is saved under `fileName`. `onProgress` hears
+   * of every chunk received.
+   */
   async loadAndSavePdfFromNetwork(
     url: string,
     fileName: string = documentFileName(url),
+    onProgress?: (progress: DownloadProgress) => void,
   ): Promise<SavedDocument> {
     const name = safeFileName(fileName);
     const address = httpsUrl(url);
     address.hash = '';
-    const response = await fetch(address);
-    if (!response.ok) throw new Error(`statusCode: ${response.status}`);
-    const type = response.headers.get('Content-Type')?.split(';')[0]?.trim() ?? '';
-    return this.storeFile(new Blob([await response.arrayBuffer()], { type }), name);
+    const partial = partialName(name);
+    const files = platform().files;
+    let type: string;
+    try {
+      type = (await files.download(address.toString(), DocumentHelper.folder, partial, onProgress))
+        .contentType;
+    } catch (error) {
+      await files.remove(DocumentHelper.folder, partial).catch(() => undefined);
+      throw error;
+    }
+    return this.putInPlace(partial, name, type);
   }
 
   /**
@@ -82,10 +99,15 @@ export class DocumentHelper {
   ): Promise<SavedDocument> {
     const name = safeFileName(fileName);
     const blob = bytes instanceof Blob ? bytes : new Blob([bytes]);
+    const partial = partialName(name);
+    await platform().files.write(DocumentHelper.folder, partial, blob);
+    return this.putInPlace(partial, name, blob.type);
+  }
+
+  /** Moves a complete temporary file to its real name, replacing a file of that name. */
+  private async putInPlace(partial: string, name: string, type: string): Promise<SavedDocument> {
     const files = platform().files;
     const folder = DocumentHelper.folder;
-    const partial = `${name}.${++downloads}.part`;
-    await files.write(folder, partial, blob);
     let uri: string;
     try {
       if (await files.exists(folder, name)) await files.remove(folder, name);
@@ -95,7 +117,7 @@ export class DocumentHelper {
       throw error;
     }
     console.log(`[storeFile] Path = ${uri}`);
-    return { name, uri, mimeType: mimeTypeOf(name, blob.type) };
+    return { name, uri, mimeType: mimeTypeOf(name, type) };
   }
 
   /** Opens a saved document with the platform's viewer for its type. */

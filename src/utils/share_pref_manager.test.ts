@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform';
+import { installPlatform, type KeyValueStore } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { PrefKeys, SharePrefManager } from './share_pref_manager';
 
@@ -102,5 +102,83 @@ describe('SharePrefManager once loaded', () => {
     freshPlatform({ preferences: stored === undefined ? {} : { user_data: stored } });
     await SharePrefManager.init();
     expect(() => SharePrefManager.getUserData()).toThrow();
+  });
+});
+
+describe('SharePrefManager when the platform fails', () => {
+  const failing = (what: string): KeyValueStore => ({
+    load: () => Promise.reject(new Error(`${what} load failed`)),
+    set: () => Promise.reject(new Error(`${what} write failed`)),
+    remove: () => Promise.reject(new Error(`${what} remove failed`)),
+    clear: () => Promise.reject(new Error(`${what} clear failed`)),
+  });
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('loses only the token when the secure store cannot be loaded', async () => {
+    const memory = createMemoryPlatform({
+      preferences: {
+        device_id: '"device-7"',
+        user_city: '"أسوان"',
+        isLogined: 'true',
+        video_id: '12',
+        video_duration: '340',
+      },
+    });
+    installPlatform({ ...memory, secureStore: failing('keystore') });
+    SharePrefManager.reset();
+    const prefs = await SharePrefManager.instance();
+
+    expect(SharePrefManager.getDeviceID()).toBe('device-7');
+    expect(SharePrefManager.getUserCity()).toBe('أسوان');
+    expect(prefs.getBool(PrefKeys.isLogined)).toBe(true);
+    expect(SharePrefManager.isLocalDataDuration()).toBe(true);
+    expect([SharePrefManager.getVideoID(), SharePrefManager.getTimeWatchingDurationVideo()]).toEqual([
+      12, 340,
+    ]);
+    expect(prefs.getString(PrefKeys.userToken)).toBeNull();
+    // Nothing was removed from the platform either.
+    expect([...memory.control.preferences.keys()].sort()).toEqual([
+      'device_id',
+      'isLogined',
+      'user_city',
+      'video_duration',
+      'video_id',
+    ]);
+    expect(vi.mocked(console.log).mock.calls.map((c) => String(c[0]))).toContain(
+      '[SharePrefManager] the secure store could not be loaded',
+    );
+  });
+
+  it('keeps a write that the platform refused for this run, logs it and never rejects', async () => {
+    const memory = createMemoryPlatform();
+    installPlatform({
+      ...memory,
+      preferences: { ...memory.preferences, ...failing('disk') },
+      secureStore: memory.secureStore,
+    });
+    SharePrefManager.reset();
+    // The load itself fails too: an empty store.
+    const prefs = await SharePrefManager.instance();
+
+    SharePrefManager.setDeviceID('device-8');
+    SharePrefManager.setCurrentVideoData(3, 90);
+    expect([SharePrefManager.getDeviceID(), SharePrefManager.getVideoID()]).toEqual(['device-8', 3]);
+    await expect(prefs.setString(PrefKeys.userCity, 'طنطا')).resolves.toBeUndefined();
+    await expect(prefs.remove(PrefKeys.videoId)).resolves.toBeUndefined();
+    await expect(prefs.clear()).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const logged = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    expect(logged).toEqual(
+      expect.arrayContaining([
+        '[SharePrefManager] writing device_id failed',
+        '[SharePrefManager] writing video_duration failed',
+        '[SharePrefManager] removing video_id failed',
+        '[SharePrefManager] clearing the preferences failed',
+      ]),
+    );
   });
 });

@@ -17,9 +17,42 @@ export type PrefValue = string | number | boolean;
 /** Keys kept in the platform's secure storage instead of the plain store. */
 const secureKeys: ReadonlySet<string> = new Set([PrefKeys.userToken]);
 
+/** Counts changes of the stored token: each sign-in, sign-out or clearing starts a new session. */
+let sessionSerial = 0;
+
+/** A value read back from the platform, or undefined for one this app did not write. */
+function decoded(raw: string): PrefValue | undefined {
+  try {
+    const v: unknown = JSON.parse(raw);
+    if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return v;
+  } catch {
+    // A value this app did not write: left out.
+  }
+  return undefined;
+}
+
+/** Loads one half of the store; a failure loses only that half. */
+async function loadHalf(
+  name: string,
+  load: () => Promise<Map<string, string>>,
+): Promise<Map<string, string>> {
+  try {
+    return await load();
+  } catch (error) {
+    console.log(`[SharePrefManager] the ${name} store could not be loaded`, error);
+    return new Map();
+  }
+}
+
+/** A platform write that failed is logged; the in-memory copy keeps the value for this run. */
+function logged(what: string, write: Promise<void>): Promise<void> {
+  return write.catch((error: unknown) => console.log(`[SharePrefManager] ${what} failed`, error));
+}
+
 /**
  * The loaded preference store: one in-memory copy per process, written through to the platform.
- * Reads see every earlier write at once; writes return the platform's promise, which callers drop.
+ * Reads see every earlier write at once; writes resolve once the platform has them (a failed one
+ * is logged and never rejects), and callers drop them.
  */
 export class Preferences {
   private readonly values: Map<string, PrefValue>;
@@ -60,36 +93,49 @@ export class Preferences {
   }
 
   remove(key: string): Promise<void> {
+    this.tokenChanging(key, undefined);
     this.values.delete(key);
     const p = platform();
-    return (secureKeys.has(key) ? p.secureStore : p.preferences).remove(key);
+    return logged(`removing ${key}`, (secureKeys.has(key) ? p.secureStore : p.preferences).remove(key));
   }
 
   /** Removes every key, the secure ones included. */
   clear(): Promise<void> {
+    this.tokenChanging(PrefKeys.userToken, undefined);
     this.values.clear();
     const p = platform();
-    return Promise.all([p.preferences.clear(), p.secureStore.clear()]).then(() => undefined);
+    return Promise.all([
+      logged('clearing the preferences', p.preferences.clear()),
+      logged('clearing the secure store', p.secureStore.clear()),
+    ]).then(() => undefined);
   }
 
   private set(key: string, value: PrefValue): Promise<void> {
+    this.tokenChanging(key, value);
     this.values.set(key, value);
     const p = platform();
     const encoded = JSON.stringify(value);
-    return (secureKeys.has(key) ? p.secureStore : p.preferences).set(key, encoded);
+    return logged(`writing ${key}`, (secureKeys.has(key) ? p.secureStore : p.preferences).set(key, encoded));
   }
 
+  private tokenChanging(key: string, next: PrefValue | undefined): void {
+    if (key === PrefKeys.userToken && this.values.get(key) !== next) sessionSerial++;
+  }
+
+  /**
+   * The plain store and the secure store load on their own: a failing secure store loses only
+   * the token, never the device id, the city, the login flag or a pending watch-time report.
+   */
   static async load(): Promise<Preferences> {
     const p = platform();
-    const [plain, secure] = await Promise.all([p.preferences.load(), p.secureStore.load()]);
+    const [plain, secure] = await Promise.all([
+      loadHalf('plain', () => p.preferences.load()),
+      loadHalf('secure', () => p.secureStore.load()),
+    ]);
     const values = new Map<string, PrefValue>();
     const put = (key: string, raw: string) => {
-      try {
-        const v: unknown = JSON.parse(raw);
-        if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') values.set(key, v);
-      } catch {
-        // A value this app did not write: leave it out.
-      }
+      const value = decoded(raw);
+      if (value !== undefined) values.set(key, value);
     };
     for (const [k, raw] of plain) if (!secureKeys.has(k)) put(k, raw);
     for (const [k, raw] of secure) if (secureKeys.has(k)) put(k, raw);
@@ -127,6 +173,21 @@ export class SharePrefManager {
   /** The loaded store, or null while it is loading. */
   static get loaded(): Preferences | null {
     return SharePrefManager._prefs;
+  }
+
+  /**
+   * Runs `run` with the store: at once when it is loaded, so what follows already sees its writes;
+   * otherwise as soon as it has loaded.
+   */
+  static whenLoaded(run: (prefs: Preferences) => void): void {
+    const loaded = SharePrefManager._prefs;
+    if (loaded) run(loaded);
+    else void SharePrefManager.instance().then(run);
+  }
+
+  /** The current session: it changes whenever the stored token does (sign-in, sign-out, clearing). */
+  static get session(): number {
+    return sessionSerial;
   }
 
   /** Forgets the loaded store (tests start each case from a fresh platform). */

@@ -19,6 +19,7 @@ import {
 } from '../model/user';
 import { appendFile } from '../form_files';
 import { decodeResp, describeBody, httpBody, httpStatus } from '../http_error';
+import { asSessionOf } from '../session_marks';
 import type { HttpClient } from '../network_common';
 
 /** Sign-in of an account that is not a student's. */
@@ -246,13 +247,16 @@ export const AuthRepository = {
     return true;
   },
 
-  /** True for any successful answer; `options.token` authorizes it once the stored token is gone. */
+  /**
+   * True for any successful answer. `options.token` is the bearer of the session the call belongs
+   * to (a sign-out's): it goes with the call whatever token is stored by then.
+   */
   async unsubscribeNotifications(
     pushToken: string,
     options: { token?: string | null } = {},
   ): Promise<boolean> {
-    const c = await (options.token != null ? clientWithToken(options.token) : client());
-    await c.post('notifications/unsubscribe/', { token: pushToken });
+    const session = options.token != null ? asSessionOf(options.token) : undefined;
+    await (await client()).post('notifications/unsubscribe/', { token: pushToken }, session);
     return true;
   },
 } as const;

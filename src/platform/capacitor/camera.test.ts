@@ -47,8 +47,15 @@ describe('native camera', () => {
 
     const picked = await createCamera('android').pickImage(source);
 
+    // Full-size photos made sign-up uploads too big for a slow uplink.
     expect(getPhoto).toHaveBeenCalledWith(
-      expect.objectContaining({ source: pluginSource, resultType: CameraResultType.Uri }),
+      expect.objectContaining({
+        source: pluginSource,
+        resultType: CameraResultType.Uri,
+        quality: 85,
+        width: 1600,
+        height: 1600,
+      }),
     );
     expect(fetchMock).toHaveBeenCalledWith('capacitor://localhost/_capacitor_file_/p.png');
     expect(picked?.file).toBeInstanceOf(File);

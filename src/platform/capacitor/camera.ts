@@ -3,6 +3,10 @@ import type { CameraService, ImageSource, OsName, PickedImage } from '../types';
 
 const cancelCodes = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
 
+/** Photos for upload: at most this many pixels on the longest side, as JPEG of this quality. */
+const UPLOAD_IMAGE_MAX_SIDE = 1600;
+const UPLOAD_IMAGE_QUALITY = 85;
+
 function isCancel(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   if (typeof code === 'string' && cancelCodes.has(code)) return true;
@@ -16,7 +20,10 @@ async function pickNative(source: ImageSource): Promise<PickedImage | null> {
     photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Uri,
-      quality: 85,
+      quality: UPLOAD_IMAGE_QUALITY,
+      // Both bounds: the plugin keeps the aspect ratio, so the longest side stays within them.
+      width: UPLOAD_IMAGE_MAX_SIDE,
+      height: UPLOAD_IMAGE_MAX_SIDE,
       correctOrientation: true,
     });
   } catch (error) {

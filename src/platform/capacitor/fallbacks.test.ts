@@ -1,6 +1,7 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Toast } from '@capacitor/toast';
@@ -18,6 +19,9 @@ vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn() } }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: vi.fn() } }));
+vi.mock('@capacitor/file-transfer', () => ({
+  FileTransfer: { downloadFile: vi.fn(), addListener: vi.fn() },
+}));
 vi.mock('@capacitor/filesystem', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/filesystem')>()),
   Filesystem: {
@@ -27,6 +31,7 @@ vi.mock('@capacitor/filesystem', async (importOriginal) => ({
     rename: vi.fn(),
     getUri: vi.fn(),
     deleteFile: vi.fn(),
+    mkdir: vi.fn(),
   },
 }));
 
@@ -140,6 +145,67 @@ describe('files', () => {
       to: 'books/a.pdf',
       directory: Directory.External,
       toDirectory: Directory.External,
+    });
+  });
+
+  describe('downloading on a device', () => {
+    const url = 'https://files.example.com/docs/lesson.pdf';
+    let emit: (event: ProgressStatus) => void;
+    const remove = vi.fn(async () => undefined);
+
+    beforeEach(() => {
+      vi.mocked(Filesystem.mkdir).mockResolvedValue(undefined);
+      vi.mocked(Filesystem.getUri).mockResolvedValue({ uri: 'file:///docs/lumarestDoc/lesson.pdf.1.part' });
+      vi.mocked(FileTransfer.addListener).mockImplementation(async (_name, listener) => {
+        emit = listener;
+        return { remove };
+      });
+    });
+
+    it('goes straight into the file on the native stack and reports only its own progress', async () => {
+      vi.mocked(FileTransfer.downloadFile).mockImplementation(async () => {
+        emit({ type: 'download', url, bytes: 400, contentLength: 1000, lengthComputable: true });
+        emit({
+          type: 'download',
+          url: 'https://files.example.com/other.pdf',
+          bytes: 5,
+          contentLength: 9,
+          lengthComputable: true,
+        });
+        emit({ type: 'download', url, bytes: 1000, contentLength: 0, lengthComputable: false });
+        return { path: '/docs/lumarestDoc/lesson.pdf.1.part' };
+      });
+      const progress = vi.fn();
+
+      const saved = await createFiles('android').download(url, 'lumarestDoc', 'lesson.pdf.1.part', progress);
+
+      expect(saved).toEqual({ uri: 'file:///docs/lumarestDoc/lesson.pdf.1.part', contentType: '' });
+      expect(Filesystem.mkdir).toHaveBeenCalledWith({
+        path: 'lumarestDoc',
+        directory: Directory.Documents,
+        recursive: true,
+      });
+      expect(FileTransfer.downloadFile).toHaveBeenCalledWith(
+        expect.objectContaining({
+          url,
+          path: 'file:///docs/lumarestDoc/lesson.pdf.1.part',
+          progress: true,
+          connectTimeout: 50_000,
+          readTimeout: 30_000,
+        }),
+      );
+      expect(progress.mock.calls).toEqual([[{ bytes: 400, total: 1000 }], [{ bytes: 1000, total: null }]]);
+      expect(remove).toHaveBeenCalled();
+    });
+
+    it('fails a refused download with its status, and passes other failures on', async () => {
+      vi.mocked(FileTransfer.downloadFile)
+        .mockRejectedValueOnce(Object.assign(new Error('HTTP error'), { data: { httpStatus: 404 } }))
+        .mockRejectedValueOnce(new Error('Connection lost'));
+      const files = createFiles('ios');
+      await expect(files.download(url, 'lumarestDoc', 'a.part', vi.fn())).rejects.toThrow('statusCode: 404');
+      await expect(files.download(url, 'lumarestDoc', 'a.part')).rejects.toThrow('Connection lost');
+      expect(remove).toHaveBeenCalledTimes(1);
     });
   });
 

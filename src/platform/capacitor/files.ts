@@ -1,6 +1,9 @@
 import { FileOpener } from '@capacitor-community/file-opener';
+import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { FileService, OsName } from '../types';
+import { connectTimeoutMs, receiveTimeoutMs } from '../../config';
+import { fetchWithProgress } from '../fetch_download';
+import type { DownloadProgress, DownloadedFile, FileService, OsName } from '../types';
 
 // The app's own external files folder on Android (the documents directory on iOS): no storage
 // permission on any Android version, and the file opener's provider shares only its documents folder.
@@ -48,16 +51,62 @@ async function openOnWeb(uri: string, mimeType: string): Promise<void> {
   }
 }
 
+async function writeFile(folder: string, name: string, data: Blob): Promise<string> {
+  const { uri } = await Filesystem.writeFile({
+    path: pathOf(folder, name),
+    data: await blobToBase64(data),
+    directory,
+    recursive: true,
+  });
+  return uri;
+}
+
+/** The status of a refused native download, from the plugin's error details. */
+function refusedStatus(error: unknown): number | null {
+  const status = (error as { data?: { httpStatus?: unknown } } | null)?.data?.httpStatus;
+  return typeof status === 'number' && (status < 200 || status > 299) ? status : null;
+}
+
+/** Downloads on the device's own HTTP stack straight into the file, outside the WebView. */
+async function downloadNative(
+  url: string,
+  folder: string,
+  name: string,
+  onProgress?: (progress: DownloadProgress) => void,
+): Promise<DownloadedFile> {
+  const dir = folder.replace(/^\/+|\/+$/g, '');
+  if (dir) await Filesystem.mkdir({ path: dir, directory, recursive: true }).catch(() => undefined);
+  const { uri } = await Filesystem.getUri({ path: pathOf(folder, name), directory });
+  const listener = onProgress
+    ? await FileTransfer.addListener('progress', (event) => {
+        if (event.type !== 'download' || event.url !== url) return;
+        onProgress({ bytes: event.bytes, total: event.lengthComputable ? event.contentLength : null });
+      })
+    : null;
+  try {
+    await FileTransfer.downloadFile({
+      url,
+      path: uri,
+      progress: !!onProgress,
+      connectTimeout: connectTimeoutMs,
+      readTimeout: receiveTimeoutMs,
+    });
+  } catch (error) {
+    const status = refusedStatus(error);
+    throw status === null ? error : new Error(`statusCode: ${status}`);
+  } finally {
+    await listener?.remove().catch(() => undefined);
+  }
+  return { uri, contentType: '' };
+}
+
 export function createFiles(os: OsName): FileService {
   return {
-    async write(folder, name, data) {
-      const { uri } = await Filesystem.writeFile({
-        path: pathOf(folder, name),
-        data: await blobToBase64(data),
-        directory,
-        recursive: true,
-      });
-      return uri;
+    write: writeFile,
+    async download(url, folder, name, onProgress) {
+      if (os !== 'web') return downloadNative(url, folder, name, onProgress);
+      const { body, contentType } = await fetchWithProgress(url, onProgress);
+      return { uri: await writeFile(folder, name, body), contentType };
     },
     async rename(folder, from, to) {
       const path = pathOf(folder, to);

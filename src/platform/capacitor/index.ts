@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import type { OsName, PlatformServices } from '../types';
+import { browserHttp, lazyTransport } from '../lazy_transport';
+import type { HttpTransport, OsName, PlatformServices } from '../types';
 import { createCamera } from './camera';
 import { createClipboard } from './clipboard';
 import { createDevice } from './device';
@@ -21,6 +22,12 @@ export function currentOs(): OsName {
   return name === 'android' || name === 'ios' ? name : 'web';
 }
 
+/** The phone's own HTTP stack on a device; the browser's in the web build. */
+function createHttp(os: OsName): HttpTransport {
+  if (os === 'web') return browserHttp();
+  return lazyTransport(() => import('./native_http').then((m) => m.nativeTransport()));
+}
+
 /** The real services: Capacitor plugins on a device or in the browser, the Firebase JS SDK on demand. */
 export function createCapacitorPlatform(config: FirebaseWebConfig): PlatformServices {
   const os = currentOs();
@@ -28,6 +35,7 @@ export function createCapacitorPlatform(config: FirebaseWebConfig): PlatformServ
   const firebase = createFirebaseApp(config);
   return {
     os,
+    http: createHttp(os),
     preferences,
     secureStore: createSecureStore(os, preferences),
     device: createDevice(),

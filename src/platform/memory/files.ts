@@ -1,3 +1,4 @@
+import { fetchWithProgress } from '../fetch_download';
 import type { FileService } from '../types';
 
 export interface StoredFile {
@@ -46,12 +47,18 @@ export class MemoryFiles {
 
   service(): FileService {
     const tree = this.tree;
+    const write = async (folder: string, name: string, data: Blob) => {
+      if (this.writeFailure !== null) throw new Error(this.writeFailure);
+      const path = pathOf(folder, name);
+      tree.set(path, data);
+      return root + path;
+    };
     return {
-      write: async (folder, name, data) => {
-        if (this.writeFailure !== null) throw new Error(this.writeFailure);
-        const path = pathOf(folder, name);
-        tree.set(path, data);
-        return root + path;
+      write,
+      // The browser's fetch, answered by the fake backend or a test's handler.
+      download: async (url, folder, name, onProgress) => {
+        const { body, contentType } = await fetchWithProgress(url, onProgress);
+        return { uri: await write(folder, name, body), contentType };
       },
       rename: async (folder, from, to) => {
         const source = pathOf(folder, from);

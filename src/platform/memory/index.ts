@@ -1,3 +1,4 @@
+import { browserHttp } from '../lazy_transport';
 import type { ImageSource, OsName, PlatformServices, PushMessage, RealtimeDatabaseService } from '../types';
 import { MemoryFiles, clean, type OpenedFile, type StoredFile } from './files';
 import { Listeners } from './listeners';
@@ -47,6 +48,8 @@ export interface MemoryPlatformControl {
   setConnected(connected: boolean): void;
 
   setPushToken(token: string | null): void;
+  /** Makes the next push-token lookup wait until the returned function is called. */
+  holdNextPushToken(): () => void;
   setPushPermission(granted: boolean): void;
   /** The message `getInitialMessage()` hands out once. */
   setInitialMessage(message: PushMessage | null): void;
@@ -152,6 +155,7 @@ export function createMemoryPlatform(
     setPushToken(token) {
       push.token = token;
     },
+    holdNextPushToken: () => push.holdNextToken(),
     setPushPermission(granted) {
       push.permission = granted;
     },
@@ -202,6 +206,8 @@ export function createMemoryPlatform(
     get os() {
       return os;
     },
+    // The fake backend answers the browser's requests (a service worker, or Node's interceptors).
+    http: browserHttp(),
     preferences: createMapStore(preferenceEntries, gate, () => markLoaded()),
     secureStore: createMapStore(secureEntries, gate),
     device: {

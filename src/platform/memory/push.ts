@@ -9,11 +9,19 @@ export class MemoryPush {
   tokenDeletions = 0;
   readonly foreground = new Listeners<[PushMessage]>();
   readonly openedApp = new Listeners<[PushMessage]>();
+  private readonly holds: Array<Promise<void>> = [];
 
   constructor(token: string | null, permission: boolean, initialMessage: PushMessage | null) {
     this.token = token;
     this.permission = permission;
     this.initialMessage = initialMessage;
+  }
+
+  /** Makes the next token lookup wait until the returned function is called. */
+  holdNextToken(): () => void {
+    let release!: () => void;
+    this.holds.push(new Promise((resolve) => (release = resolve)));
+    return release;
   }
 
   service(): PushService {
@@ -22,7 +30,11 @@ export class MemoryPush {
         this.permissionRequests++;
         return this.permission;
       },
-      getToken: async () => this.token,
+      getToken: async () => {
+        const hold = this.holds.shift();
+        if (hold) await hold;
+        return this.token;
+      },
       deleteToken: async () => {
         this.tokenDeletions++;
       },

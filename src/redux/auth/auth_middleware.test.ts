@@ -16,10 +16,11 @@ import {
   type Fault,
 } from '../../../mocks';
 import { apiBaseUrl } from '../../config';
-import { SignUpModel, User } from '../../data/model/user';
+import { User } from '../../data/model/user';
 import { platform } from '../../platform';
 import type { createMemoryPlatform } from '../../platform/memory';
 import { testFile, useNodeMultipart } from '../../test/node_multipart';
+import { signUpForm } from '../../test/sign_up_form';
 import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
 import { ActionStatus, type ActionReport } from '../action_report';
 import { createStore } from '../store';
@@ -242,7 +243,7 @@ describe('sign-in', () => {
       name: 'no answer',
       phone: DEMO_PHONE,
       fault: () => ({ kind: 'network-error' }),
-      report: failed('Network Error'),
+      report: failed(NO_ANSWER_TEXT),
       user: null,
       tokenOf: null,
       statePhone: '',
@@ -275,17 +276,7 @@ describe('sign-in', () => {
 });
 
 describe('sign-up', () => {
-  const form = () =>
-    new SignUpModel({
-      username: 'ياسمين عمرو',
-      password: 'sirr-1234',
-      phone: '+201234567890',
-      parentPhone: '+201234567891',
-      city: '2',
-      parentJob: 'معلمة',
-      nationalIdFile: testFile('STUDENT', 'student.jpg'),
-      parentNationalIdFile: testFile('PARENT', 'parent.png'),
-    });
+  const form = signUpForm;
 
   beforeEach(() => useNodeMultipart());
 
@@ -327,7 +318,7 @@ describe('sign-up', () => {
     [
       'no answer',
       () => injectFault({ method: 'POST', path: 'signup' }, { kind: 'network-error' }),
-      failed('Network Error'),
+      failed(NO_ANSWER_TEXT),
     ],
   ])('reports %s', async (_name, arrange, expected) => {
     arrange();
@@ -717,10 +708,10 @@ describe('failure texts', () => {
     expect(await run(row.action())).toEqual(failed(NO_ANSWER_TEXT));
   });
 
-  it('keeps the error text of a handler without a fixed text when no answer came', async () => {
+  it('shows the connection text for a handler without a fixed text when no answer came', async () => {
     await signedInAs(DEMO_ACCOUNTS.student.id);
     injectFault('*', { kind: 'network-error' }, 'always');
-    expect(await run(GetPointsAction())).toEqual(failed('Network Error'));
+    expect(await run(GetPointsAction())).toEqual(failed(NO_ANSWER_TEXT));
   });
 });
 

@@ -1,4 +1,4 @@
-import { httpBody, isHttpError } from '../../data/http_error';
+import { NO_ANSWER_TEXT, httpBody, isHttpError } from '../../data/http_error';
 import { AuthRepository, NotStudentError, STUDENT_ONLY_TEXT } from '../../data/remote/auth_repository';
 import {
   User,
@@ -11,7 +11,7 @@ import {
 } from '../../data/model/user';
 import { isJsonObject, type JsonObject } from '../../data/model/json_reader';
 import { platform } from '../../platform';
-import { PrefKeys, SharePrefManager, type Preferences } from '../../utils/share_pref_manager';
+import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
 import { errorText, textForm } from '../../utils/text_form';
 import { reportFunctions } from '../action_report';
 import { idKey } from '../map_merge';
@@ -63,7 +63,7 @@ export const { running, completed, catchError } = reportFunctions(AuthStatusActi
 /** Sign-in of an account that is not a student's. */
 export { STUDENT_ONLY_TEXT };
 /** The request got no answer at all (no network, timeout). */
-export const NO_ANSWER_TEXT = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
+export { NO_ANSWER_TEXT };
 /** A handler that needs the signed-in user found none. */
 export const NO_USER_TEXT = 'سجل الدخول أولاً';
 export const WRONG_CREDENTIALS_TEXT = 'تأكد من رقم المستخدم او كلمة المرور';
@@ -144,11 +144,13 @@ export async function subscribeNotification(options: { authToken?: string | null
   }
 }
 
-/** Tells the backend this device no longer takes the signed-out account's messages. */
-async function unsubscribeInBackground(bearer: string | null): Promise<void> {
+/**
+ * Tells the backend this device no longer takes the signed-out account's messages, as that
+ * account (`bearer`), whoever has signed in since.
+ */
+async function unsubscribeInBackground(push: Promise<string>, bearer: string | null): Promise<void> {
   try {
-    const token = await pushToken();
-    await AuthRepository.unsubscribeNotifications(token, { token: bearer });
+    await AuthRepository.unsubscribeNotifications(await push, { token: bearer });
   } catch (error) {
     console.debug('unsubscribeNotifications failed: ' + errorText(error));
   }
@@ -314,22 +316,21 @@ const updateUserPhone = request<UpdateUserPhoneAction>(
 );
 
 /**
- * Ends the session at once: the stored token is taken, the preferences are cleared and the action
- * goes on to reset the state; the backend is told about the push token afterwards.
+ * Ends the session at once: the push token is asked for and the stored token taken first, then
+ * the preferences are cleared and the action goes on to reset the state; the backend is told
+ * about the push token afterwards, with the ended session's bearer.
  */
 const logOut = typedMiddleware<LogOutAction>('LogOutAction', (_store, action, next) => {
   running(next, action);
-  const endSession = (prefs: Preferences) => {
+  const push = pushToken();
+  // Settled here too, so a failed lookup never goes unhandled while the store loads.
+  push.catch(() => undefined);
+  SharePrefManager.whenLoaded((prefs) => {
     const bearer = prefs.getString(PrefKeys.userToken);
-    prefs
-      .clear()
-      .catch((error: unknown) => console.debug('clearing the preferences failed: ' + errorText(error)));
+    void prefs.clear();
     next(action);
-    void unsubscribeInBackground(bearer);
-  };
-  const loaded = SharePrefManager.loaded;
-  if (loaded) endSession(loaded);
-  else void SharePrefManager.instance().then(endSession);
+    void unsubscribeInBackground(push, bearer);
+  });
 });
 
 // ---------------------------------------------------------------- account data
