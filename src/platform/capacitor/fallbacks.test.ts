@@ -182,7 +182,7 @@ describe('files', () => {
       expect(saved).toEqual({ uri: 'file:///docs/lumarestDoc/lesson.pdf.1.part', contentType: '' });
       expect(Filesystem.mkdir).toHaveBeenCalledWith({
         path: 'lumarestDoc',
-        directory: Directory.Documents,
+        directory: Directory.External,
         recursive: true,
       });
       expect(FileTransfer.downloadFile).toHaveBeenCalledWith(
