@@ -38,4 +38,6 @@ if (problems.length > 0) {
   console.error(`Development-only code in the production build:\n  ${problems.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`No development-only files or code in ${path.relative(process.cwd(), dist)}/ (${textFiles.length} files read)`);
+console.log(
+  `No development-only files or code in ${path.relative(process.cwd(), dist)}/ (${textFiles.length} files read)`,
+);
