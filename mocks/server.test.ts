@@ -88,6 +88,24 @@ describe('fake backend server', () => {
     expect((await signIn()).status).toBe(200);
   });
 
+  it('moves the fake clock through the control routes and back to real time', async () => {
+    const { token } = (await (await signIn()).json()) as { token: string };
+    const touchProfile = async () => {
+      const res = await fetch(`${origin}/api/v1/profile`, {
+        method: 'PATCH',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ allowNotifications: true }),
+      });
+      return ((await res.json()) as { updatedAt: string }).updatedAt;
+    };
+    const fixed = Date.UTC(2030, 0, 15, 8, 30);
+    expect((await control('POST', 'clock', { now: fixed })).status).toBe(200);
+    expect(await touchProfile()).toBe(new Date(fixed).toISOString());
+
+    await control('POST', 'clock', { now: null });
+    expect(Math.abs(Date.parse(await touchProfile()) - Date.now())).toBeLessThan(60_000);
+  });
+
   it('refuses malformed control requests and unknown control routes', async () => {
     expect((await control('POST', 'faults', { target: '*', fault: { kind: 'explode' } })).status).toBe(400);
     expect((await control('POST', 'clock', { now: 'soon' })).status).toBe(400);
