@@ -8,6 +8,8 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-budget',
+      'dist-e2e',
+      'dist-bench',
       'node_modules',
       'public',
       'test-results',

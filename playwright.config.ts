@@ -1,19 +1,41 @@
-import { execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 
-/** Debian's chromium from CHROMIUM_PATH or PATH; Playwright never downloads a browser here. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-  }
+/**
+ * The port in `name`, or a free one picked now and written back to the environment, so the
+ * test workers (which load this file again) and the fixtures see the same port, and two runs on
+ * one machine never collide.
+ */
+function port(name: string): number {
+  const set = process.env[name];
+  if (set) return Number(set);
+  const free = execFileSync(process.execPath, [
+    '-e',
+    "const s = require('net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); })",
+  ]).toString();
+  process.env[name] = free;
+  return Number(free);
 }
 
-const port = Number(process.env.E2E_PORT ?? 5179);
+/** `npm run dev`'s demo mode: fake backend in the page, in-memory platform. */
+const devPort = port('E2E_PORT');
+/** The release build, served from dist-e2e/ by `vite preview`. */
+const releasePort = port('E2E_RELEASE_PORT');
+/** The fake backend server the release build talks to. */
+const fakeBackendPort = port('E2E_FAKE_BACKEND_PORT');
+
+const noFirebase = Object.fromEntries(
+  [
+    'API_KEY',
+    'AUTH_DOMAIN',
+    'DATABASE_URL',
+    'PROJECT_ID',
+    'STORAGE_BUCKET',
+    'MESSAGING_SENDER_ID',
+    'APP_ID',
+  ].map((key) => [`VITE_FIREBASE_${key}`, '']),
+);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,28 +48,45 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://localhost:${port}`,
+    browserName: 'chromium',
     trace: 'off',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        // Nothing but localhost resolves, so no test reaches the network.
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-      ],
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+  },
+  projects: [
+    { name: 'pixel-7', use: { baseURL: `http://localhost:${devPort}` } },
+    {
+      // Flows tagged '@release', against the build that ships. One worker: the tests share the
+      // one fake backend server and its state.
+      name: 'release',
+      grep: /@release/,
+      workers: 1,
+      use: { baseURL: `http://localhost:${releasePort}` },
     },
-  },
-  projects: [{ name: 'pixel-7', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite --port ${port} --strictPort`,
-    url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-    env: { VITE_API_BASE_URL: '' },
-  },
+  ],
+  webServer: [
+    {
+      command: `npx vite --port ${devPort} --strictPort --bypass-lock`,
+      url: `http://localhost:${devPort}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: { VITE_API_BASE_URL: '', ...noFirebase },
+    },
+    {
+      command: 'node scripts/fake_backend.mjs',
+      url: `http://127.0.0.1:${fakeBackendPort}/__fake-backend/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      env: { FAKE_BACKEND_PORT: String(fakeBackendPort), FAKE_BACKEND_HOST: '127.0.0.1' },
+    },
+    {
+      command:
+        'npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && ' +
+        `npx vite preview --outDir dist-e2e --port ${releasePort} --strictPort --bypass-lock`,
+      url: `http://localhost:${releasePort}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: { VITE_API_BASE_URL: `http://127.0.0.1:${fakeBackendPort}/api/v1/`, ...noFirebase },
+    },
+  ],
 });

@@ -1,6 +1,26 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/** Files of public/ that serve development only: the fake backend's worker, notes on the assets. */
+const devOnlyPublicFiles = ['mockServiceWorker.js', 'assets/README.md'];
+
+/** Keeps the development-only files of public/ out of every build. */
+function leaveOutDevOnlyFiles(): Plugin {
+  let outDir = '';
+  return {
+    name: 'leave-out-dev-only-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      for (const file of devOnlyPublicFiles) rmSync(path.join(outDir, file), { force: true });
+    },
+  };
+}
 
 // Ionic's component modules only define custom elements; letting the bundler drop the unused ones
 // keeps the first screen small.
@@ -27,6 +47,29 @@ export function releaseBackendProblem(address: string): string | null {
   );
 }
 
+/**
+ * Ionic React's class components extend `React.Component`: a property read the bundler must
+ * keep, so every such class stays in the first chunk with the elements it draws (tabs, back
+ * button, icons), used or not. Extending the imported class instead is the same class at run
+ * time and lets the unused ones go.
+ */
+function ionicClassHeritage(): Plugin {
+  return {
+    name: 'ionic-class-heritage',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]react(-router)?[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      const out = code
+        .replaceAll('extends React.Component', 'extends ReactComponentBase')
+        .replaceAll('extends React.PureComponent', 'extends ReactPureComponentBase');
+      return (
+        "import { Component as ReactComponentBase, PureComponent as ReactPureComponentBase } from 'react';\n" +
+        out
+      );
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production' && !env.VITE_API_BASE_URL) {
@@ -38,7 +81,7 @@ export default defineConfig(({ mode, command }) => {
   const addressProblem = env.VITE_API_BASE_URL ? releaseBackendProblem(env.VITE_API_BASE_URL) : null;
   if (command === 'build' && mode === 'production' && addressProblem) throw new Error(addressProblem);
   return {
-    plugins: [react()],
+    plugins: [react(), leaveOutDevOnlyFiles(), ionicClassHeritage()],
     server: { port: 5173, strictPort: false },
     build: {
       outDir: mode === 'budget' ? 'dist-budget' : 'dist',
@@ -48,6 +91,8 @@ export default defineConfig(({ mode, command }) => {
       rollupOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !sideEffectFree.some((re) => re.test(id)),
+          // Ionic React's component factories; a few of its calls lack the pure annotation.
+          manualPureFunctions: ['createReactComponent', 'createForwardRef'],
         },
       },
     },

@@ -1,11 +1,71 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import type { Fault, FaultTarget, FaultTimes, LoggedRequest } from '../mocks';
 
-/** Every test page is cut off from hosts other than localhost. */
-export const test = base.extend({
+/**
+ * Errors the pages of a test raised: uncaught exceptions, unhandled promise rejections and
+ * `console.error` lines. Any of them fails the test unless the test declared it with `expect`.
+ */
+export interface PageErrors {
+  /** Declares an error the test provokes: it must occur, and it does not fail the test. */
+  expect(pattern: RegExp): void;
+  /** Everything collected so far. */
+  all(): string[];
+}
+
+/** The control routes of the fake backend server (release project only). */
+export interface FakeBackendControl {
+  reset(): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  injectFault(target: FaultTarget, fault: Fault, times?: FaultTimes): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** Fixes the server's clock (ms since the epoch); null returns it to real time. */
+  setClock(now: number | null): Promise<void>;
+}
+
+function fakeBackendControl(request: APIRequestContext): FakeBackendControl {
+  const port = process.env.E2E_FAKE_BACKEND_PORT;
+  const base = `http://127.0.0.1:${port}/__fake-backend/`;
+  const send = async (method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) => {
+    if (!port) throw new Error('The fake backend server runs for the release project only');
+    const response = await request.fetch(base + path, { method, data });
+    if (!response.ok()) throw new Error(`${method} ${path}: ${response.status()} ${await response.text()}`);
+    return response;
+  };
+  return {
+    reset: async () => void (await send('POST', 'reset')),
+    requests: async () => (await (await send('GET', 'requests')).json()) as LoggedRequest[],
+    injectFault: async (target, fault, times = 'once') =>
+      void (await send('POST', 'faults', { target, fault, times })),
+    clearFaults: async () => void (await send('DELETE', 'faults')),
+    setClock: async (now) => void (await send('POST', 'clock', { now })),
+  };
+}
+
+export const test = base.extend<{ pageErrors: PageErrors; fakeBackend: FakeBackendControl }>({
+  /** Every test page is cut off from hosts other than localhost. */
   context: async ({ context }, provide) => {
     await context.route(/^https?:\/\/(?!(localhost|127\.0\.0\.1)(:\d+)?\/)/, (route) => route.abort());
     await provide(context);
   },
+
+  pageErrors: [
+    async ({ context }, provide) => {
+      const errors: string[] = [];
+      const expected: RegExp[] = [];
+      context.on('weberror', (e) => errors.push(`uncaught: ${e.error().message}`));
+      context.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
+      });
+      await provide({ expect: (pattern) => void expected.push(pattern), all: () => [...errors] });
+      const unexpected = errors.filter((e) => !expected.some((pattern) => pattern.test(e)));
+      expect(unexpected, 'errors raised by the page').toEqual([]);
+      const missing = expected.filter((pattern) => !errors.some((e) => pattern.test(e)));
+      expect(missing, 'declared errors that never came').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  fakeBackend: async ({ request }, provide) => provide(fakeBackendControl(request)),
 });
 
 export { expect };

@@ -21,9 +21,6 @@ const css = (locator: Locator, property: string) =>
 test('the gallery is right to left, in Cairo, with the buttons and fields at their sizes', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
   await openGallery(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
@@ -90,7 +87,6 @@ test('the gallery is right to left, in Cairo, with the buttons and fields at the
     await page.getByTestId(id).scrollIntoViewIfNeeded();
     await page.getByTestId(id).screenshot({ path: `${shots}/${id}.png` });
   }
-  expect(errors).toEqual([]);
 });
 
 test('the phone form shows the error, takes Arabic digits and joins the picked dial code', async ({

@@ -15,7 +15,7 @@ declare global {
 
 let started: Promise<void> | undefined;
 
-/** Starts the worker once (later calls share the first start). */
+/** Starts the worker once (later calls share the first start; a failed start may be tried again). */
 export function startFakeBackend(): Promise<void> {
   started ??= worker
     .start({
@@ -27,6 +27,10 @@ export function startFakeBackend(): Promise<void> {
       restoreDb(localStorage);
       worker.events.on('response:mocked', () => saveDb(localStorage));
       window.fakeBackend = fakeBackend;
+    })
+    .catch((error: unknown) => {
+      started = undefined;
+      throw error;
     });
   return started;
 }

@@ -9,11 +9,12 @@ import '@ionic/react/css/padding.css';
 import './theme/app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppRoot } from './app_root';
 import { firebaseConfig, isDemo } from './config';
-import { MyApp } from './my_app';
 import { createCapacitorPlatform } from './platform/capacitor';
 import { createCamera } from './platform/capacitor/camera';
 import type { PlatformServices } from './platform';
+import type { AppStore } from './redux/store';
 import { startUp } from './start_up';
 
 async function platformServices(): Promise<PlatformServices> {
@@ -24,11 +25,13 @@ async function platformServices(): Promise<PlatformServices> {
       { createMemoryPlatform },
       { persistStores, savedStores },
       { exposeTestHooks },
+      { withVisibleEffects },
       { startFakeBackend },
     ] = await Promise.all([
       import('./platform/memory'),
       import('./platform/memory/persisted'),
       import('./platform/test_hooks'),
+      import('./platform/demo'),
       import('../mocks/browser'),
     ]);
     await startFakeBackend();
@@ -37,18 +40,18 @@ async function platformServices(): Promise<PlatformServices> {
     persistStores(memory, localStorage, storageKey);
     exposeTestHooks(memory);
     // Photos come from the browser's file picker, as in the web build.
-    return { ...memory, camera: createCamera('web') };
+    return { ...withVisibleEffects(memory), camera: createCamera('web') };
   }
   return createCapacitorPlatform(firebaseConfig);
 }
 
-async function main(): Promise<void> {
-  const store = await startUp(await platformServices());
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp store={store} />
-    </StrictMode>,
-  );
+/** One run of start-up; the failure screen's retry runs it again. */
+async function start(): Promise<AppStore> {
+  return startUp(await platformServices());
 }
 
-void main();
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <AppRoot start={start} />
+  </StrictMode>,
+);

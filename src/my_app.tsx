@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { AppRouter } from './features/route/routes';
+import { BootSplash, StartUpFailure } from './features/splash/boot_splash';
 import type { AppStore } from './redux/store';
 import {
   type AppLocale,
@@ -23,19 +24,35 @@ export function MyApp({ store }: { store: AppStore }) {
 // File-private content component; the inner name keeps hook linting aware it is a component.
 const _MyAppState = function MyAppState({ store }: { store: AppStore }) {
   const [translations, setTranslations] = useState<Translations | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
     TranslationsDelegate.load(appLocale).then(
       (t) => live && setTranslations(t),
-      (e: unknown) => console.log('[Translations] load failed', e),
+      (e: unknown) => {
+        console.error('[Translations] load failed', e);
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
-  if (!translations) return null;
+  if (failed) {
+    return (
+      <StartUpFailure
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  // The splash stays on view until the texts are there.
+  if (!translations) return <BootSplash />;
   return (
     <Provider store={store as unknown as Store}>
       <TranslationsContext.Provider value={translations}>

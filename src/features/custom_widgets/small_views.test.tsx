@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Subject } from '../../data/model/subject';
@@ -40,6 +40,11 @@ describe('AuthWidget', () => {
     expect(screen.getByText('+201000000001')).toHaveAttribute('dir', 'ltr');
     await user.click(screen.getByText(texts().text('edit_number')));
     await waitFor(() => expect(screen.getByTestId('change_user_phone_bottom_sheet')).toBeVisible());
+    // Closed here, so no dismissal is still running when the test environment goes away.
+    await act(async () => {
+      await document.querySelector('ion-modal')!.dismiss();
+    });
+    await waitFor(() => expect(screen.queryByTestId('change_user_phone_bottom_sheet')).toBeNull());
   });
 });
 

@@ -120,26 +120,36 @@ function NamedRoutePage() {
   return Routers.generateRoute(pathname);
 }
 
+/**
+ * The outlet's children. Ionic's stack manager reads `.type` of every child, so the list holds
+ * route elements only: no null, false or fragment entries.
+ */
+function outletRoutes(): ReactElement[] {
+  const routes = Object.values(routePaths).map((path) => (
+    <Route key={path} path={path} element={<NamedRoutePage />} />
+  ));
+  if (WidgetGallery) {
+    routes.push(
+      <Route
+        key="/__widgets"
+        path="/__widgets"
+        element={
+          <Suspense fallback={null}>
+            <WidgetGallery />
+          </Suspense>
+        }
+      />,
+    );
+  }
+  routes.push(<Route key="*" path="*" element={<NamedRoutePage />} />);
+  return routes;
+}
+
 /** Every route request goes through the route table. */
 export function AppRouter() {
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <IonRouterOutlet>
-        {Object.values(routePaths).map((path) => (
-          <Route key={path} path={path} element={<NamedRoutePage />} />
-        ))}
-        {WidgetGallery && (
-          <Route
-            path="/__widgets"
-            element={
-              <Suspense fallback={null}>
-                <WidgetGallery />
-              </Suspense>
-            }
-          />
-        )}
-        <Route path="*" element={<NamedRoutePage />} />
-      </IonRouterOutlet>
+      <IonRouterOutlet>{outletRoutes()}</IonRouterOutlet>
     </IonReactRouter>
   );
 }

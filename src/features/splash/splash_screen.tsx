@@ -12,22 +12,8 @@ const _SplashScreenContent = function SplashScreenContent() {
   return (
     <IonPage data-testid="splash_screen">
       <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
-        <div
-          className="ion-safe-area"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            height: '100%',
-          }}
-        >
-          <img
-            src={assetUrl('assets/images/logo.png')}
-            alt="لوماريست"
-            width={209}
-            style={{ height: 'auto' }}
-          />
+        <div className="splash-layout">
+          <img src={assetUrl('assets/images/logo.png')} alt="لوماريست" width={209} height={280} />
           <div style={{ height: 48 }} />
           <div className="splash-bar" role="progressbar" aria-label="جاري التحميل">
             <div className="splash-bar-fill" />

@@ -1,0 +1,93 @@
+/**
+ * Control routes of the fake backend server, under a path the app never calls: the test-facing
+ * API of index.ts (reset, request log, fault injection, clock) for tests that drive the server
+ * over HTTP. The server answers them only from this machine.
+ */
+import { clearFaults, clearRequestLog, injectFault, requestLog, resetFakeBackend, setClock } from './index';
+import type { Fault, FaultTarget, FaultTimes } from './index';
+
+export const CONTROL_PATH = '/__fake-backend/';
+
+type Body = Record<string, unknown>;
+
+const FAULT_KINDS: ReadonlySet<Fault['kind']> = new Set<Fault['kind']>([
+  'unauthorized',
+  'unprocessable',
+  'server-error',
+  'status',
+  'malformed',
+  'delay',
+  'network-error',
+]);
+
+export interface ControlAnswer {
+  status: number;
+  body: unknown;
+}
+
+const ok = (body: unknown = { ok: true }): ControlAnswer => ({ status: 200, body });
+const refused = (status: number, message: string): ControlAnswer => ({ status, body: { message } });
+
+function isBody(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function faultTarget(value: unknown): FaultTarget | null {
+  if (value === '*') return '*';
+  if (isBody(value) && typeof value.method === 'string' && typeof value.path === 'string') {
+    return { method: value.method, path: value.path };
+  }
+  return null;
+}
+
+function addFault(body: unknown): ControlAnswer {
+  if (!isBody(body)) return refused(400, 'Expected a JSON object');
+  const target = faultTarget(body.target);
+  if (!target) return refused(400, 'target: "*" or { method, path }');
+  const fault = body.fault;
+  if (!isBody(fault) || !FAULT_KINDS.has(fault.kind as Fault['kind'])) {
+    return refused(400, `fault.kind: one of ${[...FAULT_KINDS].join(', ')}`);
+  }
+  const times = body.times ?? 'once';
+  if (times !== 'once' && times !== 'always') return refused(400, 'times: "once" or "always"');
+  injectFault(target, fault as unknown as Fault, times as FaultTimes);
+  return ok();
+}
+
+function moveClock(body: unknown): ControlAnswer {
+  if (!isBody(body)) return refused(400, 'Expected a JSON object');
+  const now = body.now;
+  if (now === null) {
+    setClock(() => Date.now());
+    return ok();
+  }
+  if (typeof now !== 'number' || !Number.isFinite(now)) return refused(400, 'now: milliseconds or null');
+  setClock(() => now);
+  return ok();
+}
+
+/** Answers a control request; `path` is the part after CONTROL_PATH. */
+export function controlRoute(method: string, path: string, body: unknown): ControlAnswer {
+  const key = `${method.toUpperCase()} ${path.replace(/\/+$/, '')}`;
+  switch (key) {
+    case 'GET ':
+      return ok({ ok: true, routes: ['reset', 'requests', 'faults', 'clock'] });
+    case 'POST reset':
+      resetFakeBackend();
+      return ok();
+    case 'GET requests':
+      return ok(requestLog());
+    case 'DELETE requests':
+      clearRequestLog();
+      return ok();
+    case 'POST faults':
+      return addFault(body);
+    case 'DELETE faults':
+      clearFaults();
+      return ok();
+    case 'POST clock':
+      return moveClock(body);
+    default:
+      return refused(404, `No control route ${key.trim()}`);
+  }
+}

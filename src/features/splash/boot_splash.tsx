@@ -1,0 +1,71 @@
+// What shows before and around the app: the splash drawn by index.html's inline styles (so it
+// looks the same before any stylesheet loads), and a message with one control on that splash
+// when start-up or a screen fails. Texts are fixed Arabic: they must show without translations.
+import { assetUrl } from '../../utils/assets';
+
+/** The logo at the splash's size; index.html draws the same. */
+function BootLogo() {
+  return (
+    <img
+      className="boot-splash-logo"
+      src={assetUrl('assets/images/logo.png')}
+      alt="لوماريست"
+      width={209}
+      height={280}
+    />
+  );
+}
+
+/** The splash with its empty bar track: start-up is still running. */
+export function BootSplash() {
+  return (
+    <div className="boot-splash" data-testid="boot_splash" dir="rtl" lang="ar">
+      <BootLogo />
+      <div className="boot-splash-gap" />
+      <div className="boot-splash-track" />
+    </div>
+  );
+}
+
+/** The splash with a message in place of the bar, and the control that gets the app going again. */
+export function BootMessage({
+  text,
+  action,
+  onAction,
+  testId,
+}: {
+  text: string;
+  action: string;
+  onAction: () => void;
+  testId: string;
+}) {
+  return (
+    <div className="boot-splash" data-testid={testId} dir="rtl" lang="ar">
+      <BootLogo />
+      <div className="boot-splash-gap" />
+      <p className="boot-message" role="alert">
+        {text}
+      </p>
+      <button type="button" className="boot-button" onClick={onAction}>
+        {action}
+      </button>
+    </div>
+  );
+}
+
+export const START_UP_FAILED_TEXT = 'تعذر تشغيل التطبيق';
+export const RETRY_TEXT = 'إعادة المحاولة';
+export const RENDER_FAILED_TEXT = 'عذرًا، حدث خطأ غير متوقع';
+export const RELOAD_TEXT = 'إعادة التحميل';
+
+/** Start-up failed: the retry runs it again. */
+export function StartUpFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <BootMessage
+      text={START_UP_FAILED_TEXT}
+      action={RETRY_TEXT}
+      onAction={onRetry}
+      testId="start_up_failure"
+    />
+  );
+}
