@@ -16,6 +16,7 @@ const devOnlyMarkers = [
   'demo-device-0001', // the in-memory platform's device id
   'lumarest-demo-stores', // demo mode's saved stores
   '__widgets', // the widget gallery
+  'onRequest', // the HTTP traffic inspector
 ];
 
 if (!existsSync(path.join(dist, 'index.html'))) {

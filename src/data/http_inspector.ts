@@ -147,7 +147,7 @@ export class HttpInspector {
 }
 
 /** The one inspector of the run. */
-export const httpInspector = new HttpInspector();
+export const httpInspector = /* @__PURE__ */ new HttpInspector();
 
 if (import.meta.env.DEV) {
   // Reachable from the WebView's developer console.
