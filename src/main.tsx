@@ -25,17 +25,21 @@ async function platformServices(): Promise<PlatformServices> {
       { persistStores, savedStores },
       { exposeTestHooks },
       { startFakeBackend },
+      { onNodeChanged },
     ] = await Promise.all([
       import('./platform/memory'),
       import('./platform/memory/persisted'),
       import('./platform/test_hooks'),
       import('../mocks/browser'),
+      import('../mocks'),
     ]);
     await startFakeBackend();
     const storageKey = 'lumarest-demo-stores';
     const memory = createMemoryPlatform(savedStores(localStorage, storageKey));
     persistStores(memory, localStorage, storageKey);
     exposeTestHooks(memory);
+    // The fake's video tracker names the playing device in the student's database node.
+    onNodeChanged((path, key, value) => memory.control.emitChildChanged(path, key, value));
     // Photos come from the browser's file picker, as in the web build.
     return { ...memory, camera: createCamera('web') };
   }
