@@ -272,7 +272,7 @@ export function findExam(id: number, type?: ExamDef['type']): ExamDef | undefine
 
 /** The points of the correct answers. */
 export function grade(exam: ExamDef, answers: Record<string, Answer>): number {
-  let mark: number;
+  let mark = 0;
   const visit = (q: QuestionDef) => {
     if (q.children) return q.children.forEach(visit);
     const answer = answers[String(q.id)];

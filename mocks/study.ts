@@ -60,7 +60,7 @@ function seedTables(t: StudyTables): void {
     const index = catalogue.lessons.filter((l) => l.unitId === unit.id).indexOf(lesson);
     // Past months: all studied but their second lesson (missed); this month: those of a week ago.
     if (unit.month < CURRENT_MONTH && index !== 1 && daysAgo > 0) study(lesson);
-    if (unit.month === CURRENT_MONTH && daysAgo >= 6) study(lesson);
+    if (unit.month === CURRENT_MONTH && daysAgo >= 5) study(lesson);
   }
   // A video watched up to its limit.
   const physicsMonth2 = catalogue.lessons.find(
