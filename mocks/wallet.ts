@@ -283,11 +283,14 @@ function renewableFrom(sub: SubscriptionRow): number | null {
   return Date.parse(sub.finishedAt) - (SUBSCRIPTION_DAYS - RENEW_AFTER_DAYS) * DAY;
 }
 
-/** Null when subscribing again is allowed now, else the refusal. */
-function renewalRefusal(sub: SubscriptionRow | undefined): Refusal | null {
+/**
+ * Null when subscribing again is allowed now; else "twice" (a subscription that never ends), or
+ * the refusal of an active one whose renewal is not due yet.
+ */
+function renewalRefusal(sub: SubscriptionRow | undefined): 'twice' | Refusal | null {
   if (!sub) return null;
   const status = effectiveStatus(sub);
-  if (status === 'permanent' || status === 'open') return new Refusal(400, errorBody(TWICE_MESSAGE));
+  if (status === 'permanent' || status === 'open') return 'twice';
   if (status !== 'active') return null;
   const from = renewableFrom(sub);
   if (from === null || now() >= from) return null;
@@ -299,6 +302,8 @@ function renewalRefusal(sub: SubscriptionRow | undefined): Refusal | null {
     }),
   );
 }
+
+const twice = () => new Refusal(400, errorBody(TWICE_MESSAGE));
 
 // ---------------------------------------------------------------- checks
 
@@ -386,8 +391,7 @@ export function subscribe(
 ): SubscriptionRow {
   const course = courseFor(account, onlyCourse(courses));
   const existing = subscriptionOf(account.id, course.id);
-  const refusal = renewalRefusal(existing);
-  if (refusal) throw refusal;
+  if (renewalRefusal(existing)) throw twice();
 
   const voucher =
     voucherCode === undefined || voucherCode === null
@@ -462,6 +466,7 @@ export function checkVoucher(account: Account, code: unknown, courseId: unknown)
   const course = courseFor(account, courseId);
   const voucher = usableVoucher(account, text(code, 'code'));
   const refusal = renewalRefusal(subscriptionOf(account.id, course.id));
+  if (refusal === 'twice') throw twice();
   if (refusal) throw new Refusal(400, errorBody(NOT_DUE_MESSAGE));
   return voucher;
 }
@@ -469,7 +474,7 @@ export function checkVoucher(account: Account, code: unknown, courseId: unknown)
 export function checkRenewal(account: Account, courses: unknown): void {
   const course = courseFor(account, onlyCourse(courses));
   const refusal = renewalRefusal(subscriptionOf(account.id, course.id));
-  if (refusal) throw refusal;
+  if (refusal) throw refusal === 'twice' ? twice() : refusal;
 }
 
 /** Recharges with a prepaid code, which works once. Refusals carry `message` {flag}. */
