@@ -1,4 +1,8 @@
-import { beforeEach, describe, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FILES_ORIGIN, catalogue, documentUrl, findRequests, injectFault } from '../../../mocks';
+import { platform } from '../../platform';
+import type { createMemoryPlatform } from '../../platform/memory';
+import { failure } from '../../test/failure';
 import { testFile } from '../../test/node_multipart';
 import { asDemoStudent, expectRefused, expectRequest, type RequestRow } from '../../test/request_table';
 import { ExamRepository as repo } from './exam_repository';
@@ -61,4 +65,24 @@ describe('ExamRepository requests', () => {
     ['a question id that is not an integer', () => repo.postAnswer(4019, 1.5, 0)],
     ['an absent assignment id', () => repo.getAssignment(null as unknown as number)],
   ])('refuses %s before sending', (_name, run) => expectRefused(run));
+});
+
+describe('ExamRepository.getDownloadAssignmentFile', () => {
+  const files = () => (platform() as ReturnType<typeof createMemoryPlatform>).control.files();
+  const url = () => documentUrl(catalogue.documents['physics-resistors-assignment.pdf']);
+
+  it('saves a document of the files origin under its last segment without "-"', async () => {
+    const saved = await repo.getDownloadAssignmentFile(url());
+    expect(saved).toMatchObject({ name: 'physicsresistorsassignment.pdf', mimeType: 'application/pdf' });
+    expect(findRequests('GET', url())).toHaveLength(1);
+    expect(findRequests('GET', url())[0].headers.authorization).toBeUndefined();
+    const [file] = files();
+    expect([file.folder, file.name]).toEqual(['lumarestDoc', 'physicsresistorsassignment.pdf']);
+  });
+
+  it('fails on the 404 of the files origin and saves nothing', async () => {
+    injectFault({ method: 'GET', path: `${FILES_ORIGIN}documents/:id/:name` }, { kind: 'status', status: 404 });
+    expect(await failure(repo.getDownloadAssignmentFile(url()))).toEqual(new Error('statusCode: 404'));
+    expect(files()).toEqual([]);
+  });
 });
