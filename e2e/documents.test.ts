@@ -14,7 +14,9 @@ async function fetchFromPage(page: import('@playwright/test').Page, url: string)
   }, url);
 }
 
-test('in demo mode a seeded PDF on the files origin is fetched from the fake, or the 404 a test injects', async ({ page }) => {
+test('in demo mode a seeded PDF on the files origin is fetched from the fake, or the 404 a test injects', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {

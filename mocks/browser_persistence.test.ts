@@ -49,7 +49,10 @@ describe('what students changed, kept across page loads', () => {
     student().points = 777;
     saveDb(localStorage);
     const snapshot = JSON.parse(localStorage.getItem('lumarest-fake-backend')!) as { day: number };
-    localStorage.setItem('lumarest-fake-backend', JSON.stringify({ ...snapshot, day: snapshot.day - 86_400_000 }));
+    localStorage.setItem(
+      'lumarest-fake-backend',
+      JSON.stringify({ ...snapshot, day: snapshot.day - 86_400_000 }),
+    );
     resetDb();
     restoreDb(localStorage);
     expect(student().points).toBe(777);

@@ -38,7 +38,12 @@ describe('posts', () => {
   it('refuses the discussion of a course whose trial is over with message {flag: -1}', async () => {
     const res = await call('GET', `courses/${SEED.subjects.biology}/posts?page=1`, undefined, token);
     expect(res).toMatchObject({ status: 403, body: { message: { flag: -1 } } });
-    const created = await sendMultipart('POST', `courses/${SEED.subjects.biology}/posts`, [{ name: 'content', value: 'x' }], token);
+    const created = await sendMultipart(
+      'POST',
+      `courses/${SEED.subjects.biology}/posts`,
+      [{ name: 'content', value: 'x' }],
+      token,
+    );
     expect(created.status).toBe(403);
   });
 
@@ -56,7 +61,11 @@ describe('posts', () => {
       token,
     );
     expect(res.status).toBe(201);
-    expect(res.body).toMatchObject({ content: 'سؤال جديد', subjects: [{ nameAr: 'أ' }, { nameAr: 'ب' }], isAnswered: 0 });
+    expect(res.body).toMatchObject({
+      content: 'سؤال جديد',
+      subjects: [{ nameAr: 'أ' }, { nameAr: 'ب' }],
+      isAnswered: 0,
+    });
     expect(res.body.image).toMatch(/\/uploads\/f\d+$/);
     expect((res.body.author as Obj).id).toBe(DEMO_ACCOUNTS.student.id);
   });
@@ -71,7 +80,10 @@ describe('posts', () => {
       ],
       token,
     );
-    expect(post).toMatchObject({ status: 200, body: { content: 'بعد التعديل', subjectType: 'out', subjects: [] } });
+    expect(post).toMatchObject({
+      status: 200,
+      body: { content: 'بعد التعديل', subjectType: 'out', subjects: [] },
+    });
     const mine = seedIds().materials.commentedVideo;
     const own = (await call('GET', `material/${mine}/comments?page=2`, undefined, token)).body;
     const ownComment = docs(own).find((c) => (c.author as Obj).id === DEMO_ACCOUNTS.student.id)!;
@@ -95,13 +107,17 @@ describe('posts', () => {
     expect((await call('DELETE', `posts/${studentPost}`, undefined, token)).status).toBe(200);
     expect(findRow(studentPost)).toBeUndefined();
     expect(findRow(commentOnStudentPost)).toBeUndefined();
-    expect((await call('GET', `courses/${physics}/posts?id=${studentPost}`, undefined, token)).body.docs).toEqual([]);
+    expect(
+      (await call('GET', `courses/${physics}/posts?id=${studentPost}`, undefined, token)).body.docs,
+    ).toEqual([]);
   });
 });
 
 /** A comment under a post the student did not write. */
 function othersComment(): number {
-  return discussion.rows.find((r) => r.kind === 'comment' && findRow(r.postId ?? 0)?.authorId !== DEMO_ACCOUNTS.student.id)!.id;
+  return discussion.rows.find(
+    (r) => r.kind === 'comment' && findRow(r.postId ?? 0)?.authorId !== DEMO_ACCOUNTS.student.id,
+  )!.id;
 }
 
 describe('comments, best answers and reactions', () => {
@@ -110,7 +126,12 @@ describe('comments, best answers and reactions', () => {
     const [first] = docs(res.body);
     expect(first).toMatchObject({ id: commentOnStudentPost, isBestAnswer: 0, numberOfreplies: 1 });
     expect((first.replies as Obj[]).map((r) => r.id)).toEqual([replyOnComment]);
-    const one = await call('GET', `posts/${studentPost}/comments?id=${commentOnStudentPost}`, undefined, token);
+    const one = await call(
+      'GET',
+      `posts/${studentPost}/comments?id=${commentOnStudentPost}`,
+      undefined,
+      token,
+    );
     expect(docs(one.body).map((c) => c.id)).toEqual([commentOnStudentPost]);
   });
 
@@ -124,14 +145,21 @@ describe('comments, best answers and reactions', () => {
   });
 
   it('counts the student reaction once and shows it as theirs', async () => {
-    const read = async () => docs((await call('GET', `courses/${physics}/posts?id=${teacherPost}`, undefined, token)).body)[0];
+    const read = async () =>
+      docs((await call('GET', `courses/${physics}/posts?id=${teacherPost}`, undefined, token)).body)[0];
     const before = (await read()).metadata as Obj;
     await call('PATCH', `posts-flavor-add/${teacherPost}`, { flavor: 'up' }, token);
     await call('PATCH', `posts-flavor-add/${teacherPost}`, { flavor: 'up' }, token);
     expect((await read()).metadata).toMatchObject({ up: (before.up as number) + 1, myFlavor: 'up' });
     await call('PATCH', `posts-flavor-add/${teacherPost}`, { flavor: 'down' }, token);
-    expect((await read()).metadata).toMatchObject({ up: before.up, down: (before.down as number) + 1, myFlavor: 'down' });
-    expect((await call('PATCH', `posts-flavor-add/${teacherPost}`, { flavor: 'love' }, token)).status).toBe(422);
+    expect((await read()).metadata).toMatchObject({
+      up: before.up,
+      down: (before.down as number) + 1,
+      myFlavor: 'down',
+    });
+    expect((await call('PATCH', `posts-flavor-add/${teacherPost}`, { flavor: 'love' }, token)).status).toBe(
+      422,
+    );
   });
 
   it('takes replies to a material comment and counts them', async () => {
@@ -139,7 +167,9 @@ describe('comments, best answers and reactions', () => {
     const page = await call('GET', `material/${video}/comments?page=1`, undefined, token);
     const comment = docs(page.body)[0];
     const before = (comment.metadata as Obj).comments as number;
-    expect((await call('POST', `comments/${comment.id as number}/replies`, { content: 'رد' }, token)).status).toBe(201);
+    expect(
+      (await call('POST', `comments/${comment.id as number}/replies`, { content: 'رد' }, token)).status,
+    ).toBe(201);
     const replies = await call('GET', `posts/${comment.id as number}/replies?page=1`, undefined, token);
     expect(replies.body.totalDocs).toBe(before + 1);
     const again = docs((await call('GET', `material/${video}/comments?page=1`, undefined, token)).body)[0];

@@ -36,10 +36,32 @@ describe('a quiz attempt', () => {
     const again = await call('POST', `exams/${id}/start`, undefined, token);
     expect(again.body.remainingTime).toBe(exam.duration * 60 - 30);
 
-    expect((await call('PATCH', `exams/${id}/solutions`, { question: choose.id, answer: choose.modelAnswer }, token)).status).toBe(200);
-    expect((await call('PATCH', `exams/${id}/solutions`, { question: trueFalse.id, answer: !trueFalse.modelAnswer }, token)).status).toBe(200);
+    expect(
+      (
+        await call(
+          'PATCH',
+          `exams/${id}/solutions`,
+          { question: choose.id, answer: choose.modelAnswer },
+          token,
+        )
+      ).status,
+    ).toBe(200);
+    expect(
+      (
+        await call(
+          'PATCH',
+          `exams/${id}/solutions`,
+          { question: trueFalse.id, answer: !trueFalse.modelAnswer },
+          token,
+        )
+      ).status,
+    ).toBe(200);
     const withAnswers = await call('GET', `exams/${id}`, undefined, token);
-    expect(records(withAnswers.body).map((r) => r.answer)).toEqual([choose.modelAnswer, !trueFalse.modelAnswer, null]);
+    expect(records(withAnswers.body).map((r) => r.answer)).toEqual([
+      choose.modelAnswer,
+      !trueFalse.modelAnswer,
+      null,
+    ]);
     expect(records(withAnswers.body).every((r) => (r.question as Obj).modelAnswer === undefined)).toBe(true);
 
     const done = await call('PATCH', `exams-done/${id}`, undefined, token);
@@ -64,7 +86,12 @@ describe('a quiz attempt', () => {
     expect(late.status).toBe(400);
     expect(late.body.message).toBe(TIMER_OVER_MESSAGE);
     expect(late.body.message).toContain('Timer');
-    const answer = await call('PATCH', `exams/${id}/solutions`, { question: exam.questions[0].id, answer: 0 }, token);
+    const answer = await call(
+      'PATCH',
+      `exams/${id}/solutions`,
+      { question: exam.questions[0].id, answer: 0 },
+      token,
+    );
     expect(answer.body.message).toContain('Timer');
     const loaded = await call('GET', `exams/${id}`, undefined, token);
     expect(loaded.body.remainingTime as number).toBeLessThan(0);
@@ -79,15 +106,22 @@ describe('a quiz attempt', () => {
     const id = seedIds().exams.freshQuiz;
     const [choose] = findExam(id)!.questions;
     await call('POST', `exams/${id}/start`, undefined, token);
-    expect((await call('PATCH', `exams/${id}/solutions`, { question: choose.id, answer: value(choose) }, token)).status).toBe(422);
-    expect((await call('PATCH', `exams/${id}/solutions`, { question: 999999, answer: 0 }, token)).status).toBe(422);
+    expect(
+      (await call('PATCH', `exams/${id}/solutions`, { question: choose.id, answer: value(choose) }, token))
+        .status,
+    ).toBe(422);
+    expect(
+      (await call('PATCH', `exams/${id}/solutions`, { question: 999999, answer: 0 }, token)).status,
+    ).toBe(422);
   });
 
   it('refuses to start a quiz whose attempts are used up, and to hand in one never started', async () => {
     const reviewOnly = seedIds().exams.reviewOnlyQuiz;
     expect((await call('GET', `exams/${reviewOnly}`, undefined, token)).body.isAllowed).toBe(false);
     expect((await call('POST', `exams/${reviewOnly}/start`, undefined, token)).status).toBe(403);
-    expect((await call('PATCH', `exams-done/${seedIds().exams.freshQuiz}`, undefined, token)).status).toBe(400);
+    expect((await call('PATCH', `exams-done/${seedIds().exams.freshQuiz}`, undefined, token)).status).toBe(
+      400,
+    );
   });
 });
 
@@ -103,8 +137,14 @@ describe('assignments', () => {
   it('makes an uploaded answer checking, once', async () => {
     const id = seedIds().exams.assignments.allow;
     const before = await call('GET', `assignments/${id}`, undefined, token);
-    expect(before.body).toMatchObject({ isAllowed: true, isChecking: false, question: { type: 'paragraph' } });
-    expect(((before.body.question as Obj).pdf as string).startsWith('https://files.lumarest.test/')).toBe(true);
+    expect(before.body).toMatchObject({
+      isAllowed: true,
+      isChecking: false,
+      question: { type: 'paragraph' },
+    });
+    expect(((before.body.question as Obj).pdf as string).startsWith('https://files.lumarest.test/')).toBe(
+      true,
+    );
     const res = await upload(id);
     expect(res).toMatchObject({ status: 200, body: { isChecking: true, isAllowed: false } });
     expect((await upload(id)).status).toBe(400);
@@ -112,7 +152,10 @@ describe('assignments', () => {
 
   it('refuses an answer past the deadline, and a form without the photo', async () => {
     const { timeOut, allow } = seedIds().exams.assignments;
-    expect((await call('GET', `assignments/${timeOut}`, undefined, token)).body).toMatchObject({ isAllowed: false, isChecking: false });
+    expect((await call('GET', `assignments/${timeOut}`, undefined, token)).body).toMatchObject({
+      isAllowed: false,
+      isChecking: false,
+    });
     expect((await upload(timeOut)).status).toBe(400);
     expect((await sendMultipart('POST', `assignments/${allow}`, [], token)).status).toBe(422);
   });

@@ -10,7 +10,6 @@ import {
   findRequests,
   injectFault,
   nodePath,
-
   onNodeChanged,
   seedIds,
   setClock,
@@ -33,19 +32,24 @@ describe('watching and rating materials', () => {
   it('takes "material-seen" with minutes as watch time and without them as the seen mark', async () => {
     const { physicsToday } = seedIds().lessons;
     const [video, pdf] = catalogue.materials.filter((m) => m.lessonId === physicsToday);
-    expect((await call('POST', `material-seen/${video.id}?watchedDuration=12`, undefined, token)).status).toBe(200);
+    expect(
+      (await call('POST', `material-seen/${video.id}?watchedDuration=12`, undefined, token)).status,
+    ).toBe(200);
     expect(watchedMinutes(student, video.id)).toBe(12);
     expect((await get(`material/${video.id}/material-seen`)).body).toEqual({
       duration: video.duration,
       maxWatchDuration: video.maxWatchDuration,
       watchedDuration: 12,
     });
-    expect((await call('POST', `material-seen/${video.id}?watchedDuration=-1`, undefined, token)).status).toBe(422);
+    expect(
+      (await call('POST', `material-seen/${video.id}?watchedDuration=-1`, undefined, token)).status,
+    ).toBe(422);
     expect(didStudy(student, physicsToday)).toBe(false);
 
     await call('POST', `material-seen/${video.id}`, undefined, token);
     await call('POST', `material-seen/${pdf.id}`, undefined, token);
-    const materials = (await get(`lessons/${physicsToday}/material?deviceType=mobile`)).body as unknown as Obj[];
+    const materials = (await get(`lessons/${physicsToday}/material?deviceType=mobile`))
+      .body as unknown as Obj[];
     expect(materials.slice(0, 2).map((m) => m.materialSeen)).toEqual([true, true]);
     expect(didStudy(student, physicsToday)).toBe(true);
   });
@@ -53,8 +57,12 @@ describe('watching and rating materials', () => {
   it('answers the rate check once the material is rated', async () => {
     const video = seedIds().materials.commentedVideo;
     expect((await get(`material/${video}/check-rate`)).status).toBe(404);
-    expect((await call('POST', `material/${video}/rate`, { rating: 6, feedback: 'x' }, token)).status).toBe(422);
-    expect((await call('POST', `material/${video}/rate`, { rating: 5, feedback: '' }, token)).status).toBe(201);
+    expect((await call('POST', `material/${video}/rate`, { rating: 6, feedback: 'x' }, token)).status).toBe(
+      422,
+    );
+    expect((await call('POST', `material/${video}/rate`, { rating: 5, feedback: '' }, token)).status).toBe(
+      201,
+    );
     expect((await get(`material/${video}/check-rate`)).status).toBe(200);
   });
 
@@ -115,21 +123,32 @@ describe('the catalogue', () => {
   it('follows the student class', async () => {
     const other = await signIn(DEMO_ACCOUNTS.trialNotStarted.phone);
     const mine = (await get('courses?paginate=false&type=subject')).body as unknown as Obj[];
-    const theirs = (await call('GET', 'courses?paginate=false&type=subject', undefined, other)).body as unknown as Obj[];
+    const theirs = (await call('GET', 'courses?paginate=false&type=subject', undefined, other))
+      .body as unknown as Obj[];
     expect(mine.every((c) => c.class === 6)).toBe(true);
     expect(theirs.map((c) => c.class)).toEqual([4, 4]);
   });
 
   it('answers lessons by id as a page and the home courses with their lessons', async () => {
     const { physicsToday } = seedIds().lessons;
-    expect((await get(`lessons?id=${physicsToday}`)).body).toMatchObject({ totalDocs: 1, docs: [{ id: physicsToday, status: 'NEW' }] });
+    expect((await get(`lessons?id=${physicsToday}`)).body).toMatchObject({
+      totalDocs: 1,
+      docs: [{ id: physicsToday, status: 'NEW' }],
+    });
     const home = (await get('lessons-v2?type=specified&in=true')).body as unknown as Obj[];
     expect(home.map((c) => c.id)).toEqual([SEED.courses.physicsRevision, SEED.courses.calculusBasics]);
   });
 
   it('answers a course month for the course sections and the curriculum with integer counts', async () => {
     const [first] = (await get(`courses/${SEED.subjects.physics}/lessons`)).body as unknown as Obj[];
-    for (const key of ['numberOfComplete', 'numberOfIncomplete', 'numberOfIncoming', 'numberOfAll', 'currentMonth', 'numberOfExams']) {
+    for (const key of [
+      'numberOfComplete',
+      'numberOfIncomplete',
+      'numberOfIncoming',
+      'numberOfAll',
+      'currentMonth',
+      'numberOfExams',
+    ]) {
       expect(Number.isInteger(first[key])).toBe(true);
     }
     expect((first.lessons as Obj[])[0].status).toEqual({ rank: 1 });
@@ -167,7 +186,10 @@ describe('the files origin', () => {
 
   it('meets faults like any endpoint', async () => {
     const url = documentUrl(catalogue.documents['physics-unit1-summary.pdf']);
-    injectFault({ method: 'GET', path: `${FILES_ORIGIN}documents/:id/:name` }, { kind: 'status', status: 404 });
+    injectFault(
+      { method: 'GET', path: `${FILES_ORIGIN}documents/:id/:name` },
+      { kind: 'status', status: 404 },
+    );
     expect((await fetch(url)).status).toBe(404);
     expect((await fetch(url)).status).toBe(200);
   });

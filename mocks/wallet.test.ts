@@ -27,9 +27,13 @@ const post = (path: string, body: unknown) => call('POST', path, body, token);
 const subscribe = (course: number, extra: Record<string, unknown> = {}) =>
   post('subscriptions', { courses: [course], ...extra });
 const courseIds = async (query: string) =>
-  ((await fetch(`${API}courses?${query}`, { headers: { Authorization: `Bearer ${token}` } }).then((r) => r.json())) as {
-    id: number;
-  }[]).map((c) => c.id);
+  (
+    (await fetch(`${API}courses?${query}`, { headers: { Authorization: `Bearer ${token}` } }).then((r) =>
+      r.json(),
+    )) as {
+      id: number;
+    }[]
+  ).map((c) => c.id);
 
 describe('subscribing', () => {
   it('charges the price, adds a transaction and a notification, and makes the course the student’s', async () => {
@@ -41,9 +45,18 @@ describe('subscribing', () => {
     expect(res.status).toBe(201);
     expect(balanceOf(student)).toBe(before - 150);
     expect((await get('balance')).body.wallet).toBe(before - 150);
-    const transactions = (await get('transactions?paginate=false')).body as unknown as { titleAr: string; price: number }[];
-    expect(transactions[0]).toMatchObject({ titleAr: 'الاشتراك في مادة الجيولوجيا وعلوم البيئة', price: 150 });
-    expect(notificationsOf(student)[0]).toMatchObject({ subjectType: 'subscription', data: { course: String(geology) } });
+    const transactions = (await get('transactions?paginate=false')).body as unknown as {
+      titleAr: string;
+      price: number;
+    }[];
+    expect(transactions[0]).toMatchObject({
+      titleAr: 'الاشتراك في مادة الجيولوجيا وعلوم البيئة',
+      price: 150,
+    });
+    expect(notificationsOf(student)[0]).toMatchObject({
+      subjectType: 'subscription',
+      data: { course: String(geology) },
+    });
     expect(await courseIds('paginate=false&in=true&type=subject')).toContain(geology);
     expect(await courseIds('paginate=false&in=false&type=subject')).not.toContain(geology);
     expect(subscriptionOf(student, geology)).toMatchObject({ status: 'active', discountPercentage: 0 });
@@ -53,7 +66,10 @@ describe('subscribing', () => {
     await subscribe(geology);
     const after = balanceOf(student);
     expect(await subscribe(geology)).toMatchObject({ status: 400, body: { message: TWICE_MESSAGE } });
-    expect(await subscribe(SEED.subjects.math)).toMatchObject({ status: 400, body: { message: TWICE_MESSAGE } });
+    expect(await subscribe(SEED.subjects.math)).toMatchObject({
+      status: 400,
+      body: { message: TWICE_MESSAGE },
+    });
 
     wallet.balances[String(student)] = 100;
     expect(await subscribe(french)).toMatchObject({ status: 400, body: { message: LOW_BALANCE_MESSAGE } });
@@ -68,42 +84,60 @@ describe('subscribing', () => {
     ['a code at its use limit', DEMO_CODES.promo.exhausted, CODE_FLAGS.exhausted],
   ])('refuses %s with its flag, on subscribing and on checking', async (_name, code, flag) => {
     expect(await subscribe(geology, { promoCode: code })).toMatchObject({ status: 400, body: { flag } });
-    expect(await post('coupons', { promoCode: code, course: geology })).toMatchObject({ status: 400, body: { flag } });
+    expect(await post('coupons', { promoCode: code, course: geology })).toMatchObject({
+      status: 400,
+      body: { flag },
+    });
     expect(subscriptionOf(student, geology)).toBeUndefined();
   });
 
   it('takes the promo discount off the price, once per course', async () => {
-    expect((await post('coupons', { promoCode: DEMO_CODES.promo.valid, course: geology })).body.discountPercentage).toBe(20);
+    expect(
+      (await post('coupons', { promoCode: DEMO_CODES.promo.valid, course: geology })).body.discountPercentage,
+    ).toBe(20);
     const before = balanceOf(student);
     await subscribe(geology, { promoCode: DEMO_CODES.promo.valid });
     expect(balanceOf(student)).toBe(before - 120);
     expect(subscriptionOf(student, geology)?.discountPercentage).toBe(20);
     const again = await post('coupons', { promoCode: DEMO_CODES.promo.valid, course: geology });
     expect(again).toMatchObject({ status: 400, body: { flag: CODE_FLAGS.usedTwice } });
-    expect(await post('coupons', { promoCode: DEMO_CODES.promo.usedOnPhysics, course: physics })).toMatchObject({
+    expect(
+      await post('coupons', { promoCode: DEMO_CODES.promo.usedOnPhysics, course: physics }),
+    ).toMatchObject({
       body: { flag: CODE_FLAGS.usedTwice },
     });
   });
 
   it('lets a voucher pay instead, once, and only for its class', async () => {
     const before = balanceOf(student);
-    expect((await post('vouchers/voucher-validity', { code: DEMO_CODES.voucher.valid, course: geology })).status).toBe(200);
+    expect(
+      (await post('vouchers/voucher-validity', { code: DEMO_CODES.voucher.valid, course: geology })).status,
+    ).toBe(200);
     await subscribe(geology, { voucher: DEMO_CODES.voucher.valid });
     expect(balanceOf(student)).toBe(before);
     expect(subscriptionOf(student, geology)?.status).toBe('active');
-    expect(await subscribe(french, { voucher: DEMO_CODES.voucher.valid })).toMatchObject({ body: { flag: CODE_FLAGS.usedTwice } });
-    expect(await post('vouchers/voucher-validity', { code: DEMO_CODES.voucher.otherClass, course: french })).toMatchObject({
+    expect(await subscribe(french, { voucher: DEMO_CODES.voucher.valid })).toMatchObject({
+      body: { flag: CODE_FLAGS.usedTwice },
+    });
+    expect(
+      await post('vouchers/voucher-validity', { code: DEMO_CODES.voucher.otherClass, course: french }),
+    ).toMatchObject({
       status: 400,
       body: { flag: CODE_FLAGS.otherClass },
     });
-    expect(await post('vouchers/voucher-validity', { code: 'X', course: french })).toMatchObject({ body: { flag: CODE_FLAGS.invalid } });
+    expect(await post('vouchers/voucher-validity', { code: 'X', course: french })).toMatchObject({
+      body: { flag: CODE_FLAGS.invalid },
+    });
   });
 
   it('makes a free course the student’s for good without charging', async () => {
     const before = balanceOf(student);
     await subscribe(SEED.courses.creativeWriting);
     expect(balanceOf(student)).toBe(before);
-    expect(subscriptionOf(student, SEED.courses.creativeWriting)).toMatchObject({ status: 'permanent', finishedAt: undefined });
+    expect(subscriptionOf(student, SEED.courses.creativeWriting)).toMatchObject({
+      status: 'permanent',
+      finishedAt: undefined,
+    });
   });
 
   it('renews an expired subscription, and refuses one not yet due with the days to wait', async () => {
@@ -116,7 +150,9 @@ describe('subscribing', () => {
     expect(notDue).toMatchObject({ status: 400, body: { flag: 1, message: NOT_DUE_MESSAGE, numOfDays: 15 } });
     expect(notDue.body.startSubscribeFrom).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(Date.parse(`${notDue.body.startSubscribeFrom as string}T00:00:00`)).toBeLessThan(end);
-    expect(await post('vouchers/voucher-validity', { code: DEMO_CODES.voucher.secondValid, course: physics })).toMatchObject({
+    expect(
+      await post('vouchers/voucher-validity', { code: DEMO_CODES.voucher.secondValid, course: physics }),
+    ).toMatchObject({
       status: 400,
       body: { message: NOT_DUE_MESSAGE },
     });
@@ -124,7 +160,10 @@ describe('subscribing', () => {
 
   it('ends a subscription when it is cancelled, and answers 404 for one that is not the student’s', async () => {
     const id = subscriptionOf(student, physics)!.subscriptionID;
-    expect((await get(`subscriptions/${id}`)).body).toMatchObject({ discountPercentage: 10, course: physics });
+    expect((await get(`subscriptions/${id}`)).body).toMatchObject({
+      discountPercentage: 10,
+      course: physics,
+    });
     expect((await call('DELETE', `subscriptions/${id}`, undefined, token)).status).toBe(200);
     expect(subscriptionOf(student, physics)).toBeUndefined();
     expect(await courseIds('paginate=false&in=false&type=subject')).toContain(physics);
@@ -137,15 +176,29 @@ describe('subscribing', () => {
 describe('recharging', () => {
   it('takes a prepaid code once', async () => {
     const before = balanceOf(student);
-    const first = await call('PATCH', 'charge-secret-code', { code: DEMO_CODES.recharge.twoHundredFifty }, token);
+    const first = await call(
+      'PATCH',
+      'charge-secret-code',
+      { code: DEMO_CODES.recharge.twoHundredFifty },
+      token,
+    );
     expect(first).toMatchObject({ status: 200, body: { wallet: before + 250 } });
     expect(notificationsOf(student)[0].subjectType).toBe('charge');
-    const again = await call('PATCH', 'charge-secret-code', { code: DEMO_CODES.recharge.twoHundredFifty }, token);
+    const again = await call(
+      'PATCH',
+      'charge-secret-code',
+      { code: DEMO_CODES.recharge.twoHundredFifty },
+      token,
+    );
     expect(again).toMatchObject({ status: 400, body: { message: { flag: 2 } } });
-    expect(await call('PATCH', 'charge-secret-code', { code: DEMO_CODES.recharge.used }, token)).toMatchObject({
+    expect(
+      await call('PATCH', 'charge-secret-code', { code: DEMO_CODES.recharge.used }, token),
+    ).toMatchObject({
       body: { message: { flag: 2 } },
     });
-    expect(await call('PATCH', 'charge-secret-code', { code: '000' }, token)).toMatchObject({ body: { message: { flag: 1 } } });
+    expect(await call('PATCH', 'charge-secret-code', { code: '000' }, token)).toMatchObject({
+      body: { message: { flag: 1 } },
+    });
     expect(balanceOf(student)).toBe(before + 250);
   });
 

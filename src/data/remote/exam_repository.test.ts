@@ -81,7 +81,10 @@ describe('ExamRepository.getDownloadAssignmentFile', () => {
   });
 
   it('fails on the 404 of the files origin and saves nothing', async () => {
-    injectFault({ method: 'GET', path: `${FILES_ORIGIN}documents/:id/:name` }, { kind: 'status', status: 404 });
+    injectFault(
+      { method: 'GET', path: `${FILES_ORIGIN}documents/:id/:name` },
+      { kind: 'status', status: 404 },
+    );
     expect(await failure(repo.getDownloadAssignmentFile(url()))).toEqual(new Error('statusCode: 404'));
     expect(files()).toEqual([]);
   });
