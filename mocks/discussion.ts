@@ -93,25 +93,7 @@ function seedTables(t: DiscussionTables): void {
   const current = units[CURRENT_MONTH - 1] ?? units[0];
   const ago = (hours: number) => iso(now() - hours * HOUR);
   const picture = catalogue.pictures[1];
-  const row = (
-    fields: Partial<PostRow> & Pick<PostRow, 'kind' | 'authorId' | 'content'>,
-    hoursAgo: number,
-  ) => {
-    const r: PostRow = {
-      id: t.nextId++,
-      units: [],
-      isAnswered: false,
-      isBestAnswer: false,
-      reactions: {},
-      baseUp: 0,
-      baseDown: 0,
-      createdAt: ago(hoursAgo),
-      updatedAt: ago(hoursAgo),
-      ...fields,
-    };
-    t.rows.push(r);
-    return r;
-  };
+  const row = (fields: NewRow, hoursAgo: number) => addRow(t, fields, ago(hoursAgo));
   const post = (
     courseId: number,
     authorId: number,
@@ -289,6 +271,25 @@ function seedTables(t: DiscussionTables): void {
   }
 }
 
+type NewRow = Partial<PostRow> & Pick<PostRow, 'kind' | 'authorId' | 'content'>;
+
+function addRow(t: DiscussionTables, fields: NewRow, at: string): PostRow {
+  const row: PostRow = {
+    id: t.nextId++,
+    units: [],
+    isAnswered: false,
+    isBestAnswer: false,
+    reactions: {},
+    baseUp: 0,
+    baseDown: 0,
+    createdAt: at,
+    updatedAt: at,
+    ...fields,
+  };
+  t.rows.push(row);
+  return row;
+}
+
 export const discussion = defineTables<DiscussionTables>(
   'discussion',
   () => ({ rows: [], nextId: 6001 }),
@@ -378,23 +379,7 @@ export interface NewPost {
 }
 
 export function createPost(account: Account, courseId: number, fields: NewPost): PostRow {
-  const at = iso(now());
-  const row: PostRow = {
-    id: discussion.nextId++,
-    kind: 'post',
-    authorId: account.id,
-    courseId,
-    ...fields,
-    isAnswered: false,
-    isBestAnswer: false,
-    reactions: {},
-    baseUp: 0,
-    baseDown: 0,
-    createdAt: at,
-    updatedAt: at,
-  };
-  discussion.rows.push(row);
-  return row;
+  return addRow(discussion, { kind: 'post', authorId: account.id, courseId, ...fields }, iso(now()));
 }
 
 /** A comment on a post or a material, or a reply when the target is a comment. */
@@ -404,29 +389,12 @@ export function createComment(
   content: string,
   imageFileId?: string,
 ): PostRow {
-  const at = iso(now());
   const placed: Pick<PostRow, 'kind' | 'postId' | 'parentId' | 'materialId'> = !('kind' in target)
     ? { kind: 'material-comment', materialId: target.materialId }
     : target.kind === 'post'
       ? { kind: 'comment', postId: target.id }
       : { kind: 'reply', parentId: target.id };
-  const row: PostRow = {
-    id: discussion.nextId++,
-    authorId: account.id,
-    content,
-    imageFileId,
-    units: [],
-    isAnswered: false,
-    isBestAnswer: false,
-    ...placed,
-    reactions: {},
-    baseUp: 0,
-    baseDown: 0,
-    createdAt: at,
-    updatedAt: at,
-  };
-  discussion.rows.push(row);
-  return row;
+  return addRow(discussion, { authorId: account.id, content, imageFileId, ...placed }, iso(now()));
 }
 
 export interface PostEdit {

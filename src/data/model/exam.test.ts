@@ -11,6 +11,7 @@ import {
   ParagraphQuestion,
   Question,
 } from './exam';
+import { failingKey } from '../../test/failure';
 
 const NOW = new Date('2024-05-01T10:00:00.000Z');
 
@@ -18,16 +19,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   installPlatform(createMemoryPlatform({ now: NOW }));
 });
-
-function failingKey(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof JsonReadError) return e.key;
-    throw e;
-  }
-  throw new Error('expected a JsonReadError');
-}
 
 const choose = (extra: JsonObject = {}): JsonObject => ({
   id: 1,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonReadError, type JsonObject } from './json_reader';
+import type { JsonObject } from './json_reader';
 import {
   Course,
   CourseContent,
@@ -17,20 +17,11 @@ import {
   status,
 } from './lesson';
 import { CurriculumStatus } from './subject';
+import { failingKey } from '../../test/failure';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-
-function failingKey(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof JsonReadError) return e.key;
-    throw e;
-  }
-  throw new Error('expected a JsonReadError');
-}
 
 const flags = {
   hasVideo: true,

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError, type JsonObject } from './json_reader';
 import { Data, GetGenderExtensions, Notification, NotificationType } from './notification';
-
-function failingKey(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof JsonReadError) return e.key;
-    throw e;
-  }
-  throw new Error('expected a JsonReadError');
-}
+import { failingKey } from '../../test/failure';
 
 const T = NotificationType;
 

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
-import { JsonReadError, type JsonObject } from './json_reader';
+import type { JsonObject } from './json_reader';
 import { Comment, MaterialComment, MetaData, Post, SubjectType, subjectTypeText } from './post';
+import { failingKey } from '../../test/failure';
 
 const NOW = new Date('2024-05-01T10:00:00.000Z');
 
@@ -10,16 +11,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   installPlatform(createMemoryPlatform({ now: NOW }));
 });
-
-function failingKey(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof JsonReadError) return e.key;
-    throw e;
-  }
-  throw new Error('expected a JsonReadError');
-}
 
 const author = { id: 1, username: 'أحمد' };
 const post = (extra: JsonObject = {}): JsonObject => ({

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readList } from '../body_readers';
-import { JsonReadError, type JsonObject } from './json_reader';
+import type { JsonObject } from './json_reader';
 import {
   Category,
   Curriculum,
@@ -14,23 +14,13 @@ import {
   Teacher,
   Transaction,
 } from './subject';
+import { failingKey } from '../../test/failure';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 const teacher = { id: 6, username: 'أ. محمود', role: 'teacher' };
-
-/** The key of the read error of `read`. */
-function failingKey(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof JsonReadError) return e.key;
-    throw e;
-  }
-  throw new Error('expected a JsonReadError');
-}
 
 describe('Subject', () => {
   it('gives the defaults for a body of only an id', () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SharePrefManager } from '../../utils/share_pref_manager';
+import { failingKey as keyOfFailure } from '../../test/failure';
 import { JsonReadError, type JsonObject } from './json_reader';
 import {
   Cities,
@@ -27,15 +28,6 @@ beforeEach(() => {
   getDeviceID = vi.spyOn(SharePrefManager, 'getDeviceID').mockReturnValue('device-42');
 });
 
-function keyOfFailure(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof JsonReadError) return e.key;
-    throw e;
-  }
-  throw new Error('expected a JsonReadError');
-}
 
 const fullUser: JsonObject = {
   id: 15,

@@ -17,6 +17,17 @@ async function get(path: string, params?: Query): Promise<unknown> {
   return decodeResp(response);
 }
 
+/** A page of material comments or replies. */
+async function commentsPage(path: string, page: number): Promise<Pair<Page, MaterialComment[]>> {
+  return readPaged(await get(path, { page: checkId('page', page) }), MaterialComment.fromJson);
+}
+
+/** Writes a material comment or reply; the answer is the new record. */
+async function writeComment(path: string, content: string): Promise<MaterialComment> {
+  const response = await (await client()).post(path, { content });
+  return MaterialComment.fromJson(decodeResp(response));
+}
+
 /** The id of a subject for a "course" filter; left out when the subject has none. */
 const courseOf = (subject: Subject | null | undefined) => optionalId('subject.id', subject?.id);
 
@@ -191,35 +202,19 @@ export const SubjectRepository = {
   },
 
   async getComments(materialId: number, page: number): Promise<Pair<Page, MaterialComment[]>> {
-    const body = await get(`material/${idSegment('materialId', materialId)}/comments`, {
-      page: checkId('page', page),
-    });
-    return readPaged(body, MaterialComment.fromJson);
+    return commentsPage(`material/${idSegment('materialId', materialId)}/comments`, page);
   },
 
   async postComment(content: string, materialId: number): Promise<MaterialComment> {
-    const response = await (
-      await client()
-    ).post(`material/${idSegment('materialId', materialId)}/comments`, {
-      content,
-    });
-    return MaterialComment.fromJson(decodeResp(response));
+    return writeComment(`material/${idSegment('materialId', materialId)}/comments`, content);
   },
 
   async getReplies(commentId: number, page: number): Promise<Pair<Page, MaterialComment[]>> {
-    const body = await get(`posts/${idSegment('commentId', commentId)}/replies`, {
-      page: checkId('page', page),
-    });
-    return readPaged(body, MaterialComment.fromJson);
+    return commentsPage(`posts/${idSegment('commentId', commentId)}/replies`, page);
   },
 
   async postReply(content: string, commentId: number): Promise<MaterialComment> {
-    const response = await (
-      await client()
-    ).post(`comments/${idSegment('commentId', commentId)}/replies`, {
-      content,
-    });
-    return MaterialComment.fromJson(decodeResp(response));
+    return writeComment(`comments/${idSegment('commentId', commentId)}/replies`, content);
   },
 
   /** Edits a material comment or reply (the backend keeps them as posts). */
