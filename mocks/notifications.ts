@@ -1,5 +1,5 @@
 /** The students' notifications: what the other domains tell them, and the seeded history. */
-import { DAY, HOUR, MINUTE, iso } from './calendar';
+import { HOUR, MINUTE, iso } from './calendar';
 import { SEED, catalogue } from './catalogue';
 import { DEMO_ACCOUNTS, defineTables, now } from './db';
 import { DISCUSSION_SEED } from './discussion';
@@ -199,7 +199,6 @@ function seedTables(t: NotificationTables): void {
     subjectType: 'cron-new-day',
     createdAt: iso(now() - HOUR),
   });
-  void DAY;
 }
 
 export const notifications = defineTables<NotificationTables>(

@@ -48,7 +48,6 @@ export function seedIds() {
     (e) => e.type === 'assignment' && findLesson(lessonOfExam(e.id))?.courseId === physics,
   );
   const byState = (test: (id: number) => boolean) => assignments.find((e) => test(e.id))?.id ?? 0;
-  const video = (id: number) => catalogue.materials.find((m) => m.id === id);
   return {
     student,
     teachers: SEED.teachers,
@@ -72,7 +71,7 @@ export function seedIds() {
       videoWithoutId: materialOf(lessonAt(SEED.subjects.english, CURRENT_MONTH, 1), 'video'),
       videoAtWatchLimit:
         catalogue.materials.find(
-          (m) => m.kind === 'video' && watchedMinutes(student, m.id) >= m.maxWatchDuration && video(m.id),
+          (m) => m.kind === 'video' && watchedMinutes(student, m.id) >= m.maxWatchDuration,
         )?.id ?? 0,
       ratedVideo: catalogue.materials.find((m) => hasRated(student, m.id))?.id ?? 0,
       physicsPdf: materialOf(lessonAt(physics, 1, 0), 'pdf'),

@@ -391,8 +391,17 @@ export function materialJson(account: Account, material: MaterialRow, base: stri
   });
 }
 
+/** When the questions were written (they are seeded with the catalogue). */
+const QUESTIONS_CREATED = '2024-09-01T08:00:00.000Z';
+
 function questionJson(q: QuestionDef, base: string, review: boolean): Json {
-  const common = { type: q.type, head: q.head, image: fileUrl(base, q.imageFileId), point: q.point };
+  const common = {
+    type: q.type,
+    head: q.head,
+    image: fileUrl(base, q.imageFileId),
+    point: q.point,
+    createdAt: QUESTIONS_CREATED,
+  };
   if (q.type === 'paragraph' || q.type === 'voice') {
     return onlyDefined({
       _id: q.id,

@@ -46,3 +46,31 @@ test('in demo mode a seeded PDF on the files origin is fetched from the fake, or
   expect(await page.evaluate((u) => window.fakeBackend!.findRequests('GET', u).length, url)).toBe(3);
   expect(errors).toEqual([]);
 });
+
+test('in demo mode the video tracker names the device in the student node of the in-memory database', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await page.waitForFunction(() => window.fakeBackend !== undefined && window.__lumarest !== undefined);
+  const writes = await page.evaluate(async () => {
+    const seen: unknown[] = [];
+    // Start-up hands the fake's writes to this very control.
+    window.__lumarest!.platform.emitChildChanged = (...write: unknown[]) => void seen.push(write);
+    const json = { 'Content-Type': 'application/json; charset=utf-8' };
+    const login = await fetch('/api/v1/login-phone', {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ phone: '+201000000001', password: '123456', device: { uid: 'tablet-9' } }),
+    }).then((r) => r.json() as Promise<{ token: string }>);
+    const answer = await fetch('/api/v1/video-tracker', {
+      method: 'POST',
+      headers: { ...json, Authorization: `Bearer ${login.token}` },
+      body: JSON.stringify({ device: { uid: 'tablet-9' } }),
+    });
+    return { status: answer.status, seen };
+  });
+  expect(writes).toEqual({ status: 200, seen: [['video-view/1', 'device', { uid: 'tablet-9' }]] });
+  expect(errors).toEqual([]);
+});
