@@ -900,8 +900,10 @@ function seedTables(t: CatalogueTables): void {
   const physics = SEED.subjects.physics;
   const zoom = (n: number) => `https://zoom.us/j/81234567${String(n).padStart(2, '0')}?pwd=lumarestDemo${n}`;
   const recording = (id: string) => `https://www.youtube.com/watch?v=${id}`;
-  const soon = Math.max(now() - 20 * MINUTE, dayAt(0, 0, 1));
-  const laterToday = (hours: number) => Math.min(now() + hours * HOUR, dayAt(0, 23, 30));
+  // Running since 20 minutes (or since midnight); the later ones today, while the day has room.
+  const soon = Math.max(now() - 20 * MINUTE, dayAt(0, 0));
+  const laterToday = (hours: number) =>
+    Math.max(now() + 1000, Math.min(now() + hours * HOUR, dayAt(1, 0) - 1000));
   const lives: Omit<LiveRow, 'id'>[] = [
     {
       courseId: physics,

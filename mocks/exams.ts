@@ -326,7 +326,7 @@ export function standing(accountId: number, exam: ExamDef): ExamStanding {
     own = done.map((a) => a.mark!);
     mark = lastDone(accountId, exam.id)?.mark ?? 0;
     const open = openAttempt(accountId, exam.id);
-    if (open) remainingTime = Math.floor((Date.parse(open.endsAt) - now()) / 1000);
+    if (open) remainingTime = Math.ceil((Date.parse(open.endsAt) - now()) / 1000);
     isAllowed = attemptsOf(accountId, exam.id).length < exam.maxAttempts || open !== undefined;
   } else {
     const sub = submissionOf(accountId, exam.id);
