@@ -28,7 +28,6 @@ beforeEach(() => {
   getDeviceID = vi.spyOn(SharePrefManager, 'getDeviceID').mockReturnValue('device-42');
 });
 
-
 const fullUser: JsonObject = {
   id: 15,
   username: 'Mona Adel',
