@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS, db, issueToken, resetDb } from './db';
+import { DEMO_ACCOUNTS, db, issueToken, resetDb, storeFile } from './db';
+import { SEED } from './catalogue';
+import { createPost, postsOf } from './discussion';
+import { subscribe, subscriptionOf } from './wallet';
 import { restoreDb, saveDb } from './browser_persistence';
 
 describe('fake backend kept across page loads', () => {
@@ -19,5 +22,40 @@ describe('fake backend kept across page loads', () => {
     restoreDb(localStorage);
     expect(db.accounts.get(DEMO_ACCOUNTS.student.id)).toBeDefined();
     expect(localStorage.getItem('lumarest-fake-backend')).toBeNull();
+  });
+});
+
+describe('what students changed, kept across page loads', () => {
+  const student = () => db.accounts.get(DEMO_ACCOUNTS.student.id)!;
+
+  it('brings back the other areas and goes on with their ids', () => {
+    subscribe(student(), [SEED.subjects.geology]);
+    const post = createPost(student(), SEED.subjects.physics, { content: 'منشور', units: [] });
+    storeFile('answer.jpg', 'image/jpeg', new Uint8Array([1, 2, 3]));
+    const nextFile = db.nextFileId;
+    saveDb(localStorage);
+    resetDb();
+    expect(subscriptionOf(student().id, SEED.subjects.geology)).toBeUndefined();
+
+    restoreDb(localStorage);
+    expect(subscriptionOf(student().id, SEED.subjects.geology)?.status).toBe('active');
+    expect(postsOf(SEED.subjects.physics)[0].id).toBe(post.id);
+    expect(createPost(student(), SEED.subjects.physics, { content: 'تاني', units: [] }).id).toBe(post.id + 1);
+    expect(storeFile('b.jpg', 'image/jpeg', new Uint8Array([1])).id).toBe(`f${nextFile}`);
+  });
+
+  it('reseeds the other areas from a snapshot of another day, keeping the accounts', () => {
+    subscribe(student(), [SEED.subjects.geology]);
+    student().points = 777;
+    saveDb(localStorage);
+    const snapshot = JSON.parse(localStorage.getItem('lumarest-fake-backend')!) as { day: number };
+    localStorage.setItem(
+      'lumarest-fake-backend',
+      JSON.stringify({ ...snapshot, day: snapshot.day - 86_400_000 }),
+    );
+    resetDb();
+    restoreDb(localStorage);
+    expect(student().points).toBe(777);
+    expect(subscriptionOf(student().id, SEED.subjects.geology)).toBeUndefined();
   });
 });

@@ -314,11 +314,11 @@ const SUBJECTS: [number, string][] = [
 
 const encoder = new TextEncoder();
 
-function svgFile(name: string, svg: string): string {
+export function svgFile(name: string, svg: string): string {
   return storeFile(name, 'image/svg+xml', encoder.encode(svg)).id;
 }
 
-function avatar(name: string, letter: string, color: string): string {
+export function avatar(name: string, letter: string, color: string): string {
   return svgFile(
     name,
     `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">` +
@@ -492,11 +492,59 @@ function seed(): void {
   );
 }
 
+// ---------------------------------------------------------------- domains
+
+/** The tables of one area of the fake (catalogue, wallet, ...), kept in its own module. */
+export interface Domain {
+  name: string;
+  /** Empties the tables and seeds them again; runs after the accounts are seeded. */
+  reset(): void;
+  /** The tables as JSON-safe data, and back (page reloads in the browser). */
+  save(): unknown;
+  restore(data: unknown): void;
+}
+
+const domains: Domain[] = [];
+
+/** The registered domains, in registration order (which is also their seeding order). */
+export function registeredDomains(): readonly Domain[] {
+  return domains;
+}
+
+/**
+ * Tables of plain JSON-safe data for a domain: made by `empty`, filled by `seed` now and on every
+ * `resetDb`, saved and restored as they are. Returns the one tables object, which stays valid.
+ */
+export function defineTables<T extends object>(
+  name: string,
+  empty: () => T,
+  seedTables: (tables: T) => void,
+): T {
+  const tables = empty();
+  const replace = (next: T) => {
+    for (const key of Object.keys(tables)) delete (tables as Record<string, unknown>)[key];
+    Object.assign(tables, next);
+  };
+  const domain: Domain = {
+    name,
+    reset() {
+      replace(empty());
+      seedTables(tables);
+    },
+    save: () => JSON.parse(JSON.stringify(tables)) as unknown,
+    restore: (data) => replace(data as T),
+  };
+  domains.push(domain);
+  domain.reset();
+  return tables;
+}
+
 /** Empties the database and seeds it again (also restores the clock). */
 export function resetDb(): void {
   Object.assign(db, emptyDb());
   clock = () => Date.now();
   seed();
+  for (const domain of domains) domain.reset();
 }
 
 resetDb();

@@ -32,7 +32,7 @@ interface FaultRule {
 let rules: FaultRule[] = [];
 
 /**
- * Makes requests matching `target` (method and path relative to "api/v1/", concrete or the
+ * Makes requests matching `target` (method and path relative to "api/v1/" or a full address, concrete or the
  * route such as "classes/:id/systems"; '*' for every request) meet `fault`. Returns a remover.
  */
 export function injectFault(target: FaultTarget, fault: Fault, times: FaultTimes = 'once'): () => void {

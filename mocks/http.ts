@@ -1,17 +1,27 @@
 /**
  * The one place that turns a backend path into an MSW handler: the pattern (any origin, base
- * path "api/v1/"), request recording, fault injection, body parsing and the bearer check.
+ * path "api/v1/", or an absolute address such as the files origin's), request recording, fault
+ * injection, body parsing, the bearer check and the answer of a refused operation.
  */
 import { http, type HttpHandler } from 'msw';
 import { accountForToken, type Account } from './db';
 import { faultResponse, takeFault } from './faults';
 import { recordRequest, type LoggedBody, type MultipartPart } from './request_log';
-import { errorResponse, unauthorized } from './responses';
+import { Refusal, errorResponse, json, unauthorized } from './responses';
 
 export const API_BASE_PATH = '/api/v1/';
 
-/** The MSW pattern of a path relative to "api/v1/": any origin, e.g. "*\/api/v1/login-phone". */
+/** An address with its own origin (not under "api/v1/"), e.g. "https://files.lumarest.test/...". */
+function isAbsolute(path: string): boolean {
+  return /^https?:\/\//.test(path);
+}
+
+/**
+ * The MSW pattern of a path relative to "api/v1/": any origin, e.g. "*\/api/v1/login-phone"; an
+ * absolute address is its own pattern.
+ */
 export function apiPattern(path: string): string {
+  if (isAbsolute(path)) return path;
   return `*${API_BASE_PATH}${path.replace(/^\/+/, '')}`;
 }
 
@@ -132,7 +142,8 @@ export function route(
 ): HttpHandler {
   return byMethod[method](apiPattern(path), async ({ request, params }) => {
     const url = new URL(request.url);
-    const relative = apiRelativePath(url);
+    // Requests outside "api/v1/" are logged (and targeted by faults) under their full address.
+    const relative = isAbsolute(path) ? `${url.origin}${url.pathname}` : apiRelativePath(url);
     const headers: Record<string, string> = {};
     request.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;
@@ -174,6 +185,11 @@ export function route(
       account,
       token: account ? token : null,
     };
-    return (resolve as Resolver<Account | null>)(ctx);
+    try {
+      return await (resolve as Resolver<Account | null>)(ctx);
+    } catch (error) {
+      if (error instanceof Refusal) return json(error.body, error.status);
+      throw error;
+    }
   });
 }

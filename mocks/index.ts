@@ -35,6 +35,64 @@ export { API_BASE_PATH, apiPattern } from './http';
 export { FLAG_PHONE_EXISTS, errorBody } from './responses';
 export type { ErrorBody, FieldError } from './responses';
 export { userJson } from './serialize';
+export {
+  CURRENT_MONTH,
+  FILES_ORIGIN,
+  SEED,
+  SPECIAL_VIDEOS,
+  catalogue,
+  documentUrl,
+  findCourse,
+  findLesson,
+  findLive,
+  findMaterial,
+  findTeacher,
+  rateTeacher,
+} from './catalogue';
+export type {
+  CourseRow,
+  LessonRow,
+  LiveRow,
+  MaterialRow,
+  ReviewRow,
+  TeacherProfile,
+  UnitRow,
+} from './catalogue';
+export {
+  CODE_FLAGS,
+  DEMO_CODES,
+  LOW_BALANCE_MESSAGE,
+  NOT_DUE_MESSAGE,
+  RENEW_AFTER_DAYS,
+  SUBSCRIPTION_DAYS,
+  TWICE_MESSAGE,
+  accessTo,
+  balanceOf,
+  cancelSubscription,
+  chargeWithCode,
+  subscribe,
+  subscriptionOf,
+  transactionsOf,
+  wallet,
+} from './wallet';
+export type { Access, SubscriptionRow, SubscriptionStatus, TransactionRow } from './wallet';
+export { attend, didStudy, markSeen, nodePath, onNodeChanged, study, watchedMinutes } from './study';
+export {
+  TIMER_OVER_MESSAGE,
+  answer,
+  attemptsOf,
+  exams,
+  findExam,
+  finishQuiz,
+  startQuiz,
+  submissionOf,
+} from './exams';
+export type { Attempt, ExamDef, QuestionDef, Submission } from './exams';
+export { DISCUSSION_SEED, createPost, discussion, findRow, postsOf } from './discussion';
+export type { PostRow } from './discussion';
+export { markRead, notificationsOf, notifications, notify, unreadCount } from './notifications';
+export type { NotificationRow } from './notifications';
+export { seedIds } from './seed_ids';
 
 /** Reseeds the database and forgets every logged request and injected fault. */
 export function resetFakeBackend(): void {

@@ -14,7 +14,7 @@ export interface LoggedRequest {
   seq: number;
   method: string;
   url: string;
-  /** Path relative to "api/v1/", as sent (no leading "/", a trailing "/" kept). */
+  /** Path relative to "api/v1/", as sent (no leading "/", a trailing "/" kept); the full address (without query) for requests outside "api/v1/". */
   path: string;
   /** The handler's route, e.g. "classes/:id/systems". */
   route: string;

@@ -54,3 +54,19 @@ export function invalid(errors: FieldError[], message = 'Validation failed'): Re
 export function notFound(message = 'Not found'): Response {
   return errorResponse(404, message);
 }
+
+/**
+ * Thrown by an operation of the fake to refuse a request: `route()` answers it with `status` and
+ * `body` (normally an error body; some refusals carry `message` as an object).
+ */
+export class Refusal extends Error {
+  readonly status: number;
+  readonly body: unknown;
+
+  constructor(status: number, body: unknown) {
+    super(`refused with ${status}`);
+    this.name = 'Refusal';
+    this.status = status;
+    this.body = body;
+  }
+}

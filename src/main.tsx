@@ -27,18 +27,22 @@ async function platformServices(): Promise<PlatformServices> {
       { exposeTestHooks },
       { withVisibleEffects },
       { startFakeBackend },
+      { onNodeChanged },
     ] = await Promise.all([
       import('./platform/memory'),
       import('./platform/memory/persisted'),
       import('./platform/test_hooks'),
       import('./platform/demo'),
       import('../mocks/browser'),
+      import('../mocks'),
     ]);
     await startFakeBackend();
     const storageKey = 'lumarest-demo-stores';
     const memory = createMemoryPlatform(savedStores(localStorage, storageKey));
     persistStores(memory, localStorage, storageKey);
     exposeTestHooks(memory);
+    // The fake's video tracker names the playing device in the student's database node.
+    onNodeChanged((path, key, value) => memory.control.emitChildChanged(path, key, value));
     // Photos come from the browser's file picker, as in the web build.
     return { ...withVisibleEffects(memory), camera: createCamera('web') };
   }

@@ -17,13 +17,14 @@ import {
 import { route, type RouteContext } from '../http';
 import { FLAG_PHONE_EXISTS, errorResponse, invalid, json, notFound, type FieldError } from '../responses';
 import { cityJson, pagedBody, paging, userJson, type Json } from '../serialize';
+import { courseStatistics } from './study';
 
 const PHONE_RE = /^\+\d{8,15}$/;
 const MIN_PASSWORD = 6;
 
 type Body = Record<string, unknown>;
 
-function objectBody(ctx: RouteContext): Body {
+export function objectBody(ctx: RouteContext): Body {
   const v = ctx.json;
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {};
 }
@@ -79,7 +80,7 @@ const IMAGE_TYPES: Record<string, string> = {
   svg: 'image/svg+xml',
 };
 
-async function keepUpload(file: File): Promise<string> {
+export async function keepUpload(file: File): Promise<string> {
   const ext = file.name.split('.').pop()?.toLowerCase() ?? '';
   const type =
     file.type && file.type !== 'application/octet-stream'
@@ -88,12 +89,12 @@ async function keepUpload(file: File): Promise<string> {
   return storeFile(file.name, type, new Uint8Array(await file.arrayBuffer())).id;
 }
 
-function formText(form: FormData, key: string): string | undefined {
+export function formText(form: FormData, key: string): string | undefined {
   const v = form.get(key);
   return typeof v === 'string' ? v : undefined;
 }
 
-function formFile(form: FormData, key: string): File | undefined {
+export function formFile(form: FormData, key: string): File | undefined {
   const v = form.get(key);
   return v !== null && typeof v !== 'string' ? v : undefined;
 }
@@ -472,7 +473,12 @@ export const authHandlers = [
     return json({ message: 'Cities', data: { cities: pagedBody(cities, page, limit) } });
   }),
 
-  route('GET', 'statistics', (ctx) => json(statistics(ctx.account)), 'required'),
+  route(
+    'GET',
+    'statistics',
+    (ctx) => (ctx.query.course !== undefined ? courseStatistics(ctx) : json(statistics(ctx.account))),
+    'required',
+  ),
 
   route('GET', 'points', (ctx) => json({ points: ctx.account.points }), 'required'),
 

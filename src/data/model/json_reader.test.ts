@@ -402,3 +402,54 @@ describe('dates under a zone nine hours east of UTC', () => {
     expect(errorOf(() => reader({ at: value }).isoDate('at')).expected).toContain('ISO 8601');
   });
 });
+
+describe('enumTextForm', () => {
+  const types = ['quiz', 'assignment'] as const;
+
+  it.each([
+    ['quiz', 'quiz'],
+    ['assignment', 'assignment'],
+    ['Quiz', null],
+    [3, null],
+    [true, null],
+    [{ type: 'quiz' }, null],
+    [null, null],
+  ])('maps %j to %j without failing', (value, expected) => {
+    expect(reader({ type: value }).enumTextForm('type', types)).toBe(expected);
+  });
+
+  it('compares a number by its digits', () => {
+    expect(reader({ v: 3 }).enumTextForm('v', ['2', '3'])).toBe('3');
+  });
+});
+
+describe('nonZero', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    [0, false],
+    [false, false],
+    [1, true],
+    [true, true],
+    [2, true],
+    ['0', true],
+  ])('reads %j as %s when absent counts as true', (value, expected) => {
+    expect(reader(value === undefined ? {} : { v: value }).nonZero('v', true)).toBe(expected);
+  });
+});
+
+describe('textList', () => {
+  it('fails on an element that is not text only when that element is read', () => {
+    const list = reader({ choices: ['a', 7, 'c'] }).textList('choices');
+    expect(list[0]).toBe('a');
+    expect(list[2]).toBe('c');
+    expect(list).toHaveLength(3);
+    expect(() => list[1]).toThrow(JsonReadError);
+    expect(() => list.map((x) => x)).toThrow(/choices\[1\]/);
+  });
+
+  it('requires a list', () => {
+    expect(() => reader({}).textList('choices')).toThrow(JsonReadError);
+    expect(() => reader({ choices: 'a' }).textList('choices')).toThrow(JsonReadError);
+  });
+});

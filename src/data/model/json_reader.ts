@@ -3,6 +3,7 @@
 // `reader(json)` wraps a JSON object; each read names one key. Absent keys and null values are the
 // same; a default, when given, replaces an absent value before the type check. A present value of
 // the wrong type throws `JsonReadError` naming the key (as a path for nested values) and the type.
+import { textForm } from '../../utils/text_form';
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -176,6 +177,34 @@ export class JsonReader {
     return values.find((e) => wireText(e) === v) ?? null;
   }
 
+  /**
+   * An enum from the text form of any value (a number compares by its digits); no match or absent
+   * gives null, and no value fails.
+   */
+  enumTextForm<E>(key: string, values: readonly E[], wireText: (value: E) => string = String): E | null {
+    const v = this.raw(key);
+    if (v === null) return null;
+    const text = textForm(v);
+    return values.find((e) => wireText(e) === text) ?? null;
+  }
+
+  /** A truth value from any value: 0 and false are false, every other present value true; absent gives `absent`. */
+  nonZero(key: string, absent: boolean): boolean {
+    const v = this.raw(key);
+    if (v === null) return absent;
+    return v !== 0 && v !== false;
+  }
+
+  /**
+   * A list of texts seen through the JSON array itself: the key must hold a list, and an element
+   * that is not text fails when that element is read, not before.
+   */
+  textList(key: string): string[] {
+    const v = this.array(key);
+    if (v === null) throw this.fail(key, 'list', v);
+    return textView(v, key);
+  }
+
   /** An enum from an integer flag: the entry with that number; other numbers or absent give null; non-numbers fail. */
   flag<E>(key: string, table: readonly (readonly [number, E])[]): E | null {
     const v = this.raw(key);
@@ -228,6 +257,28 @@ const DATE_PATTERN = 'yyyy-MM-ddTHH:mm:ss';
 const UTC_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
 const ISO_DATE_TIME =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?$/i;
+
+/** `value` itself; a value that must be there and is not fails, naming `key`. */
+export function present<T>(key: string, value: T | null, expected: string): T {
+  if (value === null) throw new JsonReadError(key, expected, describe(null));
+  return value;
+}
+
+/** The elements of `items` as texts, each checked when it is read. */
+function textView(items: unknown[], key: string): string[] {
+  return new Proxy(items, {
+    get(target, prop, receiver) {
+      if (typeof prop === 'string' && /^\d+$/.test(prop)) {
+        const v: unknown = target[Number(prop)];
+        if (v !== undefined && typeof v !== 'string') {
+          throw new JsonReadError(`${key}[${prop}]`, 'text', describe(v));
+        }
+        return v;
+      }
+      return Reflect.get(target, prop, receiver) as unknown;
+    },
+  }) as string[];
+}
 
 /** "yyyy-MM-ddTHH:mm:ss" (then anything) as a UTC instant; null when it does not match or is out of range. */
 export function parseUtcDateTime(text: string): Date | null {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SharePrefManager } from '../../utils/share_pref_manager';
+import { failingKey as keyOfFailure } from '../../test/failure';
 import { JsonReadError, type JsonObject } from './json_reader';
 import {
   Cities,
@@ -26,16 +27,6 @@ beforeEach(() => {
   setUserCity = vi.spyOn(SharePrefManager, 'setUserCity').mockImplementation(() => {});
   getDeviceID = vi.spyOn(SharePrefManager, 'getDeviceID').mockReturnValue('device-42');
 });
-
-function keyOfFailure(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof JsonReadError) return e.key;
-    throw e;
-  }
-  throw new Error('expected a JsonReadError');
-}
 
 const fullUser: JsonObject = {
   id: 15,

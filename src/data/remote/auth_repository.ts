@@ -20,7 +20,7 @@ import {
 import { appendFile } from '../form_files';
 import { decodeResp, describeBody, httpBody, httpStatus } from '../http_error';
 import { asSessionOf } from '../session_marks';
-import type { HttpClient } from '../network_common';
+import { checkId, client, clientWithToken, idSegment } from './remote_client';
 
 /** Sign-in of an account that is not a student's. */
 export const STUDENT_ONLY_TEXT = 'من فضلك ادخل حساب طالب';
@@ -42,26 +42,7 @@ export class NotStudentError extends Error {
   }
 }
 
-/** A new configured client; the HTTP client loads on the first call. */
-async function client(): Promise<HttpClient> {
-  const { NetworkCommon } = await import('../network_common');
-  return NetworkCommon._singleton.client;
-}
-
-/** A client whose requests carry `token` as bearer unless a token is stored. */
-async function clientWithToken(token: string): Promise<HttpClient> {
-  const c = await client();
-  c.defaults.headers.common['authorization'] = `Bearer ${token}`;
-  return c;
-}
-
 const decode = decodeResp;
-
-/** An id that goes into a request must be an integer. */
-function checkId(name: string, id: number): number {
-  if (!Number.isInteger(id)) throw new TypeError(`${name} must be an integer id, got ${String(id)}`);
-  return id;
-}
 
 function userOf(body: unknown): User {
   return reader(body).obj('user', User.fromJson, 'required');
@@ -195,7 +176,7 @@ export const AuthRepository = {
   },
 
   async getClassSystem(classId: number): Promise<Level[]> {
-    const id = encodeURIComponent(checkId('classId', classId));
+    const id = idSegment('classId', classId);
     const response = await (await client()).get(`classes/${id}/systems`, { params: { paginate: false } });
     return readList(decode(response), Level.formJson);
   },

@@ -1,0 +1,229 @@
+/** The students' notifications: what the other domains tell them, and the seeded history. */
+import { HOUR, MINUTE, iso } from './calendar';
+import { SEED, catalogue } from './catalogue';
+import { DEMO_ACCOUNTS, defineTables, now } from './db';
+import { DISCUSSION_SEED } from './discussion';
+
+export interface NotificationRow {
+  id: number;
+  accountId: number;
+  title: string;
+  body: string;
+  /** The backend's subject type ("wallet", "post", "cron-new-day", ...). */
+  subjectType: string;
+  /** The payload; every value is text. */
+  data?: Record<string, string>;
+  /** Id of the record the notification is about. */
+  subject?: number;
+  read: boolean;
+  createdAt: string;
+}
+
+export interface NotificationTables {
+  rows: NotificationRow[];
+  nextId: number;
+}
+
+type NewNotification = Omit<NotificationRow, 'id' | 'accountId' | 'read' | 'createdAt'> & {
+  createdAt?: string;
+};
+
+function add(t: NotificationTables, accountId: number, n: NewNotification, read = false): NotificationRow {
+  const row: NotificationRow = { id: t.nextId++, accountId, read, createdAt: iso(now()), ...n };
+  t.rows.push(row);
+  return row;
+}
+
+function seedTables(t: NotificationTables): void {
+  const student = DEMO_ACCOUNTS.student.id;
+  const physics = String(SEED.subjects.physics);
+  const assignment = catalogue.materials.find((m) => m.kind === 'assignment' && m.examId !== undefined);
+  const ago = (minutes: number) => iso(now() - minutes * MINUTE);
+  const { studentPost, commentOnStudentPost, replyOnComment } = DISCUSSION_SEED;
+  const seeds: NewNotification[] = [
+    {
+      title: 'منصة لوماريست',
+      body: 'عروض جديدة على الكورسات هذا الأسبوع',
+      subjectType: 'cron-courses',
+      createdAt: ago(40 * 24 * 60),
+    },
+    {
+      title: 'تغيير كلمة المرور',
+      body: 'تم تغيير كلمة المرور الخاصة بحسابك',
+      subjectType: 'reset-password',
+      createdAt: ago(30 * 24 * 60),
+    },
+    {
+      title: 'شحن المحفظة',
+      body: 'تم شحن محفظتك بمبلغ 200 جنيه',
+      subjectType: 'wallet',
+      createdAt: ago(25 * 24 * 60),
+    },
+    {
+      title: 'الرياضيات',
+      body: 'تم الاشتراك في مادة الرياضيات',
+      subjectType: 'subscription',
+      data: { course: String(SEED.subjects.math) },
+      createdAt: ago(24 * 24 * 60),
+    },
+    {
+      title: 'شحن المحفظة',
+      body: 'تم شحن محفظتك عن طريق فوري بمبلغ 150 جنيه',
+      subjectType: 'charge',
+      createdAt: ago(20 * 24 * 60),
+    },
+    {
+      title: 'الفيزياء',
+      body: 'تم الاشتراك في مادة الفيزياء',
+      subjectType: 'subscription',
+      data: { course: physics },
+      createdAt: ago(10 * 24 * 60),
+    },
+    {
+      title: 'المراجعة النهائية في الفيزياء',
+      body: 'تم الاشتراك في الكورس',
+      subjectType: 'subscription',
+      data: { course: String(SEED.courses.physicsRevision) },
+      createdAt: ago(9 * 24 * 60),
+    },
+    {
+      title: 'اشتراك منتهي',
+      body: 'انتهى اشتراكك في مادة الأحياء، جدده الآن',
+      subjectType: 'cron-subscriptions-expired',
+      createdAt: ago(3 * 24 * 60),
+    },
+    {
+      title: 'وحشتنا',
+      body: 'بقالك سبع أيام مدخلتش، يلا نكمل مذاكرة',
+      subjectType: 'cron-seven-days-of-student-inactivity',
+      createdAt: ago(3 * 24 * 60 - 60),
+    },
+    {
+      title: 'اشتراك قارب على الانتهاء',
+      body: 'الفترة التجريبية للكيمياء تنتهي قريباً',
+      subjectType: 'cron-subscriptions-end',
+      createdAt: ago(2 * 24 * 60),
+    },
+    {
+      title: 'لايف انتهى',
+      body: 'انتهى لايف قاعدة لنز، التسجيل متاح الآن',
+      subjectType: 'live',
+      data: { type: 'live-session-ended', course: physics },
+      createdAt: ago(2 * 24 * 60 - 30),
+    },
+    {
+      title: 'يوم جديد',
+      body: 'عندك دروس جديدة النهاردة',
+      subjectType: 'cron-new-day',
+      createdAt: ago(26 * 60),
+    },
+    {
+      title: 'واجب جديد',
+      body: 'تم إضافة واجب جديد في الفيزياء',
+      subjectType: 'assignment',
+      data: { assignment: String(assignment?.examId ?? 0), course: physics },
+      createdAt: ago(22 * 60),
+    },
+    {
+      title: 'منشور جديد',
+      body: 'أ. محمود عبد الله كتب منشوراً جديداً في مناقشة الفيزياء',
+      subjectType: 'post',
+      data: { topLevel: String(DISCUSSION_SEED.teacherPost), depth: '0', course: physics },
+      createdAt: ago(20 * 60),
+    },
+    {
+      title: 'تعليق على سؤالك',
+      body: 'ليلى أحمد علقت على منشورك',
+      subjectType: 'post',
+      data: {
+        topLevel: String(studentPost),
+        midLevel: String(commentOnStudentPost),
+        depth: '1',
+        course: physics,
+      },
+      createdAt: ago(12 * 60),
+    },
+    {
+      title: 'رد على تعليق',
+      body: 'حسام طارق رد على تعليق في منشورك',
+      subjectType: 'post',
+      data: {
+        topLevel: String(studentPost),
+        midLevel: String(commentOnStudentPost),
+        depth: '2',
+        course: physics,
+      },
+      createdAt: ago(10 * 60),
+    },
+    {
+      title: 'لايف بعد ساعات',
+      body: 'لايف حل تمارين التكامل النهاردة',
+      subjectType: 'live',
+      data: { type: 'live-starts-in-hours', course: String(SEED.subjects.math) },
+      createdAt: ago(6 * 60),
+    },
+    {
+      title: 'عرض خاص',
+      body: 'خصم 20% على كورسات المراجعة بكود SAVE20',
+      subjectType: 'promotion',
+      createdAt: ago(5 * 60),
+    },
+    {
+      title: 'لايف يبدأ الآن',
+      body: 'لايف مراجعة قانون فاراداي يبدأ خلال دقائق',
+      subjectType: 'live',
+      data: { type: 'live-starts-in-minutes', course: physics },
+      createdAt: ago(25),
+    },
+    {
+      title: 'تعليق جديد',
+      body: 'أ. محمود عبد الله رد على سؤال في المناقشة',
+      subjectType: 'post',
+      data: { topLevel: String(studentPost), midLevel: String(replyOnComment), depth: '1', course: physics },
+      createdAt: ago(15),
+    },
+    { title: 'شحن المحفظة', body: 'تم شحن محفظتك بمبلغ 100 جنيه', subjectType: 'wallet', createdAt: ago(10) },
+    {
+      title: 'الكيمياء',
+      body: 'بدأت الفترة التجريبية لمادة الكيمياء',
+      subjectType: 'subscription',
+      data: { course: String(SEED.subjects.chemistry) },
+      createdAt: ago(5),
+    },
+  ];
+  const unread = 5;
+  seeds.forEach((n, i) => add(t, student, n, i < seeds.length - unread));
+  add(t, DEMO_ACCOUNTS.noPhone.id, {
+    title: 'يوم جديد',
+    body: 'عندك دروس جديدة النهاردة',
+    subjectType: 'cron-new-day',
+    createdAt: iso(now() - HOUR),
+  });
+}
+
+export const notifications = defineTables<NotificationTables>(
+  'notifications',
+  () => ({ rows: [], nextId: 7001 }),
+  seedTables,
+);
+
+/** Tells a student something; newest first in the list. */
+export function notify(accountId: number, n: NewNotification): NotificationRow {
+  return add(notifications, accountId, n);
+}
+
+/** The student's notifications, newest first. */
+export function notificationsOf(accountId: number): NotificationRow[] {
+  return notifications.rows
+    .filter((n) => n.accountId === accountId)
+    .sort((a, b) => (a.createdAt === b.createdAt ? b.id - a.id : a.createdAt < b.createdAt ? 1 : -1));
+}
+
+export function unreadCount(accountId: number): number {
+  return notifications.rows.filter((n) => n.accountId === accountId && !n.read).length;
+}
+
+/** Marks the notifications a student has been shown as read. */
+export function markRead(rows: readonly NotificationRow[]): void {
+  for (const row of rows) row.read = true;
+}

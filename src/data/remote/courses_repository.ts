@@ -1,0 +1,60 @@
+// Backend calls of the course catalogue and of video watching: course lists, categories, a
+// course's sections, a material's watch counters and the device allowed to play videos.
+import type { AxiosResponse } from 'axios';
+import { SharePrefManager } from '../../utils/share_pref_manager';
+import { readList } from '../body_readers';
+import { decodeResp } from '../http_error';
+import { CourseContent, MaterialSeenCount } from '../model/lesson';
+import { Category, Subject } from '../model/subject';
+import { DeviceIdModel, DeviceNumber, deviceIdModelToJson } from '../model/user';
+import { checkId, client, idSegment, optionalId } from './remote_client';
+
+export const CoursesRepository = {
+  /** Courses ("specified") the student has (`isIn` true) or not, of a category and matching a name. */
+  async getCourses(isIn: boolean, category: Category, name?: string | null): Promise<Subject[]> {
+    const params = {
+      type: 'specified',
+      in: isIn,
+      paginate: false,
+      category: optionalId('category.id', category.id),
+      name: name === null || name === undefined || name === '' ? undefined : name,
+    };
+    const response = await (await client()).get('courses', { params });
+    return readList(decodeResp(response), Subject.fromJson);
+  },
+
+  async getCategories(): Promise<Category[]> {
+    const response = await (await client()).get('categories', { params: { paginate: false } });
+    return readList(decodeResp(response), Category.formJson);
+  },
+
+  async getCourseContent(courseId: number): Promise<CourseContent[]> {
+    const response = await (await client()).get(`courses/${idSegment('courseId', courseId)}/lessons`);
+    return readList(decodeResp(response), CourseContent.fromJson);
+  },
+
+  async getMaterialSeenCount(materialId: number): Promise<MaterialSeenCount> {
+    const response = await (
+      await client()
+    ).get(`/material/${idSegment('materialId', materialId)}/material-seen`);
+    return MaterialSeenCount.fromJson(decodeResp(response));
+  },
+
+  /** Reports the watched minutes (a new total) in the address itself; the response as it came. */
+  async postMaterialSeenCount(materialId: number, watchedDuration: number): Promise<AxiosResponse<unknown>> {
+    const id = idSegment('materialId', materialId);
+    const minutes = checkId('watchedDuration', watchedDuration);
+    console.debug(`post material_seen : ${materialId} watchDuration: ${minutes}`);
+    return (await client()).post(`/material-seen/${id}?watchedDuration=${minutes}`);
+  },
+
+  /** Names this device as the one that plays the account's videos. */
+  async postUpdateDeviceIDReq(): Promise<void> {
+    const uid = SharePrefManager.getDeviceID();
+    console.debug(`[postUpdateDeviceIDReq] [ video-tracker ] ${uid}`);
+    await (
+      await client()
+    ).post('/video-tracker', deviceIdModelToJson(new DeviceIdModel(new DeviceNumber(uid))));
+    console.log('[postUpdateDeviceIDReq][video-tracker] success');
+  },
+} as const;
