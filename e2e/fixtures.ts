@@ -41,6 +41,8 @@ function fakeBackendControl(request: APIRequestContext): FakeBackendControl {
   };
 }
 
+const answerLogLine = /^Failed to load resource: the server responded with a status of \d+/;
+
 export const test = base.extend<{ pageErrors: PageErrors; fakeBackend: FakeBackendControl }>({
   /** Every test page is cut off from hosts other than localhost. */
   context: async ({ context }, provide) => {
@@ -54,7 +56,10 @@ export const test = base.extend<{ pageErrors: PageErrors; fakeBackend: FakeBacke
       const expected: RegExp[] = [];
       context.on('weberror', (e) => errors.push(`uncaught: ${e.error().message}`));
       context.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
+        // Chromium logs every HTTP answer outside 2xx as a console error; the app handles those
+        // answers itself, and the tests assert on what it shows.
+        if (message.type() === 'error' && !answerLogLine.test(message.text()))
+          errors.push(`console.error: ${message.text()}`);
       });
       await provide({ expect: (pattern) => void expected.push(pattern), all: () => [...errors] });
       const unexpected = errors.filter((e) => !expected.some((pattern) => pattern.test(e)));

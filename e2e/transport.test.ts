@@ -9,10 +9,7 @@ type Modules = {
 
 test('in demo mode the backend calls go through the browser to the fake backend, a two-photo sign-up included', async ({
   page,
-  pageErrors,
 }) => {
-  // The refused sign-in below: the browser logs the failed answer.
-  pageErrors.expect(/Failed to load resource: the server responded with a status of 400/);
   await page.goto('/');
   await expect(page.getByTestId('splash_screen')).toBeVisible();
 
