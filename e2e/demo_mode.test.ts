@@ -2,13 +2,11 @@ import { expect, test } from './fixtures';
 
 test('a toast the app raises shows on the page, in Arabic, right to left, and is recorded', async ({
   page,
-  pageErrors,
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash_screen')).toBeVisible();
   // A sign-in from a device past the account's limit: the HTTP client raises the toast. The
   // sign-in screen is not built yet, so the app's own repository is called as that screen would.
-  pageErrors.expect(/status of 422/);
   await page.evaluate(async () => {
     const path = '/src/data/remote/auth_repository.ts';
     const { AuthRepository } = (await import(/* @vite-ignore */ path)) as {
