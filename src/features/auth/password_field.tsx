@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import {
+  MainTextFieldWidget,
+  type FieldValidator,
+  type TextInputAction,
+} from '../custom_widgets/main_textfield_widget';
+import type { FocusNode, TextEditingController } from '../custom_widgets/text_controller';
+import { ProImage } from '../../utils/pro_image';
+
+export interface PasswordFieldProps {
+  hint: string;
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  textInputAction?: TextInputAction;
+  onFieldSubmitted?: () => void;
+  validator?: FieldValidator;
+}
+
+/** A password field, hidden at first, with the eye that shows or hides what was typed. */
+export function PasswordField({
+  hint,
+  controller,
+  focusNode,
+  textInputAction,
+  onFieldSubmitted,
+  validator,
+}: PasswordFieldProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <MainTextFieldWidget
+      hint={hint}
+      controller={controller}
+      focusNode={focusNode}
+      obscureText={hidden}
+      textInputAction={textInputAction}
+      onFieldSubmitted={onFieldSubmitted}
+      validator={validator}
+      suffixIcon={
+        <button
+          type="button"
+          className="eye-button"
+          aria-label={hidden ? 'إظهار كلمة السر' : 'إخفاء كلمة السر'}
+          aria-pressed={!hidden}
+          onClick={() => setHidden((h) => !h)}
+        >
+          <ProImage path="assets/icons/seen.png" width={22} height={22} />
+        </button>
+      }
+    />
+  );
+}
