@@ -1,6 +1,5 @@
 import { createAnimation } from '@ionic/react';
 import { loadingController } from '@ionic/core/components';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { useEffect, useRef, type RefObject } from 'react';
 
 const styleId = 'progress-dialog-style';
@@ -121,7 +120,8 @@ export class ProgressDialog {
   }
 
   private async open(session: Session): Promise<HTMLIonLoadingElement | null> {
-    defineLoading();
+    // The dialog loads on first use, not with the first screen.
+    (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
     ensureStyle();
     const overlay = await loadingController.create({
       message: ProgressDialog.message,

@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 /** How long a snack bar and a toast stay on the screen. */
 export const SNACK_BAR_MS = 4000;
@@ -56,8 +55,11 @@ function ensureStyle(): void {
 /** The one shown of each kind: a new one takes its place. */
 const shown: Record<Kind, HTMLIonToastElement | null> = { 'snack-bar': null, toast: null };
 
+// The toast itself loads on first use, not with the first screen.
+const defineToast = () => import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
+
 async function present(kind: Kind, text: string, duration: number): Promise<void> {
-  defineToast();
+  await defineToast();
   ensureStyle();
   const previous = shown[kind];
   const toast = await toastController.create({

@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../widgets/ionic_inputs';
 import { idKey } from '../../redux/map_merge';
 
 /** One entry of a chooser: an id and the text shown. */

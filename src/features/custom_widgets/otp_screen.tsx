@@ -1,4 +1,4 @@
-import { IonInputOtp } from '@ionic/react';
+import { IonInputOtp } from '../../widgets/ionic_inputs';
 import { useState } from 'react';
 import { useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
