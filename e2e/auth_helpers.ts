@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { Fault } from '../mocks';
 import { expect, test } from './fixtures';
 
 /** Screenshots of the account screens, out of git. */
@@ -33,6 +34,16 @@ export function requests(page: Page, method: string, path: string): Promise<Logg
     ([m, p]) => JSON.parse(JSON.stringify(window.fakeBackend!.findRequests(m, p))) as LoggedRequestView[],
     [method, path] as const,
   );
+}
+
+/** Makes the next matching request to the fake backend meet `fault` (see mocks/faults.ts). */
+export async function injectFault(
+  page: Page,
+  target: { method: string; path: string },
+  fault: Fault,
+): Promise<void> {
+  await backendReady(page);
+  await page.evaluate(([t, f]) => window.fakeBackend!.injectFault(t, f as Fault), [target, fault] as const);
 }
 
 /** Waits for the fake backend of the page to be up. */

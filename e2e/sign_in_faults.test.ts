@@ -3,6 +3,7 @@ import {
   choose,
   failOnPageErrors,
   field,
+  injectFault,
   message,
   progressDialog,
   requests,
@@ -52,10 +53,7 @@ test('a wrong password is told; the account without a school path picks it and l
 
 test('faults end in Arabic messages with the input kept', { tag: '@release' }, async ({ page }) => {
   await page.goto('/login');
-  await page.waitForFunction(() => window.fakeBackend !== undefined);
-  await page.evaluate(() =>
-    window.fakeBackend!.injectFault({ method: 'POST', path: 'login-phone' }, { kind: 'network-error' }),
-  );
+  await injectFault(page, { method: 'POST', path: 'login-phone' }, { kind: 'network-error' });
   await signIn(page, '01000000004', '123456');
   await expect(message(page, 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeVisible();
   await expect(progressDialog(page)).toBeHidden();
@@ -63,9 +61,7 @@ test('faults end in Arabic messages with the input kept', { tag: '@release' }, a
   await shoot(page, 'login-no-answer');
 
   // The level list fails once: a retry brings the form.
-  await page.evaluate(() =>
-    window.fakeBackend!.injectFault({ method: 'GET', path: 'levels' }, { kind: 'server-error' }),
-  );
+  await injectFault(page, { method: 'GET', path: 'levels' }, { kind: 'server-error' });
   await page.getByTestId('login_screen').getByRole('button', { name: 'تسجيل الدخول' }).click();
   const step = page.getByTestId('sign_up_step_two_screen');
   const retry = step.getByRole('button', { name: 'إعادة المحاولة' });
@@ -75,9 +71,7 @@ test('faults end in Arabic messages with the input kept', { tag: '@release' }, a
   await expect(step.getByRole('heading', { name: 'اختر مرحلتك الدراسية' })).toBeVisible();
 
   // The path save meets a failure of the server: its message, and the choices stay.
-  await page.evaluate(() =>
-    window.fakeBackend!.injectFault({ method: 'PATCH', path: 'profile' }, { kind: 'server-error' }),
-  );
+  await injectFault(page, { method: 'PATCH', path: 'profile' }, { kind: 'server-error' });
   await field(step, 'اسم المدرسة').fill('مدرسة النور');
   await choose(page, 'level_chooser', 'الإعدادية');
   await choose(page, 'class_chooser', 'الصف الثاني الإعدادي');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppStyle } from '../../app_style';
+import { AppColors, AppStyle } from '../../app_style';
 import { SignUpModel } from '../../data/model/user';
 import { platform } from '../../platform';
 import { useLatest, useViewModel } from '../../redux/store_connector';
@@ -50,7 +50,12 @@ export function UploadButtonWidget({
       <span style={done ? AppStyle.SuccessTextL : AppStyle.PrimaryTextML}>
         {t.text(done ? 'uploaded_done' : label)}
       </span>
-      <ProImage path={done ? 'assets/icons/done.png' : 'assets/icons/upload.png'} width={24} height={24} />
+      <ProImage
+        path={done ? 'assets/icons/done.png' : 'assets/icons/upload.png'}
+        color={done ? undefined : AppColors.primary}
+        width={24}
+        height={24}
+      />
     </button>
   );
 }
