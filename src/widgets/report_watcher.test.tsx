@@ -62,6 +62,19 @@ function App({ children }: { children: ReactNode }) {
   );
 }
 
+/** Mounts one watching surface per name, the last one on top, and lets it settle. */
+async function mount(...names: string[]) {
+  const view = render(
+    <App>
+      {names.map((name) => (
+        <Surface key={name} name={name} />
+      ))}
+    </App>,
+  );
+  await turn();
+  return view;
+}
+
 /** Lets publications, the deferred watching and the dialog's animations run. */
 const turn = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
@@ -86,12 +99,7 @@ describe('useReportWatcher', () => {
     ['isEmpty only closes the dialog', ActionStatus.isEmpty, [], ['a empty']],
     ['a report handled elsewhere does nothing', null, [], []],
   ])('%s, and marks the report handled', async (_name, status, shown, acted) => {
-    render(
-      <App>
-        <Surface name="a" />
-      </App>,
-    );
-    await turn();
+    await mount('a');
     const final = report(status, 'رسالة');
     await turn();
     expect(dialogs()).toEqual(shown);
@@ -100,12 +108,7 @@ describe('useReportWatcher', () => {
   });
 
   it('keeps the dialog up through unrelated changes until the final report, once per report', async () => {
-    render(
-      <App>
-        <Surface name="a" />
-      </App>,
-    );
-    await turn();
+    await mount('a');
     report(ActionStatus.running);
     await turn();
     store.dispatch(SyncPhoneAction('+201000000001'));
@@ -121,12 +124,7 @@ describe('useReportWatcher', () => {
   });
 
   it('shows no dialog for running and error in one tick, only the message', async () => {
-    render(
-      <App>
-        <Surface name="a" />
-      </App>,
-    );
-    await turn();
+    await mount('a');
     const shown = vi.spyOn(ProgressDialog.prototype, 'show');
     report(ActionStatus.running);
     report(ActionStatus.error, 'no answer');
@@ -138,12 +136,7 @@ describe('useReportWatcher', () => {
 
   it('leaves a report alone that was there when watching began', async () => {
     const old = report(ActionStatus.complete, 'LoginAction is completed');
-    render(
-      <App>
-        <Surface name="a" />
-      </App>,
-    );
-    await turn();
+    await mount('a');
     store.dispatch(SyncPhoneAction('+201000000001'));
     await turn();
     expect(log).toEqual([]);
@@ -155,12 +148,7 @@ describe('useReportWatcher', () => {
   });
 
   it('closes the dialog when the report is gone with the session', async () => {
-    render(
-      <App>
-        <Surface name="a" />
-      </App>,
-    );
-    await turn();
+    await mount('a');
     report(ActionStatus.running);
     await turn();
     expect(dialogs()).toEqual(['a waits']);

@@ -1,4 +1,5 @@
 import { toastController } from '@ionic/core/components';
+import { ensureDocumentStyle } from '../utils/document_style';
 
 /** How long a snack bar and a toast stay on the screen. */
 export const SNACK_BAR_MS = 4000;
@@ -44,14 +45,6 @@ ion-toast.app-toast::part(message) {
   text-align: center;
 }`;
 
-function ensureStyle(): void {
-  if (document.getElementById(styleId)) return;
-  const style = document.createElement('style');
-  style.id = styleId;
-  style.textContent = css;
-  document.head.appendChild(style);
-}
-
 /** The one shown of each kind: a new one takes its place. */
 const shown: Record<Kind, HTMLIonToastElement | null> = { 'snack-bar': null, toast: null };
 
@@ -60,7 +53,7 @@ const defineToast = () => import('@ionic/core/components/ion-toast.js').then((m)
 
 async function present(kind: Kind, text: string, duration: number): Promise<void> {
   await defineToast();
-  ensureStyle();
+  ensureDocumentStyle(styleId, css);
   const previous = shown[kind];
   const toast = await toastController.create({
     message: text,

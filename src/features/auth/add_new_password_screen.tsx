@@ -1,29 +1,18 @@
-import { useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { messageText } from '../../widgets/message_text';
-import { PageSurface, useReportWatcher } from '../../widgets/report_watcher';
+import { useReportWatcher } from '../../widgets/report_watcher';
 import { showSnackBar } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { AppForm, useFormController } from '../custom_widgets/app_form';
 import { AuthWidget } from '../custom_widgets/auth_widget';
 import { LogoWidget } from '../custom_widgets/logo_widget';
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';
-import { useFocusNode, useTextEditingController } from '../custom_widgets/text_controller';
+import { useTextEditingController } from '../custom_widgets/text_controller';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AuthPage } from './auth_page';
-import { PasswordField } from './password_field';
-import { newPasswordRule } from './password_rules';
-
-/** Takes the new password after the reset code was accepted, then the sign-in screen alone. */
-export function AddNewPasswordScreen() {
-  const vm = useViewModel(AuthViewModel.fromStore);
-  return (
-    <PageSurface label="add-new-password">
-      <_AddNewPasswordScreenContent vm={vm} />
-    </PageSurface>
-  );
-}
+import { NewPasswordFields } from './password_field';
+import { authScreen } from './auth_screen';
 
 const _AddNewPasswordScreenContent = function AddNewPasswordContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
@@ -31,7 +20,6 @@ const _AddNewPasswordScreenContent = function AddNewPasswordContent({ vm }: { vm
   const form = useFormController();
   const password = useTextEditingController();
   const confirmation = useTextEditingController();
-  const confirmationFocus = useFocusNode();
 
   useReportWatcher([
     {
@@ -61,21 +49,17 @@ const _AddNewPasswordScreenContent = function AddNewPasswordContent({ vm }: { vm
         image="assets/images/add_new_password.png"
       />
       <AppForm controller={form}>
-        <PasswordField
+        <NewPasswordFields
           hint={t.text('new_password')}
-          controller={password}
-          textInputAction="next"
-          onFieldSubmitted={() => confirmationFocus.requestFocus()}
-          validator={newPasswordRule(t)}
-        />
-        <PasswordField
-          hint={t.text('confirm_password')}
-          controller={confirmation}
-          focusNode={confirmationFocus}
-          textInputAction="done"
+          password={password}
+          confirmation={confirmation}
+          checkConfirmation={false}
         />
       </AppForm>
       <MainButtonWidget text={t.text('send_new_password')} onPressed={submit} />
     </AuthPage>
   );
 };
+
+/** Takes the new password after the reset code was accepted, then the sign-in screen alone. */
+export const AddNewPasswordScreen = authScreen('add-new-password', _AddNewPasswordScreenContent);

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { AppStyle } from '../../app_style';
-import { useViewModel } from '../../redux/store_connector';
 import { messageText } from '../../widgets/message_text';
-import { PageSurface, useReportWatcher } from '../../widgets/report_watcher';
+import { useReportWatcher } from '../../widgets/report_watcher';
 import { showToast } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { PhoneTextField } from '../custom_widgets/login_field';
@@ -12,16 +11,7 @@ import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AuthPage } from './auth_page';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
-
-/** Adds a number to an account that has none; a number with an account leads to the merge. */
-export function AddPhoneView() {
-  const vm = useViewModel(AuthViewModel.fromStore);
-  return (
-    <PageSurface label="add-phone">
-      <_AddPhoneViewContent vm={vm} />
-    </PageSurface>
-  );
-}
+import { authScreen } from './auth_screen';
 
 const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthViewModel }) {
   const navigator = useNavigator();
@@ -60,3 +50,6 @@ const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthView
     </AuthPage>
   );
 };
+
+/** Adds a number to an account that has none; a number with an account leads to the merge. */
+export const AddPhoneView = authScreen('add-phone', _AddPhoneViewContent);

@@ -1,19 +1,8 @@
-import { useViewModel } from '../../redux/store_connector';
-import { PageSurface } from '../../widgets/report_watcher';
 import { AuthViewModel } from '../auth_view_model';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { SchoolPathForm, firstChoicePicks, levelsLoading } from './school_path_form';
-
-/** Changes the school path of an account that has one; the main view is then the only page. */
-export function ChangePathScreen() {
-  const vm = useViewModel(AuthViewModel.fromStore);
-  return (
-    <PageSurface label="change-path">
-      <_ChangePathScreenContent vm={vm} />
-    </PageSurface>
-  );
-}
+import { authScreen } from './auth_screen';
 
 const _ChangePathScreenContent = function ChangePathContent({ vm }: { vm: AuthViewModel }) {
   const navigator = useNavigator();
@@ -37,3 +26,6 @@ const _ChangePathScreenContent = function ChangePathContent({ vm }: { vm: AuthVi
     />
   );
 };
+
+/** Changes the school path of an account that has one; the main view is then the only page. */
+export const ChangePathScreen = authScreen('change-path', _ChangePathScreenContent);

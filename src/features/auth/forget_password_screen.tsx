@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useLatest, useViewModel } from '../../redux/store_connector';
+import { useLatest } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { messageText } from '../../widgets/message_text';
-import { PageSurface, useReportWatcher } from '../../widgets/report_watcher';
+import { useReportWatcher } from '../../widgets/report_watcher';
 import { showSnackBar } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { AuthWidget } from '../custom_widgets/auth_widget';
@@ -15,16 +15,7 @@ import { AppPaths } from '../route/paths';
 import { AuthPage } from './auth_page';
 import type { ConfirmForgetArguments } from './confirm_forget_screen';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
-
-/** Asks for the number and has a reset code sent to it. */
-export function ForgetPasswordScreen() {
-  const vm = useViewModel(AuthViewModel.fromStore);
-  return (
-    <PageSurface label="forget-password">
-      <_ForgetPasswordScreenContent vm={vm} />
-    </PageSurface>
-  );
-}
+import { authScreen } from './auth_screen';
 
 const _ForgetPasswordScreenContent = function ForgetPasswordScreenContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
@@ -66,3 +57,6 @@ const _ForgetPasswordScreenContent = function ForgetPasswordScreenContent({ vm }
     </AuthPage>
   );
 };
+
+/** Asks for the number and has a reset code sent to it. */
+export const ForgetPasswordScreen = authScreen('forget-password', _ForgetPasswordScreenContent);

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { AppStyle } from '../../app_style';
-import { useLatest, useViewModel } from '../../redux/store_connector';
+import { useLatest } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { ScreenDevices } from '../../utils/screen_devices';
 import { messageText } from '../../widgets/message_text';
 import { useOnOpen } from '../../widgets/on_open';
-import { PageSurface, useReportWatcher } from '../../widgets/report_watcher';
+import { useReportWatcher } from '../../widgets/report_watcher';
 import { showSnackBar } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { AppForm, useFormController } from '../custom_widgets/app_form';
@@ -21,21 +21,12 @@ import { AuthPage } from './auth_page';
 import { routeByAccount } from './account_route';
 import { PasswordField } from './password_field';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
+import { authScreen } from './auth_screen';
 
 /** What sign-in shows for the messages it knows. */
 export const LOGIN_MESSAGES: Readonly<Record<string, string>> = {
   disabled: 'هذا الحساب موقوف، تواصل مع الدعم',
 };
-
-/** Signs a student in by phone and password, then opens the step the account still needs. */
-export function LoginScreen() {
-  const vm = useViewModel(AuthViewModel.fromStore);
-  return (
-    <PageSurface label="login">
-      <_LoginScreenContent vm={vm} />
-    </PageSurface>
-  );
-}
 
 const _LoginScreenContent = function LoginScreenContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
@@ -101,3 +92,6 @@ const _LoginScreenContent = function LoginScreenContent({ vm }: { vm: AuthViewMo
     </AuthPage>
   );
 };
+
+/** Signs a student in by phone and password, then opens the step the account still needs. */
+export const LoginScreen = authScreen('login', _LoginScreenContent);

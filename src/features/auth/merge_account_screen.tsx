@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { messageText } from '../../widgets/message_text';
-import { PageSurface, useReportWatcher } from '../../widgets/report_watcher';
+import { useReportWatcher } from '../../widgets/report_watcher';
 import { showSnackBar } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { AuthWidget } from '../custom_widgets/auth_widget';
@@ -13,16 +12,8 @@ import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AuthPage } from './auth_page';
 import { ResendRow, resendWatchRow } from './resend_row';
-
-/** Merges this account into the one that owns the number, with the code sent to that number. */
-export function MergeAccountScreen() {
-  const vm = useViewModel(AuthViewModel.fromStore);
-  return (
-    <PageSurface label="merge-account">
-      <_VerificationPhoneScreenContent vm={vm} />
-    </PageSurface>
-  );
-}
+import { phoneCodeHeader } from './verification_phone_screen';
+import { authScreen } from './auth_screen';
 
 const _VerificationPhoneScreenContent = function MergeAccountContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
@@ -42,12 +33,7 @@ const _VerificationPhoneScreenContent = function MergeAccountContent({ vm }: { v
   return (
     <AuthPage testId="merge_account_screen">
       <LogoWidget />
-      <AuthWidget
-        title={t.text('phone_verification_title')}
-        subTitle="محتاجين الكود اللي بعتهولك دلوقتي"
-        subTitle2="اكتبة و هتكمل باقي الاكونت على طول"
-        image="assets/images/forget_password.png"
-      />
+      <AuthWidget {...phoneCodeHeader(t)} />
       <CodeField
         code={code}
         onChanged={setCode}
@@ -61,3 +47,6 @@ const _VerificationPhoneScreenContent = function MergeAccountContent({ vm }: { v
     </AuthPage>
   );
 };
+
+/** Merges this account into the one that owns the number, with the code sent to that number. */
+export const MergeAccountScreen = authScreen('merge-account', _VerificationPhoneScreenContent);

@@ -4,7 +4,9 @@ import {
   type FieldValidator,
   type TextInputAction,
 } from '../custom_widgets/main_textfield_widget';
-import type { FocusNode, TextEditingController } from '../custom_widgets/text_controller';
+import { useFocusNode, type FocusNode, type TextEditingController } from '../custom_widgets/text_controller';
+import { useTranslations } from '../../trans/translations';
+import { confirmationRule, newPasswordRule } from './password_rules';
 import { ProImage } from '../../utils/pro_image';
 
 export interface PasswordFieldProps {
@@ -47,5 +49,42 @@ export function PasswordField({
         </button>
       }
     />
+  );
+}
+
+/** A new password and its confirmation; the confirmation's own rules only when `checkConfirmation`. */
+export function NewPasswordFields({
+  hint,
+  password,
+  confirmation,
+  focusNode,
+  checkConfirmation,
+}: {
+  hint: string;
+  password: TextEditingController;
+  confirmation: TextEditingController;
+  focusNode?: FocusNode;
+  checkConfirmation: boolean;
+}) {
+  const t = useTranslations();
+  const confirmationFocus = useFocusNode();
+  return (
+    <>
+      <PasswordField
+        hint={hint}
+        controller={password}
+        focusNode={focusNode}
+        textInputAction="next"
+        onFieldSubmitted={() => confirmationFocus.requestFocus()}
+        validator={newPasswordRule(t)}
+      />
+      <PasswordField
+        hint={t.text('confirm_password')}
+        controller={confirmation}
+        focusNode={confirmationFocus}
+        textInputAction="done"
+        validator={checkConfirmation ? confirmationRule(t, () => password.text) : undefined}
+      />
+    </>
   );
 }

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { AppColors, AppStyle } from '../../app_style';
 import { SignUpModel } from '../../data/model/user';
 import { platform } from '../../platform';
-import { useLatest, useViewModel } from '../../redux/store_connector';
+import { useLatest } from '../../redux/store_connector';
 import { useTranslations, type Translations } from '../../trans/translations';
 import { ProImage } from '../../utils/pro_image';
 import { textForm } from '../../utils/text_form';
 import { messageText } from '../../widgets/message_text';
 import { useOnOpen } from '../../widgets/on_open';
-import { PageSurface, useReportWatcher } from '../../widgets/report_watcher';
+import { useReportWatcher } from '../../widgets/report_watcher';
 import { showSnackBar, showToast } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { AppForm, useFormController } from '../custom_widgets/app_form';
@@ -24,9 +24,9 @@ import { AppPaths } from '../route/paths';
 import { AuthPage } from './auth_page';
 import { Chooser } from './chooser';
 import type { ConfirmForgetArguments } from './confirm_forget_screen';
-import { PasswordField } from './password_field';
-import { confirmationRule, newPasswordRule } from './password_rules';
+import { NewPasswordFields } from './password_field';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
+import { authScreen } from './auth_screen';
 
 export const NO_CITY_TEXT = 'يجب عليك اختيار محافظة';
 export const NO_PARENT_ID_TEXT = 'يجب عليك  رفع  صورة بطاقة ولي الأمر/ شهادة الميلاد';
@@ -60,16 +60,6 @@ export function UploadButtonWidget({
   );
 }
 
-/** Step one of sign-up: the student's and the guardian's data, then the phone verification. */
-export function SignUpScreen() {
-  const vm = useViewModel(AuthViewModel.fromStore);
-  return (
-    <PageSurface label="sign-up">
-      <_SignUpScreenContent vm={vm} />
-    </PageSurface>
-  );
-}
-
 const _SignUpScreenContent = function SignUpScreenContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
   const navigator = useNavigator();
@@ -82,7 +72,6 @@ const _SignUpScreenContent = function SignUpScreenContent({ vm }: { vm: AuthView
   const confirmation = useTextEditingController();
   const phoneFocus = useFocusNode();
   const passwordFocus = useFocusNode();
-  const confirmationFocus = useFocusNode();
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [parentDialCode, setParentDialCode] = useState(DEFAULT_DIAL_CODE);
   const [cityId, setCityId] = useState<number | null>(null);
@@ -211,20 +200,12 @@ const _SignUpScreenContent = function SignUpScreenContent({ vm }: { vm: AuthView
           done={parentId !== null}
           onPressed={() => void pickImage(setParentId)}
         />
-        <PasswordField
+        <NewPasswordFields
           hint={t.text('password')}
-          controller={password}
+          password={password}
+          confirmation={confirmation}
           focusNode={passwordFocus}
-          textInputAction="next"
-          onFieldSubmitted={() => confirmationFocus.requestFocus()}
-          validator={newPasswordRule(t)}
-        />
-        <PasswordField
-          hint={t.text('confirm_password')}
-          controller={confirmation}
-          focusNode={confirmationFocus}
-          textInputAction="done"
-          validator={confirmationRule(t, () => password.text)}
+          checkConfirmation
         />
       </AppForm>
       <MainButtonWidget text={t.text('create_acc')} onPressed={submit} />
@@ -235,3 +216,6 @@ const _SignUpScreenContent = function SignUpScreenContent({ vm }: { vm: AuthView
     </AuthPage>
   );
 };
+
+/** Step one of sign-up: the student's and the guardian's data, then the phone verification. */
+export const SignUpScreen = authScreen('sign-up', _SignUpScreenContent);

@@ -1,20 +1,9 @@
-import { useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
-import { PageSurface } from '../../widgets/report_watcher';
 import { AuthViewModel } from '../auth_view_model';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { SchoolPathForm, clearingPicks } from './school_path_form';
-
-/** Sign-up step two: the school path of an account that has none. */
-export function SignUpStepTwoScreen() {
-  const vm = useViewModel(AuthViewModel.fromStore);
-  return (
-    <PageSurface label="sign-up-step-two">
-      <_SignUpStepTwoScreenContent vm={vm} />
-    </PageSurface>
-  );
-}
+import { authScreen } from './auth_screen';
 
 const _SignUpStepTwoScreenContent = function SignUpStepTwoContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
@@ -33,3 +22,6 @@ const _SignUpStepTwoScreenContent = function SignUpStepTwoContent({ vm }: { vm: 
     />
   );
 };
+
+/** Sign-up step two: the school path of an account that has none. */
+export const SignUpStepTwoScreen = authScreen('sign-up-step-two', _SignUpStepTwoScreenContent);

@@ -1,29 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { useLatest, useViewModel } from '../../redux/store_connector';
+import { useLatest } from '../../redux/store_connector';
 import { assetUrl } from '../../utils/assets';
 import { ScreenDevices } from '../../utils/screen_devices';
 import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
 import { messageText } from '../../widgets/message_text';
-import { PageSurface, useReportWatcher } from '../../widgets/report_watcher';
+import { useReportWatcher } from '../../widgets/report_watcher';
 import { showToast } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { AppPaths } from '../route/paths';
 import { useNavigator, type Navigator } from '../route/navigator';
 import './splash_screen.css';
+import { authScreen } from '../auth/auth_screen';
 
 const WAIT_MS = 3000;
-
-/** The first screen: the logo and a bar that fills over the three-second wait, then the first real screen. */
-export function SplashScreen() {
-  const vm = useViewModel(AuthViewModel.fromStore);
-  return (
-    <PageSurface label="splash">
-      <_SplashScreenContent vm={vm} />
-    </PageSurface>
-  );
-}
 
 /**
  * Chooses the first screen from the stored session. Returns once it has navigated, or after asking
@@ -123,3 +114,6 @@ const _SplashScreenContent = function SplashScreenContent({ vm }: { vm: AuthView
     </IonPage>
   );
 };
+
+/** The first screen: the logo and a bar that fills over the three-second wait, then the first real screen. */
+export const SplashScreen = authScreen('splash', _SplashScreenContent);
