@@ -92,36 +92,34 @@ async function requestResetCode(page: Page): Promise<void> {
   await expect(page.getByTestId('confirm_forget_screen')).toBeVisible();
 }
 
-test(
-  'a password reset with the code leaves the sign-in screen alone, and the new password signs in',
-  { tag: '@release' },
-  async ({ page }) => {
-    await requestResetCode(page);
-    await typeCode(page.getByTestId('confirm_forget_screen'), '123456');
-    const reset = page.getByTestId('add_new_password_screen');
-    await expect(reset).toBeVisible();
-    await field(reset, 'كلمة السر الجديدة').fill('new-pass-7');
-    await field(reset, 'تأكيد كلمة السر').fill('new-pass-8');
-    await reset.getByRole('button', { name: 'حفظ كلمة السر' }).click();
-    await expect(message(page, 'كلمتا السر غير متطابقتين')).toBeVisible();
-    await field(reset, 'تأكيد كلمة السر').fill('new-pass-7');
-    await shoot(page, 'new-password');
-    await reset.getByRole('button', { name: 'حفظ كلمة السر' }).click();
+test('a password reset with the code leaves the sign-in screen alone, and the new password signs in', async ({
+  page,
+}) => {
+  await requestResetCode(page);
+  await typeCode(page.getByTestId('confirm_forget_screen'), '123456');
+  const reset = page.getByTestId('add_new_password_screen');
+  await expect(reset).toBeVisible();
+  await field(reset, 'كلمة السر الجديدة').fill('new-pass-7');
+  await field(reset, 'تأكيد كلمة السر').fill('new-pass-8');
+  await reset.getByRole('button', { name: 'حفظ كلمة السر' }).click();
+  await expect(message(page, 'كلمتا السر غير متطابقتين')).toBeVisible();
+  await field(reset, 'تأكيد كلمة السر').fill('new-pass-7');
+  await shoot(page, 'new-password');
+  await reset.getByRole('button', { name: 'حفظ كلمة السر' }).click();
 
-    const login = page.getByTestId('login_screen');
-    await expect(login).toBeVisible();
-    await expect(stackedPages(page)).toHaveCount(1);
-    const resets = await requests(page, 'POST', 'reset-password');
-    expect(resets.map((r) => r.body.value)).toEqual([
-      { phone: '+201000000001', password: 'new-pass-7', code: '123456' },
-    ]);
+  const login = page.getByTestId('login_screen');
+  await expect(login).toBeVisible();
+  await expect(stackedPages(page)).toHaveCount(1);
+  const resets = await requests(page, 'POST', 'reset-password');
+  expect(resets.map((r) => r.body.value)).toEqual([
+    { phone: '+201000000001', password: 'new-pass-7', code: '123456' },
+  ]);
 
-    await field(login, 'رقم الموبايل').fill('01000000001');
-    await field(login, 'كلمة السر').fill('new-pass-7');
-    await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await expect(page.getByTestId('main_view')).toBeVisible();
-  },
-);
+  await field(login, 'رقم الموبايل').fill('01000000001');
+  await field(login, 'كلمة السر').fill('new-pass-7');
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByTestId('main_view')).toBeVisible();
+});
 
 test('the confirmation resends the code itself; back returns to the number', async ({ page }) => {
   await requestResetCode(page);

@@ -12,7 +12,7 @@ import {
 failOnPageErrors();
 
 test(
-  'a fresh start shows the welcome pages; skip, the demo account and a reload lead to the main view',
+  'a fresh start shows the welcome pages; skip, the demo account and a new start lead to the main view',
   { tag: '@release' },
   async ({ page }) => {
     test.setTimeout(60_000);
