@@ -1,7 +1,10 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
 import { afterEach, beforeAll } from 'vitest';
+import type { AppStore } from '../redux/store_types';
 import { Translations, TranslationsContext } from '../trans/translations';
 
 /** Ionic in Android look, the Arabic texts loaded, and a clean DOM after each test. */
@@ -20,11 +23,12 @@ export function setUpWidgetTests(): { texts: () => Translations } {
   };
 }
 
-/** Renders a control as a screen does: inside the app, with the texts. */
-export function renderWidget(ui: ReactElement, translations: Translations) {
-  return render(
+/** Renders a control as a screen does: inside the app, with the texts (and the store, when given). */
+export function renderWidget(ui: ReactElement, translations: Translations, store?: AppStore) {
+  const app = (
     <TranslationsContext.Provider value={translations}>
       <IonApp>{ui}</IonApp>
-    </TranslationsContext.Provider>,
+    </TranslationsContext.Provider>
   );
+  return render(store ? <Provider store={store as unknown as Store}>{app}</Provider> : app);
 }

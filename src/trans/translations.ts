@@ -42,6 +42,12 @@ export class Translations {
     return this.locale.languageCode;
   }
 
+  /** The text of `key`, or null when the loaded file has no text under it. */
+  lookup(key: string): string | null {
+    const value = Translations.textsByKey?.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+
   text(key: string): string {
     try {
       const texts = Translations.textsByKey;

@@ -1,5 +1,6 @@
-import { IonModal, createAnimation } from '@ionic/react';
+import { createAnimation } from '@ionic/react';
 import { createContext, useContext, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { AppModal } from '../widgets/app_modal';
 
 /** What a page opened in a dialog route can do with its route. */
 export interface DialogRoute {
@@ -33,7 +34,7 @@ const enterAnimation = (baseEl: HTMLElement) => fade(baseEl, true);
 const leaveAnimation = (baseEl: HTMLElement) => fade(baseEl, false);
 
 // The modal itself is a see-through full-screen layer; the page draws its own barrier.
-const modalStyle = {
+const modalStyle: Readonly<Record<string, string>> = {
   '--width': '100%',
   '--height': '100%',
   '--max-height': '100%',
@@ -41,7 +42,9 @@ const modalStyle = {
   '--box-shadow': 'none',
   '--border-radius': '0',
   '--backdrop-opacity': '0',
-} as CSSProperties;
+};
+
+const modalOptions = { enterAnimation, leaveAnimation };
 
 const barrierStyle: CSSProperties = {
   width: '100%',
@@ -75,7 +78,7 @@ export function HeroDialogRoute({
   builder,
   barrierDismissible = true,
 }: HeroDialogRouteProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const modal = useRef<HTMLIonModalElement | null>(null);
   const route = useMemo<DialogRoute>(
     () => ({
       close: async () => {
@@ -86,13 +89,12 @@ export function HeroDialogRoute({
   );
 
   return (
-    <IonModal
-      ref={modal}
+    <AppModal
+      modalRef={modal}
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}
-      enterAnimation={enterAnimation}
-      leaveAnimation={leaveAnimation}
-      style={modalStyle}
+      options={modalOptions}
+      cssVariables={modalStyle}
     >
       <DialogRouteContext.Provider value={route}>
         <div
@@ -105,6 +107,6 @@ export function HeroDialogRoute({
           {builder(route)}
         </div>
       </DialogRouteContext.Provider>
-    </IonModal>
+    </AppModal>
   );
 }

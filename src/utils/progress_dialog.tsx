@@ -1,7 +1,7 @@
 import { createAnimation } from '@ionic/react';
 import { loadingController } from '@ionic/core/components';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { useEffect, useRef, type RefObject } from 'react';
+import { ensureDocumentStyle } from './document_style';
 
 const styleId = 'progress-dialog-style';
 
@@ -34,14 +34,6 @@ ion-loading.progress-dialog .loading-wrapper .loading-spinner + .loading-content
   text-align: justify;
   line-height: 1.4;
 }`;
-
-function ensureStyle(): void {
-  if (document.getElementById(styleId)) return;
-  const style = document.createElement('style');
-  style.id = styleId;
-  style.textContent = css;
-  document.head.appendChild(style);
-}
 
 function overlayAnimation(baseEl: HTMLElement, entering: boolean) {
   const backdrop = createAnimation()
@@ -121,8 +113,9 @@ export class ProgressDialog {
   }
 
   private async open(session: Session): Promise<HTMLIonLoadingElement | null> {
-    defineLoading();
-    ensureStyle();
+    // The dialog loads on first use, not with the first screen.
+    (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
+    ensureDocumentStyle(styleId, css);
     const overlay = await loadingController.create({
       message: ProgressDialog.message,
       cssClass: 'progress-dialog',

@@ -1,9 +1,11 @@
 import { lazy, type ComponentType } from 'react';
 
 /** A screen component loaded as its own chunk the first time it is shown. */
-export function lazyScreen<P extends object, K extends string>(
-  load: () => Promise<Record<K, ComponentType<P>>>,
+export function lazyScreen<K extends string, M extends { [key in K]: ComponentType<never> }>(
+  load: () => Promise<M>,
   name: K,
-): ComponentType<P> {
-  return lazy(() => load().then((module) => ({ default: module[name] }))) as unknown as ComponentType<P>;
+): M[K] {
+  return lazy(() =>
+    load().then((module) => ({ default: module[name] as ComponentType<unknown> })),
+  ) as unknown as M[K];
 }

@@ -1,5 +1,55 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useState } from 'react';
+import { AppStyle } from '../../app_style';
+import { messageText } from '../../widgets/message_text';
+import { useReportWatcher } from '../../widgets/report_watcher';
+import { showToast } from '../../widgets/toasts';
+import { AuthViewModel } from '../auth_view_model';
+import { PhoneTextField } from '../custom_widgets/login_field';
+import { MainButtonWidget } from '../custom_widgets/main_button_widget';
+import { useTextEditingController } from '../custom_widgets/text_controller';
+import { useNavigator } from '../route/navigator';
+import { AppPaths } from '../route/paths';
+import { AuthPage } from './auth_page';
+import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
+import { authScreen } from './auth_screen';
 
-export function AddPhoneView() {
-  return <PlaceholderPage title="إضافة رقم الهاتف" testId="add_phone_view" />;
-}
+const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthViewModel }) {
+  const navigator = useNavigator();
+  const phone = useTextEditingController();
+  const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
+
+  useReportWatcher([
+    {
+      report: vm.updateUserPhoneAction,
+      progress: 'جاري اضافه الرقم',
+      onError: (message) => {
+        if (message === 'exist') navigator.push(AppPaths.mergeAccount);
+        else void showToast(messageText(message));
+      },
+      onComplete: () => {
+        console.log('completed');
+        navigator.replace(AppPaths.otp);
+      },
+    },
+  ]);
+
+  const submit = () => {
+    const number = fullNumber(dialCode, phone.text);
+    console.log(number);
+    vm.updateUserPhone(number);
+  };
+
+  return (
+    <AuthPage testId="add_phone_view">
+      <h1 className="auth-title" style={{ ...AppStyle.BlackTextXL, marginTop: 64, whiteSpace: 'nowrap' }}>
+        اضافه رقم الهاتف
+      </h1>
+      <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>التليفون الجديد</p>
+      <PhoneTextField controller={phone} onCountryCodeChanged={setDialCode} />
+      <MainButtonWidget text="اضافه رقم جديد" onPressed={submit} />
+    </AuthPage>
+  );
+};
+
+/** Adds a number to an account that has none; a number with an account leads to the merge. */
+export const AddPhoneView = authScreen('add-phone', _AddPhoneViewContent);

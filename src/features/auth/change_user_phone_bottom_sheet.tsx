@@ -1,18 +1,75 @@
+import { useState } from 'react';
+import { AppStyle } from '../../app_style';
+import { useViewModel } from '../../redux/store_connector';
+import { useTranslations } from '../../trans/translations';
+import { messageText } from '../../widgets/message_text';
+import { OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
+import { showToast } from '../../widgets/toasts';
+import { AuthViewModel } from '../auth_view_model';
+import { useBottomSheetDismiss } from '../custom_widgets/app_bottom_sheet';
 import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/bottom_sheet_shape';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { PhoneTextField } from '../custom_widgets/login_field';
+import { MainButtonWidget } from '../custom_widgets/main_button_widget';
+import { useTextEditingController } from '../custom_widgets/text_controller';
+import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
+import './auth.css';
 
-/** The sheet that changes the account's number. */
+/** What the number-change sheet shows for the messages it knows. */
+export const PHONE_CHANGE_MESSAGES: Readonly<Record<string, string>> = {
+  exist: 'هذا الرقم مسجل بحساب آخر',
+};
+
+/** The sheet that changes the account's number; it closes once the change is done. */
 export function ChangeUserPhoneBottomSheet() {
+  const vm = useViewModel(AuthViewModel.fromStore);
   return (
-    <div
-      style={{
-        ...createBottomSheetRoundedRectangleBorder(),
-        position: 'relative',
-        height: '50vh',
-        background: '#FFFFFF',
-      }}
-    >
-      <PlaceholderPage title="تعديل الرقم" testId="change_user_phone_bottom_sheet" />
-    </div>
+    <OverlaySurface label="phone-change-sheet">
+      <_SelectCityViewCotent vm={vm} />
+    </OverlaySurface>
   );
 }
+
+const _SelectCityViewCotent = function SelectCountryView({ vm }: { vm: AuthViewModel }) {
+  const t = useTranslations();
+  const dismiss = useBottomSheetDismiss();
+  const phone = useTextEditingController();
+  const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
+
+  useReportWatcher([
+    {
+      report: vm.updateUserPhoneAction,
+      progress: 'جاري تعديل الرقم',
+      onError: (message) => void showToast(messageText(message, { known: PHONE_CHANGE_MESSAGES })),
+      onComplete: () => {
+        console.log('completed');
+        dismiss();
+      },
+    },
+  ]);
+
+  const submit = () => {
+    const number = fullNumber(dialCode, phone.text);
+    console.log(number);
+    vm.updateUserPhone(number);
+  };
+
+  return (
+    <div
+      data-testid="change_user_phone_bottom_sheet"
+      style={{
+        ...createBottomSheetRoundedRectangleBorder(),
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        padding: '24px 0 32px',
+      }}
+    >
+      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{t.text('edit_number')}</h2>
+      <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>التليفون الجديد</p>
+      <PhoneTextField controller={phone} onCountryCodeChanged={setDialCode} />
+      <MainButtonWidget text={t.text('edit_number')} onPressed={submit} />
+    </div>
+  );
+};

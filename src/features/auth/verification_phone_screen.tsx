@@ -1,5 +1,44 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useTranslations, type Translations } from '../../trans/translations';
+import { useReportWatcher } from '../../widgets/report_watcher';
+import { AuthViewModel } from '../auth_view_model';
+import { AuthWidget } from '../custom_widgets/auth_widget';
+import { LogoWidget } from '../custom_widgets/logo_widget';
+import { OTPScreen } from '../custom_widgets/otp_screen';
+import { AuthPage } from './auth_page';
+import { ResendRow, resendWatchRow } from './resend_row';
+import { authScreen } from './auth_screen';
 
-export function VerificationPhoneScreen() {
-  return <PlaceholderPage title="تأكيد رقم الهاتف" testId="verification_phone_screen" />;
+/** The header of the screens that take a code sent to a phone: verification and merge. */
+export function phoneCodeHeader(t: Translations) {
+  return {
+    title: t.text('phone_verification_title'),
+    subTitle: 'محتاجين الكود اللي بعتهولك دلوقتي',
+    subTitle2: 'اكتبة و هتكمل باقي الاكونت على طول',
+    image: 'assets/images/forget_password.png',
+  };
 }
+
+/** The number being verified: the held account's, else the one in use. */
+export function numberToVerify(vm: AuthViewModel): string {
+  return vm.user?.phone || vm.phone || '';
+}
+
+const _VerificationPhoneScreenContent = function VerificationPhoneScreenContent({
+  vm,
+}: {
+  vm: AuthViewModel;
+}) {
+  const t = useTranslations();
+  useReportWatcher([resendWatchRow(vm.forgetPasswordAction, t)]);
+  return (
+    <AuthPage testId="verification_phone_screen">
+      <LogoWidget />
+      <AuthWidget {...phoneCodeHeader(t)} checkCode phone={numberToVerify(vm)} />
+      <OTPScreen />
+      <ResendRow t={t} onResend={() => vm.forgetPassword(numberToVerify(vm))} />
+    </AuthPage>
+  );
+};
+
+/** Verifies the account's phone with the six-digit code sent to it. */
+export const VerificationPhoneScreen = authScreen('verification', _VerificationPhoneScreenContent);

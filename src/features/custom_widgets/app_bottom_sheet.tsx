@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { AppModal } from '../../widgets/app_modal';
 import './custom_widgets.css';
 
 const DismissContext = createContext<(() => void) | null>(null);
@@ -24,20 +24,22 @@ export interface AppBottomSheetProps {
  * its own panel (see `createBottomSheetRoundedRectangleBorder`).
  */
 export function AppBottomSheet({ isOpen, onDidDismiss, children, label }: AppBottomSheetProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const modal = useRef<HTMLIonModalElement | null>(null);
   const dismiss = () => void modal.current?.dismiss();
   return (
-    <IonModal
-      ref={modal}
+    <AppModal
+      modalRef={modal}
       isOpen={isOpen}
-      className="app-bottom-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
       onDidDismiss={onDidDismiss}
-      aria-label={label}
+      options={{
+        cssClass: 'app-bottom-sheet',
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+        handle: false,
+        htmlAttributes: label === undefined ? undefined : { 'aria-label': label },
+      }}
     >
       <DismissContext.Provider value={dismiss}>{children}</DismissContext.Provider>
-    </IonModal>
+    </AppModal>
   );
 }

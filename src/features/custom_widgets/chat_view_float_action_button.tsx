@@ -1,9 +1,10 @@
-import { IonFabButton, IonModal } from '@ionic/react';
+import { IonFabButton } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
 import { AppColors, AppStyle } from '../../app_style';
 import type { Subject } from '../../data/model/subject';
 import { useTranslations } from '../../trans/translations';
 import { SubjectDiscussion } from '../discussion/subject_discussion';
+import { AppModal } from '../../widgets/app_modal';
 import { SVGImage } from './svg_image';
 import './custom_widgets.css';
 
@@ -32,9 +33,9 @@ export function ChatFloatActionButton({ subject }: { subject: ChatSubject }) {
         <SVGImage path="assets/icons/chat.svg" color={AppColors.primary} width={50} />
       </IonFabButton>
       {caption !== null && <span style={{ ...AppStyle.GreyTextS, marginTop: 8 }}>{caption}</span>}
-      <IonModal isOpen={discussionOpen} onDidDismiss={() => setDiscussionOpen(false)}>
+      <AppModal isOpen={discussionOpen} onDidDismiss={() => setDiscussionOpen(false)}>
         <SubjectDiscussion course={subject} />
-      </IonModal>
+      </AppModal>
     </div>
   );
 }

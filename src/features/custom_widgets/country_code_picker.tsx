@@ -1,4 +1,5 @@
-import { IonModal, IonSearchbar, IonSpinner } from '@ionic/react';
+import { AppModal } from '../../widgets/app_modal';
+import { IonSearchbar, IonSpinner } from '../../widgets/ionic_inputs';
 import { useState } from 'react';
 import { AppStyle } from '../../app_style';
 import { type DialCountry, flagOf } from './dial_country';
@@ -13,6 +14,13 @@ export interface CountryCodePickerProps {
   /** Called on every pick, the current country included. */
   onPicked: (country: DialCountry) => void;
 }
+
+const sheetOptions = {
+  cssClass: 'country-sheet',
+  breakpoints: [0, 1],
+  initialBreakpoint: 1,
+  htmlAttributes: { 'aria-label': 'اختر الدولة' },
+};
 
 /** The dial-code button (flag and "+code") and the searchable sheet of countries it opens. */
 export function CountryCodePicker({ selected, onPicked }: CountryCodePickerProps) {
@@ -49,16 +57,13 @@ export function CountryCodePicker({ selected, onPicked }: CountryCodePickerProps
         </span>
         <span>+{selected.dialCode}</span>
       </button>
-      <IonModal
+      <AppModal
         isOpen={open}
-        className="country-sheet"
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
+        options={sheetOptions}
         onDidDismiss={() => {
           setOpen(false);
           setQuery('');
         }}
-        aria-label="اختر الدولة"
       >
         <div className="country-sheet__body">
           <h2 className="country-sheet__title" style={AppStyle.BlackTextL}>
@@ -104,7 +109,7 @@ export function CountryCodePicker({ selected, onPicked }: CountryCodePickerProps
             ))}
           </div>
         </div>
-      </IonModal>
+      </AppModal>
     </>
   );
 }

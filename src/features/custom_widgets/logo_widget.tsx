@@ -1,25 +1,27 @@
-import { useIonRouter } from '@ionic/react';
 import { AppStyle } from '../../app_style';
 import { useTranslations } from '../../trans/translations';
 import { assetUrl } from '../../utils/assets';
+import { useNavigator } from '../route/navigator';
+import { AppPaths } from '../route/paths';
 
 /** The logo row at the top of the welcome and sign-in screens, with an optional skip link. */
 export function LogoWidget({ showSkip = false }: { showSkip?: boolean }) {
   const t = useTranslations();
-  const router = useIonRouter();
+  const navigator = useNavigator();
   return (
     <div
       style={{
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
+        alignSelf: 'stretch',
         margin: '15px 24px',
       }}
     >
       {showSkip ? (
         <button
           type="button"
-          onClick={() => router.push('/login', 'root', 'replace')}
+          onClick={() => navigator.replaceAll(AppPaths.login)}
           style={{
             ...AppStyle.GreyTextS,
             padding: '8px 0',

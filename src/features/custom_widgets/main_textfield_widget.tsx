@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../../widgets/ionic_inputs';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppColors, appFontFamily } from '../../app_style';
 import { normalizeDigits } from '../../utils/digits';

@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Subject } from '../../data/model/subject';
+import { createStore } from '../../redux/store';
 import { AuthWidget } from './auth_widget';
 import { ChatFloatActionButton } from './chat_view_float_action_button';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
@@ -36,15 +37,16 @@ describe('AuthWidget', () => {
 
   it('with checkCode shows the number left to right and opens the number sheet on a tap', async () => {
     const user = userEvent.setup();
-    renderWidget(<AuthWidget title="t" subTitle="s" checkCode phone="+201000000001" />, texts());
+    renderWidget(
+      <AuthWidget title="t" subTitle="s" checkCode phone="+201000000001" />,
+      texts(),
+      await createStore(),
+    );
     expect(screen.getByText('+201000000001')).toHaveAttribute('dir', 'ltr');
     await user.click(screen.getByText(texts().text('edit_number')));
-    await waitFor(() => expect(screen.getByTestId('change_user_phone_bottom_sheet')).toBeVisible());
-    // Closed here, so no dismissal is still running when the test environment goes away.
-    await act(async () => {
-      await document.querySelector('ion-modal')!.dismiss();
-    });
-    await waitFor(() => expect(screen.queryByTestId('change_user_phone_bottom_sheet')).toBeNull());
+    const sheet = await screen.findByTestId('change_user_phone_bottom_sheet');
+    await waitFor(() => expect(sheet).toBeVisible());
+    expect(within(sheet).getByText('التليفون الجديد')).toBeVisible();
   });
 });
 

@@ -1,13 +1,14 @@
-import { render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createStore } from '../../redux/store';
+import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 import { AppRouter, Routes, RoutesString, routePaths } from './routes';
 
-beforeAll(() => setupIonicReact({ mode: 'md' }));
+const { texts } = setUpWidgetTests();
 
-function openAt(path: string) {
+async function openAt(path: string) {
   window.history.replaceState(null, '', path);
-  return render(<AppRouter />);
+  return renderWidget(<AppRouter />, texts(), await createStore());
 }
 
 afterEach(() => window.history.replaceState(null, '', '/'));
@@ -24,19 +25,34 @@ describe('route table', () => {
     ['/ourTeam', 'our_team_screen'],
     ['/discussion', 'discussion_screen'],
     ['/otp', 'verification_phone_screen'],
+    ['/addPhone', 'add_phone_view'],
+    ['/mergeAccount', 'merge_account_screen'],
+    ['/signUpStepTwo', 'sign_up_step_two_screen'],
+    ['/changePath', 'change_path_screen'],
+    ['/forgetPassword', 'forget_password_screen'],
+    ['/confirmForget', 'confirm_forget_screen'],
+    ['/addNewPassword', 'add_new_password_screen'],
   ])('%s opens its screen', async (path, testId) => {
-    openAt(path);
+    await openAt(path);
     expect(await screen.findByTestId(testId)).toBeInTheDocument();
     expect(screen.queryByText(/No route defined for/)).toBeNull();
   });
 
-  it.each(['/mainview', '/MAINVIEW', '/login/', '/signup', '/ourteam/', '/unknown'])(
-    '%s is not in the table',
-    async (path) => {
-      openAt(path);
-      expect(await screen.findByText(`No route defined for ${path}`)).toBeInTheDocument();
-    },
-  );
+  it.each([
+    '/mainview',
+    '/MAINVIEW',
+    '/login/',
+    '/signup',
+    '/ourteam/',
+    '/unknown',
+    '/addphone',
+    '/addPhone/',
+    '/confirmforget',
+    '/mergeAccount/1',
+  ])('%s is not in the table', async (path) => {
+    await openAt(path);
+    expect(await screen.findByText(`No route defined for ${path}`)).toBeInTheDocument();
+  });
 
   it('parses exactly the ten paths', () => {
     expect(Object.values(Routes).map((r) => RoutesString.fromString(routePaths[r]))).toEqual(

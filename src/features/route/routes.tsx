@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { IonRouterOutlet } from '@ionic/react';
-import { type ReactElement, Suspense } from 'react';
+import { type ReactElement, Suspense, useState } from 'react';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import { Route, useLocation } from 'react-router-dom';
 import { AppStyle } from '../../app_style';
 import { SplashScreen } from '../splash/splash_screen';
+import { AppPaths } from './paths';
 
 // Every screen but the first loads as its own chunk, on first use.
 const WelcomeScreen = lazyScreen(() => import('../on_bording/on_boarding_screen'), 'WelcomeScreen');
@@ -22,6 +23,23 @@ const DiscussionScreen = lazyScreen(() => import('../discussion/discussion_scree
 const VerificationPhoneScreen = lazyScreen(
   () => import('../auth/verification_phone_screen'),
   'VerificationPhoneScreen',
+);
+// Pages the screens open themselves (some with in-memory arguments): not named routes.
+const AddPhoneView = lazyScreen(() => import('../auth/add_phone_view'), 'AddPhoneView');
+const MergeAccountScreen = lazyScreen(() => import('../auth/merge_account_screen'), 'MergeAccountScreen');
+const SignUpStepTwoScreen = lazyScreen(
+  () => import('../auth/sign_up_step_two_screen'),
+  'SignUpStepTwoScreen',
+);
+const ChangePathScreen = lazyScreen(() => import('../auth/change_path_screen'), 'ChangePathScreen');
+const ForgetPasswordScreen = lazyScreen(
+  () => import('../auth/forget_password_screen'),
+  'ForgetPasswordScreen',
+);
+const ConfirmForgetScreen = lazyScreen(() => import('../auth/confirm_forget_screen'), 'ConfirmForgetScreen');
+const AddNewPasswordScreen = lazyScreen(
+  () => import('../auth/add_new_password_screen'),
+  'AddNewPasswordScreen',
 );
 // Development builds only: every shared control on one page.
 const WidgetGallery = import.meta.env.DEV
@@ -43,17 +61,28 @@ export enum Routes {
 }
 
 export const routePaths: Readonly<Record<Routes, string>> = {
-  [Routes.splash]: '/',
-  [Routes.welcome]: '/welcome',
-  [Routes.main]: '/MainView',
-  [Routes.login]: '/login',
-  [Routes.signUp]: '/signUp',
-  [Routes.home]: '/home',
-  [Routes.quiz]: '/quiz',
-  [Routes.ourTeam]: '/ourTeam',
-  [Routes.discussion]: '/discussion',
-  [Routes.otp]: '/otp',
+  [Routes.splash]: AppPaths.splash,
+  [Routes.welcome]: AppPaths.welcome,
+  [Routes.main]: AppPaths.main,
+  [Routes.login]: AppPaths.login,
+  [Routes.signUp]: AppPaths.signUp,
+  [Routes.home]: AppPaths.home,
+  [Routes.quiz]: AppPaths.quiz,
+  [Routes.ourTeam]: AppPaths.ourTeam,
+  [Routes.discussion]: AppPaths.discussion,
+  [Routes.otp]: AppPaths.otp,
 };
+
+/** The pages that are not named routes, by their exact path. */
+const pageScreens: readonly [path: string, screen: () => ReactElement][] = [
+  [AppPaths.addPhone, () => <AddPhoneView />],
+  [AppPaths.mergeAccount, () => <MergeAccountScreen />],
+  [AppPaths.signUpStepTwo, () => <SignUpStepTwoScreen />],
+  [AppPaths.changePath, () => <ChangePathScreen />],
+  [AppPaths.forgetPassword, () => <ForgetPasswordScreen />],
+  [AppPaths.confirmForget, () => <ConfirmForgetScreen />],
+  [AppPaths.addNewPassword, () => <AddNewPasswordScreen />],
+];
 
 export const RoutesString = {
   /** The route of a path, compared exactly (case and trailing slash included), or null. */
@@ -114,10 +143,26 @@ export const Routers = {
   },
 };
 
+/**
+ * The path a page was opened with. Pages lower in the stack stay mounted while the location moves
+ * on, so each keeps the path it was created for.
+ */
+function useOpeningPath(): string {
+  const { pathname } = useLocation();
+  const [opened] = useState(pathname);
+  return opened;
+}
+
 /** Router matching ignores case and a trailing slash, so the page checks the exact path itself. */
 function NamedRoutePage() {
-  const { pathname } = useLocation();
-  return Routers.generateRoute(pathname);
+  return Routers.generateRoute(useOpeningPath());
+}
+
+/** A page opened by path: any other spelling of the path (case, trailing slash) has no route. */
+function ExactPage({ path, screen }: { path: string; screen: () => ReactElement }) {
+  const pathname = useOpeningPath();
+  if (pathname !== path) return <NoRouteScreen name={pathname} />;
+  return <Suspense fallback={null}>{screen()}</Suspense>;
 }
 
 /**
@@ -128,6 +173,11 @@ function outletRoutes(): ReactElement[] {
   const routes = Object.values(routePaths).map((path) => (
     <Route key={path} path={path} element={<NamedRoutePage />} />
   ));
+  for (const [path, screen] of pageScreens) {
+    routes.push(
+      <Route key={path} path={path} caseSensitive element={<ExactPage path={path} screen={screen} />} />,
+    );
+  }
   if (WidgetGallery) {
     routes.push(
       <Route

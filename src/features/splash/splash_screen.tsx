@@ -1,14 +1,86 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { useLatest } from '../../redux/store_connector';
 import { assetUrl } from '../../utils/assets';
+import { ScreenDevices } from '../../utils/screen_devices';
+import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
+import { messageText } from '../../widgets/message_text';
+import { useReportWatcher } from '../../widgets/report_watcher';
+import { showToast } from '../../widgets/toasts';
+import { AuthViewModel } from '../auth_view_model';
+import { MainButtonWidget } from '../custom_widgets/main_button_widget';
+import { AppPaths } from '../route/paths';
+import { useNavigator, type Navigator } from '../route/navigator';
 import './splash_screen.css';
+import { authScreen } from '../auth/auth_screen';
 
-/** The first screen: the logo and a bar that fills over the three-second wait. */
-export function SplashScreen() {
-  return <_SplashScreenContent />;
+const WAIT_MS = 3000;
+
+/**
+ * Chooses the first screen from the stored session. Returns once it has navigated, or after asking
+ * for the profile (the report decides then).
+ */
+export async function startUpDecision(vm: () => AuthViewModel, navigator: Navigator): Promise<void> {
+  vm().getCities();
+  const prefs = await SharePrefManager.instance();
+  if (prefs.getBool(PrefKeys.isLogined) !== true) {
+    void prefs.clear();
+    navigator.replace(AppPaths.welcome);
+    return;
+  }
+  try {
+    const user = SharePrefManager.getUserData();
+    vm().syncUser(user);
+    if (user.phone === null) return navigator.replace(AppPaths.addPhone);
+    if (user.enabled === null) throw new Error('The stored user has no "enabled"');
+    if (!user.enabled) return navigator.replace(AppPaths.otp);
+    if (user.level === null) return navigator.replace(AppPaths.signUpStepTwo);
+    if (user.freeTrialAt === null || !user.hasPushTokens) return vm().getUserData();
+    navigator.replace(AppPaths.main);
+  } catch (error) {
+    console.log('[SplashScreen] start-up decision failed', error);
+    void prefs.clear();
+    navigator.replace(AppPaths.welcome);
+  }
 }
 
-const _SplashScreenContent = function SplashScreenContent() {
+const _SplashScreenContent = function SplashScreenContent({ vm }: { vm: AuthViewModel }) {
+  const navigator = useNavigator();
+  const latest = useLatest(vm);
+  const latestNavigator = useLatest(navigator);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void ScreenDevices.saveDeviceInfo().catch((e: unknown) => console.log('[deviceId]', e));
+      void startUpDecision(() => latest.current, latestNavigator.current);
+    }, WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [latest, latestNavigator]);
+
+  useReportWatcher([
+    {
+      report: vm.getUserDataAction,
+      onError: (message) => {
+        void showToast(messageText(message));
+        // A 401 ended the session: the stored login is gone.
+        if (SharePrefManager.loaded?.getBool(PrefKeys.isLogined) !== true)
+          navigator.replace(AppPaths.welcome);
+        else setFailed(true);
+      },
+      onComplete: () => {
+        const user = latest.current.user;
+        if (user?.freeTrialAt != null && !user.hasPushTokens) latest.current.subscribeNotifications();
+        navigator.replace(AppPaths.main);
+      },
+    },
+  ]);
+
+  const retry = () => {
+    setFailed(false);
+    vm.getUserData();
+  };
+
   return (
     <IonPage data-testid="splash_screen">
       <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
@@ -18,8 +90,16 @@ const _SplashScreenContent = function SplashScreenContent() {
           <div className="splash-bar" role="progressbar" aria-label="جاري التحميل">
             <div className="splash-bar-fill" />
           </div>
+          {failed && (
+            <div style={{ marginTop: 48 }}>
+              <MainButtonWidget text="إعادة المحاولة" width={200} onPressed={retry} />
+            </div>
+          )}
         </div>
       </IonContent>
     </IonPage>
   );
 };
+
+/** The first screen: the logo and a bar that fills over the three-second wait, then the first real screen. */
+export const SplashScreen = authScreen('splash', _SplashScreenContent);

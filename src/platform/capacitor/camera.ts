@@ -1,4 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { CameraService, ImageSource, OsName, PickedImage } from '../types';
 
 const cancelCodes = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
@@ -15,6 +14,8 @@ function isCancel(error: unknown): boolean {
 }
 
 async function pickNative(source: ImageSource): Promise<PickedImage | null> {
+  // The plugin loads with the first pick, not with the first screen.
+  const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
   let photo;
   try {
     photo = await Camera.getPhoto({

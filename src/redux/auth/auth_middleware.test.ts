@@ -54,7 +54,9 @@ import {
 } from './auth_actions';
 import {
   CHECK_CODE_TEXT,
+  DEVICE_LIMIT_TEXT,
   NO_ANSWER_TEXT,
+  SERVER_ERROR_TEXT,
   NO_USER_TEXT,
   STUDENT_ONLY_TEXT,
   WRONG_CODE_TEXT,
@@ -218,10 +220,31 @@ describe('sign-in', () => {
       subscribed: false,
     },
     {
+      name: 'a failure of the server, whatever its message',
+      phone: DEMO_PHONE,
+      fault: () => ({ kind: 'server-error', body: { message: 'Your account is disabled' } }),
+      report: failed(SERVER_ERROR_TEXT),
+      user: null,
+      tokenOf: null,
+      statePhone: '',
+      stored: false,
+      subscribed: false,
+    },
+    {
+      name: 'the device limit of the account',
+      phone: DEMO_ACCOUNTS.deviceLimit.phone,
+      report: failed(DEVICE_LIMIT_TEXT),
+      user: null,
+      tokenOf: null,
+      statePhone: '',
+      stored: false,
+      subscribed: false,
+    },
+    {
       name: 'an error answer without a message',
       phone: DEMO_PHONE,
-      fault: () => ({ kind: 'status', status: 500, body: { errors: [] } }),
-      report: failed('Request failed with status code 500'),
+      fault: () => ({ kind: 'status', status: 409, body: { errors: [] } }),
+      report: failed('Request failed with status code 409'),
       user: null,
       tokenOf: null,
       statePhone: '',
@@ -319,6 +342,15 @@ describe('sign-up', () => {
       'no answer',
       () => injectFault({ method: 'POST', path: 'signup' }, { kind: 'network-error' }),
       failed(NO_ANSWER_TEXT),
+    ],
+    [
+      'a failure of the server',
+      () =>
+        injectFault(
+          { method: 'POST', path: 'signup' },
+          { kind: 'server-error', body: { message: 'boom', errors: 'exist' } },
+        ),
+      failed(SERVER_ERROR_TEXT),
     ],
   ])('reports %s', async (_name, arrange, expected) => {
     arrange();
@@ -647,7 +679,7 @@ describe('account data', () => {
     store.dispatch(SyncUserAction(held));
     injectFault({ method: 'GET', path: 'profile' }, { kind: 'server-error' });
     await signedInAs(student.id);
-    expect(await run(GetUserDataAction())).toEqual(failed('Internal server error'));
+    expect(await run(GetUserDataAction())).toEqual(failed(SERVER_ERROR_TEXT));
     expect(auth().user).toBe(held);
   });
 });
@@ -708,10 +740,20 @@ describe('failure texts', () => {
     expect(await run(row.action())).toEqual(failed(NO_ANSWER_TEXT));
   });
 
-  it('shows the connection text for a handler without a fixed text when no answer came', async () => {
+  it.each(rows)('$name does not blame the student for a failure of the server', async (row) => {
+    await row.arrange();
+    injectFault('*', { kind: 'status', status: 503 }, 'always');
+    expect(await run(row.action())).toEqual(failed(SERVER_ERROR_TEXT));
+  });
+
+  it.each<[string, Fault, string]>([
+    ['no answer', { kind: 'network-error' }, NO_ANSWER_TEXT],
+    ['a failure of the server', { kind: 'server-error' }, SERVER_ERROR_TEXT],
+    ['a refusal', { kind: 'unprocessable', body: { message: 'Not allowed' } }, 'Not allowed'],
+  ])('a handler without a fixed text reports %s', async (_name, fault, text) => {
     await signedInAs(DEMO_ACCOUNTS.student.id);
-    injectFault('*', { kind: 'network-error' }, 'always');
-    expect(await run(GetPointsAction())).toEqual(failed(NO_ANSWER_TEXT));
+    injectFault('*', fault, 'always');
+    expect(await run(GetPointsAction())).toEqual(failed(text));
   });
 });
 

@@ -1,4 +1,4 @@
-import { NO_ANSWER_TEXT, httpBody, isHttpError } from '../../data/http_error';
+import { NO_ANSWER_TEXT, httpBody, httpStatus, isHttpError } from '../../data/http_error';
 import { AuthRepository, NotStudentError, STUDENT_ONLY_TEXT } from '../../data/remote/auth_repository';
 import {
   User,
@@ -64,6 +64,10 @@ export const { running, completed, catchError } = reportFunctions(AuthStatusActi
 export { STUDENT_ONLY_TEXT };
 /** The request got no answer at all (no network, timeout). */
 export { NO_ANSWER_TEXT };
+/** The server failed (status 500 and above). */
+export const SERVER_ERROR_TEXT = 'حدث خطأ في الخادم، حاول مرة أخرى';
+/** Sign-in refused because the account has reached its number of devices. */
+export const DEVICE_LIMIT_TEXT = 'تم الوصول إلى الحد الأقصى لعدد الأجهزة';
 /** A handler that needs the signed-in user found none. */
 export const NO_USER_TEXT = 'سجل الدخول أولاً';
 export const WRONG_CREDENTIALS_TEXT = 'تأكد من رقم المستخدم او كلمة المرور';
@@ -75,14 +79,32 @@ export const WRONG_OLD_PASSWORD_TEXT = 'خطأ في كلمة السر القدي
 const DISABLED_MESSAGE = 'Your account is disabled';
 const FLAG_PHONE_EXISTS = 6001;
 
-/** True when the request never got an answer from the server. */
-function noAnswer(error: unknown): boolean {
-  return isHttpError(error) && !error.response;
+/**
+ * The text of a failure that is not the student's to fix, whatever the handler: no answer at all,
+ * or a failure of the server. Null for any other failure.
+ */
+function transportText(error: unknown): string | null {
+  if (isHttpError(error) && !error.response) return NO_ANSWER_TEXT;
+  const status = httpStatus(error);
+  return status !== null && status >= 500 ? SERVER_ERROR_TEXT : null;
 }
 
-/** A fixed text for a refusal by the server; the connection text when there was no answer. */
+/** True when the server refused the request (status 400 to 499). */
+function refusedByServer(error: unknown): boolean {
+  const status = httpStatus(error);
+  return status !== null && status >= 400 && status < 500;
+}
+
+/** A fixed text for a refusal by the server; any other failure reports its own text. */
 function refusal(text: string): (error: unknown) => unknown {
-  return (error) => (noAnswer(error) ? NO_ANSWER_TEXT : text);
+  return (error) => (refusedByServer(error) ? text : error);
+}
+
+/** The `field` of the first entry of the answer's `errors` list, if any. */
+function firstErrorField(body: JsonObject | null): unknown {
+  const errors = body?.errors;
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  return isJsonObject(first) ? first.field : undefined;
 }
 
 /** The decoded body of the server's answer to a failed request, when it is an object. */
@@ -105,7 +127,8 @@ function reportAs<A extends AnyAction>(message: (error: unknown) => unknown): On
 
 /**
  * An entry that reports `running`, then runs `work` without waiting for it; any failure, also
- * one thrown while handling another failure, ends in one error report.
+ * one thrown while handling another failure, ends in one error report. No answer and a failure of
+ * the server report their fixed texts before `onError` is asked.
  */
 function request<A extends AnyAction>(
   type: A['type'],
@@ -116,7 +139,9 @@ function request<A extends AnyAction>(
     running(next, action);
     work(store, action, next).catch((error: unknown) => {
       try {
-        onError(error, store, action, next);
+        const text = transportText(error);
+        if (text !== null) catchError(next, action, text);
+        else onError(error, store, action, next);
       } catch (inner) {
         catchError(next, action, inner);
       }
@@ -218,6 +243,10 @@ const loginFailed: OnError<LoginAction> = (error, store, action, next) => {
     return;
   }
   const body = errorBody(error);
+  if (error.response?.status === 422 && firstErrorField(body) === 'device') {
+    catchError(next, action, DEVICE_LIMIT_TEXT);
+    return;
+  }
   if (error.response?.status === 403 && isJsonObject(body?.user)) {
     // The phone is not verified yet: keep the account and its token for the verification.
     // A non-student never gets here: the repository refuses it with `NotStudentError`.

@@ -1,0 +1,151 @@
+import type { Locator, Page } from '@playwright/test';
+import type { Fault } from '../mocks';
+import { expect, test } from './fixtures';
+
+/** Screenshots of the account screens, out of git. */
+export const shots = 'test-results/auth';
+
+export interface LoggedRequestView {
+  method: string;
+  path: string;
+  body: { kind: string; value?: unknown; parts?: { name: string; value?: string; fileName?: string }[] };
+  headers: Record<string, string>;
+}
+
+/** Fails the test on any page error or console error (failed loads the test caused are expected). */
+export function failOnPageErrors(): void {
+  const errors = new WeakMap<Page, string[]>();
+  test.beforeEach(({ page }) => {
+    const list: string[] = [];
+    errors.set(page, list);
+    page.on('pageerror', (e) => list.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) list.push(m.text());
+    });
+  });
+  test.afterEach(({ page }) => {
+    expect(errors.get(page) ?? []).toEqual([]);
+  });
+}
+
+/** The fake backend's log of requests with this method and path. */
+export function requests(page: Page, method: string, path: string): Promise<LoggedRequestView[]> {
+  return page.evaluate(
+    ([m, p]) => JSON.parse(JSON.stringify(window.fakeBackend!.findRequests(m, p))) as LoggedRequestView[],
+    [method, path] as const,
+  );
+}
+
+/** Makes the next matching request to the fake backend meet `fault` (see mocks/faults.ts). */
+export async function injectFault(
+  page: Page,
+  target: { method: string; path: string },
+  fault: Fault,
+): Promise<void> {
+  await backendReady(page);
+  await page.evaluate(([t, f]) => window.fakeBackend!.injectFault(t, f as Fault), [target, fault] as const);
+}
+
+/** Waits for the fake backend of the page to be up. */
+export async function backendReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.fakeBackend !== undefined);
+}
+
+/**
+ * Stores a signed-in session of a seeded account in the demo's preferences, as the HTTP client
+ * would after a sign-in, then opens the app from the start. `edit` changes the stored user record.
+ */
+export async function openWithSession(
+  page: Page,
+  accountId: number,
+  edit: Record<string, unknown> = {},
+): Promise<void> {
+  // A page without a screen that touches the preferences.
+  await page.goto('/__seed');
+  await backendReady(page);
+  await page.evaluate(
+    async ([id, changes]) => {
+      const fake = window.fakeBackend!;
+      const token = fake.issueToken(id);
+      const user = { ...fake.userJson(fake.getAccount(id), `${location.origin}/api/v1/`), ...changes };
+      for (const [key, value] of Object.entries(changes)) if (value === null) delete user[key];
+      // Any answer of the fake saves its accounts and sessions for the next page load.
+      await fetch('/api/v1/levels?paginate=false');
+      localStorage.setItem(
+        'lumarest-demo-stores',
+        JSON.stringify({
+          preferences: { isLogined: 'true', user_data: JSON.stringify(JSON.stringify(user)) },
+          secureStore: { user_token: JSON.stringify(token) },
+        }),
+      );
+    },
+    [accountId, edit] as const,
+  );
+  await page.goto('/');
+}
+
+/** Waits until no page transition or overlay animation is running. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** A screenshot of the page on view once its transition is over. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await settled(page);
+  await page.locator('ion-app').screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** The text box of a field found by its hint (not the copy Ionic shows while it scrolls a field into view). */
+export function field(scope: Page | Locator, hint: string): Locator {
+  return scope.locator(`input[aria-label="${hint}"]:not(.cloned-input)`);
+}
+
+/** The blocking progress dialog. */
+export function progressDialog(page: Page): Locator {
+  return page.locator('ion-loading.progress-dialog');
+}
+
+/** Clears the six-digit code field of `scope`, then types `code` into it. */
+export async function typeCode(scope: Locator, code: string): Promise<void> {
+  const boxes = scope.locator('ion-input-otp input');
+  const keyboard = scope.page().keyboard;
+  await boxes.last().click();
+  for (let i = 0; i < 6; i++) await keyboard.press('Backspace');
+  await boxes.first().click();
+  await keyboard.type(code);
+}
+
+/** The snack bar or toast with exactly this text. */
+export function message(page: Page, text: string): Locator {
+  return page.locator('ion-toast').filter({ hasText: text });
+}
+
+/** The pages the router keeps mounted. */
+export function stackedPages(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page');
+}
+
+/** A one-finger horizontal swipe across the middle of `target`; `dx` > 0 moves the finger right. */
+export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const x0 = Math.round(box.x + box.width / 2 - dx / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 10; i++) {
+    const x = Math.round(x0 + (dx * i) / 10);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Picks `label` in the drop-down chooser `testId`. */
+export async function choose(page: Page, testId: string, label: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  const popover = page.locator('ion-popover.chooser-popover');
+  await popover.getByText(label, { exact: true }).click();
+  await expect(popover).toBeHidden();
+}

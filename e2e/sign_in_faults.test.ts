@@ -1,0 +1,87 @@
+import { expect, test } from './fixtures';
+import {
+  choose,
+  failOnPageErrors,
+  field,
+  injectFault,
+  message,
+  progressDialog,
+  requests,
+  shoot,
+  stackedPages,
+} from './auth_helpers';
+
+failOnPageErrors();
+
+async function signIn(page: import('@playwright/test').Page, phone: string, password: string) {
+  const login = page.getByTestId('login_screen');
+  await field(login, 'رقم الموبايل').fill(phone);
+  await field(login, 'كلمة السر').fill(password);
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+test('a wrong password is told; the account without a school path picks it and lands on the main view for good', async ({
+  page,
+}) => {
+  await page.goto('/login');
+  await signIn(page, '01000000001', 'wrong-pass');
+  await expect(message(page, 'تأكد من رقم المستخدم او كلمة المرور')).toBeVisible();
+  await expect(progressDialog(page)).toBeHidden();
+  await shoot(page, 'login-wrong-password');
+
+  await signIn(page, '01000000004', '123456');
+  const step = page.getByTestId('sign_up_step_two_screen');
+  await expect(step.getByRole('heading', { name: 'اختر مرحلتك الدراسية' })).toBeVisible();
+  expect(await requests(page, 'GET', 'levels')).toHaveLength(1);
+  await field(step, 'اسم المدرسة').fill('مدرسة المستقبل');
+  await choose(page, 'level_chooser', 'الثانوية');
+  await choose(page, 'class_chooser', 'الصف الثالث الثانوي');
+  await choose(page, 'system_chooser', 'علمي رياضة');
+  await shoot(page, 'school-path-chosen');
+  await step.getByRole('button', { name: 'التالي' }).click();
+
+  await expect(page.getByTestId('main_view')).toBeVisible();
+  const saved = await requests(page, 'PATCH', 'profile');
+  expect(saved.map((r) => r.body.value)).toEqual([
+    { class: 6, level: 2, system: 3, schoolName: 'مدرسة المستقبل' },
+  ]);
+  await expect(stackedPages(page)).toHaveCount(1);
+  // Back leaves the app: the step and the sign-in were replaced, not stacked.
+  await page.goBack();
+  expect(page.url()).not.toMatch(/signUpStepTwo|login/);
+});
+
+test('faults end in Arabic messages with the input kept', { tag: '@release' }, async ({ page }) => {
+  await page.goto('/login');
+  await injectFault(page, { method: 'POST', path: 'login-phone' }, { kind: 'network-error' });
+  await signIn(page, '01000000004', '123456');
+  await expect(message(page, 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeVisible();
+  await expect(progressDialog(page)).toBeHidden();
+  await expect(field(page.getByTestId('login_screen'), 'رقم الموبايل')).toHaveValue('01000000004');
+  await shoot(page, 'login-no-answer');
+
+  // The level list fails once: a retry brings the form.
+  await injectFault(page, { method: 'GET', path: 'levels' }, { kind: 'server-error' });
+  await page.getByTestId('login_screen').getByRole('button', { name: 'تسجيل الدخول' }).click();
+  const step = page.getByTestId('sign_up_step_two_screen');
+  const retry = step.getByRole('button', { name: 'إعادة المحاولة' });
+  await expect(retry).toBeVisible();
+  await shoot(page, 'school-path-levels-failed');
+  await retry.click();
+  await expect(step.getByRole('heading', { name: 'اختر مرحلتك الدراسية' })).toBeVisible();
+
+  // The path save meets a failure of the server: its message, and the choices stay.
+  await injectFault(page, { method: 'PATCH', path: 'profile' }, { kind: 'server-error' });
+  await field(step, 'اسم المدرسة').fill('مدرسة النور');
+  await choose(page, 'level_chooser', 'الإعدادية');
+  await choose(page, 'class_chooser', 'الصف الثاني الإعدادي');
+  await choose(page, 'system_chooser', 'عام');
+  await step.getByRole('button', { name: 'التالي' }).click();
+  await expect(message(page, 'حدث خطأ في الخادم، حاول مرة أخرى')).toBeVisible();
+  await expect(progressDialog(page)).toBeHidden();
+  await expect(field(step, 'اسم المدرسة')).toHaveValue('مدرسة النور');
+  await expect(page.getByTestId('level_chooser')).toContainText('الإعدادية');
+  await expect(page.getByTestId('class_chooser')).toContainText('الصف الثاني الإعدادي');
+  await expect(page.getByTestId('system_chooser')).toContainText('عام');
+  await shoot(page, 'school-path-save-failed');
+});

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { useLatest } from '../../redux/store_connector';
+import { useTranslations } from '../../trans/translations';
+import { messageText } from '../../widgets/message_text';
+import { useReportWatcher } from '../../widgets/report_watcher';
+import { showSnackBar } from '../../widgets/toasts';
+import { AuthViewModel } from '../auth_view_model';
+import { AuthWidget } from '../custom_widgets/auth_widget';
+import { PhoneTextField } from '../custom_widgets/login_field';
+import { LogoWidget } from '../custom_widgets/logo_widget';
+import { MainButtonWidget } from '../custom_widgets/main_button_widget';
+import { useTextEditingController } from '../custom_widgets/text_controller';
+import { useNavigator } from '../route/navigator';
+import { AppPaths } from '../route/paths';
+import { AuthPage } from './auth_page';
+import type { ConfirmForgetArguments } from './confirm_forget_screen';
+import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
+import { authScreen } from './auth_screen';
+
+const _ForgetPasswordScreenContent = function ForgetPasswordScreenContent({ vm }: { vm: AuthViewModel }) {
+  const t = useTranslations();
+  const navigator = useNavigator();
+  const phone = useTextEditingController();
+  const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
+  const [sentTo, setSentTo] = useState('');
+  const latestSentTo = useLatest(sentTo);
+
+  useReportWatcher([
+    {
+      report: vm.forgetPasswordAction,
+      progress: t.text('forget_code_loading'),
+      onError: (message) => void showSnackBar(messageText(message)),
+      onComplete: () =>
+        navigator.push(AppPaths.confirmForget, {
+          phone: latestSentTo.current,
+        } satisfies ConfirmForgetArguments),
+    },
+  ]);
+
+  const submit = () => {
+    const number = fullNumber(dialCode, phone.text);
+    console.log(number);
+    setSentTo(number);
+    vm.forgetPassword(number);
+  };
+
+  return (
+    <AuthPage testId="forget_password_screen">
+      <LogoWidget />
+      <AuthWidget
+        title={t.text('forget_password')}
+        subTitle={'نسيت تشرب ؟ نسيت تأكل ؟\n ولا يهمك كلنا بشر وبنغلط هات رقمك ابعتلك كود '}
+        image="assets/images/forget_password.png"
+      />
+      <PhoneTextField controller={phone} onCountryCodeChanged={setDialCode} />
+      <MainButtonWidget text={t.text('send_code')} onPressed={submit} />
+    </AuthPage>
+  );
+};
+
+/** Asks for the number and has a reset code sent to it. */
+export const ForgetPasswordScreen = authScreen('forget-password', _ForgetPasswordScreenContent);

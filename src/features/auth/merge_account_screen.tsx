@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { useTranslations } from '../../trans/translations';
+import { messageText } from '../../widgets/message_text';
+import { useReportWatcher } from '../../widgets/report_watcher';
+import { showSnackBar } from '../../widgets/toasts';
+import { AuthViewModel } from '../auth_view_model';
+import { AuthWidget } from '../custom_widgets/auth_widget';
+import { LogoWidget } from '../custom_widgets/logo_widget';
+import { MainButtonWidget } from '../custom_widgets/main_button_widget';
+import { CodeField } from '../custom_widgets/otp_screen';
+import { useNavigator } from '../route/navigator';
+import { AppPaths } from '../route/paths';
+import { AuthPage } from './auth_page';
+import { ResendRow, resendWatchRow } from './resend_row';
+import { phoneCodeHeader } from './verification_phone_screen';
+import { authScreen } from './auth_screen';
+
+const _VerificationPhoneScreenContent = function MergeAccountContent({ vm }: { vm: AuthViewModel }) {
+  const t = useTranslations();
+  const navigator = useNavigator();
+  const [code, setCode] = useState('');
+
+  useReportWatcher([
+    {
+      report: vm.mergeAccountAction,
+      progress: 'جاري تفعيل الحساب',
+      onError: (message) => void showSnackBar(messageText(message)),
+      onComplete: () => navigator.replaceAll(AppPaths.main),
+    },
+    resendWatchRow(vm.forgetPasswordAction, t),
+  ]);
+
+  return (
+    <AuthPage testId="merge_account_screen">
+      <LogoWidget />
+      <AuthWidget {...phoneCodeHeader(t)} />
+      <CodeField
+        code={code}
+        onChanged={setCode}
+        onCompleted={(full) => {
+          setCode(full);
+          vm.mergeAccount(full);
+        }}
+      />
+      <MainButtonWidget text={t.text('check_code')} onPressed={() => vm.mergeAccount(code)} />
+      <ResendRow t={t} onResend={() => vm.forgetPassword(vm.phone ?? '')} />
+    </AuthPage>
+  );
+};
+
+/** Merges this account into the one that owns the number, with the code sent to that number. */
+export const MergeAccountScreen = authScreen('merge-account', _VerificationPhoneScreenContent);

@@ -1,0 +1,188 @@
+import { IonSpinner } from '../../widgets/ionic_inputs';
+import { useState } from 'react';
+import { AppStyle } from '../../app_style';
+import type { Level, User } from '../../data/model/user';
+import { ActionStatus } from '../../redux/action_report';
+import { useLatest } from '../../redux/store_connector';
+import { useTranslations } from '../../trans/translations';
+import { messageText } from '../../widgets/message_text';
+import { useOnOpen } from '../../widgets/on_open';
+import { useReportWatcher } from '../../widgets/report_watcher';
+import { showToast } from '../../widgets/toasts';
+import type { AuthViewModel } from '../auth_view_model';
+import { AuthWidget } from '../custom_widgets/auth_widget';
+import { LogoWidget } from '../custom_widgets/logo_widget';
+import { MainButtonWidget } from '../custom_widgets/main_button_widget';
+import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
+import { useTextEditingController } from '../custom_widgets/text_controller';
+import { AuthPage } from './auth_page';
+import { Chooser, type ChooserItem } from './chooser';
+
+export const SAVING_PATH_TEXT = 'جاري تحديد المسار';
+export const PATH_NOT_CHOSEN_TEXT = 'من فضلك اختر المرحلة والصف والشعبة';
+export const LEVELS_FAILED_TEXT = 'تعذر تحميل المراحل الدراسية';
+
+/** The level, class and specialty chosen so far. */
+export interface SchoolPath {
+  level: Level | null;
+  classRoom: Level | null;
+  system: Level | null;
+}
+
+/** How the two school-path screens differ. */
+export interface SchoolPathMode {
+  testId: string;
+  buttonText: string;
+  /** The choices the screen starts with. */
+  start: (user: User | null) => SchoolPath;
+  /** Whether the screen asks for the level tree when it opens. */
+  fetchesLevels: (vm: AuthViewModel) => boolean;
+  /** The choices after the student picks a level or a class. */
+  pickLevel: (level: Level) => SchoolPath;
+  pickClass: (path: SchoolPath, classRoom: Level) => SchoolPath;
+  /** Where the screen goes once the path is saved. */
+  saved: () => void;
+}
+
+function first(map: Map<string, Level>): Level | null {
+  return map.values().next().value ?? null;
+}
+
+/** A loaded record with the same id (the user's own records carry no classes or specialties). */
+function loaded(list: Iterable<Level>, record: Level | null): Level | null {
+  if (!record) return null;
+  for (const item of list) if (item.equals(record)) return item;
+  return null;
+}
+
+const items = (levels: Iterable<Level>): ChooserItem[] =>
+  [...levels].map((l) => ({ id: l.id, label: l.nameAr ?? '' }));
+
+/** Sign-up step two: a new level or class clears what is below it. */
+export const clearingPicks = {
+  pickLevel: (level: Level): SchoolPath => ({ level, classRoom: null, system: null }),
+  pickClass: (path: SchoolPath, classRoom: Level): SchoolPath => ({ ...path, classRoom, system: null }),
+};
+
+/** Change path: a new level or class takes the first class and specialty below it. */
+export const firstChoicePicks = {
+  pickLevel: (level: Level): SchoolPath => {
+    const classRoom = first(level.classes);
+    if (classRoom) console.log(classRoom.nameAr);
+    return firstChoicePicks.pickClass({ level, classRoom: null, system: null }, classRoom);
+  },
+  pickClass: (path: SchoolPath, classRoom: Level | null): SchoolPath => {
+    const system = classRoom ? first(classRoom.systems) : null;
+    if (system) console.log(system.nameAr);
+    return { ...path, classRoom, system };
+  },
+};
+
+/** The school-path form shared by sign-up step two and the change-path screen. */
+export function SchoolPathForm({ vm, mode }: { vm: AuthViewModel; mode: SchoolPathMode }) {
+  const t = useTranslations();
+  const latest = useLatest(vm);
+  const schoolName = useTextEditingController();
+  const [path, setPath] = useState<SchoolPath>(() => mode.start(vm.user));
+  const [levelsFailed, setLevelsFailed] = useState(false);
+
+  useOnOpen(() => {
+    if (mode.fetchesLevels(vm)) vm.getLevels();
+  });
+
+  useReportWatcher([
+    {
+      report: vm.getLevelsAction,
+      onError: () => setLevelsFailed(true),
+      onComplete: () => setLevelsFailed(latest.current.levels.length === 0),
+    },
+    {
+      report: vm.setUserSystemsAction,
+      progress: SAVING_PATH_TEXT,
+      onError: (message) => void showToast(messageText(message)),
+      onComplete: mode.saved,
+    },
+  ]);
+
+  const level = loaded(vm.levels, path.level);
+  const classRoom = level ? loaded(level.classes.values(), path.classRoom) : null;
+
+  const retry = () => {
+    setLevelsFailed(false);
+    vm.getLevels();
+  };
+
+  const save = () => {
+    const name = schoolName.text;
+    if (name.length === 0) return void showToast(t.text('enter_school_error'));
+    const [levelId, classId, systemId] = [path.level?.id, path.classRoom?.id, path.system?.id];
+    if (levelId == null || classId == null || systemId == null) return void showToast(PATH_NOT_CHOSEN_TEXT);
+    vm.setUserSystems(classId, systemId, levelId, name);
+  };
+
+  if (vm.levels.length === 0) {
+    return (
+      <AuthPage testId={mode.testId}>
+        {levelsFailed ? (
+          <div className="auth-retry">
+            <p style={{ ...AppStyle.GreyTextMM, margin: 0 }}>{LEVELS_FAILED_TEXT}</p>
+            <MainButtonWidget text="إعادة المحاولة" width={200} onPressed={retry} />
+          </div>
+        ) : (
+          <div className="auth-spinner">
+            <IonSpinner name="crescent" color="primary" aria-label="جاري التحميل" />
+          </div>
+        )}
+      </AuthPage>
+    );
+  }
+
+  return (
+    <AuthPage testId={mode.testId}>
+      <LogoWidget />
+      <AuthWidget
+        title={t.text('school_level_title')}
+        subTitle="يا تري اشطر كتكوت في سنة كام؟"
+        icon="assets/icons/face.png"
+        image="assets/images/sign_up.png"
+      />
+      <MainTextFieldWidget hint={t.text('school_name')} controller={schoolName} textInputAction="next" />
+      <Chooser
+        testId="level_chooser"
+        hint={t.text('school_level')}
+        items={items(vm.levels)}
+        chosen={path.level?.id}
+        onChosen={(id) => {
+          const picked = vm.levels.find((l) => l.id === id);
+          if (picked) setPath(mode.pickLevel(picked));
+        }}
+      />
+      <Chooser
+        testId="class_chooser"
+        hint={t.text('class_room')}
+        items={level ? items(level.classes.values()) : []}
+        chosen={path.classRoom?.id}
+        onChosen={(id) => {
+          const picked = level && [...level.classes.values()].find((c) => c.id === id);
+          if (picked) setPath(mode.pickClass(path, picked));
+        }}
+      />
+      <Chooser
+        testId="system_chooser"
+        hint={t.text('specialty')}
+        items={classRoom ? items(classRoom.systems.values()) : []}
+        chosen={path.system?.id}
+        onChosen={(id) => {
+          const picked = classRoom && [...classRoom.systems.values()].find((s) => s.id === id);
+          if (picked) setPath({ ...path, system: picked });
+        }}
+      />
+      <MainButtonWidget text={mode.buttonText} onPressed={save} />
+    </AuthPage>
+  );
+}
+
+/** True while a level-tree fetch is under way. */
+export function levelsLoading(vm: AuthViewModel): boolean {
+  return vm.getLevelsAction?.status === ActionStatus.running;
+}
