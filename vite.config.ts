@@ -83,6 +83,9 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [react(), leaveOutDevOnlyFiles(), ionicClassHeritage()],
     server: { port: 5173, strictPort: false },
+    // Every screen's imports are found when the dev server starts, not when a lazy screen first
+    // loads (a late discovery re-bundles dependencies and breaks the imports in flight).
+    optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'] },
     build: {
       outDir: mode === 'budget' ? 'dist-budget' : 'dist',
       sourcemap: false,

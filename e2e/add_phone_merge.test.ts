@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
 import {
-  failOnPageErrors,
   field,
   message,
   openWithSession,
@@ -10,8 +9,6 @@ import {
   stackedPages,
   typeCode,
 } from './auth_helpers';
-
-failOnPageErrors();
 
 /** The seeded account without a phone number. */
 const NO_PHONE = 2;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../mocks';
-import { expect, test } from './fixtures';
+import { expect, fakeBackendControl, test } from './fixtures';
 
 /** Screenshots of the account screens, out of git. */
 export const shots = 'test-results/auth';
@@ -12,24 +12,19 @@ export interface LoggedRequestView {
   headers: Record<string, string>;
 }
 
-/** Fails the test on any page error or console error (failed loads the test caused are expected). */
-export function failOnPageErrors(): void {
-  const errors = new WeakMap<Page, string[]>();
-  test.beforeEach(({ page }) => {
-    const list: string[] = [];
-    errors.set(page, list);
-    page.on('pageerror', (e) => list.push(`pageerror: ${e.message}`));
-    page.on('console', (m) => {
-      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) list.push(m.text());
-    });
-  });
-  test.afterEach(({ page }) => {
-    expect(errors.get(page) ?? []).toEqual([]);
-  });
+/** True in the project that tests the release build against the fake backend server. */
+function inRelease(): boolean {
+  return test.info().project.name === 'release';
+}
+
+/** The release project's fake backend server, driven through its control routes. */
+function server(page: Page) {
+  return fakeBackendControl(page.context().request);
 }
 
 /** The fake backend's log of requests with this method and path. */
-export function requests(page: Page, method: string, path: string): Promise<LoggedRequestView[]> {
+export async function requests(page: Page, method: string, path: string): Promise<LoggedRequestView[]> {
+  if (inRelease()) return (await server(page).requests(method, path)) as unknown as LoggedRequestView[];
   return page.evaluate(
     ([m, p]) => JSON.parse(JSON.stringify(window.fakeBackend!.findRequests(m, p))) as LoggedRequestView[],
     [method, path] as const,
@@ -42,6 +37,7 @@ export async function injectFault(
   target: { method: string; path: string },
   fault: Fault,
 ): Promise<void> {
+  if (inRelease()) return server(page).injectFault(target, fault);
   await backendReady(page);
   await page.evaluate(([t, f]) => window.fakeBackend!.injectFault(t, f as Fault), [target, fault] as const);
 }

@@ -15,25 +15,32 @@ export interface PageErrors {
 /** The control routes of the fake backend server (release project only). */
 export interface FakeBackendControl {
   reset(): Promise<void>;
-  requests(): Promise<LoggedRequest[]>;
+  /** The whole log, or the requests of one method and path. */
+  requests(method?: string, path?: string): Promise<LoggedRequest[]>;
   injectFault(target: FaultTarget, fault: Fault, times?: FaultTimes): Promise<void>;
   clearFaults(): Promise<void>;
   /** Fixes the server's clock (ms since the epoch); null returns it to real time. */
   setClock(now: number | null): Promise<void>;
 }
 
-function fakeBackendControl(request: APIRequestContext): FakeBackendControl {
+export function fakeBackendControl(request: APIRequestContext): FakeBackendControl {
   const port = process.env.E2E_FAKE_BACKEND_PORT;
   const base = `http://127.0.0.1:${port}/__fake-backend/`;
   const send = async (method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) => {
     if (!port) throw new Error('The fake backend server runs for the release project only');
-    const response = await request.fetch(base + path, { method, data });
+    const response = await request.fetch(
+      base + path,
+      method === 'GET' ? { method, params: data as Record<string, string> } : { method, data },
+    );
     if (!response.ok()) throw new Error(`${method} ${path}: ${response.status()} ${await response.text()}`);
     return response;
   };
   return {
     reset: async () => void (await send('POST', 'reset')),
-    requests: async () => (await (await send('GET', 'requests')).json()) as LoggedRequest[],
+    requests: async (method, path) =>
+      (await (
+        await send('GET', 'requests', method && path ? { method, path } : undefined)
+      ).json()) as LoggedRequest[],
     injectFault: async (target, fault, times = 'once') =>
       void (await send('POST', 'faults', { target, fault, times })),
     clearFaults: async () => void (await send('DELETE', 'faults')),
@@ -43,7 +50,11 @@ function fakeBackendControl(request: APIRequestContext): FakeBackendControl {
 
 const answerLogLine = /^Failed to load resource: the server responded with a status of \d+/;
 
-export const test = base.extend<{ pageErrors: PageErrors; fakeBackend: FakeBackendControl }>({
+export const test = base.extend<{
+  pageErrors: PageErrors;
+  fakeBackend: FakeBackendControl;
+  freshBackend: void;
+}>({
   /** Every test page is cut off from hosts other than localhost. */
   context: async ({ context }, provide) => {
     await context.route(/^https?:\/\/(?!(localhost|127\.0\.0\.1)(:\d+)?\/)/, (route) => route.abort());
@@ -71,6 +82,15 @@ export const test = base.extend<{ pageErrors: PageErrors; fakeBackend: FakeBacke
   ],
 
   fakeBackend: async ({ request }, provide) => provide(fakeBackendControl(request)),
+
+  /** Release tests share one fake backend server: each starts on fresh demo data. */
+  freshBackend: [
+    async ({ fakeBackend }, provide, testInfo) => {
+      if (testInfo.project.name === 'release') await fakeBackend.reset();
+      await provide();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

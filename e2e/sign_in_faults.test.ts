@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 import {
   choose,
-  failOnPageErrors,
   field,
   injectFault,
   message,
@@ -10,8 +9,6 @@ import {
   shoot,
   stackedPages,
 } from './auth_helpers';
-
-failOnPageErrors();
 
 async function signIn(page: import('@playwright/test').Page, phone: string, password: string) {
   const login = page.getByTestId('login_screen');
@@ -51,37 +48,43 @@ test('a wrong password is told; the account without a school path picks it and l
   expect(page.url()).not.toMatch(/signUpStepTwo|login/);
 });
 
-test('faults end in Arabic messages with the input kept', { tag: '@release' }, async ({ page }) => {
-  await page.goto('/login');
-  await injectFault(page, { method: 'POST', path: 'login-phone' }, { kind: 'network-error' });
-  await signIn(page, '01000000004', '123456');
-  await expect(message(page, 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeVisible();
-  await expect(progressDialog(page)).toBeHidden();
-  await expect(field(page.getByTestId('login_screen'), 'رقم الموبايل')).toHaveValue('01000000004');
-  await shoot(page, 'login-no-answer');
+test(
+  'faults end in Arabic messages with the input kept',
+  { tag: '@release' },
+  async ({ page, pageErrors }) => {
+    // The sign-in that gets no answer: the browser logs the failed load.
+    pageErrors.expect(/Failed to load resource: net::ERR_/);
+    await page.goto('/login');
+    await injectFault(page, { method: 'POST', path: 'login-phone' }, { kind: 'network-error' });
+    await signIn(page, '01000000004', '123456');
+    await expect(message(page, 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeVisible();
+    await expect(progressDialog(page)).toBeHidden();
+    await expect(field(page.getByTestId('login_screen'), 'رقم الموبايل')).toHaveValue('01000000004');
+    await shoot(page, 'login-no-answer');
 
-  // The level list fails once: a retry brings the form.
-  await injectFault(page, { method: 'GET', path: 'levels' }, { kind: 'server-error' });
-  await page.getByTestId('login_screen').getByRole('button', { name: 'تسجيل الدخول' }).click();
-  const step = page.getByTestId('sign_up_step_two_screen');
-  const retry = step.getByRole('button', { name: 'إعادة المحاولة' });
-  await expect(retry).toBeVisible();
-  await shoot(page, 'school-path-levels-failed');
-  await retry.click();
-  await expect(step.getByRole('heading', { name: 'اختر مرحلتك الدراسية' })).toBeVisible();
+    // The level list fails once: a retry brings the form.
+    await injectFault(page, { method: 'GET', path: 'levels' }, { kind: 'server-error' });
+    await page.getByTestId('login_screen').getByRole('button', { name: 'تسجيل الدخول' }).click();
+    const step = page.getByTestId('sign_up_step_two_screen');
+    const retry = step.getByRole('button', { name: 'إعادة المحاولة' });
+    await expect(retry).toBeVisible();
+    await shoot(page, 'school-path-levels-failed');
+    await retry.click();
+    await expect(step.getByRole('heading', { name: 'اختر مرحلتك الدراسية' })).toBeVisible();
 
-  // The path save meets a failure of the server: its message, and the choices stay.
-  await injectFault(page, { method: 'PATCH', path: 'profile' }, { kind: 'server-error' });
-  await field(step, 'اسم المدرسة').fill('مدرسة النور');
-  await choose(page, 'level_chooser', 'الإعدادية');
-  await choose(page, 'class_chooser', 'الصف الثاني الإعدادي');
-  await choose(page, 'system_chooser', 'عام');
-  await step.getByRole('button', { name: 'التالي' }).click();
-  await expect(message(page, 'حدث خطأ في الخادم، حاول مرة أخرى')).toBeVisible();
-  await expect(progressDialog(page)).toBeHidden();
-  await expect(field(step, 'اسم المدرسة')).toHaveValue('مدرسة النور');
-  await expect(page.getByTestId('level_chooser')).toContainText('الإعدادية');
-  await expect(page.getByTestId('class_chooser')).toContainText('الصف الثاني الإعدادي');
-  await expect(page.getByTestId('system_chooser')).toContainText('عام');
-  await shoot(page, 'school-path-save-failed');
-});
+    // The path save meets a failure of the server: its message, and the choices stay.
+    await injectFault(page, { method: 'PATCH', path: 'profile' }, { kind: 'server-error' });
+    await field(step, 'اسم المدرسة').fill('مدرسة النور');
+    await choose(page, 'level_chooser', 'الإعدادية');
+    await choose(page, 'class_chooser', 'الصف الثاني الإعدادي');
+    await choose(page, 'system_chooser', 'عام');
+    await step.getByRole('button', { name: 'التالي' }).click();
+    await expect(message(page, 'حدث خطأ في الخادم، حاول مرة أخرى')).toBeVisible();
+    await expect(progressDialog(page)).toBeHidden();
+    await expect(field(step, 'اسم المدرسة')).toHaveValue('مدرسة النور');
+    await expect(page.getByTestId('level_chooser')).toContainText('الإعدادية');
+    await expect(page.getByTestId('class_chooser')).toContainText('الصف الثاني الإعدادي');
+    await expect(page.getByTestId('system_chooser')).toContainText('عام');
+    await shoot(page, 'school-path-save-failed');
+  },
+);

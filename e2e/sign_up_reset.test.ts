@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   choose,
-  failOnPageErrors,
   field,
   message,
   progressDialog,
@@ -11,8 +10,6 @@ import {
   stackedPages,
   typeCode,
 } from './auth_helpers';
-
-failOnPageErrors();
 
 const photo = 'public/assets/images/profile.png';
 

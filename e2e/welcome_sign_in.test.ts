@@ -1,15 +1,5 @@
 import { expect, test } from './fixtures';
-import {
-  failOnPageErrors,
-  field,
-  progressDialog,
-  requests,
-  shoot,
-  stackedPages,
-  swipe,
-} from './auth_helpers';
-
-failOnPageErrors();
+import { field, progressDialog, requests, shoot, stackedPages, swipe } from './auth_helpers';
 
 test(
   'a fresh start shows the welcome pages; skip, the demo account and a new start lead to the main view',

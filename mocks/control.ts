@@ -3,7 +3,15 @@
  * API of index.ts (reset, request log, fault injection, clock) for tests that drive the server
  * over HTTP. The server answers them only from this machine.
  */
-import { clearFaults, clearRequestLog, injectFault, requestLog, resetFakeBackend, setClock } from './index';
+import {
+  clearFaults,
+  clearRequestLog,
+  findRequests,
+  injectFault,
+  requestLog,
+  resetFakeBackend,
+  setClock,
+} from './index';
 import type { Fault, FaultTarget, FaultTimes } from './index';
 
 export const CONTROL_PATH = '/__fake-backend/';
@@ -66,6 +74,14 @@ function moveClock(body: unknown): ControlAnswer {
   return ok();
 }
 
+/** The whole log, or the requests of one method and path ({ method, path } in the query). */
+function requestsOf(query: unknown): unknown {
+  if (isBody(query) && typeof query.method === 'string' && typeof query.path === 'string') {
+    return findRequests(query.method, query.path);
+  }
+  return requestLog();
+}
+
 /** Answers a control request; `path` is the part after CONTROL_PATH. */
 export function controlRoute(method: string, path: string, body: unknown): ControlAnswer {
   const key = `${method.toUpperCase()} ${path.replace(/\/+$/, '')}`;
@@ -76,7 +92,7 @@ export function controlRoute(method: string, path: string, body: unknown): Contr
       resetFakeBackend();
       return ok();
     case 'GET requests':
-      return ok(requestLog());
+      return ok(requestsOf(body));
     case 'DELETE requests':
       clearRequestLog();
       return ok();

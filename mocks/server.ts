@@ -61,7 +61,11 @@ async function answerControl(req: IncomingMessage, res: ServerResponse, path: st
     sendJson(res, 403, { message: 'Control routes answer local tools only' });
     return;
   }
-  let body: unknown;
+  // A GET reads its arguments from the query.
+  let body: unknown =
+    req.method === 'GET'
+      ? Object.fromEntries(new URL(req.url ?? '/', 'http://fake').searchParams)
+      : undefined;
   if (raw.length > 0) {
     try {
       body = JSON.parse(raw.toString('utf8'));
