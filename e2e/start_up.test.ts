@@ -31,8 +31,9 @@ test(
     const bar = splash.getByRole('progressbar');
     const viewport = page.viewportSize()!;
     expect((await bar.boundingBox())?.width).toBeCloseTo(viewport.width * 0.3, 0);
-    await page.waitForTimeout(3100);
     await splash.screenshot({ path: 'test-results/splash.png' });
+    // After its three seconds the splash hands over to the first screen (a fresh start: welcome).
+    await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 10_000 });
   },
 );
 
