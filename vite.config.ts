@@ -1,10 +1,18 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { viteStaticCopy } from 'vite-plugin-static-copy';
 
 // Ionic's component modules only define custom elements; letting the bundler drop the unused ones
 // keeps the first screen small.
 const sideEffectFree = [/[\\/]@ionic[\\/]core[\\/]components[\\/]/, /[\\/]ionicons[\\/]components[\\/]/];
+
+// pdf.js loads these on demand (fonts a document does not embed, character maps, image
+// decoders, colour profiles): served from the app itself under /pdfjs/.
+const pdfAssets = ['cmaps', 'standard_fonts', 'wasm', 'iccs'].map((dir) => ({
+  src: `node_modules/pdfjs-dist/${dir}`,
+  dest: 'pdfjs',
+}));
 
 const loopbackHosts: ReadonlySet<string> = new Set(['localhost', '127.0.0.1']);
 
@@ -38,7 +46,7 @@ export default defineConfig(({ mode, command }) => {
   const addressProblem = env.VITE_API_BASE_URL ? releaseBackendProblem(env.VITE_API_BASE_URL) : null;
   if (command === 'build' && mode === 'production' && addressProblem) throw new Error(addressProblem);
   return {
-    plugins: [react()],
+    plugins: [react(), viteStaticCopy({ targets: pdfAssets })],
     server: { port: 5173, strictPort: false },
     build: {
       outDir: mode === 'budget' ? 'dist-budget' : 'dist',
