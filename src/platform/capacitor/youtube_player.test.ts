@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VideoPlayerEvents } from '../types';
+import { videoEvents as events } from '../../test/video_events';
 import {
   createYoutubePlayer,
   iframeApiUrl,
@@ -47,15 +47,6 @@ function scripts() {
 function apiArrives() {
   window.YT = { Player: FakePlayer } as unknown as typeof YT;
   window.onYouTubeIframeAPIReady?.();
-}
-
-function events() {
-  return {
-    onReady: vi.fn(),
-    onStateChange: vi.fn(),
-    onPosition: vi.fn(),
-    onError: vi.fn(),
-  } satisfies VideoPlayerEvents;
 }
 
 let host: HTMLElement;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VideoPlayerEvents } from '../types';
+import { videoEvents as events } from '../../test/video_events';
 import { createMemoryPlatform } from './index';
 
 let host: HTMLElement;
@@ -14,15 +14,6 @@ afterEach(() => {
   host.remove();
   vi.useRealTimers();
 });
-
-function events() {
-  return {
-    onReady: vi.fn(),
-    onStateChange: vi.fn(),
-    onPosition: vi.fn(),
-    onError: vi.fn(),
-  } satisfies VideoPlayerEvents;
-}
 
 async function readyPlayer(platform = createMemoryPlatform()) {
   const heard = events();
