@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { viteStaticCopy } from 'vite-plugin-static-copy';
 
 /** Files of public/ that serve development only: the fake backend's worker, notes on the assets. */
 const devOnlyPublicFiles = ['mockServiceWorker.js', 'assets/README.md'];
@@ -25,6 +26,13 @@ function leaveOutDevOnlyFiles(): Plugin {
 // Ionic's component modules only define custom elements; letting the bundler drop the unused ones
 // keeps the first screen small.
 const sideEffectFree = [/[\\/]@ionic[\\/]core[\\/]components[\\/]/, /[\\/]ionicons[\\/]components[\\/]/];
+
+// pdf.js loads these on demand (fonts a document does not embed, character maps, image
+// decoders, colour profiles): served from the app itself under /pdfjs/.
+const pdfAssets = ['cmaps', 'standard_fonts', 'wasm', 'iccs'].map((dir) => ({
+  src: `node_modules/pdfjs-dist/${dir}`,
+  dest: 'pdfjs',
+}));
 
 const loopbackHosts: ReadonlySet<string> = new Set(['localhost', '127.0.0.1']);
 
@@ -81,7 +89,7 @@ export default defineConfig(({ mode, command }) => {
   const addressProblem = env.VITE_API_BASE_URL ? releaseBackendProblem(env.VITE_API_BASE_URL) : null;
   if (command === 'build' && mode === 'production' && addressProblem) throw new Error(addressProblem);
   return {
-    plugins: [react(), leaveOutDevOnlyFiles(), ionicClassHeritage()],
+    plugins: [react(), leaveOutDevOnlyFiles(), ionicClassHeritage(), viteStaticCopy({ targets: pdfAssets })],
     server: { port: 5173, strictPort: false },
     // Every screen's imports are found when the dev server starts, not when a lazy screen first
     // loads (a late discovery re-bundles dependencies and breaks the imports in flight).

@@ -138,6 +138,56 @@ export interface ToastService {
 
 export interface ClockService {
   now(): Date;
+  /** Milliseconds on a clock that only moves forward (`performance.now()`): for measuring spans. */
+  monotonic(): number;
+}
+
+/** The states a video player reports, as the YouTube player names them. */
+export type VideoPlayerState = 'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued';
+
+/** Why a player cannot play: its script did not load, did not get ready in time, or the player refused. */
+export interface VideoPlayerError {
+  kind: 'load' | 'timeout' | 'player';
+  /** The player's own error code for `player`. */
+  code?: number;
+}
+
+export interface VideoPlayerEvents {
+  /** The player can take play and pause; duration and title are known from here on. */
+  onReady?(): void;
+  /** Every state the player reports, repeats included. */
+  onStateChange?(state: VideoPlayerState): void;
+  /** The position in milliseconds, read regularly while playing. */
+  onPosition?(positionMs: number): void;
+  /** The player cannot play; it stays unusable and should be destroyed. */
+  onError?(error: VideoPlayerError): void;
+}
+
+export interface VideoPlayer {
+  play(): void;
+  pause(): void;
+  /** Milliseconds played from the start; 0 before ready. */
+  position(): number;
+  /** The video's length in milliseconds; 0 while unknown. */
+  duration(): number;
+  /** The video's title; '' while unknown. */
+  title(): string;
+  /** Stops the player and removes what it put into its host; events stop. */
+  destroy(): void;
+}
+
+export interface VideoPlayerService {
+  /** Makes a player for `videoId` inside `host` (which it fills). */
+  create(host: HTMLElement, videoId: string, events: VideoPlayerEvents): VideoPlayer;
+}
+
+export type OrientationLock = 'landscape' | 'portrait-primary';
+
+export interface ScreenOrientationService {
+  /** Allows only `orientation`: both landscapes, or portrait the right way up. */
+  lock(orientation: OrientationLock): Promise<void>;
+  /** Allows every orientation. */
+  unlock(): Promise<void>;
 }
 
 /**
@@ -167,4 +217,6 @@ export interface PlatformServices {
   clipboard: ClipboardService;
   toast: ToastService;
   clock: ClockService;
+  videoPlayer: VideoPlayerService;
+  screenOrientation: ScreenOrientationService;
 }

@@ -145,3 +145,62 @@ describe('documentFileName', () => {
     expect(documentFileName(url)).toBe(name);
   });
 });
+
+describe('DocumentHelper.loadPdfFromNetwork', () => {
+  function serveChunks(chunks: Uint8Array[], headers: Record<string, string>, status = 200) {
+    const requests: string[] = [];
+    server.use(
+      http.get('https://files.example.com/*', ({ request }) => {
+        requests.push(request.url);
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            for (const chunk of chunks) controller.enqueue(chunk);
+            controller.close();
+          },
+        });
+        return new HttpResponse(body, { status, headers });
+      }),
+    );
+    return requests;
+  }
+
+  it.each<[string, Record<string, string>, number | null]>([
+    ['with a length', { 'Content-Type': 'application/pdf', 'Content-Length': '2048' }, 2048],
+    ['without a length', { 'Content-Type': 'application/pdf' }, null],
+  ])('hands back the bytes received %s, chunk by chunk, and keeps no file', async (_, headers, total) => {
+    const chunks = [new Uint8Array(512).fill(7), new Uint8Array(1536).fill(9)];
+    const requests = serveChunks(chunks, headers);
+    const progress = vi.fn();
+
+    const bytes = await new DocumentHelper().loadPdfFromNetwork(
+      'https://files.example.com/lessons/5.pdf#page=3',
+      progress,
+    );
+
+    expect(requests).toEqual(['https://files.example.com/lessons/5.pdf']);
+    expect(bytes.length).toBe(2048);
+    expect([bytes[0], bytes[511], bytes[512], bytes[2047]]).toEqual([7, 7, 9, 9]);
+    expect(progress.mock.calls.map(([p]) => p)).toEqual([
+      { bytes: 512, total },
+      { bytes: 2048, total },
+    ]);
+    expect(memory.control.files()).toEqual([]);
+  });
+
+  it('fails on an answer outside 2xx and keeps no file', async () => {
+    serveChunks([new TextEncoder().encode('{"message":"Not found"}')], {}, 404);
+    await expect(
+      new DocumentHelper().loadPdfFromNetwork('https://files.example.com/gone.pdf'),
+    ).rejects.toThrow('statusCode: 404');
+    expect(memory.control.files()).toEqual([]);
+  });
+
+  it.each([
+    ['plain http', 'http://files.example.com/a.pdf'],
+    ['no scheme', 'files.example.com/a.pdf'],
+  ])('refuses %s without fetching', async (_, url) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await expect(new DocumentHelper().loadPdfFromNetwork(url)).rejects.toThrow();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});

@@ -74,19 +74,50 @@ export class DocumentHelper {
     onProgress?: (progress: DownloadProgress) => void,
   ): Promise<SavedDocument> {
     const name = safeFileName(fileName);
+    const partial = partialName(name);
+    const type = await this.receive(url, partial, onProgress);
+    return this.putInPlace(partial, name, type);
+  }
+
+  /**
+   * The same GET for showing a document in the app: the bytes of a 2xx answer, with progress.
+   * They pass through a temporary file, which is gone afterwards.
+   */
+  async loadPdfFromNetwork(
+    url: string,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<Uint8Array<ArrayBuffer>> {
+    const partial = partialName('shown.pdf');
+    await this.receive(url, partial, onProgress);
+    const files = platform().files;
+    try {
+      const body = await files.read(DocumentHelper.folder, partial);
+      if (!body) throw new Error(`The received document is missing: ${partial}`);
+      return new Uint8Array(await body.arrayBuffer());
+    } finally {
+      await files.remove(DocumentHelper.folder, partial).catch(() => undefined);
+    }
+  }
+
+  /**
+   * The streamed GET (https only, 2xx only) into `partial` in the documents folder; resolves to
+   * the type the server named. A failed download leaves no file behind.
+   */
+  private async receive(
+    url: string,
+    partial: string,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<string> {
     const address = httpsUrl(url);
     address.hash = '';
-    const partial = partialName(name);
     const files = platform().files;
-    let type: string;
     try {
-      type = (await files.download(address.toString(), DocumentHelper.folder, partial, onProgress))
+      return (await files.download(address.toString(), DocumentHelper.folder, partial, onProgress))
         .contentType;
     } catch (error) {
       await files.remove(DocumentHelper.folder, partial).catch(() => undefined);
       throw error;
     }
-    return this.putInPlace(partial, name, type);
   }
 
   /**

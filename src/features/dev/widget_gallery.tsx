@@ -21,6 +21,7 @@ import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
 import { NextButtonWidget } from '../custom_widgets/next_button_widget';
 import { SVGImage } from '../custom_widgets/svg_image';
 import { useFocusNode, useTextEditingController } from '../custom_widgets/text_controller';
+import { PdfViewerDemo, VideoPlayerDemo } from './lesson_media_gallery';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -241,6 +242,14 @@ export function WidgetGallery() {
               <CameraOrGallaryDialog onImagePicked={(_file, previewUrl) => setPickedPhoto(previewUrl)} />
             )}
           />
+        </Section>
+
+        <Section id="gallery-video" title="مشغل الفيديو">
+          <VideoPlayerDemo />
+        </Section>
+
+        <Section id="gallery-pdf" title="عارض الملفات">
+          <PdfViewerDemo />
         </Section>
       </IonContent>
     </IonPage>

@@ -10,10 +10,12 @@ import { createNetwork } from './network';
 import { createPreferences } from './preferences';
 import { createPush } from './push';
 import { createRealtimeDatabase } from './realtime_database';
+import { createScreenOrientation } from './screen_orientation';
 import { createSecureStore } from './secure_store';
 import { createStatusBar } from './status_bar';
 import { createToast } from './toast';
 import { createUrls } from './urls';
+import { createYoutubePlayer } from './youtube_player';
 
 export type { FirebaseWebConfig } from './firebase';
 
@@ -49,6 +51,8 @@ export function createCapacitorPlatform(config: FirebaseWebConfig): PlatformServ
     urls: createUrls(os),
     clipboard: createClipboard(),
     toast: createToast(os),
-    clock: { now: () => new Date() },
+    clock: { now: () => new Date(), monotonic: () => performance.now() },
+    videoPlayer: createYoutubePlayer(),
+    screenOrientation: createScreenOrientation(os),
   };
 }

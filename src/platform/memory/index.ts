@@ -1,11 +1,22 @@
 import { browserHttp } from '../lazy_transport';
-import type { ImageSource, OsName, PlatformServices, PushMessage, RealtimeDatabaseService } from '../types';
+import type {
+  ImageSource,
+  OrientationLock,
+  OsName,
+  PlatformServices,
+  PushMessage,
+  RealtimeDatabaseService,
+  VideoPlayerError,
+  VideoPlayerState,
+} from '../types';
 import { MemoryFiles, clean, type OpenedFile, type StoredFile } from './files';
 import { Listeners } from './listeners';
 import { MemoryPush } from './push';
 import { Gate, createMapStore } from './stores';
+import { MemoryVideoPlayers, type MemoryVideo } from './video_player';
 
 export type { OpenedFile, StoredFile } from './files';
+export type { MemoryVideo } from './video_player';
 
 export interface MemoryPlatformOptions {
   /** Default 'android'. */
@@ -25,6 +36,8 @@ export interface MemoryPlatformOptions {
   initialMessage?: PushMessage | null;
   /** A fixed time; real time when unset. */
   now?: Date;
+  /** The length of the stand-in videos; default 600,000 ms. */
+  videoDurationMs?: number;
 }
 
 export interface ShownToast {
@@ -82,8 +95,26 @@ export interface MemoryPlatformControl {
 
   /** Fixes the clock; null returns it to real time. */
   setNow(date: Date | null): void;
-  /** Moves a fixed clock forward. */
+  /** Moves a fixed clock forward, and the monotonic clock with it. */
   advanceClock(ms: number): void;
+
+  /** Every stand-in video player made, newest last, destroyed ones included. */
+  videoPlayers(): MemoryVideo[];
+  /** The newest open player, as if the student tapped play or pause on it. */
+  playVideo(): void;
+  pauseVideo(): void;
+  /** Makes the newest open player report `state` (its position follows: ended is at the end). */
+  setVideoState(state: VideoPlayerState): void;
+  /** Jumps the newest open player to `ms`: buffering, then its state before. */
+  seekVideo(ms: number): void;
+  /** The newest open player fails; default a player error 150 (embedding refused). */
+  failVideo(error?: VideoPlayerError): void;
+  /** The next player made fails instead of getting ready; default a script that did not load. */
+  failNextVideo(error?: VideoPlayerError): void;
+  /** Length of the players made from now on. */
+  setVideoDuration(ms: number): void;
+  /** Orientation calls in order: "lock:landscape", "lock:portrait-primary", "unlock". */
+  orientationCalls(): string[];
 
   listenerCounts(): { network: number; foreground: number; openedApp: number; database: number };
 }
@@ -139,6 +170,17 @@ export function createMemoryPlatform(
   const clipboardWrites: string[] = [];
   const toasts: ShownToast[] = [];
   let fixedNow: number | null = options.now ? options.now.getTime() : null;
+  let monotonicOffset = 0;
+  // Read at call time, so fake timers (Vitest, Playwright's clock) drive it.
+  const monotonic = () => performance.now() + monotonicOffset;
+  const videos = new MemoryVideoPlayers(monotonic);
+  if (options.videoDurationMs !== undefined) videos.durationMs = options.videoDurationMs;
+  const orientationCalls: string[] = [];
+  const openPlayer = () => {
+    const player = videos.current();
+    if (!player.ready) throw new Error('The video player is not ready yet');
+    return player;
+  };
 
   const control: MemoryPlatformControl = {
     preferences: preferenceEntries,
@@ -193,7 +235,21 @@ export function createMemoryPlatform(
     advanceClock(ms) {
       if (fixedNow === null) throw new Error('advanceClock needs a fixed time (setNow)');
       fixedNow += ms;
+      monotonicOffset += ms;
     },
+    videoPlayers: () => videos.made.map((player) => player.describe()),
+    playVideo: () => openPlayer().play(),
+    pauseVideo: () => openPlayer().pause(),
+    setVideoState: (state) => openPlayer().report(state),
+    seekVideo: (ms) => openPlayer().seek(ms),
+    failVideo: (error = { kind: 'player', code: 150 }) => videos.current().fail(error),
+    failNextVideo(error = { kind: 'load' }) {
+      videos.nextFailure = error;
+    },
+    setVideoDuration(ms) {
+      videos.durationMs = ms;
+    },
+    orientationCalls: () => [...orientationCalls],
     listenerCounts: () => ({
       network: network.size,
       foreground: push.foreground.size,
@@ -256,6 +312,16 @@ export function createMemoryPlatform(
     },
     clock: {
       now: () => (fixedNow === null ? new Date() : new Date(fixedNow)),
+      monotonic,
+    },
+    videoPlayer: videos.service(),
+    screenOrientation: {
+      lock: async (orientation: OrientationLock) => {
+        orientationCalls.push(`lock:${orientation}`);
+      },
+      unlock: async () => {
+        orientationCalls.push('unlock');
+      },
     },
     control,
   };

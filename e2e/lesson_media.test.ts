@@ -1,0 +1,165 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const shots = 'test-results/lesson-media';
+
+function failOnPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+  return errors;
+}
+
+async function openGallery(page: Page, section: string) {
+  await page.goto('/__widgets');
+  await expect(page.getByTestId('widget_gallery')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.getByTestId(section).scrollIntoViewIfNeeded();
+}
+
+/** Waits until every picture inside `locator` has loaded, so a screenshot shows it. */
+async function picturesLoaded(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate((root) =>
+        [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+}
+
+const livePlayers = (page: Page) =>
+  page.evaluate(() => window.__lumarest!.platform.videoPlayers().filter((p) => !p.destroyed));
+
+test('the stand-in player plays and pauses; played time counts on the page clock', async ({ page }) => {
+  const errors = failOnPageErrors(page);
+  await page.clock.install();
+  await openGallery(page, 'gallery-video');
+  const section = page.getByTestId('gallery-video');
+  const video = section.getByTestId('memory-video');
+  const play = video.getByRole('button', { name: 'تشغيل' });
+  await expect(play).toBeEnabled();
+  // One player, whatever the development double mount made and destroyed.
+  expect(await livePlayers(page)).toMatchObject([{ videoId: 'aqz-KE-bpKQ', ready: true }]);
+
+  await play.click();
+  await expect(section.getByTestId('player-state')).toContainText('يعمل');
+  await page.clock.runFor(150_000);
+  await expect(video).toContainText('2:30 / 10:00');
+  await expect(section.getByTestId('player-state')).toContainText('تمت المشاهدة');
+  await section.screenshot({ path: `${shots}/player-playing.png` });
+  await video.getByRole('button', { name: 'إيقاف مؤقت' }).click();
+  await expect(section.getByTestId('player-state')).toContainText('متوقف');
+  // 2 whole minutes over the server's 10; the 30 s left over wait for the next report.
+  await expect(section.getByTestId('sent-totals')).toContainText('12');
+
+  await play.click();
+  await page.clock.runFor(30_000);
+  await page.evaluate(() => window.__lumarest!.platform.pauseVideo());
+  await expect(section.getByTestId('sent-totals')).toContainText('12، 13');
+  await page.clock.runFor(600_000);
+  await expect(video).toContainText('3:00 / 10:00');
+
+  // The app's own full screen covers the page, turned to landscape.
+  await section.getByRole('button', { name: 'ملء الشاشة' }).click();
+  const player = section.getByTestId('video_player');
+  const viewport = page.viewportSize()!;
+  await expect(player).toHaveClass(/video-player--full/);
+  expect(await player.boundingBox()).toMatchObject({
+    x: 0,
+    y: 0,
+    width: viewport.width,
+    height: viewport.height,
+  });
+  await player.screenshot({ path: `${shots}/player-full-screen.png` });
+  await page.getByRole('button', { name: 'الخروج من ملء الشاشة' }).click();
+  await expect(player).not.toHaveClass(/video-player--full/);
+  expect(await page.evaluate(() => window.__lumarest!.platform.orientationCalls())).toEqual([
+    'lock:landscape',
+    'unlock',
+  ]);
+  expect(errors).toEqual([]);
+});
+
+test('a player that cannot play shows the message; retry makes a new one', async ({ page }) => {
+  const errors = failOnPageErrors(page);
+  await openGallery(page, 'gallery-video');
+  const section = page.getByTestId('gallery-video');
+  await expect(section.getByRole('button', { name: 'تشغيل' })).toBeEnabled();
+
+  await page.evaluate(() => window.__lumarest!.platform.failVideo());
+  const message = section.getByRole('alert');
+  await expect(message).toContainText('تعذر تشغيل الفيديو');
+  await picturesLoaded(message);
+  await section.screenshot({ path: `${shots}/player-error.png` });
+
+  await message.getByText('إعادة المحاولة').click();
+  await expect(section.getByRole('button', { name: 'تشغيل' })).toBeEnabled();
+  await expect(message).toBeHidden();
+  expect(await livePlayers(page)).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+/** Pages with a canvas, and whether page `n`'s canvas has anything but white on it. */
+function canvases(page: Page) {
+  return page.getByTestId('gallery-pdf-viewer').evaluate((viewer) => {
+    const painted = (canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext('2d')!;
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 200 || data[i + 1] < 200) return true;
+      return false;
+    };
+    return [...viewer.querySelectorAll('canvas')].map((canvas) => ({
+      page: Number(canvas.parentElement!.dataset.page),
+      dir: canvas.dir,
+      painted: painted(canvas),
+    }));
+  });
+}
+
+test('the viewer paints page 1 at once and keeps only pages near the view', async ({ page }) => {
+  const errors = failOnPageErrors(page);
+  await openGallery(page, 'gallery-pdf');
+  const viewer = page.getByTestId('gallery-pdf-viewer');
+  await expect(page.getByTestId('progress-known')).toContainText('25.0%');
+  await expect(page.getByTestId('progress-unknown').getByRole('progressbar')).not.toContainText('%');
+
+  await expect(viewer.locator('[data-page]')).toHaveCount(12);
+  await expect(viewer.locator('[data-page="1"][data-rendered]')).toBeVisible();
+  const first = await canvases(page);
+  expect(first.find((c) => c.page === 1)).toEqual({ page: 1, dir: 'ltr', painted: true });
+  expect(first.length).toBeLessThanOrEqual(4);
+  // Placeholders have page 1's shape, as wide as the view.
+  const one = (await viewer.locator('[data-page="1"]').boundingBox())!;
+  const twelve = (await viewer.locator('[data-page="12"]').boundingBox())!;
+  expect(twelve.width).toBeCloseTo(one.width, 0);
+  expect(twelve.height).toBeCloseTo(one.height, 0);
+  expect(one.height / one.width).toBeCloseTo(297 / 210, 1);
+  await page.getByTestId('gallery-pdf').screenshot({ path: `${shots}/pdf-page-1.png` });
+
+  // At the end, the last page is painted and the first has given its canvas back.
+  await viewer.locator('.pdf-view').evaluate((view) => view.scrollTo(0, view.scrollHeight));
+  await expect(viewer.locator('[data-page="12"][data-rendered]')).toBeVisible();
+  await expect(viewer.locator('[data-page="1"] canvas')).toHaveCount(0);
+  const last = await canvases(page);
+  expect(last.length).toBeLessThanOrEqual(5);
+  expect(last.every((c) => c.painted && c.dir === 'ltr')).toBe(true);
+  await viewer.screenshot({ path: `${shots}/pdf-last-page.png` });
+  expect(errors).toEqual([]);
+});
+
+test('a document the viewer cannot open shows the message; retry shows the document', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openGallery(page, 'gallery-pdf');
+  const viewer = page.getByTestId('gallery-pdf-viewer');
+  await expect(viewer.locator('[data-page="1"][data-rendered]')).toBeVisible();
+
+  await page.getByRole('button', { name: 'ملف تالف' }).click();
+  await expect(viewer.getByRole('alert')).toContainText('تعذر تحميل الملف');
+  await picturesLoaded(viewer);
+  await viewer.screenshot({ path: `${shots}/pdf-error.png` });
+  await viewer.getByText('إعادة المحاولة').click();
+  await expect(viewer.locator('[data-page="1"][data-rendered]')).toBeVisible();
+  expect(errors).toEqual([]);
+});

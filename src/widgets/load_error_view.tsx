@@ -1,0 +1,39 @@
+import { AppStyle } from '../app_style';
+import { MainButtonWidget } from '../features/custom_widgets/main_button_widget';
+import { ProImage } from '../utils/pro_image';
+
+export interface LoadErrorViewProps {
+  /** What could not be loaded; the file text when none is given. */
+  message?: string;
+  onRetry: () => void;
+}
+
+/** In place of content that failed to load: the reason and a retry button. */
+export function LoadErrorView({ message = 'تعذر تحميل الملف', onRetry }: LoadErrorViewProps) {
+  return (
+    <div
+      role="alert"
+      data-testid="load_error_view"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 12,
+        height: '100%',
+        boxSizing: 'border-box',
+        textAlign: 'center',
+      }}
+    >
+      <ProImage path="assets/icons/warning.png" width={48} height={48} />
+      <span style={AppStyle.BlackTextM}>{message}</span>
+      <MainButtonWidget
+        text="إعادة المحاولة"
+        icon="assets/icons/reload.png"
+        width={220}
+        onPressed={onRetry}
+      />
+    </div>
+  );
+}
