@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { browserHttp, lazyTransport } from '../lazy_transport';
 import type { HttpTransport, OsName, PlatformServices } from '../types';
 import { createCamera } from './camera';
+import { lazyVideoPlayer } from './lazy_video_player';
 import { createClipboard } from './clipboard';
 import { createDevice } from './device';
 import { createFiles } from './files';
@@ -15,7 +16,6 @@ import { createSecureStore } from './secure_store';
 import { createStatusBar } from './status_bar';
 import { createToast } from './toast';
 import { createUrls } from './urls';
-import { createYoutubePlayer } from './youtube_player';
 
 export type { FirebaseWebConfig } from './firebase';
 
@@ -52,7 +52,7 @@ export function createCapacitorPlatform(config: FirebaseWebConfig): PlatformServ
     clipboard: createClipboard(),
     toast: createToast(os),
     clock: { now: () => new Date(), monotonic: () => performance.now() },
-    videoPlayer: createYoutubePlayer(),
+    videoPlayer: lazyVideoPlayer(() => import('./youtube_player').then((m) => m.createYoutubePlayer())),
     screenOrientation: createScreenOrientation(os),
   };
 }
