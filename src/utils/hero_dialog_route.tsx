@@ -45,6 +45,8 @@ const modalStyle: Readonly<Record<string, string>> = {
 };
 
 const modalOptions = { enterAnimation, leaveAnimation };
+// Closed only by its own page: neither a tap around it nor the back action closes it.
+const fixedModalOptions = { ...modalOptions, backdropDismiss: false };
 
 const barrierStyle: CSSProperties = {
   width: '100%',
@@ -64,13 +66,16 @@ export interface HeroDialogRouteProps {
   onDidDismiss: () => void;
   /** Builds the route's page; the page can close the route through its argument. */
   builder: (route: DialogRoute) => ReactNode;
-  /** Whether a tap on the dimmed area around the page closes the route (default true). */
+  /**
+   * Whether a tap on the dimmed area around the page, or the back action, closes the route
+   * (default true).
+   */
   barrierDismissible?: boolean;
 }
 
 /**
  * A see-through route that fades in over the current page and holds a dialog. The back action
- * closes it.
+ * closes it, unless the barrier does not either.
  */
 export function HeroDialogRoute({
   isOpen,
@@ -93,7 +98,7 @@ export function HeroDialogRoute({
       modalRef={modal}
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}
-      options={modalOptions}
+      options={barrierDismissible ? modalOptions : fixedModalOptions}
       cssVariables={modalStyle}
     >
       <DialogRouteContext.Provider value={route}>

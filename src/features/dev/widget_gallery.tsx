@@ -21,6 +21,7 @@ import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
 import { NextButtonWidget } from '../custom_widgets/next_button_widget';
 import { SVGImage } from '../custom_widgets/svg_image';
 import { useFocusNode, useTextEditingController } from '../custom_widgets/text_controller';
+import { AssignmentDemo, CountDownDemo, QuizQuestionsDemo, QuizResultDemo } from './exam_gallery';
 import { PdfViewerDemo, VideoPlayerDemo } from './lesson_media_gallery';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -250,6 +251,22 @@ export function WidgetGallery() {
 
         <Section id="gallery-pdf" title="عارض الملفات">
           <PdfViewerDemo />
+        </Section>
+
+        <Section id="gallery-quiz" title="أسئلة الاختبار">
+          <QuizQuestionsDemo />
+        </Section>
+
+        <Section id="gallery-countdown" title="عداد الاختبار">
+          <CountDownDemo />
+        </Section>
+
+        <Section id="gallery-result" title="نتيجة الاختبار">
+          <QuizResultDemo />
+        </Section>
+
+        <Section id="gallery-assignment" title="الواجب">
+          <AssignmentDemo />
         </Section>
       </IonContent>
     </IonPage>

@@ -1,0 +1,50 @@
+import type { Translations } from '../../../trans/translations';
+import { numberText } from '../../../utils/number_text';
+import { isPassed, type SimpleCustomAlertFields } from '../../custom_widgets/simple_alert_dialog';
+
+/** What a handed-in quiz came back with. */
+export interface QuizResult {
+  mark: number;
+  highest: number;
+  avg: number;
+  /** None counts as no bar: every mark passes. */
+  passingPercentage: number | null;
+}
+
+/** What the quiz screen does from the result dialogs. */
+export interface QuizResultActions {
+  /** Passed, "continue": leave the quiz for the lesson's schedule. */
+  onContinue: () => void;
+  /** Not passed, "re-study": the lesson's schedule in place of the quiz. */
+  onRestudy: () => void;
+  /** Take the quiz again ("re-exam", "improve_degree"). */
+  onRetake: () => void;
+  /** Open the quiz again in review ("see_answers"). */
+  onShowAnswers: () => void;
+}
+
+/** The result dialog's texts and actions for a handed-in quiz. */
+export function quizResultAlert(
+  t: Translations,
+  result: QuizResult,
+  actions: QuizResultActions,
+): SimpleCustomAlertFields {
+  const passingPercentage = result.passingPercentage ?? 0;
+  const passed = isPassed(result.mark, passingPercentage);
+  return {
+    title: t.text('exam_time_off'),
+    degreeText: passed
+      ? `${t.text('high_degree')} ${numberText(result.highest)}`
+      : `${t.text('percent_degree')}${numberText(passingPercentage)}`,
+    averageText: `${t.text('mid_degrees')} ${result.avg.toFixed(2)}`,
+    mainActionText: t.text(passed ? 'continue' : 're-exam'),
+    secondActionText: t.text(passed ? 'improve_degree' : 're-study'),
+    wrongAnswersText: t.text('wrong_answers'),
+    onMainAction: passed ? actions.onContinue : actions.onRetake,
+    onSecondAction: passed ? actions.onRetake : actions.onRestudy,
+    onRetake: actions.onRetake,
+    onShowAnswers: actions.onShowAnswers,
+    mark: result.mark,
+    passingPercentage,
+  };
+}
