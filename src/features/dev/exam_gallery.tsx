@@ -51,7 +51,15 @@ function Chips<K extends string>({
 function Log({ testId, label, lines }: { testId: string; label: string; lines: string[] }) {
   return (
     <p style={{ ...AppStyle.GreyTextM, margin: 0, width: 327 }} data-testid={testId}>
-      {label}: <bdi>{lines.length ? lines.join('، ') : '—'}</bdi>
+      {label}:{' '}
+      {lines.length
+        ? lines.map((line, i) => (
+            <bdi key={i} dir="rtl">
+              {i > 0 ? '، ' : ''}
+              {line}
+            </bdi>
+          ))
+        : '—'}
     </p>
   );
 }
@@ -116,7 +124,7 @@ export function QuizQuestionsDemo() {
         isLast={index === lastQuestionIndex(quiz)}
         onConfirm={(answers) =>
           answers.forEach(({ question, answer }) =>
-            log(`${question.id} ← ${answer === true ? 'صح' : answer === false ? 'غلط' : answer}`),
+            log(`س${question.id}: ${answer === true ? 'صح' : answer === false ? 'غلط' : answer}`),
           )
         }
         onNext={(at) => {

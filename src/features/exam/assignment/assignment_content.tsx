@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { alarmOutline, arrowBack, calendarOutline } from 'ionicons/icons';
+import { alarmOutline, arrowForward, calendarOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppColors, AppStyle } from '../../../app_style';
 import type { AssignmentState, Exam } from '../../../data/model/exam';
@@ -118,7 +118,7 @@ export function AssignmentContent({
           onClick={onBack}
           style={{ padding: 4, border: 'none', background: 'transparent', lineHeight: 0, cursor: 'pointer' }}
         >
-          <IonIcon icon={arrowBack} style={{ fontSize: 24, color: AppColors.grey }} />
+          <IonIcon icon={arrowForward} style={{ fontSize: 24, color: AppColors.grey }} />
         </button>
       </div>
       <span style={AppStyle.GreyTextS}>{t.text('assignment_ins')}</span>
