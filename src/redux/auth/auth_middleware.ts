@@ -1,6 +1,7 @@
-import { NO_ANSWER_TEXT, httpBody, httpStatus, isHttpError } from '../../data/http_error';
-import { AuthRepository, NotStudentError, STUDENT_ONLY_TEXT } from '../../data/remote/auth_repository';
+import { httpStatus, isHttpError } from '../../data/http_error';
+import type { AuthRepository } from '../../data/remote/auth_repository';
 import {
+  STUDENT_ONLY_TEXT,
   User,
   type CitiesModel,
   type Level,
@@ -14,8 +15,17 @@ import { platform } from '../../platform';
 import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
 import { errorText, textForm } from '../../utils/text_form';
 import { reportFunctions } from '../action_report';
+import {
+  NO_ANSWER_TEXT,
+  errorBody,
+  handlerFrame,
+  noAnswer,
+  none,
+  refusal,
+  type OnError,
+} from '../handler_frame';
 import { idKey } from '../map_merge';
-import type { AnyAction, AppStore, MiddlewareEntry, Next } from '../store_types';
+import type { MiddlewareEntry } from '../store_types';
 import { typedMiddleware } from '../store_types';
 import {
   AuthStatusAction,
@@ -58,7 +68,8 @@ import {
   type VerifyPhoneAction,
 } from './auth_actions';
 
-export const { running, completed, catchError } = reportFunctions(AuthStatusAction);
+const reports = reportFunctions(AuthStatusAction);
+export const { running, completed, catchError } = reports;
 
 /** Sign-in of an account that is not a student's. */
 export { STUDENT_ONLY_TEXT };
@@ -79,74 +90,26 @@ export const WRONG_OLD_PASSWORD_TEXT = 'خطأ في كلمة السر القدي
 const DISABLED_MESSAGE = 'Your account is disabled';
 const FLAG_PHONE_EXISTS = 6001;
 
+type Repo = typeof AuthRepository;
+const authRepository = () => import('../../data/remote/auth_repository').then((m) => m.AuthRepository);
+
 /**
  * The text of a failure that is not the student's to fix, whatever the handler: no answer at all,
  * or a failure of the server. Null for any other failure.
  */
 function transportText(error: unknown): string | null {
-  if (isHttpError(error) && !error.response) return NO_ANSWER_TEXT;
+  if (noAnswer(error)) return NO_ANSWER_TEXT;
   const status = httpStatus(error);
   return status !== null && status >= 500 ? SERVER_ERROR_TEXT : null;
 }
 
-/** True when the server refused the request (status 400 to 499). */
-function refusedByServer(error: unknown): boolean {
-  const status = httpStatus(error);
-  return status !== null && status >= 400 && status < 500;
-}
-
-/** A fixed text for a refusal by the server; any other failure reports its own text. */
-function refusal(text: string): (error: unknown) => unknown {
-  return (error) => (refusedByServer(error) ? text : error);
-}
+const { request, fetchInto, reportAs } = handlerFrame<Repo>(reports, authRepository, transportText);
 
 /** The `field` of the first entry of the answer's `errors` list, if any. */
 function firstErrorField(body: JsonObject | null): unknown {
   const errors = body?.errors;
   const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
   return isJsonObject(first) ? first.field : undefined;
-}
-
-/** The decoded body of the server's answer to a failed request, when it is an object. */
-function errorBody(error: unknown): JsonObject | null {
-  const data = httpBody(error);
-  return isJsonObject(data) ? data : null;
-}
-
-/** A handler's work; it throws to fail. */
-type Work<A> = (store: AppStore, action: A, next: Next) => Promise<void>;
-/** Reports a failure of the work. */
-type OnError<A> = (error: unknown, store: AppStore, action: A, next: Next) => void;
-
-const reportError: OnError<AnyAction> = (error, _store, action, next) => catchError(next, action, error);
-
-/** What a failure reports: the error itself (its text) or a fixed text. */
-function reportAs<A extends AnyAction>(message: (error: unknown) => unknown): OnError<A> {
-  return (error, _store, action, next) => catchError(next, action, message(error));
-}
-
-/**
- * An entry that reports `running`, then runs `work` without waiting for it; any failure, also
- * one thrown while handling another failure, ends in one error report. No answer and a failure of
- * the server report their fixed texts before `onError` is asked.
- */
-function request<A extends AnyAction>(
-  type: A['type'],
-  work: Work<A>,
-  onError: OnError<A> = reportError,
-): MiddlewareEntry {
-  return typedMiddleware<A>(type, (store, action, next) => {
-    running(next, action);
-    work(store, action, next).catch((error: unknown) => {
-      try {
-        const text = transportText(error);
-        if (text !== null) catchError(next, action, text);
-        else onError(error, store, action, next);
-      } catch (inner) {
-        catchError(next, action, inner);
-      }
-    });
-  });
 }
 
 /** The device's push token; a missing one fails. */
@@ -163,7 +126,7 @@ async function pushToken(): Promise<string> {
 export async function subscribeNotification(options: { authToken?: string | null } = {}): Promise<void> {
   try {
     const token = await pushToken();
-    await AuthRepository.subscribeNotifications(token, { token: options.authToken || null });
+    await (await authRepository()).subscribeNotifications(token, { token: options.authToken || null });
   } catch (error) {
     console.debug('subscribeNotification failed: ' + errorText(error));
   }
@@ -175,7 +138,7 @@ export async function subscribeNotification(options: { authToken?: string | null
  */
 async function unsubscribeInBackground(push: Promise<string>, bearer: string | null): Promise<void> {
   try {
-    await AuthRepository.unsubscribeNotifications(await push, { token: bearer });
+    await (await authRepository()).unsubscribeNotifications(await push, { token: bearer });
   } catch (error) {
     console.debug('unsubscribeNotifications failed: ' + errorText(error));
   }
@@ -185,13 +148,14 @@ async function unsubscribeInBackground(push: Promise<string>, bearer: string | n
 
 const signUp = request<SignUpAction>(
   'SignUpAction',
-  async (store, action, next) => {
-    const pair = await AuthRepository.signUp(action.signUpModel);
+  (store, action, next) => async (repo) => {
+    const pair = await repo.signUp(action.signUpModel);
     next(SyncUserAction(pair.first));
     next(SyncTokenAction(pair.second));
     void subscribeNotification({ authToken: store.getState().authState.token });
     completed(next, action);
     next(action);
+    return none;
   },
   reportAs((error) => {
     const errors = errorBody(error)?.errors;
@@ -201,40 +165,38 @@ const signUp = request<SignUpAction>(
 
 const verifyPhone = request<VerifyPhoneAction>(
   'VerifyPhoneAction',
-  async (store, action, next) => {
+  (store, action, next) => {
     const phone = store.getState().authState.user?.phone;
     if (!phone) {
       catchError(next, action, NO_USER_TEXT);
       return;
     }
-    await AuthRepository.verifyPhone(phone, action.code);
-    completed(next, action);
+    return async (repo) => {
+      await repo.verifyPhone(phone, action.code);
+    };
   },
   reportAs(refusal(WRONG_CODE_TEXT)),
 );
 
 const mergeAccount = request<MergeAccountAction>(
   'MergeAccountAction',
-  async (store, action, next) => {
+  (store, action, next) => async (repo) => {
     const { phone, token } = store.getState().authState;
-    const user = await AuthRepository.mergeAccount(phone, action.code, token);
-    next(SyncUserAction(user));
-    completed(next, action);
+    next(SyncUserAction(await repo.mergeAccount(phone, action.code, token)));
   },
   reportAs(refusal(WRONG_CODE_TEXT)),
 );
 
 const subscribeNotifications = request<SubscribeNotificationsAction>(
   'SubscribeNotificationsAction',
-  async (_store, action, next) => {
-    await AuthRepository.subscribeNotifications(await pushToken());
-    completed(next, action);
+  () => async (repo) => {
+    await repo.subscribeNotifications(await pushToken());
   },
 );
 
 /** Sign-in refusals, in the order they are told apart. */
 const loginFailed: OnError<LoginAction> = (error, store, action, next) => {
-  if (error instanceof NotStudentError) {
+  if (error instanceof Error && error.name === 'NotStudentError') {
     catchError(next, action, STUDENT_ONLY_TEXT);
     return;
   }
@@ -273,65 +235,62 @@ const loginFailed: OnError<LoginAction> = (error, store, action, next) => {
 
 const login = request<LoginAction>(
   'LoginAction',
-  async (_store, action, next) => {
-    const user = await AuthRepository.login(action.phone, action.password);
+  (_store, action, next) => async (repo) => {
+    const user = await repo.login(action.phone, action.password);
     if (user.role !== 'student') {
       catchError(next, action, STUDENT_ONLY_TEXT);
-      return;
+      return none;
     }
     next(SyncPhoneAction(action.phone));
     next(SyncUserAction(user));
     void subscribeNotification();
-    completed(next, action);
   },
   loginFailed,
 );
 
 const forgetPassword = request<ForgetPasswordAction>(
   'ForgetPasswordAction',
-  async (_store, action, next) => {
-    await AuthRepository.forgetMyPassword(action.phone);
+  (_store, action, next) => async (repo) => {
+    await repo.forgetMyPassword(action.phone);
     next(SyncPhoneAction(action.phone));
     // A new reset starts without a checked code.
     next(SyncResetCodeAction(''));
-    completed(next, action);
   },
   reportAs(refusal(WRONG_PHONE_TEXT)),
 );
 
 const checkCode = request<CheckCodeAction>(
   'CheckCodeAction',
-  async (store, action, next) => {
-    await AuthRepository.checkCode(store.getState().authState.phone, action.code);
+  (store, action, next) => async (repo) => {
+    await repo.checkCode(store.getState().authState.phone, action.code);
     next(SyncResetCodeAction(action.code));
-    completed(next, action);
   },
   reportAs(refusal(CHECK_CODE_TEXT)),
 );
 
-const resetPassword = request<ResetPasswordAction>('ResetPasswordAction', async (store, action, next) => {
-  const { phone, resetCode } = store.getState().authState;
-  await AuthRepository.resetPassword(phone, action.password, resetCode);
-  next(SyncResetCodeAction(''));
-  completed(next, action);
-});
+const resetPassword = request<ResetPasswordAction>(
+  'ResetPasswordAction',
+  (store, action, next) => async (repo) => {
+    const { phone, resetCode } = store.getState().authState;
+    await repo.resetPassword(phone, action.password, resetCode);
+    next(SyncResetCodeAction(''));
+  },
+);
 
 const changePassword = request<ChangePasswordAction>(
   'ChangePasswordAction',
-  async (_store, action, next) => {
-    await AuthRepository.changePassword(action.oldPassword, action.newPassword);
-    completed(next, action);
+  (_store, action) => async (repo) => {
+    await repo.changePassword(action.oldPassword, action.newPassword);
   },
   reportAs(refusal(WRONG_OLD_PASSWORD_TEXT)),
 );
 
 const updateUserPhone = request<UpdateUserPhoneAction>(
   'UpdateUserPhoneAction',
-  async (store, action, next) => {
-    const user = await AuthRepository.updateUserPhone(action.phone, store.getState().authState.token);
+  (store, action, next) => async (repo) => {
+    const user = await repo.updateUserPhone(action.phone, store.getState().authState.token);
     next(SyncPhoneAction(action.phone));
     next(SyncUserAction(user));
-    completed(next, action);
   },
   (error, _store, action, next) => {
     if (errorBody(error)?.flag === FLAG_PHONE_EXISTS) {
@@ -364,33 +323,30 @@ const logOut = typedMiddleware<LogOutAction>('LogOutAction', (_store, action, ne
 
 // ---------------------------------------------------------------- account data
 
-const getLevels = request<GetLevelsAction>('GetLevelsAction', async (store, action, next) => {
-  const levels = await AuthRepository.getLevels();
+const getLevels = request<GetLevelsAction>('GetLevelsAction', (store, _action, next) => async (repo) => {
+  const levels = await repo.getLevels();
   for (const level of levels) store.dispatch(GetLevelClassesAction(level));
   next(SyncLevelsAction(levels));
-  completed(next, action);
 });
 
 /** Fills the level's `classes` in place; each class then loads its specialties. */
 const getLevelClasses = request<GetLevelClassesAction>(
   'GetLevelClassesAction',
-  async (store, action, next) => {
-    const classes = await AuthRepository.getLevelClasses(idOf(action.level));
+  (store, action) => async (repo) => {
+    const classes = await repo.getLevelClasses(idOf(action.level));
     for (const klass of classes) {
       store.dispatch(GetClassSystemsAction(klass));
       action.level.classes.set(idKey(klass.id), klass);
     }
-    completed(next, action);
   },
 );
 
 /** Fills the class's `systems` in place. */
 const getClassSystems = request<GetClassSystemsAction>(
   'GetClassSystemsAction',
-  async (_store, action, next) => {
-    const systems = await AuthRepository.getClassSystem(idOf(action.level));
+  (_store, action) => async (repo) => {
+    const systems = await repo.getClassSystem(idOf(action.level));
     for (const system of systems) action.level.systems.set(idKey(system.id), system);
-    completed(next, action);
   },
 );
 
@@ -400,98 +356,88 @@ function idOf(level: Level): number {
   return level.id;
 }
 
-const setUserSystems = request<SetUserSystemsAction>('SetUserSystemsAction', async (store, action, next) => {
-  const user = await AuthRepository.setUserSystems(
-    action.classId,
-    action.levelId,
-    action.systemId,
-    action.schoolName,
-  );
-  // Content of the old school path goes; the screens load the new one.
-  const subjects = store.getState().subjectsState;
-  for (const map of [
-    subjects.allCourses,
-    subjects.subjects,
-    subjects.overdueLessons,
-    subjects.summaries,
-    subjects.lessons,
-    subjects.lives,
-  ]) {
-    map.clear();
-  }
-  next(SyncUserAction(user));
-  completed(next, action);
-});
-
-/** A handler that fetches one value and sends it on as `sync(value)`. */
-function fetchInto<A extends AnyAction, T>(
-  type: A['type'],
-  fetch: (action: A) => Promise<T>,
-  sync: (value: T) => AnyAction,
-): MiddlewareEntry {
-  return request<A>(type, async (_store, action, next) => {
-    next(sync(await fetch(action)));
-    completed(next, action);
-  });
-}
+const setUserSystems = request<SetUserSystemsAction>(
+  'SetUserSystemsAction',
+  (store, action, next) => async (repo) => {
+    const user = await repo.setUserSystems(
+      action.classId,
+      action.levelId,
+      action.systemId,
+      action.schoolName,
+    );
+    // Content of the old school path goes; the screens load the new one.
+    const subjects = store.getState().subjectsState;
+    for (const map of [
+      subjects.allCourses,
+      subjects.subjects,
+      subjects.overdueLessons,
+      subjects.summaries,
+      subjects.lessons,
+      subjects.lives,
+    ]) {
+      map.clear();
+    }
+    next(SyncUserAction(user));
+  },
+);
 
 const getFinishedCourses = fetchInto<GetFinishedCoursesAction, number>(
   'GetFinishedCoursesAction',
-  () => AuthRepository.getFinishedCourses(),
+  (repo) => repo.getFinishedCourses(),
   SyncFinishedCoursesAction,
 );
 
 const getPoints = fetchInto<GetPointsAction, number>(
   'GetPointsAction',
-  () => AuthRepository.getMyPoints(),
+  (repo) => repo.getMyPoints(),
   SyncPointsAction,
 );
 
 const getStatics = fetchInto<GetStaticsAction, SubjectsStatics>(
   'GetStaticsAction',
-  () => AuthRepository.getStatics(),
+  (repo) => repo.getStatics(),
   SyncStaticsAction,
 );
 
 const updateUserImage = fetchInto<UpdateUserImageAction, User>(
   'UpdateUserImageAction',
-  (action) => AuthRepository.updateUserPhoto(action.photo),
+  (repo, action) => repo.updateUserPhoto(action.photo),
   SyncUserAction,
 );
 
 const getUserData = fetchInto<GetUserDataAction, User>(
   'GetUserDataAction',
-  () => AuthRepository.getUserData(),
+  (repo) => repo.getUserData(),
   SyncUserAction,
 );
 
 const updateNotification = fetchInto<UpdateNotificationAction, User>(
   'UpdateNotificationAction',
-  (action) => AuthRepository.updateNotification(action.allowNotification),
+  (repo, action) => repo.updateNotification(action.allowNotification),
   SyncUserAction,
 );
 
 const getCities = fetchInto<GetCitiesDataAction, CitiesModel>(
   'GetCitiesDataAction',
-  () => AuthRepository.getCities(),
+  (repo) => repo.getCities(),
   SyncCitiesModelAction,
 );
 
 const getProgressInSubjects = fetchInto<GetProgressInSubjectsAction, ProgressInSubjects[]>(
   'GetProgressInSubjectsAction',
-  () => AuthRepository.getProgressInSubjects(),
+  (repo) => repo.getProgressInSubjects(),
   SyncProgressInSubjectsAction,
 );
 
 const getProgressInLessons = fetchInto<GetProgressInLessonsAction, ProgressInLesson>(
   'GetProgressInLessonsAction',
-  () => AuthRepository.getProgressInLessons(),
+  (repo) => repo.getProgressInLessons(),
   SyncProgressInLessonsAction,
 );
 
 const getProgressInLives = fetchInto<GetProgressInLivesAction, ProgressInLives>(
   'GetProgressInLivesAction',
-  () => AuthRepository.getProgressInLives(),
+  (repo) => repo.getProgressInLives(),
   SyncProgressInLivesAction,
 );
 
