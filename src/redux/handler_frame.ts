@@ -1,9 +1,10 @@
-// The one frame of every middleware handler: report `running`, do what must happen at once
-// (read the state, empty a map), load the repository module on first use, call it, and end in
-// exactly one final report, also when anything throws. Repositories (and the models they bring)
-// load with the first request, not with the store.
-import { NO_ANSWER_TEXT, httpBody, httpStatus, isHttpError } from '../data/http_error';
+// The one frame of every middleware handler: report `running`, do what must happen at once (read
+// the state, empty a map), call the repository, and end in exactly one final report, also when
+// anything throws. Handler files load with their first request (see lazy_handlers), and this
+// module with them.
+import { httpBody, httpStatus, isHttpError } from '../data/http_error';
 import { isJsonObject, type JsonObject } from '../data/model/json_reader';
+import type { Page } from '../data/model/page';
 import type { AppState } from './app/app_state';
 import type { ReportFunctions } from './action_report';
 import {
@@ -13,8 +14,6 @@ import {
   type MiddlewareEntry,
   type Next,
 } from './store_types';
-
-export { NO_ANSWER_TEXT };
 
 /** What a handler reports when the state lacks the model or id its request needs. */
 export const MISSING_DATA_TEXT = 'البيانات المطلوبة غير متوفرة';
@@ -26,21 +25,16 @@ export type Report = (next: Next, action: AnyAction) => void;
 export const none: Report = () => undefined;
 
 /**
- * A handler's work. What it does before returning runs inside the dispatch; the function it returns
- * runs with the repository once that has loaded, and resolves to its final report (`completed`
- * when it gives none). Returning nothing ends the handler there: it has reported already.
+ * A handler's work: what it does before its first `await` runs inside the dispatch. It resolves
+ * to its final report (`completed` when it gives none) and throws to fail.
  */
-export type Work<R, A> = (
-  store: AppStore,
-  action: A,
-  next: Next,
-) => ((repo: R) => Promise<Report | void>) | void;
+export type Work<A> = (store: AppStore, action: A, next: Next) => Promise<Report | void>;
 
 /** Reports a failure of the work. */
 export type OnError<A> = (error: unknown, store: AppStore, action: A, next: Next) => void;
 
 export interface Options {
-  /** Sends the request action itself on after its final report. */
+  /** Sends the request action itself on after its final report (success only). */
   passOn?: boolean;
   /** No `running` report first. */
   quiet?: boolean;
@@ -57,15 +51,12 @@ export function noAnswer(error: unknown): boolean {
   return isHttpError(error) && !error.response;
 }
 
-/** True when the server refused the request (status 400 to 499). */
-function refusedByServer(error: unknown): boolean {
-  const status = httpStatus(error);
-  return status !== null && status >= 400 && status < 500;
-}
-
-/** A fixed text for a refusal by the server; any other failure reports its own text. */
+/** A fixed text for a refusal by the server (status 400 to 499); any other failure reports its own text. */
 export function refusal(text: string): (error: unknown) => unknown {
-  return (error) => (refusedByServer(error) ? text : error);
+  return (error) => {
+    const status = httpStatus(error);
+    return status !== null && status >= 400 && status < 500 ? text : error;
+  };
 }
 
 /** The decoded body of the server's answer to a failed request, when it is an object. */
@@ -82,15 +73,14 @@ export function errorFlag(error: unknown, nested = false): unknown {
 }
 
 /**
- * The handlers of one middleware file: its report functions, the loader of its repository and,
- * optionally, fixed texts that some failures report whatever the handler (`failureText`).
+ * The handlers of one middleware file, with its report functions. `failureText` gives fixed texts
+ * that some failures report whatever the handler.
  */
-export function handlerFrame<R>(
+export function handlerFrame(
   reports: ReportFunctions,
-  repository: () => Promise<R>,
   failureText: (error: unknown) => string | null = () => null,
 ) {
-  const { running, completed, catchError, idEmpty } = reports;
+  const { running, completed, catchError, idEmpty, noMoreItem } = reports;
 
   const reportError: OnError<AnyAction> = (error, _store, action, next) => catchError(next, action, error);
 
@@ -102,11 +92,11 @@ export function handlerFrame<R>(
   /** An entry bound to `type` that runs `work` in the frame; any failure ends in one error report. */
   function request<A extends AnyAction>(
     type: A['type'],
-    work: Work<R, A>,
+    work: Work<A>,
     onError: OnError<A> = reportError,
     options: Options = {},
   ): MiddlewareEntry {
-    return typedMiddleware<A>(type, (store, action, next) => {
+    return typedMiddleware<A>(type, (store, action, next, reported) => {
       const failed = (error: unknown) => {
         try {
           const text = failureText(error);
@@ -116,37 +106,34 @@ export function handlerFrame<R>(
           catchError(next, action, inner);
         }
       };
-      if (!options.quiet) running(next, action);
+      if (!options.quiet && !reported) running(next, action);
+      let work$: Promise<Report | void>;
       try {
-        const then = work(store, action, next);
-        if (!then) return;
-        repository()
-          .then(then)
-          .then((report) => {
-            (report ?? completed)(next, action);
-            if (options.passOn) next(action);
-          })
-          .catch(failed);
+        work$ = work(store, action, next);
       } catch (error) {
         failed(error);
+        return;
       }
+      work$
+        .then((report) => {
+          (report ?? completed)(next, action);
+          if (options.passOn) next(action);
+        })
+        .catch(failed);
     });
   }
 
-  /**
-   * Fetches one value and applies it: `apply` changes models in place or returns the result
-   * action to send on.
-   */
+  /** Fetches one value; `apply` changes models in place or returns the result action to send on. */
   function fetchInto<A extends AnyAction, T>(
     type: A['type'],
-    fetch: (repo: R, action: A) => Promise<T>,
+    fetch: (action: A, store: AppStore) => Promise<T>,
     apply: (value: T, action: A, store: AppStore) => AnyAction | void,
     options?: Options,
   ): MiddlewareEntry {
     return request<A>(
       type,
-      (store, action, next) => async (repo) => {
-        const result = apply(await fetch(repo, action), action, store);
+      async (store, action, next) => {
+        const result = apply(await fetch(action, store), action, store);
         if (result) next(result);
       },
       reportError,
@@ -161,23 +148,59 @@ export function handlerFrame<R>(
    */
   function list<A extends AnyAction, T>(
     type: A['type'],
-    call: (repo: R, action: A, state: AppState) => Promise<T[]>,
+    call: (action: A, state: AppState) => Promise<T[]>,
     sync: (items: T[]) => AnyAction,
     target: ((state: AppState) => Map<string, unknown>) | null,
     emptyCheck: boolean,
   ): MiddlewareEntry {
-    return request<A>(type, (store, action, next) => {
+    return request<A>(type, async (store, action, next) => {
       const state = store.getState();
       target?.(state).clear();
-      return async (repo) => {
-        const items = await call(repo, action, state);
-        if (emptyCheck && items.length === 0) return idEmpty;
-        next(sync(items));
-      };
+      const items = await call(action, state);
+      if (emptyCheck && items.length === 0) return idEmpty;
+      next(sync(items));
     });
   }
 
-  return { request, fetchInto, list, reportAs, reports };
-}
+  /**
+   * A paged fetch. A refresh sets the pager to page 1, empties the collection and asks for page 1;
+   * any other call asks for the page after the one loaded last, unless the pager says there is
+   * none (`pastLast`: only once a page past the last has been stored), which reports "no more
+   * items" without a request. The answer is applied by `answer`; a failure leaves the pager as it
+   * was, so the next call asks for the same page again.
+   */
+  function pager<A extends AnyAction & { isRefresh: boolean }, T>(
+    type: A['type'],
+    config: {
+      pager: (action: A, state: AppState) => Page;
+      /** Emptied by a refresh; none for a pager that keeps what it has. */
+      collection: ((action: A, state: AppState) => Map<string, unknown>) | null;
+      call: (action: A, page: number) => Promise<T>;
+      answer: (value: T, action: A, next: Next, page: number) => Report | void;
+      pastLast?: boolean;
+      refresh?: (action: A) => boolean;
+      onError?: OnError<A>;
+    },
+  ): MiddlewareEntry {
+    return request<A>(
+      type,
+      async (store, action, next) => {
+        const state = store.getState();
+        const paging = config.pager(action, state);
+        const loaded = paging.page ?? 0;
+        const total = paging.totalPages ?? 0;
+        let page = loaded + 1;
+        if ((config.refresh ?? ((a) => a.isRefresh))(action)) {
+          paging.page = page = 1;
+          config.collection?.(action, state).clear();
+        } else if (config.pastLast ? loaded > total : total < loaded + 1) {
+          return noMoreItem;
+        }
+        return config.answer(await config.call(action, page), action, next, page);
+      },
+      config.onError,
+    );
+  }
 
-export type HandlerFrame<R> = ReturnType<typeof handlerFrame<R>>;
+  return { request, fetchInto, list, pager, reportAs };
+}

@@ -63,8 +63,8 @@ import {
   WRONG_CREDENTIALS_TEXT,
   WRONG_OLD_PASSWORD_TEXT,
   WRONG_PHONE_TEXT,
-  createAuthMiddleware,
-} from './auth_middleware';
+} from './auth_handlers';
+import { createAuthMiddleware } from './auth_middleware';
 import type { AuthState } from './auth_state';
 
 const control = () => (platform() as ReturnType<typeof createMemoryPlatform>).control;

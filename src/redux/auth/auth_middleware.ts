@@ -1,135 +1,20 @@
-import { httpStatus, isHttpError } from '../../data/http_error';
-import type { AuthRepository } from '../../data/remote/auth_repository';
-import {
-  STUDENT_ONLY_TEXT,
-  User,
-  type CitiesModel,
-  type Level,
-  type ProgressInLesson,
-  type ProgressInLives,
-  type ProgressInSubjects,
-  type SubjectsStatics,
-} from '../../data/model/user';
-import { isJsonObject, type JsonObject } from '../../data/model/json_reader';
 import { platform } from '../../platform';
 import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
-import { errorText, textForm } from '../../utils/text_form';
+import { errorText } from '../../utils/text_form';
 import { reportFunctions } from '../action_report';
-import {
-  NO_ANSWER_TEXT,
-  errorBody,
-  handlerFrame,
-  noAnswer,
-  none,
-  refusal,
-  type OnError,
-} from '../handler_frame';
-import { idKey } from '../map_merge';
-import type { MiddlewareEntry } from '../store_types';
-import { typedMiddleware } from '../store_types';
-import {
-  AuthStatusAction,
-  GetClassSystemsAction,
-  GetLevelClassesAction,
-  SyncCitiesModelAction,
-  SyncFinishedCoursesAction,
-  SyncLevelsAction,
-  SyncPhoneAction,
-  SyncPointsAction,
-  SyncProgressInLessonsAction,
-  SyncProgressInLivesAction,
-  SyncProgressInSubjectsAction,
-  SyncResetCodeAction,
-  SyncStaticsAction,
-  SyncTokenAction,
-  SyncUserAction,
-  type ChangePasswordAction,
-  type CheckCodeAction,
-  type ForgetPasswordAction,
-  type GetCitiesDataAction,
-  type GetFinishedCoursesAction,
-  type GetLevelsAction,
-  type GetPointsAction,
-  type GetProgressInLessonsAction,
-  type GetProgressInLivesAction,
-  type GetProgressInSubjectsAction,
-  type GetStaticsAction,
-  type GetUserDataAction,
-  type LogOutAction,
-  type LoginAction,
-  type MergeAccountAction,
-  type ResetPasswordAction,
-  type SetUserSystemsAction,
-  type SignUpAction,
-  type SubscribeNotificationsAction,
-  type UpdateNotificationAction,
-  type UpdateUserImageAction,
-  type UpdateUserPhoneAction,
-  type VerifyPhoneAction,
-} from './auth_actions';
+import { lazyHandlers } from '../lazy_handlers';
+import { AuthStatusAction } from '../status_actions';
+import { typedMiddleware, type MiddlewareEntry } from '../store_types';
+import type { LogOutAction } from './auth_actions';
 
-const reports = reportFunctions(AuthStatusAction);
+export const reports = reportFunctions(AuthStatusAction);
 export const { running, completed, catchError } = reports;
 
-/** Sign-in of an account that is not a student's. */
-export { STUDENT_ONLY_TEXT };
-/** The request got no answer at all (no network, timeout). */
-export { NO_ANSWER_TEXT };
-/** The server failed (status 500 and above). */
-export const SERVER_ERROR_TEXT = 'حدث خطأ في الخادم، حاول مرة أخرى';
-/** Sign-in refused because the account has reached its number of devices. */
-export const DEVICE_LIMIT_TEXT = 'تم الوصول إلى الحد الأقصى لعدد الأجهزة';
-/** A handler that needs the signed-in user found none. */
-export const NO_USER_TEXT = 'سجل الدخول أولاً';
-export const WRONG_CREDENTIALS_TEXT = 'تأكد من رقم المستخدم او كلمة المرور';
-export const WRONG_CODE_TEXT = 'الكود غير صحيح';
-export const WRONG_PHONE_TEXT = 'رقم الهاتف غير صحيح';
-export const CHECK_CODE_TEXT = 'تأكد من صحة الكود ';
-export const WRONG_OLD_PASSWORD_TEXT = 'خطأ في كلمة السر القديمة';
-
-const DISABLED_MESSAGE = 'Your account is disabled';
-const FLAG_PHONE_EXISTS = 6001;
-
-type Repo = typeof AuthRepository;
-const authRepository = () => import('../../data/remote/auth_repository').then((m) => m.AuthRepository);
-
-/**
- * The text of a failure that is not the student's to fix, whatever the handler: no answer at all,
- * or a failure of the server. Null for any other failure.
- */
-function transportText(error: unknown): string | null {
-  if (noAnswer(error)) return NO_ANSWER_TEXT;
-  const status = httpStatus(error);
-  return status !== null && status >= 500 ? SERVER_ERROR_TEXT : null;
-}
-
-const { request, fetchInto, reportAs } = handlerFrame<Repo>(reports, authRepository, transportText);
-
-/** The `field` of the first entry of the answer's `errors` list, if any. */
-function firstErrorField(body: JsonObject | null): unknown {
-  const errors = body?.errors;
-  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-  return isJsonObject(first) ? first.field : undefined;
-}
-
 /** The device's push token; a missing one fails. */
-async function pushToken(): Promise<string> {
+export async function pushToken(): Promise<string> {
   const token = await platform().push.getToken();
   if (!token) throw new Error('No push token on this device');
   return token;
-}
-
-/**
- * Registers the device's push token with the backend, in the background: the result and any
- * failure are ignored. `authToken` authorizes the call while no token is stored (after sign-up).
- */
-export async function subscribeNotification(options: { authToken?: string | null } = {}): Promise<void> {
-  try {
-    const token = await pushToken();
-    await (await authRepository()).subscribeNotifications(token, { token: options.authToken || null });
-  } catch (error) {
-    console.debug('subscribeNotification failed: ' + errorText(error));
-  }
 }
 
 /**
@@ -138,175 +23,18 @@ export async function subscribeNotification(options: { authToken?: string | null
  */
 async function unsubscribeInBackground(push: Promise<string>, bearer: string | null): Promise<void> {
   try {
-    await (await authRepository()).unsubscribeNotifications(await push, { token: bearer });
+    const { AuthRepository } = await import('../../data/remote/auth_repository');
+    await AuthRepository.unsubscribeNotifications(await push, { token: bearer });
   } catch (error) {
     console.debug('unsubscribeNotifications failed: ' + errorText(error));
   }
 }
 
-// ---------------------------------------------------------------- session flows
-
-const signUp = request<SignUpAction>(
-  'SignUpAction',
-  (store, action, next) => async (repo) => {
-    const pair = await repo.signUp(action.signUpModel);
-    next(SyncUserAction(pair.first));
-    next(SyncTokenAction(pair.second));
-    void subscribeNotification({ authToken: store.getState().authState.token });
-    completed(next, action);
-    next(action);
-    return none;
-  },
-  reportAs((error) => {
-    const errors = errorBody(error)?.errors;
-    return errors === null || errors === undefined ? error : textForm(errors);
-  }),
-);
-
-const verifyPhone = request<VerifyPhoneAction>(
-  'VerifyPhoneAction',
-  (store, action, next) => {
-    const phone = store.getState().authState.user?.phone;
-    if (!phone) {
-      catchError(next, action, NO_USER_TEXT);
-      return;
-    }
-    return async (repo) => {
-      await repo.verifyPhone(phone, action.code);
-    };
-  },
-  reportAs(refusal(WRONG_CODE_TEXT)),
-);
-
-const mergeAccount = request<MergeAccountAction>(
-  'MergeAccountAction',
-  (store, action, next) => async (repo) => {
-    const { phone, token } = store.getState().authState;
-    next(SyncUserAction(await repo.mergeAccount(phone, action.code, token)));
-  },
-  reportAs(refusal(WRONG_CODE_TEXT)),
-);
-
-const subscribeNotifications = request<SubscribeNotificationsAction>(
-  'SubscribeNotificationsAction',
-  () => async (repo) => {
-    await repo.subscribeNotifications(await pushToken());
-  },
-);
-
-/** Sign-in refusals, in the order they are told apart. */
-const loginFailed: OnError<LoginAction> = (error, store, action, next) => {
-  if (error instanceof Error && error.name === 'NotStudentError') {
-    catchError(next, action, STUDENT_ONLY_TEXT);
-    return;
-  }
-  if (!isHttpError(error)) {
-    catchError(next, action, error);
-    return;
-  }
-  const body = errorBody(error);
-  if (error.response?.status === 422 && firstErrorField(body) === 'device') {
-    catchError(next, action, DEVICE_LIMIT_TEXT);
-    return;
-  }
-  if (error.response?.status === 403 && isJsonObject(body?.user)) {
-    // The phone is not verified yet: keep the account and its token for the verification.
-    // A non-student never gets here: the repository refuses it with `NotStudentError`.
-    const user = User.fromJson(body.user);
-    next(SyncUserAction(user));
-    next(SyncTokenAction(typeof body.token === 'string' ? body.token : null));
-    next(SyncPhoneAction(user.phone ?? action.phone));
-    completed(next, action);
-    return;
-  }
-  const message = body?.message;
-  const hasMessage = typeof message === 'string' ? message !== '' : message !== null && message !== undefined;
-  if (hasMessage) {
-    if (message === DISABLED_MESSAGE) {
-      store.dispatch(SyncUserAction(new User({ phone: action.phone })));
-      catchError(next, action, 'disabled');
-    } else {
-      catchError(next, action, WRONG_CREDENTIALS_TEXT);
-    }
-    return;
-  }
-  catchError(next, action, error);
-};
-
-const login = request<LoginAction>(
-  'LoginAction',
-  (_store, action, next) => async (repo) => {
-    const user = await repo.login(action.phone, action.password);
-    if (user.role !== 'student') {
-      catchError(next, action, STUDENT_ONLY_TEXT);
-      return none;
-    }
-    next(SyncPhoneAction(action.phone));
-    next(SyncUserAction(user));
-    void subscribeNotification();
-  },
-  loginFailed,
-);
-
-const forgetPassword = request<ForgetPasswordAction>(
-  'ForgetPasswordAction',
-  (_store, action, next) => async (repo) => {
-    await repo.forgetMyPassword(action.phone);
-    next(SyncPhoneAction(action.phone));
-    // A new reset starts without a checked code.
-    next(SyncResetCodeAction(''));
-  },
-  reportAs(refusal(WRONG_PHONE_TEXT)),
-);
-
-const checkCode = request<CheckCodeAction>(
-  'CheckCodeAction',
-  (store, action, next) => async (repo) => {
-    await repo.checkCode(store.getState().authState.phone, action.code);
-    next(SyncResetCodeAction(action.code));
-  },
-  reportAs(refusal(CHECK_CODE_TEXT)),
-);
-
-const resetPassword = request<ResetPasswordAction>(
-  'ResetPasswordAction',
-  (store, action, next) => async (repo) => {
-    const { phone, resetCode } = store.getState().authState;
-    await repo.resetPassword(phone, action.password, resetCode);
-    next(SyncResetCodeAction(''));
-  },
-);
-
-const changePassword = request<ChangePasswordAction>(
-  'ChangePasswordAction',
-  (_store, action) => async (repo) => {
-    await repo.changePassword(action.oldPassword, action.newPassword);
-  },
-  reportAs(refusal(WRONG_OLD_PASSWORD_TEXT)),
-);
-
-const updateUserPhone = request<UpdateUserPhoneAction>(
-  'UpdateUserPhoneAction',
-  (store, action, next) => async (repo) => {
-    const user = await repo.updateUserPhone(action.phone, store.getState().authState.token);
-    next(SyncPhoneAction(action.phone));
-    next(SyncUserAction(user));
-  },
-  (error, _store, action, next) => {
-    if (errorBody(error)?.flag === FLAG_PHONE_EXISTS) {
-      // The number has an account: keep it for the merge that follows.
-      next(SyncPhoneAction(action.phone));
-      catchError(next, action, 'exist');
-    } else {
-      catchError(next, action, error);
-    }
-  },
-);
-
 /**
- * Ends the session at once: the push token is asked for and the stored token taken first, then
- * the preferences are cleared and the action goes on to reset the state; the backend is told
- * about the push token afterwards, with the ended session's bearer.
+ * Ends the session at once (so it is here from the start, not with the other handlers): the push
+ * token is asked for and the stored token taken first, then the preferences are cleared and the
+ * action goes on to reset the state; the backend is told about the push token afterwards, with
+ * the ended session's bearer.
  */
 const logOut = typedMiddleware<LogOutAction>('LogOutAction', (_store, action, next) => {
   running(next, action);
@@ -321,153 +49,35 @@ const logOut = typedMiddleware<LogOutAction>('LogOutAction', (_store, action, ne
   });
 });
 
-// ---------------------------------------------------------------- account data
+const handlers = lazyHandlers(() => import('./auth_handlers').then((m) => m.authEntries()));
 
-const getLevels = request<GetLevelsAction>('GetLevelsAction', (store, _action, next) => async (repo) => {
-  const levels = await repo.getLevels();
-  for (const level of levels) store.dispatch(GetLevelClassesAction(level));
-  next(SyncLevelsAction(levels));
-});
-
-/** Fills the level's `classes` in place; each class then loads its specialties. */
-const getLevelClasses = request<GetLevelClassesAction>(
-  'GetLevelClassesAction',
-  (store, action) => async (repo) => {
-    const classes = await repo.getLevelClasses(idOf(action.level));
-    for (const klass of classes) {
-      store.dispatch(GetClassSystemsAction(klass));
-      action.level.classes.set(idKey(klass.id), klass);
-    }
-  },
-);
-
-/** Fills the class's `systems` in place. */
-const getClassSystems = request<GetClassSystemsAction>(
-  'GetClassSystemsAction',
-  (_store, action) => async (repo) => {
-    const systems = await repo.getClassSystem(idOf(action.level));
-    for (const system of systems) action.level.systems.set(idKey(system.id), system);
-  },
-);
-
-/** The id of a level or class to ask about; an absent one fails before any request. */
-function idOf(level: Level): number {
-  if (level.id === null) throw new Error('The level has no id');
-  return level.id;
-}
-
-const setUserSystems = request<SetUserSystemsAction>(
-  'SetUserSystemsAction',
-  (store, action, next) => async (repo) => {
-    const user = await repo.setUserSystems(
-      action.classId,
-      action.levelId,
-      action.systemId,
-      action.schoolName,
-    );
-    // Content of the old school path goes; the screens load the new one.
-    const subjects = store.getState().subjectsState;
-    for (const map of [
-      subjects.allCourses,
-      subjects.subjects,
-      subjects.overdueLessons,
-      subjects.summaries,
-      subjects.lessons,
-      subjects.lives,
-    ]) {
-      map.clear();
-    }
-    next(SyncUserAction(user));
-  },
-);
-
-const getFinishedCourses = fetchInto<GetFinishedCoursesAction, number>(
-  'GetFinishedCoursesAction',
-  (repo) => repo.getFinishedCourses(),
-  SyncFinishedCoursesAction,
-);
-
-const getPoints = fetchInto<GetPointsAction, number>(
-  'GetPointsAction',
-  (repo) => repo.getMyPoints(),
-  SyncPointsAction,
-);
-
-const getStatics = fetchInto<GetStaticsAction, SubjectsStatics>(
-  'GetStaticsAction',
-  (repo) => repo.getStatics(),
-  SyncStaticsAction,
-);
-
-const updateUserImage = fetchInto<UpdateUserImageAction, User>(
-  'UpdateUserImageAction',
-  (repo, action) => repo.updateUserPhoto(action.photo),
-  SyncUserAction,
-);
-
-const getUserData = fetchInto<GetUserDataAction, User>(
-  'GetUserDataAction',
-  (repo) => repo.getUserData(),
-  SyncUserAction,
-);
-
-const updateNotification = fetchInto<UpdateNotificationAction, User>(
-  'UpdateNotificationAction',
-  (repo, action) => repo.updateNotification(action.allowNotification),
-  SyncUserAction,
-);
-
-const getCities = fetchInto<GetCitiesDataAction, CitiesModel>(
-  'GetCitiesDataAction',
-  (repo) => repo.getCities(),
-  SyncCitiesModelAction,
-);
-
-const getProgressInSubjects = fetchInto<GetProgressInSubjectsAction, ProgressInSubjects[]>(
-  'GetProgressInSubjectsAction',
-  (repo) => repo.getProgressInSubjects(),
-  SyncProgressInSubjectsAction,
-);
-
-const getProgressInLessons = fetchInto<GetProgressInLessonsAction, ProgressInLesson>(
-  'GetProgressInLessonsAction',
-  (repo) => repo.getProgressInLessons(),
-  SyncProgressInLessonsAction,
-);
-
-const getProgressInLives = fetchInto<GetProgressInLivesAction, ProgressInLives>(
-  'GetProgressInLivesAction',
-  (repo) => repo.getProgressInLives(),
-  SyncProgressInLivesAction,
-);
-
-/** The auth entries of the middleware chain, in their fixed order. */
+/** The auth entries of the middleware chain, in their fixed order (handlers: auth_handlers). */
 export function createAuthMiddleware(): MiddlewareEntry[] {
-  return [
-    signUp,
-    verifyPhone,
-    mergeAccount,
-    subscribeNotifications,
-    login,
-    forgetPassword,
-    checkCode,
-    updateNotification,
-    resetPassword,
+  return handlers.entries(reports, [
+    'SignUpAction',
+    'VerifyPhoneAction',
+    'MergeAccountAction',
+    'SubscribeNotificationsAction',
+    'LoginAction',
+    'ForgetPasswordAction',
+    'CheckCodeAction',
+    'UpdateNotificationAction',
+    'ResetPasswordAction',
     logOut,
-    getLevels,
-    getLevelClasses,
-    getClassSystems,
-    setUserSystems,
-    getFinishedCourses,
-    getPoints,
-    getStatics,
-    changePassword,
-    updateUserImage,
-    updateUserPhone,
-    getUserData,
-    getCities,
-    getProgressInSubjects,
-    getProgressInLessons,
-    getProgressInLives,
-  ];
+    'GetLevelsAction',
+    'GetLevelClassesAction',
+    'GetClassSystemsAction',
+    'SetUserSystemsAction',
+    'GetFinishedCoursesAction',
+    'GetPointsAction',
+    'GetStaticsAction',
+    'ChangePasswordAction',
+    'UpdateUserImageAction',
+    'UpdateUserPhoneAction',
+    'GetUserDataAction',
+    'GetCitiesDataAction',
+    'GetProgressInSubjectsAction',
+    'GetProgressInLessonsAction',
+    'GetProgressInLivesAction',
+  ]);
 }
