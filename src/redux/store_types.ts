@@ -6,10 +6,13 @@ export interface AnyAction {
   readonly actionName: string;
 }
 
-/** Builds an action record; `name` must be written as a literal, never derived from code. */
+/**
+ * Builds an action record; `name` must be written as a literal, never derived from code. No field
+ * may be called `type` or `actionName`: they name the action.
+ */
 export function makeAction<N extends string, F extends object = Record<never, never>>(
   name: N,
-  fields?: F,
+  fields?: F & { type?: never; actionName?: never },
 ): { readonly type: N; readonly actionName: N } & F {
   return { type: name, actionName: name, ...(fields as F) };
 }

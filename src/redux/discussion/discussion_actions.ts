@@ -32,13 +32,13 @@ export const UpdatePostAction = (post: Post, image: File | null = null) =>
   makeAction('UpdatePostAction', { post, image });
 export type UpdatePostAction = ReturnType<typeof UpdatePostAction>;
 
-/** `id` is the course's; `type` "in" or "out". */
+/** `id` is the course's; `postType` "in" or "out" (`type` names the action). */
 export const CreatePostAction = (
   post: Post,
   id: number,
   image: File | null = null,
-  type: string | null = null,
-) => makeAction('CreatePostAction', { post, id, image, type });
+  postType: string | null = null,
+) => makeAction('CreatePostAction', { post, id, image, postType });
 export type CreatePostAction = ReturnType<typeof CreatePostAction>;
 
 /** `comment` is the text, `id` the post's. */

@@ -83,7 +83,7 @@ const updatePost = request<UpdatePostAction>(
 
 const createPost = fetchInto<CreatePostAction, Post>(
   'CreatePostAction',
-  (a) => repo.createPost(a.id, a.post, a.type, a.image),
+  (a) => repo.createPost(a.id, a.post, a.postType, a.image),
   SyncPostAction,
 );
 

@@ -7,8 +7,9 @@ export { SubjectsStatusAction } from '../status_actions';
 
 // ---------------------------------------------------------------- requests
 
-export const GetAllSubjectsAction = (type: string | null = null) =>
-  makeAction('GetAllSubjectsAction', { type });
+/** `courseType`: the backend's course type ("subject", "specified"); `type` names the action. */
+export const GetAllSubjectsAction = (courseType: string | null = null) =>
+  makeAction('GetAllSubjectsAction', { courseType });
 export type GetAllSubjectsAction = ReturnType<typeof GetAllSubjectsAction>;
 
 /** Today's lessons (`today`), or the lessons of a revision unit into that unit. */

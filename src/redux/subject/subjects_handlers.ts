@@ -67,7 +67,7 @@ const subjects = (state: AppState) => state.subjectsState;
 const lists = {
   GetAllSubjectsAction: list<GetAllSubjectsAction, Subject>(
     'GetAllSubjectsAction',
-    (a) => repo.getSubjects(a.type),
+    (a) => repo.getSubjects(a.courseType),
     SyncSubjectsAction,
     (s) => subjects(s).subjects,
     true,
