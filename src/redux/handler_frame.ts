@@ -116,7 +116,7 @@ export function handlerFrame(
       }
       work$
         .then((report) => {
-          (report ?? completed)(next, action);
+          (typeof report === 'function' ? report : completed)(next, action);
           if (options.passOn) next(action);
         })
         .catch(failed);

@@ -101,7 +101,8 @@ export const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, 
 
 /**
  * One request action in a handler table: what the test sets up first (its fixtures, passed on),
- * the action, its final report, the first request it sent ("METHOD path", null for none) and,
+ * the action, its final report, the first request it sent ("METHOD path" or "METHOD route", null
+ * for none) and,
  * optionally, a probe of what it left in the state or the models with its expected value.
  */
 export interface HandlerRow<T = unknown> {
@@ -137,7 +138,8 @@ export function handlerTable(rows: readonly HandlerRow[]): void {
     clearRequestLog();
     expect(await run(r.action(fixture), reportName(r))).toEqual(r.report);
     const [first] = requestLog();
-    expect(first ? `${first.method} ${first.path}` : null).toBe(r.sent);
+    const sent = first && [first.path, first.route].map((p) => `${first.method} ${p}`);
+    expect(sent ? (sent.find((s) => s === r.sent) ?? sent[0]) : null).toBe(r.sent);
     if (r.query) expect(first?.query).toEqual(r.query);
     if (r.probe) expect(r.probe(fixture)).toEqual(r.expected);
   });

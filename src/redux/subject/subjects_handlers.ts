@@ -214,7 +214,9 @@ function write<A extends AnyAction, T>(
   call: (action: A) => Promise<T>,
   done: (value: T, action: A) => void = () => undefined,
 ): MiddlewareEntry {
-  return request<A>(type, async (_store, action) => done(await call(action), action));
+  return request<A>(type, async (_store, action) => {
+    done(await call(action), action);
+  });
 }
 
 const postComment = write<PostCommentAction, MaterialComment>(
