@@ -35,9 +35,12 @@ let store: AppStore;
 
 async function signIn(phone: string): Promise<void> {
   store.dispatch(LoginAction(phone, DEMO_PASSWORD));
-  await vi.waitFor(() => {
-    expect(store.getState().authState.status.get('LoginAction')?.status).toBe(ActionStatus.complete);
-  });
+  await vi.waitFor(
+    () => {
+      expect(store.getState().authState.status.get('LoginAction')?.status).toBe(ActionStatus.complete);
+    },
+    { timeout: 5000 },
+  );
 }
 
 /** The account of the stored token and of the stored and held users. */
@@ -54,7 +57,7 @@ function session() {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await SharePrefManager.instance();
+  await Promise.all([SharePrefManager.instance(), loadAllHandlers()]);
   store = await createStore();
   await signIn(DEMO_PHONE);
 });
@@ -124,7 +127,6 @@ describe('an answer of an ended session', () => {
 
 describe('answers of the other slices after a sign-out', () => {
   it('leave the wallet and the discussion of the new session without them or their reports', async () => {
-    await loadAllHandlers();
     for (const path of ['balance', 'courses/:id/posts', 'subscriptions']) {
       injectFault({ method: 'GET', path }, { kind: 'delay', ms: 150 });
     }

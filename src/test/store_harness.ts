@@ -80,7 +80,7 @@ export function finalReport(name: string): ActionReport {
 /** Dispatches `action` and waits for the final report of `name` (its own by default). */
 export async function run(action: AnyAction, name: string = action.actionName): Promise<Outcome> {
   store().dispatch(action);
-  const { status, msg } = await vi.waitFor(() => finalReport(name), { timeout: 5000 });
+  const { status, msg } = await vi.waitFor(() => finalReport(name), { timeout: 5000, interval: 2 });
   return { status, msg };
 }
 

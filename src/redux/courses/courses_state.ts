@@ -17,14 +17,14 @@ interface CoursesFields {
 }
 
 export class CoursesState implements CoursesFields {
-  declare myCourse: Map<string, Subject>;
-  declare categories: Map<string, Category>;
-  declare otherCourse: Map<string, Subject>;
-  declare searchCourse: Map<string, Subject>;
-  declare status: StatusMap;
-  declare selectedCategory: Category;
-  declare searchKey: string;
-  declare materialSeenCount: MaterialSeenCount | null;
+  myCourse!: Map<string, Subject>;
+  categories!: Map<string, Category>;
+  otherCourse!: Map<string, Subject>;
+  searchCourse!: Map<string, Subject>;
+  status!: StatusMap;
+  selectedCategory!: Category;
+  searchKey!: string;
+  materialSeenCount!: MaterialSeenCount | null;
 
   constructor(fields: CoursesFields) {
     Object.assign(this, fields);

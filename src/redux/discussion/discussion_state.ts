@@ -16,12 +16,12 @@ interface DiscussionFields {
 }
 
 export class DiscussionState implements DiscussionFields {
-  declare posts: Map<string, Post>;
-  declare comments: Map<string, Comment>;
-  declare units: Map<string, Unit>;
-  declare status: StatusMap;
-  declare page: Page;
-  declare commentsPage: Page;
+  posts!: Map<string, Post>;
+  comments!: Map<string, Comment>;
+  units!: Map<string, Unit>;
+  status!: StatusMap;
+  page!: Page;
+  commentsPage!: Page;
 
   constructor(fields: DiscussionFields) {
     Object.assign(this, fields);

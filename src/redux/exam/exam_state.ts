@@ -9,9 +9,9 @@ interface ExamFields {
 }
 
 export class ExamState implements ExamFields {
-  declare quiz: Exam | null;
-  declare assignment: Exam | null;
-  declare status: StatusMap;
+  quiz!: Exam | null;
+  assignment!: Exam | null;
+  status!: StatusMap;
 
   constructor(fields: ExamFields) {
     Object.assign(this, fields);

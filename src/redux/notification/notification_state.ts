@@ -12,10 +12,10 @@ interface NotificationFields {
 }
 
 export class NotificationState implements NotificationFields {
-  declare notifications: Map<string, Notification>;
-  declare status: StatusMap;
-  declare page: Page;
-  declare unseenCount: number;
+  notifications!: Map<string, Notification>;
+  status!: StatusMap;
+  page!: Page;
+  unseenCount!: number;
 
   constructor(fields: NotificationFields) {
     Object.assign(this, fields);

@@ -40,36 +40,36 @@ export interface SubjectsFields {
 }
 
 export class SubjectsState implements SubjectsFields {
-  declare subjects: Map<string, Subject | null>;
-  declare allSubjects: Map<string, Subject>;
-  declare otherSubjects: Map<string, Subject>;
-  declare subscriptionSubjects: Map<string, Subject>;
-  declare courses: Map<string, Subject>;
-  declare allCourses: Map<string, Subject>;
-  declare homeCourses: Map<string, HomeCourse>;
-  declare homeSubjects: Map<string, HomeCourse>;
-  declare selectedSubject: Subject;
-  declare summaries: Map<string, Summary>;
-  declare teachers: Map<string, Teacher>;
-  declare reviews: Map<string, Review>;
-  declare lives: Map<string, Live>;
-  declare livesNow: Map<string, Live>;
-  declare myLives: Map<string, Live>;
-  declare lessons: Map<string, Lesson>;
-  declare months: Map<string, Lesson>;
-  declare materials: Map<string, MaterialItem | null>;
-  declare material: MaterialItem | null;
-  declare overdueLessons: Map<string, Lesson>;
-  declare status: StatusMap;
-  declare filters: Map<string, number | null>;
-  declare page: Page;
-  declare comment: MaterialComment | null;
-  declare comments: Map<string, MaterialComment>;
-  declare isConnected: boolean;
-  declare selectedLesson: Lesson | null;
-  declare filteredLiveSubject: HomeCourse | null;
-  declare liveStatus: string | null;
-  declare liveRecord: string | null;
+  subjects!: Map<string, Subject | null>;
+  allSubjects!: Map<string, Subject>;
+  otherSubjects!: Map<string, Subject>;
+  subscriptionSubjects!: Map<string, Subject>;
+  courses!: Map<string, Subject>;
+  allCourses!: Map<string, Subject>;
+  homeCourses!: Map<string, HomeCourse>;
+  homeSubjects!: Map<string, HomeCourse>;
+  selectedSubject!: Subject;
+  summaries!: Map<string, Summary>;
+  teachers!: Map<string, Teacher>;
+  reviews!: Map<string, Review>;
+  lives!: Map<string, Live>;
+  livesNow!: Map<string, Live>;
+  myLives!: Map<string, Live>;
+  lessons!: Map<string, Lesson>;
+  months!: Map<string, Lesson>;
+  materials!: Map<string, MaterialItem | null>;
+  material!: MaterialItem | null;
+  overdueLessons!: Map<string, Lesson>;
+  status!: StatusMap;
+  filters!: Map<string, number | null>;
+  page!: Page;
+  comment!: MaterialComment | null;
+  comments!: Map<string, MaterialComment>;
+  isConnected!: boolean;
+  selectedLesson!: Lesson | null;
+  filteredLiveSubject!: HomeCourse | null;
+  liveStatus!: string | null;
+  liveRecord!: string | null;
 
   constructor(fields: SubjectsFields) {
     Object.assign(this, fields);

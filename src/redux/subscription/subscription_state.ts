@@ -16,14 +16,14 @@ interface SubscriptionFields {
 }
 
 export class SubscriptionState implements SubscriptionFields {
-  declare blance: number | null;
-  declare blanceUpdatedAt: Date | null;
-  declare faweryCode: string | null;
-  declare transactions: Transaction[];
-  declare subscribedSubjects: Subject[];
-  declare unsubscribedSubjects: Subject[];
-  declare subscribePoints: SubscribePoints[];
-  declare status: StatusMap;
+  blance!: number | null;
+  blanceUpdatedAt!: Date | null;
+  faweryCode!: string | null;
+  transactions!: Transaction[];
+  subscribedSubjects!: Subject[];
+  unsubscribedSubjects!: Subject[];
+  subscribePoints!: SubscribePoints[];
+  status!: StatusMap;
 
   constructor(fields: SubscriptionFields) {
     Object.assign(this, fields);
