@@ -64,7 +64,10 @@ const rootReducer = combineReducers({
   notificationState: otherSlice,
 });
 const passThrough: Middleware = () => (next) => (action) => next(action);
-const plain = legacy_createStore(rootReducer, applyMiddleware(...Array.from({ length: 100 }, () => passThrough)));
+const plain = legacy_createStore(
+  rootReducer,
+  applyMiddleware(...Array.from({ length: 100 }, () => passThrough)),
+);
 let heardPlain = 0;
 plain.subscribe(() => {
   heardPlain++;
@@ -119,12 +122,24 @@ const median = (name: string): number => {
 
 const rows: [string, string, number, string][] = [
   ['dispatch, action no entry handles', 'action no entry handles', 1_000, `${DISPATCH_TARGET_US} µs`],
-  ['dispatch, SyncLessonsAction of 1 lesson', 'SyncLessonsAction of 1 lesson', 1_000, `${DISPATCH_TARGET_US} µs`],
-  [`merge of ${MANY} lessons into an empty map`, `${MANY} lessons into an empty map`, 1, `${MERGE_TARGET_MS} ms`],
+  [
+    'dispatch, SyncLessonsAction of 1 lesson',
+    'SyncLessonsAction of 1 lesson',
+    1_000,
+    `${DISPATCH_TARGET_US} µs`,
+  ],
+  [
+    `merge of ${MANY} lessons into an empty map`,
+    `${MANY} lessons into an empty map`,
+    1,
+    `${MERGE_TARGET_MS} ms`,
+  ],
   [`merge of ${MANY} lessons into a full map`, `${MANY} lessons into a full map`, 1, `${MERGE_TARGET_MS} ms`],
 ];
 
-console.log(`Store benchmark (median of each run, tinybench ${bench.tasks.length} tasks, Node ${process.version})`);
+console.log(
+  `Store benchmark (median of each run, tinybench ${bench.tasks.length} tasks, Node ${process.version})`,
+);
 let missed = 0;
 for (const [label, key, scale, target] of rows) {
   const ours = median(`app: ${key}`);
