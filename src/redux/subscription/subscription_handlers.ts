@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../data/model/json_reader';
-import { SubscriptionRepository as repo } from '../../data/remote/subscription_repository';
+import { SubscriptionRepository } from '../../data/remote/subscription_repository';
 import { platform } from '../../platform';
 import { textForm } from '../../utils/text_form';
 import { GetAllCoursesAction, GetMyCoursesAction, GetOtherCoursesAction } from '../courses/courses_actions';
@@ -57,6 +57,7 @@ export const NOT_DUE_TEXT = 'لم يحن موعد التجديد الخاص بك
 const TWICE_MESSAGE = 'not allow to subscribe one course twice';
 const NOT_DUE_MESSAGE = 'not allow to subscribe befor 25 day per subscription';
 
+const repo = SubscriptionRepository;
 const { request, fetchInto } = handlerFrame(reports);
 
 const passOn = { passOn: true };
