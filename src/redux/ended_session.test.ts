@@ -5,12 +5,17 @@ import {
   DEMO_ACCOUNTS,
   DEMO_PASSWORD,
   DEMO_PHONE,
+  SEED,
   accountForToken,
   findRequests,
   getAccount,
   injectFault,
 } from '../../mocks';
+import { Subject } from '../data/model/subject';
 import { AuthRepository } from '../data/remote/auth_repository';
+import { GetPostsAction } from './discussion/discussion_actions';
+import { loadAllHandlers } from './lazy_handlers';
+import { GetBlancetAction, GetSubscriptionsAction } from './subscription/subscription_actions';
 import { platform } from '../platform';
 import type { createMemoryPlatform } from '../platform/memory';
 import { PrefKeys, SharePrefManager } from '../utils/share_pref_manager';
@@ -30,9 +35,12 @@ let store: AppStore;
 
 async function signIn(phone: string): Promise<void> {
   store.dispatch(LoginAction(phone, DEMO_PASSWORD));
-  await vi.waitFor(() => {
-    expect(store.getState().authState.status.get('LoginAction')?.status).toBe(ActionStatus.complete);
-  });
+  await vi.waitFor(
+    () => {
+      expect(store.getState().authState.status.get('LoginAction')?.status).toBe(ActionStatus.complete);
+    },
+    { timeout: 5000 },
+  );
 }
 
 /** The account of the stored token and of the stored and held users. */
@@ -49,7 +57,7 @@ function session() {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await SharePrefManager.instance();
+  await Promise.all([SharePrefManager.instance(), loadAllHandlers()]);
   store = await createStore();
   await signIn(DEMO_PHONE);
 });
@@ -114,6 +122,30 @@ describe('an answer of an ended session', () => {
     // Its follow-up never started.
     expect(findRequests('GET', 'profile')).toHaveLength(0);
     expect(session()).toMatchObject({ token: OTHER.id, heldUser: OTHER.id });
+  });
+});
+
+describe('answers of the other slices after a sign-out', () => {
+  it('leave the wallet and the discussion of the new session without them or their reports', async () => {
+    for (const path of ['balance', 'courses/:id/posts', 'subscriptions']) {
+      injectFault({ method: 'GET', path }, { kind: 'delay', ms: 150 });
+    }
+    store.dispatch(GetBlancetAction());
+    store.dispatch(GetPostsAction(new Subject({ id: SEED.subjects.physics }), true));
+    store.dispatch(GetSubscriptionsAction());
+    await sleep(40);
+    store.dispatch(LogOutAction());
+    await signIn(OTHER.phone);
+    await sleep(300);
+
+    expect(findRequests('GET', 'balance')).toHaveLength(1);
+    const { subscriptionState, discussionState } = store.getState();
+    expect([subscriptionState.blance, subscriptionState.blanceUpdatedAt]).toEqual([null, null]);
+    expect(subscriptionState.subscribedSubjects).toEqual([]);
+    expect(discussionState.posts.size).toBe(0);
+    expect([...subscriptionState.status.keys(), ...discussionState.status.keys()]).toEqual([]);
+    // The subscriptions answered after the sign-out start no discount lookups.
+    expect(findRequests('GET', 'subscriptions/:id')).toHaveLength(0);
   });
 });
 

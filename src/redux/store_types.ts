@@ -6,10 +6,13 @@ export interface AnyAction {
   readonly actionName: string;
 }
 
-/** Builds an action record; `name` must be written as a literal, never derived from code. */
+/**
+ * Builds an action record; `name` must be written as a literal, never derived from code. No field
+ * may be called `type` or `actionName`: they name the action.
+ */
 export function makeAction<N extends string, F extends object = Record<never, never>>(
   name: N,
-  fields?: F,
+  fields?: F & { type?: never; actionName?: never },
 ): { readonly type: N; readonly actionName: N } & F {
   return { type: name, actionName: name, ...(fields as F) };
 }
@@ -26,17 +29,20 @@ export interface AppStore {
   getPublishedState(): AppState;
 }
 
-/** One entry of the middleware chain: a handler bound to one action type. */
+/**
+ * One entry of the middleware chain: a handler bound to one action type. `reported` tells a
+ * handler that its `running` report has been sent already (by the stand-in that loaded it).
+ */
 export interface MiddlewareEntry {
   readonly type: string;
-  handle(store: AppStore, action: AnyAction, next: Next): void;
+  handle(store: AppStore, action: AnyAction, next: Next, reported?: boolean): void;
 }
 
 export function typedMiddleware<A extends AnyAction>(
   type: A['type'],
-  handler: (store: AppStore, action: A, next: Next) => void,
+  handler: (store: AppStore, action: A, next: Next, reported?: boolean) => void,
 ): MiddlewareEntry {
-  return { type, handle: (store, action, next) => handler(store, action as A, next) };
+  return { type, handle: (store, action, next, reported) => handler(store, action as A, next, reported) };
 }
 
 /** A reducer bound to one action type; any other action passes the state through unchanged. */

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetFakeBackend } from '../../mocks';
 import { server } from '../../mocks/node';
 import { installPlatform } from '../platform';
+import { loadAllHandlers } from '../redux/lazy_handlers';
 import { createMemoryPlatform } from '../platform/memory';
 import { Translations } from '../trans/translations';
 import { SharePrefManager } from '../utils/share_pref_manager';
@@ -13,6 +14,9 @@ import { SharePrefManager } from '../utils/share_pref_manager';
 Translations.assetReader = (p) => readFile(path.resolve(__dirname, '../../public', p), 'utf8');
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// A test that builds a store starts with its handlers loaded, as a session that has used them does:
+// otherwise the first request of each middleware file loads its code within the test's time.
+beforeAll(() => loadAllHandlers());
 afterAll(() => server.close());
 
 beforeEach(() => {

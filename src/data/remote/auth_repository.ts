@@ -14,6 +14,7 @@ import {
   ProgressInLives,
   ProgressInSubjects,
   SignUpModel,
+  STUDENT_ONLY_TEXT,
   SubjectsStatics,
   User,
 } from '../model/user';
@@ -22,8 +23,7 @@ import { decodeResp, describeBody, httpBody, httpStatus } from '../http_error';
 import { asSessionOf } from '../session_marks';
 import { checkId, client, clientWithToken, idSegment } from './remote_client';
 
-/** Sign-in of an account that is not a student's. */
-export const STUDENT_ONLY_TEXT = 'من فضلك ادخل حساب طالب';
+export { STUDENT_ONLY_TEXT };
 
 /**
  * A sign-in refused because the account is not a student's: the server answered 403 with a user

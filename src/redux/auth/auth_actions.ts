@@ -8,11 +8,9 @@ import type {
   SubjectsStatics,
   User,
 } from '../../data/model/user';
-import type { ActionReport } from '../action_report';
 import { makeAction } from '../store_types';
 
-export const AuthStatusAction = (report: ActionReport) => makeAction('AuthStatusAction', { report });
-export type AuthStatusAction = ReturnType<typeof AuthStatusAction>;
+export { AuthStatusAction } from '../status_actions';
 
 export const LogOutAction = () => makeAction('LogOutAction');
 export type LogOutAction = ReturnType<typeof LogOutAction>;

@@ -22,9 +22,18 @@ import type { createMemoryPlatform } from '../../platform/memory';
 import { testFile, useNodeMultipart } from '../../test/node_multipart';
 import { signUpForm } from '../../test/sign_up_form';
 import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
-import { ActionStatus, type ActionReport } from '../action_report';
-import { createStore } from '../store';
-import { typedMiddleware, type AnyAction, type AppStore } from '../store_types';
+import { ActionStatus } from '../action_report';
+import { typedMiddleware, type AnyAction } from '../store_types';
+import {
+  done,
+  failed,
+  finalReport,
+  run,
+  settle,
+  signedInAs,
+  startStore,
+  store,
+} from '../../test/store_harness';
 import {
   ChangePasswordAction,
   CheckCodeAction,
@@ -63,8 +72,8 @@ import {
   WRONG_CREDENTIALS_TEXT,
   WRONG_OLD_PASSWORD_TEXT,
   WRONG_PHONE_TEXT,
-  createAuthMiddleware,
-} from './auth_middleware';
+} from './auth_handlers';
+import { createAuthMiddleware } from './auth_middleware';
 import type { AuthState } from './auth_state';
 
 const control = () => (platform() as ReturnType<typeof createMemoryPlatform>).control;
@@ -72,48 +81,16 @@ const PUSH_TOKEN = 'memory-push-token-0001';
 const SUBSCRIBE = 'notifications/subscribe/';
 const UNSUBSCRIBE = 'notifications/unsubscribe/';
 
-let store: AppStore;
-
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await SharePrefManager.instance();
-  store = await createStore();
+  await startStore();
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const auth = (): AuthState => store.getState().authState;
+const auth = (): AuthState => store().getState().authState;
 const prefs = () => SharePrefManager.loaded!;
-
-/** The final report of `name`; throws while there is none yet. */
-function finalReport(name: string): ActionReport {
-  const report = auth().status.get(name);
-  if (!report || report.status === ActionStatus.running) throw new Error(`${name} has not ended`);
-  return report;
-}
-
-/** Dispatches `action` and waits for its final report. */
-async function run(action: AnyAction): Promise<{ status: ActionStatus | null; msg: string }> {
-  store.dispatch(action);
-  const { status, msg } = await vi.waitFor(() => finalReport(action.actionName));
-  return { status, msg };
-}
-
-const done = (name: string) => ({ status: ActionStatus.complete, msg: `${name} is completed` });
-const failed = (msg: string) => ({ status: ActionStatus.error, msg });
-
-/** Stores a bearer token of the account, as a sign-in would. */
-async function signedInAs(accountId: number): Promise<string> {
-  const token = issueToken(accountId);
-  await prefs().setString(PrefKeys.userToken, token);
-  return token;
-}
-
-/** Lets background work (push registration) reach the fake. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 const userSummary = (u: User | null) => (u ? { id: u.id, phone: u.phone } : null);
 
@@ -305,7 +282,7 @@ describe('sign-up', () => {
 
   it('stores the user and token, registers the push token with that token and passes the action on', async () => {
     const passedOn: string[] = [];
-    store = await createStore([
+    await startStore([
       ...createAuthMiddleware(),
       typedMiddleware<SignUpAction>('SignUpAction', (_s, a) => passedOn.push(a.actionName)),
     ]);
@@ -478,7 +455,7 @@ describe('sign-out', () => {
     expect(bearer).toBeTruthy();
     arrange();
 
-    store.dispatch(LogOutAction());
+    store().dispatch(LogOutAction());
     // The state is reset before the dispatch returns.
     expect(auth().user).toBeNull();
     expect(auth().status.size).toBe(0);
@@ -554,7 +531,7 @@ describe('level tree', () => {
 describe('school path', () => {
   /** Puts one entry into each subjects map, the six that a new path empties and one more. */
   function fillSubjects() {
-    const s = store.getState().subjectsState;
+    const s = store().getState().subjectsState;
     const maps = {
       allCourses: s.allCourses,
       subjects: s.subjects,
@@ -676,7 +653,7 @@ describe('account data', () => {
 
   it('keeps the held user when the profile reload fails', async () => {
     const held = new User({ id: student.id, phone: DEMO_PHONE });
-    store.dispatch(SyncUserAction(held));
+    store().dispatch(SyncUserAction(held));
     injectFault({ method: 'GET', path: 'profile' }, { kind: 'server-error' });
     await signedInAs(student.id);
     expect(await run(GetUserDataAction())).toEqual(failed(SERVER_ERROR_TEXT));
@@ -696,14 +673,14 @@ describe('failure texts', () => {
   const rows: Row[] = [
     {
       name: 'VerifyPhoneAction',
-      arrange: () => store.dispatch(SyncUserAction(new User({ phone: DEMO_PHONE }))),
+      arrange: () => store().dispatch(SyncUserAction(new User({ phone: DEMO_PHONE }))),
       action: () => VerifyPhoneAction('000000'),
       refused: WRONG_CODE_TEXT,
     },
     {
       name: 'MergeAccountAction',
       arrange: () => {
-        store.dispatch(SyncPhoneAction(DEMO_PHONE));
+        store().dispatch(SyncPhoneAction(DEMO_PHONE));
         return signedInAs(DEMO_ACCOUNTS.noSchoolPath.id);
       },
       action: () => MergeAccountAction('000000'),
@@ -717,7 +694,7 @@ describe('failure texts', () => {
     },
     {
       name: 'CheckCodeAction',
-      arrange: () => store.dispatch(SyncPhoneAction(DEMO_PHONE)),
+      arrange: () => store().dispatch(SyncPhoneAction(DEMO_PHONE)),
       action: () => CheckCodeAction('000000'),
       refused: CHECK_CODE_TEXT,
     },

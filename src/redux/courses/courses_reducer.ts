@@ -1,11 +1,44 @@
-import { putReport } from '../action_report';
-import { combineTypedReducers, typedReducer } from '../store_types';
-import type { CoursesStatusAction } from './courses_actions';
+import { mergeReducer, setReducer, statusReducer } from '../slice_reducers';
+import { combineTypedReducers } from '../store_types';
+import type {
+  SearchInCoursesAction,
+  SelectedCategoryAction,
+  SyncCategoryAction,
+  SyncMyCoursesAction,
+  SyncOtherCoursesAction,
+  SyncSearchCoursesAction,
+} from './courses_actions';
 import type { CoursesState } from './courses_state';
 
-const _coursesStatus = typedReducer<CoursesState, CoursesStatusAction>(
-  'CoursesStatusAction',
-  (state, action) => state.copyWith({ status: putReport(state.status, action.report) }),
-);
+type S = CoursesState;
 
-export const coursesReducer = combineTypedReducers<CoursesState>([_coursesStatus]);
+// Every list merge here gives an id the newest record.
+export const coursesReducer = combineTypedReducers<S>([
+  statusReducer<S>('CoursesStatusAction'),
+  mergeReducer<S, SyncOtherCoursesAction, unknown>(
+    'SyncOtherCoursesAction',
+    'otherCourse',
+    (a) => a.courses,
+    'replace',
+  ),
+  mergeReducer<S, SyncMyCoursesAction, unknown>(
+    'SyncMyCoursesAction',
+    'myCourse',
+    (a) => a.courses,
+    'replace',
+  ),
+  mergeReducer<S, SyncCategoryAction, unknown>(
+    'SyncCategoryAction',
+    'categories',
+    (a) => a.categories,
+    'replace',
+  ),
+  setReducer<S, SelectedCategoryAction>('SelectedCategoryAction', 'selectedCategory', (a) => a.category),
+  mergeReducer<S, SyncSearchCoursesAction, unknown>(
+    'SyncSearchCoursesAction',
+    'searchCourse',
+    (a) => a.courses,
+    'replace',
+  ),
+  setReducer<S, SearchInCoursesAction>('SearchInCoursesAction', 'searchKey', (a) => a.searchKey),
+]);

@@ -1,9 +1,10 @@
 import type { StatusMap } from '../action_report';
-import { Category } from '../../data/model/subject';
+import { copyOf } from '../slice_state';
+import { Category } from '../../data/model/subject_base';
 import type { Subject } from '../../data/model/subject';
 import type { MaterialSeenCount } from '../../data/model/lesson';
 
-export class CoursesState {
+interface CoursesFields {
   myCourse: Map<string, Subject>;
   categories: Map<string, Category>;
   otherCourse: Map<string, Subject>;
@@ -11,26 +12,22 @@ export class CoursesState {
   status: StatusMap;
   selectedCategory: Category;
   searchKey: string;
+  /** The counters of the material fetched last; set in place by its handler. */
   materialSeenCount: MaterialSeenCount | null;
+}
 
-  constructor(f: {
-    myCourse: Map<string, Subject>;
-    categories: Map<string, Category>;
-    otherCourse: Map<string, Subject>;
-    searchCourse: Map<string, Subject>;
-    status: StatusMap;
-    selectedCategory: Category;
-    searchKey: string;
-    materialSeenCount: MaterialSeenCount | null;
-  }) {
-    this.myCourse = f.myCourse;
-    this.categories = f.categories;
-    this.otherCourse = f.otherCourse;
-    this.searchCourse = f.searchCourse;
-    this.status = f.status;
-    this.selectedCategory = f.selectedCategory;
-    this.searchKey = f.searchKey;
-    this.materialSeenCount = f.materialSeenCount;
+export class CoursesState implements CoursesFields {
+  myCourse!: Map<string, Subject>;
+  categories!: Map<string, Category>;
+  otherCourse!: Map<string, Subject>;
+  searchCourse!: Map<string, Subject>;
+  status!: StatusMap;
+  selectedCategory!: Category;
+  searchKey!: string;
+  materialSeenCount!: MaterialSeenCount | null;
+
+  constructor(fields: CoursesFields) {
+    Object.assign(this, fields);
   }
 
   static get initial(): CoursesState {
@@ -46,7 +43,7 @@ export class CoursesState {
     });
   }
 
-  /** A null or absent argument keeps the current value; `materialSeenCount` is carried over (its handler sets it in place). */
+  /** A null or absent argument keeps the current value; `materialSeenCount` is carried over. */
   copyWith(f: {
     myCourse?: Map<string, Subject> | null;
     categories?: Map<string, Category> | null;
@@ -56,15 +53,6 @@ export class CoursesState {
     selectedCategory?: Category | null;
     searchKey?: string | null;
   }): CoursesState {
-    return new CoursesState({
-      myCourse: f.myCourse ?? this.myCourse,
-      categories: f.categories ?? this.categories,
-      otherCourse: f.otherCourse ?? this.otherCourse,
-      searchCourse: f.searchCourse ?? this.searchCourse,
-      status: f.status ?? this.status,
-      selectedCategory: f.selectedCategory ?? this.selectedCategory,
-      searchKey: f.searchKey ?? this.searchKey,
-      materialSeenCount: this.materialSeenCount,
-    });
+    return copyOf<CoursesState>(this, f);
   }
 }

@@ -1,5 +1,72 @@
-import type { ActionReport } from '../action_report';
+import type { Unit } from '../../data/model/lesson';
+import type { Page } from '../../data/model/page';
+import type { Comment, Post, SubjectType } from '../../data/model/post';
+import type { Subject } from '../../data/model/subject';
 import { makeAction } from '../store_types';
 
-export const PostsStatusAction = (report: ActionReport) => makeAction('PostsStatusAction', { report });
-export type PostsStatusAction = ReturnType<typeof PostsStatusAction>;
+export { PostsStatusAction } from '../status_actions';
+
+/** Any `query` (also "") starts again at page 1; `discussionClass` holds unit names. */
+export const GetPostsAction = (
+  course: Subject,
+  isRefresh: boolean,
+  query: string | null = null,
+  subjectType: SubjectType | null = null,
+  discussionClass: ReadonlySet<string> | null = null,
+) => makeAction('GetPostsAction', { course, isRefresh, query, subjectType, discussionClass });
+export type GetPostsAction = ReturnType<typeof GetPostsAction>;
+
+/** `lesson` is the course. */
+export const GetUnitsAction = (lesson: Subject) => makeAction('GetUnitsAction', { lesson });
+export type GetUnitsAction = ReturnType<typeof GetUnitsAction>;
+
+/** `id` is the post's. */
+export const GetPostCommentAction = (id: number, isRefresh: boolean) =>
+  makeAction('GetPostCommentAction', { id, isRefresh });
+export type GetPostCommentAction = ReturnType<typeof GetPostCommentAction>;
+
+export const DeletePostAction = (post: Post) => makeAction('DeletePostAction', { post });
+export type DeletePostAction = ReturnType<typeof DeletePostAction>;
+
+export const UpdatePostAction = (post: Post, image: File | null = null) =>
+  makeAction('UpdatePostAction', { post, image });
+export type UpdatePostAction = ReturnType<typeof UpdatePostAction>;
+
+/** `id` is the course's; `postType` "in" or "out" (`type` names the action). */
+export const CreatePostAction = (
+  post: Post,
+  id: number,
+  image: File | null = null,
+  postType: string | null = null,
+) => makeAction('CreatePostAction', { post, id, image, postType });
+export type CreatePostAction = ReturnType<typeof CreatePostAction>;
+
+/** `comment` is the text, `id` the post's. */
+export const CreateCommentAction = (comment: string, image: File | null, id: number) =>
+  makeAction('CreateCommentAction', { comment, image, id });
+export type CreateCommentAction = ReturnType<typeof CreateCommentAction>;
+
+export const ChosseBestAnswerAction = (post: Post, comment: Comment) =>
+  makeAction('ChosseBestAnswerAction', { post, comment });
+export type ChosseBestAnswerAction = ReturnType<typeof ChosseBestAnswerAction>;
+
+/** `post` is a post or a comment; `flavor` "up" or "down". */
+export const AddFlaverAction = (post: Post | Comment, flavor: string) =>
+  makeAction('AddFlaverAction', { post, flavor });
+export type AddFlaverAction = ReturnType<typeof AddFlaverAction>;
+
+export const SyncPostsAction = (posts: Post[], page: Page) => makeAction('SyncPostsAction', { posts, page });
+export type SyncPostsAction = ReturnType<typeof SyncPostsAction>;
+
+export const SyncUnitsAction = (units: Unit[]) => makeAction('SyncUnitsAction', { units });
+export type SyncUnitsAction = ReturnType<typeof SyncUnitsAction>;
+
+export const SyncPostCommentsAction = (comments: Comment[], page: Page) =>
+  makeAction('SyncPostCommentsAction', { comments, page });
+export type SyncPostCommentsAction = ReturnType<typeof SyncPostCommentsAction>;
+
+export const SyncPostAction = (post: Post) => makeAction('SyncPostAction', { post });
+export type SyncPostAction = ReturnType<typeof SyncPostAction>;
+
+export const SyncPostCommentAction = (comment: Comment) => makeAction('SyncPostCommentAction', { comment });
+export type SyncPostCommentAction = ReturnType<typeof SyncPostCommentAction>;

@@ -1,30 +1,30 @@
 import type { StatusMap } from '../action_report';
+import { copyOf } from '../slice_state';
 import { Page } from '../../data/model/page';
 import type { Unit } from '../../data/model/lesson';
 import type { Comment, Post } from '../../data/model/post';
 
-export class DiscussionState {
+interface DiscussionFields {
   posts: Map<string, Post>;
   comments: Map<string, Comment>;
   units: Map<string, Unit>;
   status: StatusMap;
+  /** The posts pager. */
   page: Page;
+  /** The comments pager. */
   commentsPage: Page;
+}
 
-  constructor(f: {
-    posts: Map<string, Post>;
-    comments: Map<string, Comment>;
-    units: Map<string, Unit>;
-    status: StatusMap;
-    page: Page;
-    commentsPage: Page;
-  }) {
-    this.posts = f.posts;
-    this.comments = f.comments;
-    this.units = f.units;
-    this.status = f.status;
-    this.page = f.page;
-    this.commentsPage = f.commentsPage;
+export class DiscussionState implements DiscussionFields {
+  posts!: Map<string, Post>;
+  comments!: Map<string, Comment>;
+  units!: Map<string, Unit>;
+  status!: StatusMap;
+  page!: Page;
+  commentsPage!: Page;
+
+  constructor(fields: DiscussionFields) {
+    Object.assign(this, fields);
   }
 
   static get initial(): DiscussionState {
@@ -47,13 +47,6 @@ export class DiscussionState {
     page?: Page | null;
     commentsPage?: Page | null;
   }): DiscussionState {
-    return new DiscussionState({
-      posts: f.posts ?? this.posts,
-      comments: f.comments ?? this.comments,
-      units: f.units ?? this.units,
-      status: f.status ?? this.status,
-      page: f.page ?? this.page,
-      commentsPage: f.commentsPage ?? this.commentsPage,
-    });
+    return copyOf<DiscussionState>(this, f);
   }
 }

@@ -1,10 +1,12 @@
-import { putReport } from '../action_report';
-import { combineTypedReducers, typedReducer } from '../store_types';
-import type { ExamStatusAction } from './exam_actions';
+import { setReducer, statusReducer } from '../slice_reducers';
+import { combineTypedReducers } from '../store_types';
+import type { SyncAssignmentAction, SyncQuizAction } from './exam_actions';
 import type { ExamState } from './exam_state';
 
-const _examStatus = typedReducer<ExamState, ExamStatusAction>('ExamStatusAction', (state, action) =>
-  state.copyWith({ status: putReport(state.status, action.report) }),
-);
+type S = ExamState;
 
-export const examReducer = combineTypedReducers<ExamState>([_examStatus]);
+export const examReducer = combineTypedReducers<S>([
+  setReducer<S, SyncQuizAction>('SyncQuizAction', 'quiz', (a) => a.quiz),
+  setReducer<S, SyncAssignmentAction>('SyncAssignmentAction', 'assignment', (a) => a.assignment),
+  statusReducer<S>('ExamStatusAction'),
+]);

@@ -1,31 +1,28 @@
 import type { StatusMap } from '../action_report';
+import { copyOf } from '../slice_state';
 import type { Exam } from '../../data/model/exam';
 
-export class ExamState {
+interface ExamFields {
   quiz: Exam | null;
   assignment: Exam | null;
   status: StatusMap;
+}
 
-  constructor(f: { quiz: Exam | null; assignment: Exam | null; status: StatusMap }) {
-    this.quiz = f.quiz;
-    this.assignment = f.assignment;
-    this.status = f.status;
+export class ExamState implements ExamFields {
+  quiz!: Exam | null;
+  assignment!: Exam | null;
+  status!: StatusMap;
+
+  constructor(fields: ExamFields) {
+    Object.assign(this, fields);
   }
 
   static get initial(): ExamState {
-    return new ExamState({
-      quiz: null,
-      assignment: null,
-      status: new Map(),
-    });
+    return new ExamState({ quiz: null, assignment: null, status: new Map() });
   }
 
   /** A null or absent argument keeps the current value. */
   copyWith(f: { quiz?: Exam | null; assignment?: Exam | null; status?: StatusMap | null }): ExamState {
-    return new ExamState({
-      quiz: f.quiz ?? this.quiz,
-      assignment: f.assignment ?? this.assignment,
-      status: f.status ?? this.status,
-    });
+    return copyOf<ExamState>(this, f);
   }
 }

@@ -1,6 +1,33 @@
-import type { ActionReport } from '../action_report';
+import type { Notification } from '../../data/model/notification';
+import type { Page } from '../../data/model/page';
+import type { Post } from '../../data/model/post';
 import { makeAction } from '../store_types';
 
-export const NotificationStatusAction = (report: ActionReport) =>
-  makeAction('NotificationStatusAction', { report });
-export type NotificationStatusAction = ReturnType<typeof NotificationStatusAction>;
+export { NotificationStatusAction } from '../status_actions';
+
+export const GetNotificationsAction = (isRefresh: boolean) =>
+  makeAction('GetNotificationsAction', { isRefresh });
+export type GetNotificationsAction = ReturnType<typeof GetNotificationsAction>;
+
+export const GetNotificationCountAction = () => makeAction('GetNotificationCountAction');
+export type GetNotificationCountAction = ReturnType<typeof GetNotificationCountAction>;
+
+/** Opens a notification of a discussion: its course, then its post, then its comment. */
+export const GetCourseDataAction = (notification: Notification) =>
+  makeAction('GetCourseDataAction', { notification });
+export type GetCourseDataAction = ReturnType<typeof GetCourseDataAction>;
+
+export const GetCoursePostDataAction = (notification: Notification) =>
+  makeAction('GetCoursePostDataAction', { notification });
+export type GetCoursePostDataAction = ReturnType<typeof GetCoursePostDataAction>;
+
+export const GetPostCommentDataAction = (post: Post, commentId: string | null) =>
+  makeAction('GetPostCommentDataAction', { post, commentId });
+export type GetPostCommentDataAction = ReturnType<typeof GetPostCommentDataAction>;
+
+export const SyncNotificationsAction = (page: Page, notifications: Notification[]) =>
+  makeAction('SyncNotificationsAction', { page, notifications });
+export type SyncNotificationsAction = ReturnType<typeof SyncNotificationsAction>;
+
+export const NotificationCountAction = (count: number) => makeAction('NotificationCountAction', { count });
+export type NotificationCountAction = ReturnType<typeof NotificationCountAction>;

@@ -1,11 +1,18 @@
-import { putReport } from '../action_report';
+import { mergeById } from '../map_merge';
+import { setReducer, statusReducer } from '../slice_reducers';
 import { combineTypedReducers, typedReducer } from '../store_types';
-import type { NotificationStatusAction } from './notification_actions';
+import type { NotificationCountAction, SyncNotificationsAction } from './notification_actions';
 import type { NotificationState } from './notification_state';
 
-const _notificationStatus = typedReducer<NotificationState, NotificationStatusAction>(
-  'NotificationStatusAction',
-  (state, action) => state.copyWith({ status: putReport(state.status, action.report) }),
-);
+type S = NotificationState;
 
-export const notificationReducer = combineTypedReducers<NotificationState>([_notificationStatus]);
+export const notificationReducer = combineTypedReducers<S>([
+  statusReducer<S>('NotificationStatusAction'),
+  typedReducer<S, SyncNotificationsAction>('SyncNotificationsAction', (state, a) =>
+    state.copyWith({
+      notifications: mergeById(state.notifications, a.notifications, (n) => n.id, 'replace'),
+      page: a.page,
+    }),
+  ),
+  setReducer<S, NotificationCountAction>('NotificationCountAction', 'unseenCount', (a) => a.count),
+]);

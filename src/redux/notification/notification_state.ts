@@ -1,23 +1,24 @@
 import type { StatusMap } from '../action_report';
+import { copyOf } from '../slice_state';
 import { Page } from '../../data/model/page';
 import type { Notification } from '../../data/model/notification';
 
-export class NotificationState {
+interface NotificationFields {
   notifications: Map<string, Notification>;
   status: StatusMap;
+  /** The notifications pager. */
   page: Page;
   unseenCount: number;
+}
 
-  constructor(f: {
-    notifications: Map<string, Notification>;
-    status: StatusMap;
-    page: Page;
-    unseenCount: number;
-  }) {
-    this.notifications = f.notifications;
-    this.status = f.status;
-    this.page = f.page;
-    this.unseenCount = f.unseenCount;
+export class NotificationState implements NotificationFields {
+  notifications!: Map<string, Notification>;
+  status!: StatusMap;
+  page!: Page;
+  unseenCount!: number;
+
+  constructor(fields: NotificationFields) {
+    Object.assign(this, fields);
   }
 
   static get initial(): NotificationState {
@@ -36,11 +37,6 @@ export class NotificationState {
     page?: Page | null;
     unseenCount?: number | null;
   }): NotificationState {
-    return new NotificationState({
-      notifications: f.notifications ?? this.notifications,
-      status: f.status ?? this.status,
-      page: f.page ?? this.page,
-      unseenCount: f.unseenCount ?? this.unseenCount,
-    });
+    return copyOf<NotificationState>(this, f);
   }
 }

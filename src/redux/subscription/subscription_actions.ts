@@ -1,6 +1,80 @@
-import type { ActionReport } from '../action_report';
+import type { Subject, SubscribePoints, Transaction } from '../../data/model/subject';
 import { makeAction } from '../store_types';
 
-export const SubscriptionStatusAction = (report: ActionReport) =>
-  makeAction('SubscriptionStatusAction', { report });
-export type SubscriptionStatusAction = ReturnType<typeof SubscriptionStatusAction>;
+export { SubscriptionStatusAction } from '../status_actions';
+
+export const GetBlancetAction = () => makeAction('GetBlancetAction');
+export type GetBlancetAction = ReturnType<typeof GetBlancetAction>;
+
+export const SyncBlancetAction = (blance: number) => makeAction('SyncBlancetAction', { blance });
+export type SyncBlancetAction = ReturnType<typeof SyncBlancetAction>;
+
+/** `blance` is the amount to pay. */
+export const RequestFaweryCodeAction = (blance: number) => makeAction('RequestFaweryCodeAction', { blance });
+export type RequestFaweryCodeAction = ReturnType<typeof RequestFaweryCodeAction>;
+
+export const GetTransactionsAction = () => makeAction('GetTransactionsAction');
+export type GetTransactionsAction = ReturnType<typeof GetTransactionsAction>;
+
+export const SyncTransactionsAction = (transactions: Transaction[]) =>
+  makeAction('SyncTransactionsAction', { transactions });
+export type SyncTransactionsAction = ReturnType<typeof SyncTransactionsAction>;
+
+/** `code` is a voucher code. */
+export const SubscribeCourseAction = (
+  subject: Subject,
+  promoCode: string | null = null,
+  code: string | null = null,
+) => makeAction('SubscribeCourseAction', { subject, promoCode, code });
+export type SubscribeCourseAction = ReturnType<typeof SubscribeCourseAction>;
+
+export const UnSubscribeCourseAction = (subject: Subject) =>
+  makeAction('UnSubscribeCourseAction', { subject });
+export type UnSubscribeCourseAction = ReturnType<typeof UnSubscribeCourseAction>;
+
+export const GetSubscriptionsAction = () => makeAction('GetSubscriptionsAction');
+export type GetSubscriptionsAction = ReturnType<typeof GetSubscriptionsAction>;
+
+export const GetSubscriptionsPointsAction = () => makeAction('GetSubscriptionsPointsAction');
+export type GetSubscriptionsPointsAction = ReturnType<typeof GetSubscriptionsPointsAction>;
+
+export const SyncSubscriptionsPointsAction = (subscribePoints: SubscribePoints[]) =>
+  makeAction('SyncSubscriptionsPointsAction', { subscribePoints });
+export type SyncSubscriptionsPointsAction = ReturnType<typeof SyncSubscriptionsPointsAction>;
+
+/** Loads the months of one curriculum-map row into it. */
+export const GetSubscriptionsPointsDetailsAction = (subscribePoints: SubscribePoints) =>
+  makeAction('GetSubscriptionsPointsDetailsAction', { subscribePoints });
+export type GetSubscriptionsPointsDetailsAction = ReturnType<typeof GetSubscriptionsPointsDetailsAction>;
+
+export const SyncSubscriptionsAction = (subscribedSubjects: Subject[]) =>
+  makeAction('SyncSubscriptionsAction', { subscribedSubjects });
+export type SyncSubscriptionsAction = ReturnType<typeof SyncSubscriptionsAction>;
+
+export const GetUnSubscriptionsAction = () => makeAction('GetUnSubscriptionsAction');
+export type GetUnSubscriptionsAction = ReturnType<typeof GetUnSubscriptionsAction>;
+
+export const SyncUnSubscriptionsAction = (unsubscribedSubjects: Subject[]) =>
+  makeAction('SyncUnSubscriptionsAction', { unsubscribedSubjects });
+export type SyncUnSubscriptionsAction = ReturnType<typeof SyncUnSubscriptionsAction>;
+
+/** `code` is a prepaid recharge code. */
+export const ChargeWithCodeAction = (code: string) => makeAction('ChargeWithCodeAction', { code });
+export type ChargeWithCodeAction = ReturnType<typeof ChargeWithCodeAction>;
+
+export const ApplyCodeAction = (promoCode: string, subject: Subject) =>
+  makeAction('ApplyCodeAction', { promoCode, subject });
+export type ApplyCodeAction = ReturnType<typeof ApplyCodeAction>;
+
+/** Looks up the discount of one subscribed subject. */
+export const GetOneSubscriptionAction = (subject: Subject) =>
+  makeAction('GetOneSubscriptionAction', { subject });
+export type GetOneSubscriptionAction = ReturnType<typeof GetOneSubscriptionAction>;
+
+export const CheckVoucherValidityAction = (code: string, subject: Subject) =>
+  makeAction('CheckVoucherValidityAction', { code, subject });
+export type CheckVoucherValidityAction = ReturnType<typeof CheckVoucherValidityAction>;
+
+export const CheckRenewSubscriptionsAction = (subject: Subject) =>
+  makeAction('CheckRenewSubscriptionsAction', { subject });
+export type CheckRenewSubscriptionsAction = ReturnType<typeof CheckRenewSubscriptionsAction>;

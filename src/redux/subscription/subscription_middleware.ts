@@ -1,9 +1,30 @@
 import { reportFunctions } from '../action_report';
+import { lazyHandlers } from '../lazy_handlers';
+import { SubscriptionStatusAction } from '../status_actions';
 import type { MiddlewareEntry } from '../store_types';
-import { SubscriptionStatusAction } from './subscription_actions';
 
-export const { running, completed, catchError } = reportFunctions(SubscriptionStatusAction);
+export const reports = reportFunctions(SubscriptionStatusAction);
+export const { running, completed, catchError } = reports;
 
+const handlers = lazyHandlers(() => import('./subscription_handlers').then((m) => m.subscriptionEntries()));
+
+/** The subscription entries of the middleware chain, in their fixed order (handlers: subscription_handlers). */
 export function createSubscriptionMiddleware(): MiddlewareEntry[] {
-  return [];
+  return handlers.entries(reports, [
+    'GetBlancetAction',
+    'GetSubscriptionsAction',
+    'GetOneSubscriptionAction',
+    'GetSubscriptionsPointsAction',
+    'GetUnSubscriptionsAction',
+    'GetSubscriptionsPointsDetailsAction',
+    'GetSubjectStatisticsAction',
+    'RequestFaweryCodeAction',
+    'GetTransactionsAction',
+    'SubscribeCourseAction',
+    'UnSubscribeCourseAction',
+    'ChargeWithCodeAction',
+    'ApplyCodeAction',
+    'CheckVoucherValidityAction',
+    'CheckRenewSubscriptionsAction',
+  ]);
 }

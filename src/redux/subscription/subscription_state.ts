@@ -1,7 +1,8 @@
 import type { StatusMap } from '../action_report';
+import { copyOf } from '../slice_state';
 import type { Subject, SubscribePoints, Transaction } from '../../data/model/subject';
 
-export class SubscriptionState {
+interface SubscriptionFields {
   blance: number | null;
   /** Local time of the last successful balance fetch; set in place by its handler. */
   blanceUpdatedAt: Date | null;
@@ -12,25 +13,20 @@ export class SubscriptionState {
   unsubscribedSubjects: Subject[];
   subscribePoints: SubscribePoints[];
   status: StatusMap;
+}
 
-  constructor(f: {
-    blance: number | null;
-    blanceUpdatedAt: Date | null;
-    faweryCode: string | null;
-    transactions: Transaction[];
-    subscribedSubjects: Subject[];
-    unsubscribedSubjects: Subject[];
-    subscribePoints: SubscribePoints[];
-    status: StatusMap;
-  }) {
-    this.blance = f.blance;
-    this.blanceUpdatedAt = f.blanceUpdatedAt;
-    this.faweryCode = f.faweryCode;
-    this.transactions = f.transactions;
-    this.subscribedSubjects = f.subscribedSubjects;
-    this.unsubscribedSubjects = f.unsubscribedSubjects;
-    this.subscribePoints = f.subscribePoints;
-    this.status = f.status;
+export class SubscriptionState implements SubscriptionFields {
+  blance!: number | null;
+  blanceUpdatedAt!: Date | null;
+  faweryCode!: string | null;
+  transactions!: Transaction[];
+  subscribedSubjects!: Subject[];
+  unsubscribedSubjects!: Subject[];
+  subscribePoints!: SubscribePoints[];
+  status!: StatusMap;
+
+  constructor(fields: SubscriptionFields) {
+    Object.assign(this, fields);
   }
 
   static get initial(): SubscriptionState {
@@ -55,15 +51,6 @@ export class SubscriptionState {
     transactions?: Transaction[] | null;
     unsubscribedSubjects?: Subject[] | null;
   }): SubscriptionState {
-    return new SubscriptionState({
-      blance: f.blance ?? this.blance,
-      blanceUpdatedAt: this.blanceUpdatedAt,
-      faweryCode: this.faweryCode,
-      transactions: f.transactions ?? this.transactions,
-      subscribedSubjects: f.subscribedSubjects ?? this.subscribedSubjects,
-      unsubscribedSubjects: f.unsubscribedSubjects ?? this.unsubscribedSubjects,
-      subscribePoints: f.subscribePoints ?? this.subscribePoints,
-      status: f.status ?? this.status,
-    });
+    return copyOf<SubscriptionState>(this, f);
   }
 }

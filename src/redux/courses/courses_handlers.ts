@@ -1,0 +1,192 @@
+import type { CourseContent } from '../../data/model/lesson';
+import type { Category, Subject, Teacher } from '../../data/model/subject';
+import { CoursesRepository } from '../../data/remote/courses_repository';
+import { SubjectRepository } from '../../data/remote/subject_repository';
+import { SharePrefManager } from '../../utils/share_pref_manager';
+import { handlerFrame, need, none } from '../handler_frame';
+import { mergeById } from '../map_merge';
+import type { MiddlewareEntry } from '../store_types';
+import {
+  SyncCategoryAction,
+  SyncCoursesAction,
+  SyncMyCoursesAction,
+  SyncOtherCoursesAction,
+  SyncReviewAction,
+  SyncReviewsAction,
+  SyncSearchCoursesAction,
+  SyncTeachersAction,
+  type GetAllCoursesAction,
+  type GetAllTeachersAction,
+  type GetCategoriesAction,
+  type GetCourseContentAction,
+  type GetMaterialSeenCountAction,
+  type GetMyCoursesAction,
+  type GetOtherCoursesAction,
+  type GetSearchCoursesAction,
+  type GetTeacherCoursesAction,
+  type GetTeacherRatingAction,
+  type PostMaterialSeenCountAction,
+  type PostTeacherRateAction,
+  type PostUpdateDeviceIDAction,
+} from './courses_actions';
+import { courseCatchError, courseIdEmpty, courseReports, idEmpty, reports } from './courses_middleware';
+
+// The home screens' operations report into the subjects slice, the course screens' into this one.
+const home = handlerFrame(reports);
+const course = handlerFrame(courseReports);
+
+// ---------------------------------------------------------------- home screens
+
+const getAllCourses = home.list<GetAllCoursesAction, Subject>(
+  'GetAllCoursesAction',
+  () => SubjectRepository.getSubjects(),
+  SyncCoursesAction,
+  (s) => s.subjectsState.courses,
+  true,
+);
+
+/** Teachers of an earlier answer stay. */
+const getAllTeachers = home.list<GetAllTeachersAction, Teacher>(
+  'GetAllTeachersAction',
+  () => SubjectRepository.getAllTeachers(),
+  SyncTeachersAction,
+  null,
+  true,
+);
+
+const getTeacherRating = home.pager<
+  GetTeacherRatingAction,
+  Awaited<ReturnType<typeof SubjectRepository.getTeacherRates>>
+>('GetTeacherRatingAction', {
+  pager: (_a, s) => s.subjectsState.page,
+  collection: (_a, s) => s.subjectsState.reviews,
+  call: (a, page) => SubjectRepository.getTeacherRates(a.id, page),
+  answer: ({ first, second }, _a, next) => {
+    if (second.length === 0) return idEmpty;
+    next(SyncReviewsAction(second, first));
+  },
+});
+
+/** The whole list of the teacher's courses, into the teacher; it shares the reviews' pager. */
+const getTeacherCourses = home.pager<GetTeacherCoursesAction, Subject[]>('GetTeacherCoursesAction', {
+  pager: (_a, s) => s.subjectsState.page,
+  collection: null,
+  call: (a) => SubjectRepository.getTeacherCourses(need(a.teacher.id)),
+  answer: (courses, a) => {
+    if (courses.length === 0) return idEmpty;
+    mergeById(a.teacher.courses, courses, (c) => c.id, 'replace');
+  },
+});
+
+const postTeacherRate = home.fetchInto<PostTeacherRateAction, Parameters<typeof SyncReviewAction>[0]>(
+  'PostTeacherRateAction',
+  (a) => SubjectRepository.postTeacherRate(a.id, a.feedback, a.rating),
+  SyncReviewAction,
+);
+
+// ---------------------------------------------------------------- course screens
+
+const getCategories = course.list<GetCategoriesAction, Category>(
+  'GetCategoriesAction',
+  () => CoursesRepository.getCategories(),
+  SyncCategoryAction,
+  (s) => s.coursesState.categories,
+  true,
+);
+
+/** Sections a later answer no longer lists stay. */
+const getCourseContent = course.request<GetCourseContentAction>(
+  'GetCourseContentAction',
+  async (_store, action) => {
+    const sections: CourseContent[] = await CoursesRepository.getCourseContent(need(action.course.id));
+    if (sections.length === 0) return courseIdEmpty;
+    mergeById(action.course.contents, sections, (c) => c.id, 'replace');
+  },
+);
+
+const getOtherCourses = course.list<GetOtherCoursesAction, Subject>(
+  'GetOtherCoursesAction',
+  (a, s) => CoursesRepository.getCourses(a.isIn, s.coursesState.selectedCategory),
+  SyncOtherCoursesAction,
+  (s) => s.coursesState.otherCourse,
+  true,
+);
+
+const getMyCourses = course.list<GetMyCoursesAction, Subject>(
+  'GetMyCoursesAction',
+  (a, s) => CoursesRepository.getCourses(a.isIn, s.coursesState.selectedCategory),
+  SyncMyCoursesAction,
+  (s) => s.coursesState.myCourse,
+  true,
+);
+
+const getSearchCourses = course.list<GetSearchCoursesAction, Subject>(
+  'GetSearchCoursesAction',
+  (_a, s) => CoursesRepository.getCourses(false, s.coursesState.selectedCategory, s.coursesState.searchKey),
+  SyncSearchCoursesAction,
+  (s) => s.coursesState.searchCourse,
+  true,
+);
+
+/** Also runs for a watch-time report, under its name, once the report has been taken. */
+const getMaterialSeenCount = course.request<GetMaterialSeenCountAction | PostMaterialSeenCountAction>(
+  'GetMaterialSeenCountAction',
+  async (store, action) => {
+    console.log('[_getMaterialSeenCount] success count get MaterialSeen');
+    const count = await CoursesRepository.getMaterialSeenCount(action.materialId);
+    store.getState().coursesState.materialSeenCount = count;
+  },
+);
+
+/**
+ * Sends the watched minutes of a video. A failed report is kept in the preferences for the main
+ * view to send again; a report that went through removes the kept one only when that is of the
+ * same material (another material's report still waits).
+ */
+const postMaterialSeenCount = course.request<PostMaterialSeenCountAction>(
+  'PostMaterialSeenCountAction',
+  async (store, action, next) => {
+    const { materialId, watchedDuration } = action;
+    await CoursesRepository.postMaterialSeenCount(materialId, watchedDuration);
+    console.log(
+      `[_postMaterialSeenCount] success count postMaterialSeen Cid materialID: ${materialId}  watchedDuration: ${watchedDuration} `,
+    );
+    if (SharePrefManager.getVideoID() === materialId) SharePrefManager.clearCurrentVideoData();
+    getMaterialSeenCount.handle(store, action, next);
+  },
+  (error, _store, action, next) => {
+    SharePrefManager.setCurrentVideoData(action.materialId, action.watchedDuration);
+    console.log('error count postMaterialSeen');
+    courseCatchError(next, action, error);
+  },
+);
+
+/** This device becomes the one that plays the account's videos; only a failure is reported. */
+const postUpdateDeviceID = course.request<PostUpdateDeviceIDAction>(
+  'PostUpdateDeviceIDAction',
+  async () => {
+    await CoursesRepository.postUpdateDeviceIDReq();
+    return none;
+  },
+  undefined,
+  { quiet: true, passOn: true },
+);
+
+/** The courses handlers, in chain order. */
+export function coursesEntries(): MiddlewareEntry[] {
+  return [
+    getAllCourses,
+    getAllTeachers,
+    getTeacherRating,
+    getTeacherCourses,
+    postTeacherRate,
+    getCategories,
+    getCourseContent,
+    getOtherCourses,
+    getMyCourses,
+    getSearchCourses,
+    getMaterialSeenCount,
+    postMaterialSeenCount,
+    postUpdateDeviceID,
+  ];
+}

@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS, DISCUSSION_SEED, SEED, findRow, injectFault } from '../../../mocks';
+import { Comment, MetaData, Post, SubjectType } from '../../data/model/post';
+import { Subject } from '../../data/model/subject';
+import {
+  done,
+  failed,
+  handlerTable,
+  row,
+  run,
+  signedInAs,
+  startStore,
+  state,
+} from '../../test/store_harness';
+import {
+  AddFlaverAction,
+  ChosseBestAnswerAction,
+  CreateCommentAction,
+  CreatePostAction,
+  DeletePostAction,
+  GetPostCommentAction,
+  GetPostsAction,
+  GetUnitsAction,
+  UpdatePostAction,
+} from './discussion_actions';
+import { TRIAL_FINISHED } from './discussion_handlers';
+
+const { physics, biology, chemistry } = SEED.subjects;
+const discussion = () => state().discussionState;
+const keys = (map: Map<string, unknown>) => [...map.keys()];
+const course = (id: number) => new Subject({ id });
+/** The student's own post as the feed holds it, in the feed. */
+const ownPost = () => {
+  const post = new Post({
+    id: DISCUSSION_SEED.studentSecondPost,
+    content: 'سؤال',
+    type: SubjectType.In,
+    subjects: [],
+  });
+  discussion().posts.set(String(post.id), post);
+  return post;
+};
+
+beforeEach(async () => {
+  await startStore();
+  await signedInAs(DEMO_ACCOUNTS.student.id);
+});
+
+describe('discussion handlers', () => {
+  handlerTable([
+    row({
+      name: "GetPostsAction loads a course's first posts",
+      action: () => GetPostsAction(course(physics), true),
+      report: done('GetPostsAction'),
+      sent: `GET courses/${physics}/posts`,
+      query: { page: '1' },
+      probe: () => [discussion().posts.size, discussion().page.page, discussion().page.totalPages],
+      expected: [10, 1, 3],
+    }),
+    row({
+      name: 'GetUnitsAction merges the units of the course',
+      action: () => GetUnitsAction(course(physics)),
+      report: done('GetUnitsAction'),
+      sent: `GET courses/${physics}/lessons-units`,
+      probe: () => discussion().units.size > 0,
+      expected: true,
+    }),
+    row({
+      name: 'GetPostCommentAction loads the comments of a post',
+      action: () => GetPostCommentAction(DISCUSSION_SEED.studentPost, true),
+      report: done('GetPostCommentAction'),
+      sent: `GET posts/${DISCUSSION_SEED.studentPost}/comments`,
+      probe: () => keys(discussion().comments),
+      expected: [String(DISCUSSION_SEED.commentOnStudentPost), String(DISCUSSION_SEED.teacherComment)],
+    }),
+    row({
+      name: 'DeletePostAction takes the post out once deleted',
+      setup: ownPost,
+      action: (p) => DeletePostAction(p),
+      report: done('DeletePostAction'),
+      sent: `DELETE posts/${DISCUSSION_SEED.studentSecondPost}`,
+      probe: (p) => [discussion().posts.has(String(p.id)), findRow(p.id!)],
+      expected: [false, undefined],
+    }),
+    row({
+      name: 'UpdatePostAction sends the edited post',
+      setup: () => {
+        const p = ownPost();
+        p.content = 'سؤال معدل';
+        return p;
+      },
+      action: (p) => UpdatePostAction(p),
+      report: done('UpdatePostAction'),
+      sent: `PATCH posts/${DISCUSSION_SEED.studentSecondPost}`,
+      probe: (p) => findRow(p.id!)?.content,
+      expected: 'سؤال معدل',
+    }),
+    row({
+      name: 'CreatePostAction adds the new post at the end',
+      setup: () => discussion().posts.set('1', new Post({ id: 1 })),
+      action: () => CreatePostAction(new Post({ content: 'سؤال جديد', subjects: [] }), physics, null, 'in'),
+      report: done('CreatePostAction'),
+      sent: `POST courses/${physics}/posts`,
+      probe: () => [...discussion().posts.values()].map((p) => p.content),
+      expected: [null, 'سؤال جديد'],
+    }),
+    row({
+      name: 'CreateCommentAction adds the new comment',
+      action: () => CreateCommentAction('تعليق', null, DISCUSSION_SEED.studentPost),
+      report: done('CreateCommentAction'),
+      sent: `POST posts/${DISCUSSION_SEED.studentPost}/comments`,
+      probe: () => [...discussion().comments.values()].map((c) => c.content),
+      expected: ['تعليق'],
+    }),
+    row({
+      name: 'ChosseBestAnswerAction marks the best answer',
+      action: () =>
+        ChosseBestAnswerAction(
+          new Post({ id: DISCUSSION_SEED.studentPost }),
+          new Comment({ id: DISCUSSION_SEED.commentOnStudentPost }),
+        ),
+      report: done('ChosseBestAnswerAction'),
+      sent: `PATCH posts-best/${DISCUSSION_SEED.commentOnStudentPost}`,
+    }),
+    row({
+      name: "AddFlaverAction sets only the student's own reaction",
+      setup: () => new Post({ id: DISCUSSION_SEED.teacherPost, metaData: new MetaData({ up: 4 }) }),
+      action: (p) => AddFlaverAction(p, 'up'),
+      report: done('AddFlaverAction'),
+      sent: `PATCH posts-flavor-add/${DISCUSSION_SEED.teacherPost}`,
+      probe: (p) => [p.metaData.flavor, p.metaData.up],
+      expected: ['up', 4],
+    }),
+  ]);
+});
+
+describe('posts', () => {
+  it.each<[string, number, string]>([
+    ['a course whose trial is over', biology, TRIAL_FINISHED],
+    ['a course not found', 999, 'Course not found'],
+  ])('a failure for %s reports its text', async (_name, id, text) => {
+    expect(await run(GetPostsAction(course(id), true))).toEqual(failed(text));
+  });
+
+  it('a trial flag in the body itself is another failure', async () => {
+    injectFault('*', { kind: 'status', status: 403, body: { message: 'closed', flag: -1 } });
+    expect(await run(GetPostsAction(course(chemistry), true))).toEqual(failed('closed'));
+  });
+
+  it('a second course keeps the units of the first; a failed delete keeps the post', async () => {
+    await run(GetUnitsAction(course(physics)));
+    const first = keys(discussion().units);
+    await run(GetUnitsAction(course(chemistry)));
+    expect(keys(discussion().units).slice(0, first.length)).toEqual(first);
+    expect(discussion().units.size).toBeGreaterThan(first.length);
+
+    const post = ownPost();
+    injectFault('*', { kind: 'server-error' });
+    expect(await run(DeletePostAction(post))).toEqual(failed('Internal server error'));
+    expect(discussion().posts.get(String(post.id))).toBe(post);
+  });
+});

@@ -1,0 +1,254 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  DEMO_ACCOUNTS,
+  TIMER_OVER_MESSAGE,
+  attemptsOf,
+  clearRequestLog,
+  findExam,
+  findRequests,
+  injectFault,
+  now,
+  requestLog,
+  seedIds,
+  setClock,
+  submissionOf,
+} from '../../../mocks';
+import { Exam } from '../../data/model/exam';
+import { Lesson, MaterialItem } from '../../data/model/lesson';
+import { ExamRepository } from '../../data/remote/exam_repository';
+import {
+  done,
+  failed,
+  finalReport,
+  handlerTable,
+  row,
+  run,
+  signedInAs,
+  startStore,
+  state,
+  store,
+} from '../../test/store_harness';
+import { ActionStatus } from '../action_report';
+import { MISSING_DATA_TEXT } from '../handler_frame';
+import { SelectLessonAction, SyncMaterialsAction } from '../subject/subjects_actions';
+import {
+  DoneExamAction,
+  GetAssignmentAction,
+  GetQuizAction,
+  MaterialSeenAction,
+  SolvingAssignmentAction,
+  SolvingQuestionAction,
+  StartQuizAction,
+  SyncAssignmentAction,
+  SyncQuizAction,
+} from './exam_actions';
+import { TIME_OVER_TEXT } from './exam_handlers';
+
+const ids = seedIds();
+const student = DEMO_ACCOUNTS.student.id;
+const quizId = ids.exams.freshQuiz;
+const assignmentId = ids.exams.assignments.allow;
+const exam = () => state().examState;
+
+/** The quiz material of a lesson, as the lesson screen holds it. */
+const quizMaterial = (id = quizId) => new MaterialItem({ id: 1, exam: new Exam({ id }), isAllowed: true });
+
+/** A quiz started and loaded, as the quiz screen has it while the student answers. */
+async function startedQuiz() {
+  await ExamRepository.startQuiz(quizId);
+  const quiz = await ExamRepository.getQuiz(quizId, false);
+  store().dispatch(SyncQuizAction(quiz));
+  return quiz;
+}
+
+const firstQuestion = () =>
+  findExam(quizId)!.questions.find((q) => q.type === 'truefalse' || q.type === 'choose')!;
+const answerOf = () => (firstQuestion().type === 'truefalse' ? true : 0);
+
+beforeEach(async () => {
+  await startStore();
+  await signedInAs(student);
+});
+
+describe('exam handlers', () => {
+  handlerTable([
+    row({
+      name: 'StartQuizAction starts an attempt and empties the quiz',
+      setup: () => store().dispatch(SyncQuizAction(new Exam({ id: 1 }))),
+      action: () => StartQuizAction(quizId),
+      report: done('StartQuizAction'),
+      sent: `POST exams/${quizId}/start`,
+      probe: () => [exam().quiz, attemptsOf(student, quizId).length],
+      expected: [null, 1],
+    }),
+    row({
+      name: 'GetQuizAction stores the quiz for solving',
+      setup: () => quizMaterial(),
+      action: (m) => GetQuizAction(m, false),
+      report: done('GetQuizAction'),
+      sent: `GET exams/${quizId}`,
+      query: {},
+      probe: (m) => [exam().quiz?.id, m.isAllowed],
+      expected: [quizId, true],
+    }),
+    row({
+      name: 'GetQuizAction for review stores it and closes the material',
+      setup: () => quizMaterial(ids.exams.reviewOnlyQuiz),
+      action: (m) => GetQuizAction(m, true),
+      report: done('GetQuizAction'),
+      sent: `GET exams/${ids.exams.reviewOnlyQuiz}`,
+      query: { seen: 'true' },
+      probe: (m) => [exam().quiz?.id, m.isAllowed],
+      expected: [ids.exams.reviewOnlyQuiz, false],
+    }),
+    row({
+      name: 'SolvingQuestionAction sends one answer to the quiz on screen',
+      setup: startedQuiz,
+      action: () => SolvingQuestionAction(firstQuestion().id, answerOf()),
+      report: done('SolvingQuestionAction'),
+      sent: `PATCH exams/${quizId}/solutions`,
+    }),
+    row({
+      name: 'DoneExamAction hands the quiz in',
+      setup: startedQuiz,
+      action: () => DoneExamAction(new Exam({ id: quizId })),
+      report: done('DoneExamAction'),
+      sent: `PATCH exams-done/${quizId}`,
+      probe: () => exam().quiz?.id,
+      expected: quizId,
+    }),
+    row({
+      name: 'GetAssignmentAction stores the assignment',
+      action: () => GetAssignmentAction(assignmentId),
+      report: done('GetAssignmentAction'),
+      sent: `GET assignments/${assignmentId}`,
+      probe: () => exam().assignment?.id,
+      expected: assignmentId,
+    }),
+    row({
+      name: 'SolvingAssignmentAction hands the photo in; the assignment is being checked',
+      setup: async () => {
+        const assignment = await ExamRepository.getAssignment(assignmentId);
+        store().dispatch(SyncAssignmentAction(assignment));
+        return assignment;
+      },
+      action: () =>
+        SolvingAssignmentAction(
+          new File([new Uint8Array([0xff, 0xd8, 0xff])], 'answer.jpg', { type: 'image/jpeg' }),
+        ),
+      report: done('SolvingAssignmentAction'),
+      sent: `POST assignments/${assignmentId}`,
+      probe: (a) => [a.isChecking, submissionOf(student, assignmentId) !== undefined],
+      expected: [true, true],
+    }),
+    row({
+      name: 'MaterialSeenAction marks the material held in the materials seen',
+      setup: () => {
+        const m = new MaterialItem({ id: ids.materials.revisionPdf });
+        store().dispatch(SyncMaterialsAction([m]));
+        return m;
+      },
+      action: (m) => MaterialSeenAction(m),
+      report: done('MaterialSeenAction'),
+      sent: `POST material-seen/${ids.materials.revisionPdf}`,
+      probe: (m) => [m.materialSeen, state().subjectsState.materials.get(String(m.id)) === m],
+      expected: [true, true],
+    }),
+  ]);
+});
+
+describe('quiz time', () => {
+  it('a quiz whose time ran out is handed in once, and still stored', async () => {
+    await ExamRepository.startQuiz(quizId);
+    const over = now() + 2 * 60 * 60_000;
+    setClock(() => over);
+    const material = quizMaterial();
+    const record = material.exam!;
+    let storedAtComplete: Exam | null | undefined;
+    const stop = store().subscribe(() => {
+      const s = store().getPublishedState().examState;
+      if (storedAtComplete === undefined && s.status.get('GetQuizAction')?.status === ActionStatus.complete) {
+        storedAtComplete = s.quiz;
+      }
+    });
+    expect(await run(GetQuizAction(material, false))).toEqual(done('GetQuizAction'));
+    await vi.waitFor(() => expect(finalReport('DoneExamAction')).toMatchObject(done('DoneExamAction')));
+    stop();
+    // The fetched quiz is stored with the report; the hand-in then stores the material's own record.
+    expect(storedAtComplete?.id).toBe(quizId);
+    expect(storedAtComplete).not.toBe(record);
+    expect(exam().quiz).toBe(record);
+    expect(findRequests('PATCH', 'exams-done/:id')).toHaveLength(1);
+  });
+
+  it.each<[string, string, string]>([
+    ['"Timer"', TIMER_OVER_MESSAGE, TIME_OVER_TEXT],
+    ['"timer" in lower case', 'timer of this exam has ended', 'timer of this exam has ended'],
+  ])('a start refused with %s in its message reports %s', async (_name, message, text) => {
+    injectFault('*', { kind: 'status', status: 400, body: { message, errors: [] } });
+    expect(await run(StartQuizAction(quizId))).toEqual(failed(text));
+  });
+
+  it('a start refused by the fake once the time is over says so', async () => {
+    await ExamRepository.startQuiz(quizId);
+    const over = now() + 2 * 60 * 60_000;
+    setClock(() => over);
+    expect(await run(StartQuizAction(quizId))).toEqual(failed(TIME_OVER_TEXT));
+  });
+});
+
+describe('handing a quiz in', () => {
+  it('copies exactly the three results into the record and reloads the selected lesson', async () => {
+    await startedQuiz();
+    const lesson = new Lesson({ id: ids.lessons.physicsStudied, didStudy: false });
+    store().dispatch(SelectLessonAction(lesson));
+    const record = new Exam({ id: quizId, mark: -1, highest: -1, avg: -1, points: 77, duration: 9 });
+    expect(await run(DoneExamAction(record))).toEqual(done('DoneExamAction'));
+    expect(exam().quiz).toBe(record);
+    expect([record.points, record.duration]).toEqual([77, 9]);
+    expect([record.mark, record.highest, record.avg].every((n) => n >= 0)).toBe(true);
+    await vi.waitFor(() =>
+      expect(finalReport('GetOneLessonAction')).toMatchObject(done('GetOneLessonAction')),
+    );
+    expect(lesson.didStudy).toBe(true);
+  });
+
+  it('a failed hand-in changes no record and reloads nothing', async () => {
+    await startedQuiz();
+    const record = new Exam({ id: quizId, mark: 3 });
+    store().dispatch(SelectLessonAction(new Lesson({ id: 1 })));
+    injectFault('*', { kind: 'server-error' });
+    expect(await run(DoneExamAction(record))).toEqual(failed('Internal server error'));
+    expect(record.mark).toBe(3);
+    expect(findRequests('GET', 'lessons')).toHaveLength(0);
+  });
+});
+
+describe('what the state lacks', () => {
+  it.each<
+    [string, () => ReturnType<typeof SolvingQuestionAction> | ReturnType<typeof SolvingAssignmentAction>]
+  >([
+    ['an answer without a quiz', () => SolvingQuestionAction(1, true)],
+    ['an assignment answer without an assignment', () => SolvingAssignmentAction(null)],
+  ])('%s reports it and sends nothing', async (_name, action) => {
+    clearRequestLog();
+    expect(await run(action())).toEqual(failed(MISSING_DATA_TEXT));
+    expect(requestLog()).toEqual([]);
+  });
+
+  it('the end of a quiz without a selected lesson reports the reload failed', async () => {
+    await startedQuiz();
+    expect(await run(DoneExamAction(new Exam({ id: quizId })))).toEqual(done('DoneExamAction'));
+    await vi.waitFor(() =>
+      expect(finalReport('GetOneLessonAction')).toEqual(expect.objectContaining(failed(MISSING_DATA_TEXT))),
+    );
+    expect(findRequests('GET', 'lessons')).toHaveLength(0);
+  });
+
+  it('an assignment answer without its question is not stored', async () => {
+    injectFault('*', { kind: 'status', status: 200, body: { id: 5, type: 'assignment' } });
+    const { status } = await run(GetAssignmentAction(assignmentId));
+    expect(status).toBe(ActionStatus.error);
+    expect(exam().assignment).toBeNull();
+  });
+});

@@ -1,0 +1,436 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  CODE_FLAGS,
+  DEMO_ACCOUNTS,
+  DEMO_CODES,
+  SEED,
+  balanceOf,
+  clearRequestLog,
+  injectFault,
+  requestLog,
+  subscriptionOf,
+  type Fault,
+} from '../../../mocks';
+import { NO_ANSWER_TEXT } from '../../data/http_error';
+import { Curriculum, Subject, SubscribePoints } from '../../data/model/subject';
+import {
+  done,
+  failed,
+  finalReport,
+  handlerTable,
+  row,
+  run,
+  settle,
+  signedInAs,
+  startStore,
+  state,
+  control,
+  watchReports,
+} from '../../test/store_harness';
+import { ActionStatus } from '../action_report';
+import { MISSING_DATA_TEXT } from '../handler_frame';
+import { GetSubjectStatisticsAction } from '../subject/subjects_actions';
+import {
+  ApplyCodeAction,
+  ChargeWithCodeAction,
+  CheckRenewSubscriptionsAction,
+  CheckVoucherValidityAction,
+  GetBlancetAction,
+  GetOneSubscriptionAction,
+  GetSubscriptionsAction,
+  GetSubscriptionsPointsAction,
+  GetSubscriptionsPointsDetailsAction,
+  GetTransactionsAction,
+  GetUnSubscriptionsAction,
+  RequestFaweryCodeAction,
+  SubscribeCourseAction,
+  UnSubscribeCourseAction,
+} from './subscription_actions';
+import {
+  CODE_FLAG_TEXTS,
+  LOW_BALANCE_TEXT,
+  NOT_DUE_TEXT,
+  SUBSCRIBED_TWICE_TEXT,
+  USED_RECHARGE_CODE_TEXT,
+  VOUCHER_FLAG_TEXTS,
+  WRONG_RECHARGE_CODE_TEXT,
+} from './subscription_handlers';
+
+const student = DEMO_ACCOUNTS.student.id;
+const { physics, math, geology } = SEED.subjects;
+const NOW = new Date('2026-12-12T09:30:00Z');
+
+/** A subject as the wallet screens hold it. */
+const subject = (id: number) =>
+  new Subject({ id, subscriptionID: subscriptionOf(student, id)?.subscriptionID ?? null });
+
+const sub = () => state().subscriptionState;
+
+beforeEach(async () => {
+  await startStore();
+  await signedInAs(student);
+  control().setNow(NOW);
+});
+
+describe('subscription handlers', () => {
+  handlerTable([
+    row({
+      name: 'GetBlancetAction stores the balance and when it came',
+      action: GetBlancetAction,
+      report: done('GetBlancetAction'),
+      sent: 'GET balance',
+      probe: () => [sub().blance, sub().blanceUpdatedAt],
+      expected: [350, NOW],
+    }),
+    row({
+      name: 'GetSubscriptionsAction replaces the subscribed subjects',
+      action: GetSubscriptionsAction,
+      report: done('GetSubscriptionsAction'),
+      sent: 'GET subscriptions',
+      query: { paginate: 'false', type: 'subject' },
+      probe: () => sub().subscribedSubjects.map((s) => s.id),
+      expected: [physics, math, 3, 4, 5, 6],
+    }),
+    row({
+      name: 'GetOneSubscriptionAction writes the discount into the subject',
+      setup: () => subject(physics),
+      action: (s) => GetOneSubscriptionAction(s),
+      report: done('GetOneSubscriptionAction'),
+      sent: `GET subscriptions/${subscriptionOf(student, physics)?.subscriptionID}`,
+      probe: (s) => s.discountPercentage,
+      expected: subscriptionOf(student, physics)?.discountPercentage,
+    }),
+    row({
+      name: 'GetSubscriptionsPointsAction stores the curriculum rows',
+      action: GetSubscriptionsPointsAction,
+      report: done('GetSubscriptionsPointsAction'),
+      sent: 'GET subscriptions-points',
+      probe: () => sub().subscribePoints.length > 0,
+      expected: true,
+    }),
+    row({
+      name: 'GetUnSubscriptionsAction replaces the offered subjects',
+      action: GetUnSubscriptionsAction,
+      report: done('GetUnSubscriptionsAction'),
+      sent: 'GET courses',
+      query: { paginate: 'false', in: 'false', type: 'subject' },
+      probe: () => sub().unsubscribedSubjects.map((s) => s.id),
+      expected: [geology, 8],
+    }),
+    row({
+      name: 'GetSubscriptionsPointsDetailsAction fills the row with its months',
+      setup: () => new SubscribePoints({ id: physics }),
+      action: (p) => GetSubscriptionsPointsDetailsAction(p),
+      report: done('GetSubscriptionsPointsDetailsAction'),
+      sent: `GET courses/${physics}/lessons`,
+      probe: (p) => p.curriculums.length > 0 && p.curriculums.every((c) => c instanceof Curriculum),
+      expected: true,
+    }),
+    row({
+      name: 'GetSubjectStatisticsAction writes the figures into the subject',
+      setup: () => subject(physics),
+      action: (s) => GetSubjectStatisticsAction(s),
+      report: done('GetSubjectStatisticsAction'),
+      sent: 'GET statistics',
+      query: { course: String(physics) },
+      probe: (s) => [s.sum, s.max].every((n) => typeof n === 'number'),
+      expected: true,
+    }),
+    row({
+      name: 'RequestFaweryCodeAction keeps the reference',
+      action: () => RequestFaweryCodeAction(200),
+      report: done('RequestFaweryCodeAction'),
+      sent: 'POST generate-code',
+      probe: () => /^\d+$/.test(sub().faweryCode ?? ''),
+      expected: true,
+    }),
+    row({
+      name: 'GetTransactionsAction replaces the transactions',
+      action: GetTransactionsAction,
+      report: done('GetTransactionsAction'),
+      sent: 'GET transactions',
+      probe: () => sub().transactions.length > 0,
+      expected: true,
+    }),
+    row({
+      name: 'SubscribeCourseAction subscribes and pays',
+      action: () => SubscribeCourseAction(subject(geology)),
+      report: done('SubscribeCourseAction'),
+      sent: 'POST subscriptions',
+      probe: () => [subscriptionOf(student, geology)?.status, balanceOf(student)],
+      expected: ['active', 200],
+    }),
+    row({
+      name: 'UnSubscribeCourseAction cancels',
+      action: () => UnSubscribeCourseAction(subject(physics)),
+      report: done('UnSubscribeCourseAction'),
+      sent: `DELETE subscriptions/${subscriptionOf(student, physics)?.subscriptionID}`,
+      probe: () => subscriptionOf(student, physics),
+      expected: undefined,
+    }),
+    row({
+      name: 'ChargeWithCodeAction recharges the wallet',
+      action: () => ChargeWithCodeAction(DEMO_CODES.recharge.hundred),
+      report: done('ChargeWithCodeAction'),
+      sent: 'PATCH charge-secret-code',
+      probe: () => balanceOf(student),
+      expected: 450,
+    }),
+    row({
+      name: 'ApplyCodeAction writes the discount into the subject',
+      setup: () => subject(geology),
+      action: (s) => ApplyCodeAction(DEMO_CODES.promo.valid, s),
+      report: done('ApplyCodeAction'),
+      sent: 'POST coupons',
+      probe: (s) => s.discountPercentage,
+      expected: 20,
+    }),
+    row({
+      name: 'CheckVoucherValidityAction accepts a voucher of the class',
+      action: () => CheckVoucherValidityAction(DEMO_CODES.voucher.valid, subject(geology)),
+      report: done('CheckVoucherValidityAction'),
+      sent: 'POST vouchers/voucher-validity',
+    }),
+    row({
+      name: 'CheckRenewSubscriptionsAction allows a subject not subscribed',
+      action: () => CheckRenewSubscriptionsAction(subject(geology)),
+      report: done('CheckRenewSubscriptionsAction'),
+      sent: 'POST check/re-new/subscriptions',
+    }),
+  ]);
+});
+
+describe('failure texts', () => {
+  const flagged = (flag: number, message = 'refused'): Fault => ({
+    kind: 'status',
+    status: 400,
+    body: { message, flag, errors: [] },
+  });
+  const message = (text: unknown): Fault => ({
+    kind: 'status',
+    status: 400,
+    body: { message: text, errors: [] },
+  });
+
+  // Table A (subscribing) and its four flags for promo codes.
+  it.each<[string, () => void, string]>([
+    ['flag 1', () => injectFault('*', flagged(1)), CODE_FLAG_TEXTS[1]],
+    ['an expired promo code (flag 2)', () => undefined, CODE_FLAG_TEXTS[2]],
+    ['flag 3', () => injectFault('*', flagged(3)), CODE_FLAG_TEXTS[3]],
+    ['flag 4', () => injectFault('*', flagged(4)), CODE_FLAG_TEXTS[4]],
+    [
+      'a second subscription',
+      () => injectFault('*', message('not allow to subscribe one course twice')),
+      SUBSCRIBED_TWICE_TEXT,
+    ],
+    ['a flag it does not know', () => injectFault('*', flagged(9)), LOW_BALANCE_TEXT],
+    ['a failure of the server', () => injectFault('*', { kind: 'server-error' }), LOW_BALANCE_TEXT],
+    [
+      'a failure that is not an answer',
+      () => injectFault('*', { kind: 'malformed', status: 400 }),
+      LOW_BALANCE_TEXT,
+    ],
+    ['no answer', () => injectFault('*', { kind: 'network-error' }), NO_ANSWER_TEXT],
+  ])('subscribing refused with %s reports its text and refreshes nothing', async (_name, arrange, text) => {
+    arrange();
+    expect(await run(SubscribeCourseAction(subject(geology), DEMO_CODES.promo.expired))).toEqual(
+      failed(text),
+    );
+    await settle();
+    expect(requestLog().map((r) => `${r.method} ${r.path}`)).toEqual(['POST subscriptions']);
+    expect(subscriptionOf(student, geology)).toBeUndefined();
+  });
+
+  it.each<[string, Fault | null, string]>([
+    ['a wrong code', null, CODE_FLAG_TEXTS[CODE_FLAGS.invalid]],
+    ['flag 4', flagged(4), CODE_FLAG_TEXTS[4]],
+    [
+      'a second subscription',
+      message('not allow to subscribe one course twice'),
+      'not allow to subscribe one course twice',
+    ],
+    ['another refusal', message('Course not found'), 'Course not found'],
+  ])('a promo code refused with %s reports it', async (_name, fault, text) => {
+    if (fault) injectFault('*', fault);
+    const s = subject(geology);
+    expect(await run(ApplyCodeAction('NOPE', s))).toEqual(failed(text));
+    expect(s.discountPercentage).toBeNull();
+  });
+
+  // Table B.
+  it.each<[string, string, Fault | null, string]>([
+    ['a wrong code', '123', null, WRONG_RECHARGE_CODE_TEXT],
+    ['a used code', DEMO_CODES.recharge.used, null, USED_RECHARGE_CODE_TEXT],
+    [
+      'a refusal without a flag',
+      '1',
+      { kind: 'status', status: 400, body: { message: { reason: 'x' } } },
+      USED_RECHARGE_CODE_TEXT,
+    ],
+    [
+      'an empty refusal',
+      '1',
+      { kind: 'status', status: 400, body: { message: {} } },
+      'Request failed with status code 400',
+    ],
+    ['a text message', '1', message('Locked'), 'Locked'],
+  ])('recharging with %s reports its text', async (_name, code, fault, text) => {
+    if (fault) injectFault('*', fault);
+    expect(await run(ChargeWithCodeAction(code))).toEqual(failed(text));
+    expect(balanceOf(student)).toBe(350);
+  });
+
+  // Table C.
+  it.each<[string, string, number, string]>([
+    ['a wrong voucher', 'VCH-NONE', geology, VOUCHER_FLAG_TEXTS[1]],
+    ['a voucher of another class', DEMO_CODES.voucher.otherClass, geology, VOUCHER_FLAG_TEXTS[7]],
+    ['a used voucher', DEMO_CODES.voucher.used, geology, VOUCHER_FLAG_TEXTS[4]],
+    ['a renewal not due yet', DEMO_CODES.voucher.valid, physics, NOT_DUE_TEXT],
+    ['a second subscription', DEMO_CODES.voucher.valid, math, 'not allow to subscribe one course twice'],
+  ])('a voucher check of %s reports its text', async (_name, code, courseId, text) => {
+    expect(await run(CheckVoucherValidityAction(code, subject(courseId)))).toEqual(failed(text));
+  });
+});
+
+describe('renewal that is not due yet', () => {
+  let zone: string | undefined;
+  beforeAll(() => {
+    zone = process.env.TZ;
+    // East of UTC: the end instant below falls on the next day there.
+    process.env.TZ = 'Africa/Cairo';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  const refusal = (body: object): Fault => ({
+    kind: 'status',
+    status: 400,
+    body: { message: 'not due', ...body },
+  });
+  const text = (end: string, days: string, from: string) =>
+    `لديك اشتراك فعال في المادة بتاريخ (${end}) يمكنك التجديد بعد (${days}) يوم أي بداية من يوم (${from})`;
+
+  it.each<[string, Date | null, Fault | null, string]>([
+    [
+      "tells the end in local time and the server's days and start",
+      new Date('2024-04-20T22:30:00Z'),
+      refusal({ flag: 1, numOfDays: 10, startSubscribeFrom: '2024-05-01' }),
+      text('2024-04-21', '10', '2024-05-01'),
+    ],
+    [
+      'leaves the date out for a subject without an end',
+      null,
+      refusal({ flag: 1, numOfDays: 3, startSubscribeFrom: 'x' }),
+      text('', '3', 'x'),
+    ],
+    [
+      'writes what is missing as null',
+      new Date(2024, 0, 5, 12),
+      refusal({ flag: 1 }),
+      text('2024-01-05', 'null', 'null'),
+    ],
+    ['reports any other refusal with its own text', new Date(2024, 0, 5), refusal({ flag: 2 }), 'not due'],
+  ])('%s', async (_name, end, fault, expected) => {
+    if (fault) injectFault('*', fault);
+    const s = subject(physics);
+    s.finishedAt = end;
+    expect(await run(CheckRenewSubscriptionsAction(s))).toEqual(failed(expected));
+  });
+
+  it('reads the refusal of the fake for an active subscription', async () => {
+    const s = subject(physics);
+    s.finishedAt = new Date(subscriptionOf(student, physics)!.finishedAt!);
+    const { msg } = await run(CheckRenewSubscriptionsAction(s));
+    expect(msg).toMatch(
+      /^لديك اشتراك فعال في المادة بتاريخ \(\d{4}-\d{2}-\d{2}\) يمكنك التجديد بعد \(\d+\) يوم/,
+    );
+  });
+});
+
+describe('what a change of the account loads again', () => {
+  const refreshes = [
+    ['GetAllSubjectsAction', 'GET courses', { paginate: 'false', in: 'true', type: 'subject' }],
+    ['GetAllLessonsAction', 'GET lessons', { paginate: 'false', today: 'true' }],
+    ['GetAllCoursesAction', 'GET courses', { paginate: 'false', in: 'true' }],
+    ['GetCoursesAction', 'GET courses', { paginate: 'false', in: 'true', type: 'specified' }],
+    ['GetSubscriptionsAction', 'GET subscriptions', { paginate: 'false', type: 'subject' }],
+    ['GetTransactionsAction', 'GET transactions', { paginate: 'false' }],
+    ['GetBlancetAction', 'GET balance', {}],
+    ['GetUnSubscriptionsAction', 'GET courses', { paginate: 'false', in: 'false', type: 'subject' }],
+    ['GetOtherCoursesAction', 'GET courses', { type: 'specified', in: 'false', paginate: 'false' }],
+    ['GetMyCoursesAction', 'GET courses', { type: 'specified', in: 'true', paginate: 'false' }],
+  ] as const;
+
+  /** The requests after the first, as "METHOD path" and query, in any order of arrival. */
+  const refreshRequests = () =>
+    requestLog()
+      .slice(1)
+      .map((r) => [`${r.method} ${r.path}`, r.query]);
+
+  it('a subscription loads ten lists in order, each started before the subscription completes', async () => {
+    const names = refreshes.map(([name]) => name);
+    const watch = watchReports(names, 'SubscribeCourseAction');
+    expect(await run(SubscribeCourseAction(subject(geology)))).toEqual(done('SubscribeCourseAction'));
+    await vi.waitFor(() =>
+      names.forEach((name) => expect(finalReport(name).status).toBe(ActionStatus.complete)),
+    );
+    watch.stop();
+    expect(watch.order()).toEqual(names);
+    expect(watch.atEnd()).not.toContain(undefined);
+    const expected = refreshes.map(([, path, query]) => [path, query]);
+    expect(refreshRequests().slice(0, 10)).toEqual(expect.arrayContaining(expected));
+    expect(sub().blance).toBe(200);
+    expect(sub().subscribedSubjects.map((s) => s.id)).toContain(geology);
+  });
+
+  it('a cancellation loads the subscriptions, the transactions and the offered subjects', async () => {
+    const names = ['GetSubscriptionsAction', 'GetTransactionsAction', 'GetUnSubscriptionsAction'];
+    const watch = watchReports(names, 'UnSubscribeCourseAction');
+    expect(await run(UnSubscribeCourseAction(subject(physics)))).toEqual(done('UnSubscribeCourseAction'));
+    await vi.waitFor(() =>
+      names.forEach((name) => expect(finalReport(name).status).toBe(ActionStatus.complete)),
+    );
+    watch.stop();
+    expect(watch.order()).toEqual(names);
+    expect(watch.atEnd()).not.toContain(undefined);
+    expect(
+      refreshRequests()
+        .map(([path]) => path)
+        .slice(0, 3)
+        .sort(),
+    ).toEqual(['GET courses', 'GET subscriptions', 'GET transactions']);
+    expect(sub().subscribedSubjects.map((s) => s.id)).not.toContain(physics);
+    expect(sub().unsubscribedSubjects.map((s) => s.id)).toContain(physics);
+  });
+
+  it('a recharge loads the balance again', async () => {
+    expect(await run(ChargeWithCodeAction(DEMO_CODES.recharge.twoHundredFifty))).toEqual(
+      done('ChargeWithCodeAction'),
+    );
+    await vi.waitFor(() => expect(sub().blance).toBe(600));
+    expect(requestLog().map((r) => r.path)).toEqual(['charge-secret-code', 'balance']);
+  });
+
+  it('the subscribed subjects each look up their discount, into the same objects', async () => {
+    await run(GetSubscriptionsAction());
+    await settle(100);
+    const lookups = requestLog().filter((r) => /^subscriptions\/\d+$/.test(r.path));
+    expect(lookups).toHaveLength(6);
+    const held = sub().subscribedSubjects;
+    expect(held.map((s) => s.discountPercentage)).toEqual(
+      held.map((s) => subscriptionOf(student, s.id!)?.discountPercentage),
+    );
+    expect(finalReport('GetOneSubscriptionAction').status).toBe(ActionStatus.complete);
+  });
+});
+
+describe('what the state lacks', () => {
+  it('a subject without a subscription id reports it and sends nothing', async () => {
+    clearRequestLog();
+    expect(await run(GetOneSubscriptionAction(new Subject({ id: physics })))).toEqual(
+      failed(MISSING_DATA_TEXT),
+    );
+    expect(requestLog()).toEqual([]);
+  });
+});

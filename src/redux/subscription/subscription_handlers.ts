@@ -1,0 +1,279 @@
+import { isJsonObject } from '../../data/model/json_reader';
+import { SubscriptionRepository } from '../../data/remote/subscription_repository';
+import { platform } from '../../platform';
+import { textForm } from '../../utils/text_form';
+import { GetAllCoursesAction, GetMyCoursesAction, GetOtherCoursesAction } from '../courses/courses_actions';
+import { errorBody, errorFlag, handlerFrame, need, noAnswer, type OnError } from '../handler_frame';
+import type { MiddlewareEntry } from '../store_types';
+import {
+  GetAllLessonsAction,
+  GetAllSubjectsAction,
+  GetCoursesAction,
+  type GetSubjectStatisticsAction,
+} from '../subject/subjects_actions';
+import {
+  GetBlancetAction,
+  GetOneSubscriptionAction,
+  GetSubscriptionsAction,
+  GetTransactionsAction,
+  GetUnSubscriptionsAction,
+  SyncBlancetAction,
+  SyncSubscriptionsAction,
+  SyncSubscriptionsPointsAction,
+  SyncTransactionsAction,
+  SyncUnSubscriptionsAction,
+  type ApplyCodeAction,
+  type ChargeWithCodeAction,
+  type CheckRenewSubscriptionsAction,
+  type CheckVoucherValidityAction,
+  type GetSubscriptionsPointsAction,
+  type GetSubscriptionsPointsDetailsAction,
+  type RequestFaweryCodeAction,
+  type SubscribeCourseAction,
+  type UnSubscribeCourseAction,
+} from './subscription_actions';
+
+import { catchError, reports } from './subscription_middleware';
+
+/** Refusals of a code, by the answer's flag (subscribing, promo codes). */
+export const CODE_FLAG_TEXTS: Readonly<Record<number, string>> = {
+  1: 'الكود الذي ادخلته غير صحيح',
+  2: 'لقد انتهي وقت هذا الكود',
+  3: 'لقد وصل الكود للحد الاقصي الاستخدام',
+  4: 'لا يمكن استخدام كود الخصم مرتين علي هذ الكورس',
+};
+export const SUBSCRIBED_TWICE_TEXT = 'لا يمكن الاشتراك مرتين علي هذ الكورس';
+export const LOW_BALANCE_TEXT = 'تاكد من وجود كاف في المحفظة';
+export const WRONG_RECHARGE_CODE_TEXT = 'الكود الذي ادخلته غير صحيح';
+export const USED_RECHARGE_CODE_TEXT = 'الكود مستخدم بالفعل';
+/** Refusals of a voucher, by the answer's flag. */
+export const VOUCHER_FLAG_TEXTS: Readonly<Record<number, string>> = {
+  1: 'هذا الكود غير صحيح',
+  7: 'هذا الكود خاص بشعبة اخري لا يمكن استخدامه في هذا الحساب',
+  4: 'هذا الكود مستخدم من قبل',
+};
+export const NOT_DUE_TEXT = 'لم يحن موعد التجديد الخاص بك';
+
+const TWICE_MESSAGE = 'not allow to subscribe one course twice';
+const NOT_DUE_MESSAGE = 'not allow to subscribe befor 25 day per subscription';
+
+const repo = SubscriptionRepository;
+const { request, fetchInto } = handlerFrame(reports);
+
+const passOn = { passOn: true };
+
+/** The text of the answer's `flag` in `texts`, when the flag is a number listed there. */
+function flagText(error: unknown, texts: Readonly<Record<number, string>>): string | undefined {
+  const flag = errorFlag(error);
+  return typeof flag === 'number' ? texts[flag] : undefined;
+}
+
+const messageOf = (error: unknown) => errorBody(error)?.message;
+
+/** A refusal of a subscription or promo code: its flag's text, else `otherwise(error)`. */
+const codeRefused =
+  <A extends SubscribeCourseAction | ApplyCodeAction>(otherwise: (error: unknown) => unknown): OnError<A> =>
+  (error, _store, action, next) =>
+    catchError(next, action, flagText(error, CODE_FLAG_TEXTS) ?? otherwise(error));
+
+// ---------------------------------------------------------------- fetches
+
+const getBlance = fetchInto<GetBlancetAction, number>(
+  'GetBlancetAction',
+  () => repo.getBlance(),
+  (blance, _action, store) => {
+    store.getState().subscriptionState.blanceUpdatedAt = platform().clock.now();
+    return SyncBlancetAction(blance);
+  },
+  passOn,
+);
+
+/** Each subscribed subject then looks up its discount, in place. */
+const getSubscriptions = fetchInto<GetSubscriptionsAction, Parameters<typeof SyncSubscriptionsAction>[0]>(
+  'GetSubscriptionsAction',
+  () => repo.getSubscriptions(),
+  (subjects, _action, store) => {
+    for (const subject of subjects) store.dispatch(GetOneSubscriptionAction(subject));
+    return SyncSubscriptionsAction(subjects);
+  },
+  passOn,
+);
+
+const getOneSubscription = fetchInto<GetOneSubscriptionAction, number>(
+  'GetOneSubscriptionAction',
+  (action) => repo.fetchOneSubscription(need(action.subject.subscriptionID)),
+  (discount, action) => {
+    action.subject.discountPercentage = discount;
+  },
+  passOn,
+);
+
+const getSubscriptionsPoints = fetchInto<
+  GetSubscriptionsPointsAction,
+  Parameters<typeof SyncSubscriptionsPointsAction>[0]
+>('GetSubscriptionsPointsAction', () => repo.getSubscriptionsPoints(), SyncSubscriptionsPointsAction, passOn);
+
+const getUnSubscriptions = fetchInto<
+  GetUnSubscriptionsAction,
+  Parameters<typeof SyncUnSubscriptionsAction>[0]
+>('GetUnSubscriptionsAction', () => repo.getUnSubscriptions(), SyncUnSubscriptionsAction, passOn);
+
+const getSubscriptionsPointsDetails = fetchInto<
+  GetSubscriptionsPointsDetailsAction,
+  GetSubscriptionsPointsDetailsAction['subscribePoints']['curriculums']
+>(
+  'GetSubscriptionsPointsDetailsAction',
+  (action) => repo.getCurriculumDetails(action.subscribePoints),
+  (curriculums, action) => {
+    action.subscribePoints.curriculums = curriculums;
+  },
+  passOn,
+);
+
+/** The repository writes the statistics into the subject itself. */
+const getSubjectStatistics = fetchInto<GetSubjectStatisticsAction, unknown>(
+  'GetSubjectStatisticsAction',
+  (action) => repo.getSubjectStatistics(action.subject),
+  () => undefined,
+  passOn,
+);
+
+const requestFaweryCode = fetchInto<RequestFaweryCodeAction, string>(
+  'RequestFaweryCodeAction',
+  (action) => repo.requestFaweryCode(action.blance),
+  (code, _action, store) => {
+    store.getState().subscriptionState.faweryCode = code;
+  },
+  passOn,
+);
+
+const getTransactions = fetchInto<GetTransactionsAction, Parameters<typeof SyncTransactionsAction>[0]>(
+  'GetTransactionsAction',
+  () => repo.getTransactions(),
+  SyncTransactionsAction,
+  passOn,
+);
+
+// ---------------------------------------------------------------- changes of the account
+
+/** Every list a subscription changes, loaded again in this order before the subscription completes. */
+const refreshesAfterSubscribing = () => [
+  GetAllSubjectsAction('subject'),
+  GetAllLessonsAction(true),
+  GetAllCoursesAction(),
+  GetCoursesAction(),
+  GetSubscriptionsAction(),
+  GetTransactionsAction(),
+  GetBlancetAction(),
+  GetUnSubscriptionsAction(),
+  GetOtherCoursesAction(false),
+  GetMyCoursesAction(true),
+];
+
+const subscribeCourse = request<SubscribeCourseAction>(
+  'SubscribeCourseAction',
+  async (store, action) => {
+    await repo.subscribeCourse(action.subject, action.promoCode, action.code);
+    for (const refresh of refreshesAfterSubscribing()) store.dispatch(refresh);
+  },
+  // A request that got no answer may not have reached the wallet at all: say so, not "low balance".
+  codeRefused((error) =>
+    noAnswer(error) ? error : messageOf(error) === TWICE_MESSAGE ? SUBSCRIBED_TWICE_TEXT : LOW_BALANCE_TEXT,
+  ),
+);
+
+const unSubscribeCourse = request<UnSubscribeCourseAction>(
+  'UnSubscribeCourseAction',
+  async (store, action) => {
+    await repo.unsubscribeCourse(action.subject);
+    for (const refresh of [GetSubscriptionsAction(), GetTransactionsAction(), GetUnSubscriptionsAction()]) {
+      store.dispatch(refresh);
+    }
+  },
+);
+
+const chargeWithCode = request<ChargeWithCodeAction>(
+  'ChargeWithCodeAction',
+  async (store, action) => {
+    await repo.chargeWithCode(action.code);
+    store.dispatch(GetBlancetAction());
+  },
+  (error, _store, action, next) => {
+    const message = messageOf(error);
+    const refused = isJsonObject(message) && Object.keys(message).length > 0;
+    const text = errorFlag(error, true) === 1 ? WRONG_RECHARGE_CODE_TEXT : USED_RECHARGE_CODE_TEXT;
+    catchError(next, action, refused ? text : error);
+  },
+  passOn,
+);
+
+const applyCode = request<ApplyCodeAction>(
+  'ApplyCodeAction',
+  async (_store, action) => {
+    action.subject.discountPercentage = await repo.applyCoupon(action.promoCode, need(action.subject.id));
+  },
+  codeRefused((error) => error),
+  passOn,
+);
+
+const checkVoucherValidity = request<CheckVoucherValidityAction>(
+  'CheckVoucherValidityAction',
+  async (_store, action) => {
+    await repo.checkVoucherValidity(action.code, need(action.subject.id));
+  },
+  (error, _store, action, next) =>
+    catchError(
+      next,
+      action,
+      flagText(error, VOUCHER_FLAG_TEXTS) ?? (messageOf(error) === NOT_DUE_MESSAGE ? NOT_DUE_TEXT : error),
+    ),
+  passOn,
+);
+
+/** A renewal that is not due yet tells from when it is (the subject's end date in local time). */
+const checkRenewSubscriptions = request<CheckRenewSubscriptionsAction>(
+  'CheckRenewSubscriptionsAction',
+  async (_store, action) => {
+    try {
+      await repo.checkRenewSubscriptions(need(action.subject.id));
+    } catch (error) {
+      if (errorFlag(error) !== 1) throw error;
+      const { format } = await import('date-fns');
+      const body = errorBody(error);
+      const end = action.subject.finishedAt;
+      throw new Error(
+        'لديك اشتراك فعال في المادة بتاريخ (' +
+          (end ? format(end, 'yyyy-MM-dd') : '') +
+          ') يمكنك التجديد بعد (' +
+          textForm(body?.numOfDays) +
+          ') يوم أي بداية من يوم (' +
+          textForm(body?.startSubscribeFrom) +
+          ')',
+        { cause: error },
+      );
+    }
+  },
+  undefined,
+  passOn,
+);
+
+/** The subscription handlers, in chain order. */
+export function subscriptionEntries(): MiddlewareEntry[] {
+  return [
+    getBlance,
+    getSubscriptions,
+    getOneSubscription,
+    getSubscriptionsPoints,
+    getUnSubscriptions,
+    getSubscriptionsPointsDetails,
+    getSubjectStatistics,
+    requestFaweryCode,
+    getTransactions,
+    subscribeCourse,
+    unSubscribeCourse,
+    chargeWithCode,
+    applyCode,
+    checkVoucherValidity,
+    checkRenewSubscriptions,
+  ];
+}
