@@ -59,7 +59,8 @@ export function releaseBackendProblem(address: string): string | null {
  * Ionic React's class components extend `React.Component`: a property read the bundler must
  * keep, so every such class stays in the first chunk with the elements it draws (tabs, back
  * button, icons), used or not. Extending the imported class instead is the same class at run
- * time and lets the unused ones go.
+ * time and lets the unused ones go. The names have the length of what they replace and the
+ * import goes last, so every position stays and the package's source map still holds.
  */
 function ionicClassHeritage(): Plugin {
   return {
@@ -68,12 +69,15 @@ function ionicClassHeritage(): Plugin {
     transform(code, id) {
       if (!/[\\/]@ionic[\\/]react(-router)?[\\/]dist[\\/]index\.js$/.test(id)) return null;
       const out = code
-        .replaceAll('extends React.Component', 'extends ReactComponentBase')
-        .replaceAll('extends React.PureComponent', 'extends ReactPureComponentBase');
-      return (
-        "import { Component as ReactComponentBase, PureComponent as ReactPureComponentBase } from 'react';\n" +
-        out
-      );
+        .replaceAll('extends React.Component', 'extends ReactComponent_')
+        .replaceAll('extends React.PureComponent', 'extends ReactPureComponent_')
+        .replaceAll('React.memo(', 'ReactMemo_(');
+      return {
+        code:
+          out +
+          "\nimport { Component as ReactComponent_, PureComponent as ReactPureComponent_, memo as ReactMemo_ } from 'react';\n",
+        map: null,
+      };
     },
   };
 }
@@ -103,7 +107,7 @@ export default defineConfig(({ mode, command }) => {
         treeshake: {
           moduleSideEffects: (id: string) => !sideEffectFree.some((re) => re.test(id)),
           // Ionic React's component factories; a few of its calls lack the pure annotation.
-          manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+          manualPureFunctions: ['createReactComponent', 'createForwardRef', 'ReactMemo_'],
         },
       },
     },

@@ -20,27 +20,10 @@ import {
 import { appendFile } from '../form_files';
 import { decodeResp, describeBody, httpBody, httpStatus } from '../http_error';
 import { asSessionOf } from '../session_marks';
+import { NotStudentError } from './auth_errors';
 import { checkId, client, clientWithToken, idSegment } from './remote_client';
 
-/** Sign-in of an account that is not a student's. */
-export const STUDENT_ONLY_TEXT = 'من فضلك ادخل حساب طالب';
-
-/**
- * A sign-in refused because the account is not a student's: the server answered 403 with a user
- * whose role is not "student". Nothing is stored and no token is handed out; the message is the
- * text the sign-in report shows.
- */
-export class NotStudentError extends Error {
-  readonly status = 403;
-  /** The role of the refused account (null when the answer had none). */
-  readonly role: string | null;
-
-  constructor(role: string | null) {
-    super(STUDENT_ONLY_TEXT);
-    this.name = 'NotStudentError';
-    this.role = role;
-  }
-}
+export { NotStudentError, STUDENT_ONLY_TEXT } from './auth_errors';
 
 const decode = decodeResp;
 

@@ -1,11 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyService } from '../lazy_service';
 import { browserHttp, lazyTransport } from '../lazy_transport';
 import type { HttpTransport, OsName, PlatformServices } from '../types';
 import { createCamera } from './camera';
 import { lazyVideoPlayer } from './lazy_video_player';
-import { createClipboard } from './clipboard';
 import { createDevice } from './device';
-import { createFiles } from './files';
 import { createFirebaseApp, type FirebaseWebConfig } from './firebase';
 import { createNetwork } from './network';
 import { createPreferences } from './preferences';
@@ -46,10 +45,20 @@ export function createCapacitorPlatform(config: FirebaseWebConfig): PlatformServ
     firebase: { initialize: () => firebase.initialize() },
     realtimeDatabase: createRealtimeDatabase(firebase),
     statusBar: createStatusBar(),
-    files: createFiles(os),
+    // These load with their first use, with the plugins they drive.
+    files: lazyService(() => import('./files').then((m) => m.createFiles(os)), {
+      write: true,
+      download: true,
+      rename: true,
+      remove: true,
+      exists: true,
+      read: true,
+      open: true,
+    }),
+    // The web picker opens within the tap that asked for it, so it is there from the start.
     camera: createCamera(os),
     urls: createUrls(os),
-    clipboard: createClipboard(),
+    clipboard: lazyService(() => import('./clipboard').then((m) => m.createClipboard()), { write: true }),
     toast: createToast(os),
     clock: { now: () => new Date(), monotonic: () => performance.now() },
     videoPlayer: lazyVideoPlayer(() => import('./youtube_player').then((m) => m.createYoutubePlayer())),

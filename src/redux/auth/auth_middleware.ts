@@ -1,5 +1,5 @@
 import { NO_ANSWER_TEXT, httpBody, httpStatus, isHttpError } from '../../data/http_error';
-import { AuthRepository, NotStudentError, STUDENT_ONLY_TEXT } from '../../data/remote/auth_repository';
+import { NotStudentError, STUDENT_ONLY_TEXT } from '../../data/remote/auth_errors';
 import {
   User,
   type CitiesModel,
@@ -59,6 +59,9 @@ import {
 } from './auth_actions';
 
 export const { running, completed, catchError } = reportFunctions(AuthStatusAction);
+
+/** The account's backend calls; they load with the first request, not with the first screen. */
+const repository = () => import('../../data/remote/auth_repository').then((m) => m.AuthRepository);
 
 /** Sign-in of an account that is not a student's. */
 export { STUDENT_ONLY_TEXT };
@@ -163,7 +166,7 @@ async function pushToken(): Promise<string> {
 export async function subscribeNotification(options: { authToken?: string | null } = {}): Promise<void> {
   try {
     const token = await pushToken();
-    await AuthRepository.subscribeNotifications(token, { token: options.authToken || null });
+    await (await repository()).subscribeNotifications(token, { token: options.authToken || null });
   } catch (error) {
     console.debug('subscribeNotification failed: ' + errorText(error));
   }
@@ -175,7 +178,7 @@ export async function subscribeNotification(options: { authToken?: string | null
  */
 async function unsubscribeInBackground(push: Promise<string>, bearer: string | null): Promise<void> {
   try {
-    await AuthRepository.unsubscribeNotifications(await push, { token: bearer });
+    await (await repository()).unsubscribeNotifications(await push, { token: bearer });
   } catch (error) {
     console.debug('unsubscribeNotifications failed: ' + errorText(error));
   }
@@ -186,7 +189,7 @@ async function unsubscribeInBackground(push: Promise<string>, bearer: string | n
 const signUp = request<SignUpAction>(
   'SignUpAction',
   async (store, action, next) => {
-    const pair = await AuthRepository.signUp(action.signUpModel);
+    const pair = await (await repository()).signUp(action.signUpModel);
     next(SyncUserAction(pair.first));
     next(SyncTokenAction(pair.second));
     void subscribeNotification({ authToken: store.getState().authState.token });
@@ -207,7 +210,7 @@ const verifyPhone = request<VerifyPhoneAction>(
       catchError(next, action, NO_USER_TEXT);
       return;
     }
-    await AuthRepository.verifyPhone(phone, action.code);
+    await (await repository()).verifyPhone(phone, action.code);
     completed(next, action);
   },
   reportAs(refusal(WRONG_CODE_TEXT)),
@@ -217,7 +220,7 @@ const mergeAccount = request<MergeAccountAction>(
   'MergeAccountAction',
   async (store, action, next) => {
     const { phone, token } = store.getState().authState;
-    const user = await AuthRepository.mergeAccount(phone, action.code, token);
+    const user = await (await repository()).mergeAccount(phone, action.code, token);
     next(SyncUserAction(user));
     completed(next, action);
   },
@@ -227,7 +230,7 @@ const mergeAccount = request<MergeAccountAction>(
 const subscribeNotifications = request<SubscribeNotificationsAction>(
   'SubscribeNotificationsAction',
   async (_store, action, next) => {
-    await AuthRepository.subscribeNotifications(await pushToken());
+    await (await repository()).subscribeNotifications(await pushToken());
     completed(next, action);
   },
 );
@@ -274,7 +277,7 @@ const loginFailed: OnError<LoginAction> = (error, store, action, next) => {
 const login = request<LoginAction>(
   'LoginAction',
   async (_store, action, next) => {
-    const user = await AuthRepository.login(action.phone, action.password);
+    const user = await (await repository()).login(action.phone, action.password);
     if (user.role !== 'student') {
       catchError(next, action, STUDENT_ONLY_TEXT);
       return;
@@ -290,7 +293,7 @@ const login = request<LoginAction>(
 const forgetPassword = request<ForgetPasswordAction>(
   'ForgetPasswordAction',
   async (_store, action, next) => {
-    await AuthRepository.forgetMyPassword(action.phone);
+    await (await repository()).forgetMyPassword(action.phone);
     next(SyncPhoneAction(action.phone));
     // A new reset starts without a checked code.
     next(SyncResetCodeAction(''));
@@ -302,7 +305,8 @@ const forgetPassword = request<ForgetPasswordAction>(
 const checkCode = request<CheckCodeAction>(
   'CheckCodeAction',
   async (store, action, next) => {
-    await AuthRepository.checkCode(store.getState().authState.phone, action.code);
+    const { phone } = store.getState().authState;
+    await (await repository()).checkCode(phone, action.code);
     next(SyncResetCodeAction(action.code));
     completed(next, action);
   },
@@ -311,7 +315,7 @@ const checkCode = request<CheckCodeAction>(
 
 const resetPassword = request<ResetPasswordAction>('ResetPasswordAction', async (store, action, next) => {
   const { phone, resetCode } = store.getState().authState;
-  await AuthRepository.resetPassword(phone, action.password, resetCode);
+  await (await repository()).resetPassword(phone, action.password, resetCode);
   next(SyncResetCodeAction(''));
   completed(next, action);
 });
@@ -319,7 +323,7 @@ const resetPassword = request<ResetPasswordAction>('ResetPasswordAction', async 
 const changePassword = request<ChangePasswordAction>(
   'ChangePasswordAction',
   async (_store, action, next) => {
-    await AuthRepository.changePassword(action.oldPassword, action.newPassword);
+    await (await repository()).changePassword(action.oldPassword, action.newPassword);
     completed(next, action);
   },
   reportAs(refusal(WRONG_OLD_PASSWORD_TEXT)),
@@ -328,7 +332,8 @@ const changePassword = request<ChangePasswordAction>(
 const updateUserPhone = request<UpdateUserPhoneAction>(
   'UpdateUserPhoneAction',
   async (store, action, next) => {
-    const user = await AuthRepository.updateUserPhone(action.phone, store.getState().authState.token);
+    const { token } = store.getState().authState;
+    const user = await (await repository()).updateUserPhone(action.phone, token);
     next(SyncPhoneAction(action.phone));
     next(SyncUserAction(user));
     completed(next, action);
@@ -365,7 +370,7 @@ const logOut = typedMiddleware<LogOutAction>('LogOutAction', (_store, action, ne
 // ---------------------------------------------------------------- account data
 
 const getLevels = request<GetLevelsAction>('GetLevelsAction', async (store, action, next) => {
-  const levels = await AuthRepository.getLevels();
+  const levels = await (await repository()).getLevels();
   for (const level of levels) store.dispatch(GetLevelClassesAction(level));
   next(SyncLevelsAction(levels));
   completed(next, action);
@@ -375,7 +380,7 @@ const getLevels = request<GetLevelsAction>('GetLevelsAction', async (store, acti
 const getLevelClasses = request<GetLevelClassesAction>(
   'GetLevelClassesAction',
   async (store, action, next) => {
-    const classes = await AuthRepository.getLevelClasses(idOf(action.level));
+    const classes = await (await repository()).getLevelClasses(idOf(action.level));
     for (const klass of classes) {
       store.dispatch(GetClassSystemsAction(klass));
       action.level.classes.set(idKey(klass.id), klass);
@@ -388,7 +393,7 @@ const getLevelClasses = request<GetLevelClassesAction>(
 const getClassSystems = request<GetClassSystemsAction>(
   'GetClassSystemsAction',
   async (_store, action, next) => {
-    const systems = await AuthRepository.getClassSystem(idOf(action.level));
+    const systems = await (await repository()).getClassSystem(idOf(action.level));
     for (const system of systems) action.level.systems.set(idKey(system.id), system);
     completed(next, action);
   },
@@ -401,12 +406,9 @@ function idOf(level: Level): number {
 }
 
 const setUserSystems = request<SetUserSystemsAction>('SetUserSystemsAction', async (store, action, next) => {
-  const user = await AuthRepository.setUserSystems(
-    action.classId,
-    action.levelId,
-    action.systemId,
-    action.schoolName,
-  );
+  const user = await (
+    await repository()
+  ).setUserSystems(action.classId, action.levelId, action.systemId, action.schoolName);
   // Content of the old school path goes; the screens load the new one.
   const subjects = store.getState().subjectsState;
   for (const map of [
@@ -437,61 +439,61 @@ function fetchInto<A extends AnyAction, T>(
 
 const getFinishedCourses = fetchInto<GetFinishedCoursesAction, number>(
   'GetFinishedCoursesAction',
-  () => AuthRepository.getFinishedCourses(),
+  async () => (await repository()).getFinishedCourses(),
   SyncFinishedCoursesAction,
 );
 
 const getPoints = fetchInto<GetPointsAction, number>(
   'GetPointsAction',
-  () => AuthRepository.getMyPoints(),
+  async () => (await repository()).getMyPoints(),
   SyncPointsAction,
 );
 
 const getStatics = fetchInto<GetStaticsAction, SubjectsStatics>(
   'GetStaticsAction',
-  () => AuthRepository.getStatics(),
+  async () => (await repository()).getStatics(),
   SyncStaticsAction,
 );
 
 const updateUserImage = fetchInto<UpdateUserImageAction, User>(
   'UpdateUserImageAction',
-  (action) => AuthRepository.updateUserPhoto(action.photo),
+  async (action) => (await repository()).updateUserPhoto(action.photo),
   SyncUserAction,
 );
 
 const getUserData = fetchInto<GetUserDataAction, User>(
   'GetUserDataAction',
-  () => AuthRepository.getUserData(),
+  async () => (await repository()).getUserData(),
   SyncUserAction,
 );
 
 const updateNotification = fetchInto<UpdateNotificationAction, User>(
   'UpdateNotificationAction',
-  (action) => AuthRepository.updateNotification(action.allowNotification),
+  async (action) => (await repository()).updateNotification(action.allowNotification),
   SyncUserAction,
 );
 
 const getCities = fetchInto<GetCitiesDataAction, CitiesModel>(
   'GetCitiesDataAction',
-  () => AuthRepository.getCities(),
+  async () => (await repository()).getCities(),
   SyncCitiesModelAction,
 );
 
 const getProgressInSubjects = fetchInto<GetProgressInSubjectsAction, ProgressInSubjects[]>(
   'GetProgressInSubjectsAction',
-  () => AuthRepository.getProgressInSubjects(),
+  async () => (await repository()).getProgressInSubjects(),
   SyncProgressInSubjectsAction,
 );
 
 const getProgressInLessons = fetchInto<GetProgressInLessonsAction, ProgressInLesson>(
   'GetProgressInLessonsAction',
-  () => AuthRepository.getProgressInLessons(),
+  async () => (await repository()).getProgressInLessons(),
   SyncProgressInLessonsAction,
 );
 
 const getProgressInLives = fetchInto<GetProgressInLivesAction, ProgressInLives>(
   'GetProgressInLivesAction',
-  () => AuthRepository.getProgressInLives(),
+  async () => (await repository()).getProgressInLives(),
   SyncProgressInLivesAction,
 );
 
