@@ -1,14 +1,22 @@
-/** A service whose every method answers with a promise, so its code can load on first use. */
-export type AsyncService<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+/** What a method of a service that loads on first use answers: a promise, or an unsubscribe. */
+type Answer = Promise<unknown> | (() => void);
 
 /**
- * A service whose implementation (and the plugins it uses) loads with the first call, not with
- * the first screen. Every method is named in `methods`, so none is left out. A failed load
- * rejects that call; the next call tries again.
+ * How each method reaches the loaded service: a `call` answers with a promise that waits for the
+ * load; a `listen` subscribes once it has loaded and hands back its unsubscribe at once.
  */
-export function lazyService<T extends AsyncService<T>>(
+export type LazyMethods<T> = {
+  readonly [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? 'call' : 'listen';
+};
+
+/**
+ * A service whose implementation (and the plugins it drives) loads with its first use, not with
+ * the first screen. Every method is named in `methods`, so none is left out. A failed load rejects
+ * that call, or leaves that listener without events (logged); the next use tries again.
+ */
+export function lazyService<T extends { [K in keyof T]: (...args: never[]) => Answer }>(
   load: () => Promise<T>,
-  methods: { readonly [K in keyof T]: true },
+  methods: LazyMethods<T>,
 ): T {
   let loading: Promise<T> | null = null;
   const loaded = () =>
@@ -18,11 +26,28 @@ export function lazyService<T extends AsyncService<T>>(
     }));
   const service: Partial<Record<keyof T, unknown>> = {};
   for (const name of Object.keys(methods) as (keyof T)[]) {
-    service[name] = async (...args: unknown[]) => {
-      const real = await loaded();
-      const method = real[name] as unknown as (...a: unknown[]) => Promise<unknown>;
-      return method.apply(real, args);
-    };
+    const on = (real: T) => real[name] as unknown as (...args: unknown[]) => Answer;
+    service[name] =
+      methods[name] === 'call'
+        ? async (...args: unknown[]) => {
+            const real = await loaded();
+            return on(real).apply(real, args);
+          }
+        : (...args: unknown[]) => {
+            let active = true;
+            let stop: (() => void) | null = null;
+            loaded().then(
+              (real) => {
+                if (active) stop = on(real).apply(real, args) as () => void;
+              },
+              (error: unknown) => console.warn(`[${String(name)}] the service did not load`, error),
+            );
+            return () => {
+              active = false;
+              stop?.();
+              stop = null;
+            };
+          };
   }
   return service as T;
 }

@@ -3,7 +3,7 @@ import type { HttpTransport } from './types';
 
 /** A transport whose code (and axios with it) loads with the first request, not with the app. */
 export function lazyTransport(load: () => Promise<HttpTransport>): HttpTransport {
-  return lazyService(load, { send: true });
+  return lazyService(load, { send: 'call' });
 }
 
 /** The browser's own adapter; the web build and the in-memory platform use it. */

@@ -18,7 +18,8 @@ import {
   User,
 } from '../model/user';
 import { appendFile } from '../form_files';
-import { decodeResp, describeBody, httpBody, httpStatus } from '../http_error';
+import { decodeResp, httpBody, httpStatus } from '../http_error';
+import { describeBody } from '../http_inspector';
 import { asSessionOf } from '../session_marks';
 import { NotStudentError } from './auth_errors';
 import { checkId, client, clientWithToken, idSegment } from './remote_client';
