@@ -6,10 +6,10 @@ import { IonRippleEffect as IonRippleEffectElement } from '@ionic/core/component
 import { IonSpinner as IonSpinnerElement } from '@ionic/core/components/ion-spinner.js';
 import { IonTitle as IonTitleElement } from '@ionic/core/components/ion-title.js';
 import { IonToolbar as IonToolbarElement } from '@ionic/core/components/ion-toolbar.js';
-import { fireEvent } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { renderWidget, setUpWidgetTests } from '../test/render_widget';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IonButton } from './ionic_button';
 import { IonContent } from './ionic_content';
 import { IonFabButton } from './ionic_fab_button';
@@ -18,7 +18,9 @@ import { IonIcon } from './ionic_icon';
 import { IonRippleEffect } from './ionic_ripple_effect';
 import { IonSpinner } from './ionic_spinner';
 
-const { texts } = setUpWidgetTests();
+// Without IonApp: the controls need nothing of it.
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+afterEach(cleanup);
 
 type AnyControl = ComponentType<Record<string, unknown>>;
 
@@ -36,7 +38,7 @@ describe('the controls built from their own element modules', () => {
     ['ion-icon', IonIcon, null],
   ] as const)('%s: draws its element and defines it with its own class', (tag, control, elementClass) => {
     const Control = control as unknown as AnyControl;
-    const { container } = renderWidget(<Control className="probe" />, texts());
+    const { container } = render(<Control className="probe" />);
     const element = container.querySelector(tag);
     expect(element).toHaveClass('probe');
     expect(element).toBeInstanceOf(customElements.get(tag)!);
@@ -47,13 +49,12 @@ describe('the controls built from their own element modules', () => {
     const onIonFocus = vi.fn();
     const onIonScrollEnd = vi.fn();
     const onClick = vi.fn();
-    const { container } = renderWidget(
+    const { container } = render(
       <IonContent scrollEvents onIonScrollEnd={onIonScrollEnd}>
         <IonButton onIonFocus={onIonFocus} onClick={onClick}>
           تأكيد
         </IonButton>
       </IonContent>,
-      texts(),
     );
     const button = container.querySelector('ion-button')!;
     button.dispatchEvent(new CustomEvent('ionFocus'));
