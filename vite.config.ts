@@ -101,7 +101,9 @@ export default defineConfig(({ mode, command }) => {
   if (command === 'build' && mode === 'production' && addressProblem) throw new Error(addressProblem);
   return {
     plugins: [react(), leaveOutDevOnlyFiles(), ionicClassHeritage(), viteStaticCopy({ targets: pdfAssets })],
-    server: { port: 5173, strictPort: false },
+    // The builds the tests and the budget make while the dev server runs are no source: a page
+    // reload for each of their files would break the browser tests in flight.
+    server: { port: 5173, strictPort: false, watch: { ignored: ['**/dist*/**', '**/test-results/**'] } },
     // Every screen's imports are found when the dev server starts, not when a lazy screen first
     // loads (a late discovery re-bundles dependencies and breaks the imports in flight).
     optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'] },
