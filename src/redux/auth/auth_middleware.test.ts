@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_ACCOUNTS,
   DEMO_CODE,
@@ -73,6 +73,12 @@ const SUBSCRIBE = 'notifications/subscribe/';
 const UNSUBSCRIBE = 'notifications/unsubscribe/';
 
 let store: AppStore;
+
+// The repository and the HTTP client load with the first request; loaded here, so the first case's
+// waits are for its request, not for the module loader.
+beforeAll(async () => {
+  await Promise.all([import('../../data/remote/auth_repository'), import('../../data/network_common')]);
+});
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
