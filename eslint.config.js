@@ -31,6 +31,32 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Class names of the domain (e.g. `_LoginScreenContent`) start with an underscore on purpose.
       '@typescript-eslint/no-namespace': 'off',
+      // Ionic's React package is one module that the first screen loads, with every control used
+      // anywhere: only the frame of the first screen comes from it (see docs/architecture.md).
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowTypeImports: true,
+              allowImportNames: [
+                'IonApp',
+                'IonRouterOutlet',
+                'IonPage',
+                'setupIonicReact',
+                'useIonRouter',
+                'useIonViewWillEnter',
+                'useIonViewDidEnter',
+                'useIonViewWillLeave',
+                'useIonViewDidLeave',
+              ],
+              message:
+                'Build the control in its own module in src/widgets/ (as ionic_button.ts does); see docs/architecture.md.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

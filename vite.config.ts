@@ -23,9 +23,15 @@ function leaveOutDevOnlyFiles(): Plugin {
   };
 }
 
-// Ionic's component modules only define custom elements; letting the bundler drop the unused ones
-// keeps the first screen small.
-const sideEffectFree = [/[\\/]@ionic[\\/]core[\\/]components[\\/]/, /[\\/]ionicons[\\/]components[\\/]/];
+// Ionic's component modules only define custom elements, and the React wrapper the app builds its
+// controls with only defines functions; letting the bundler drop what is not used, or move it to
+// the screens that use it, keeps the first screen small.
+const sideEffectFree = [
+  /[\\/]@ionic[\\/]core[\\/]components[\\/]/,
+  /[\\/]ionicons[\\/]components[\\/]/,
+  /[\\/]@stencil[\\/]react-output-target[\\/]dist[\\/]/,
+  /[\\/]@lit[\\/]react[\\/]/,
+];
 
 // pdf.js loads these on demand (fonts a document does not embed, character maps, image
 // decoders, colour profiles): served from the app itself under /pdfjs/.
@@ -56,10 +62,12 @@ export function releaseBackendProblem(address: string): string | null {
 }
 
 /**
- * Ionic React's class components extend `React.Component`: a property read the bundler must
- * keep, so every such class stays in the first chunk with the elements it draws (tabs, back
- * button, icons), used or not. Extending the imported class instead is the same class at run
- * time and lets the unused ones go.
+ * Ionic React's class components extend `React.Component`, and its tab bar is wrapped in
+ * `React.memo`: property reads and a call the bundler must keep, so every such class and the
+ * elements it draws (tabs, back button, icons) stay in the first chunk, used or not. The same
+ * class and function imported by name are the same at run time and let the unused ones go. The
+ * names have the length of what they replace and the import goes last, so every position stays
+ * and the package's source map still holds.
  */
 function ionicClassHeritage(): Plugin {
   return {
@@ -68,12 +76,15 @@ function ionicClassHeritage(): Plugin {
     transform(code, id) {
       if (!/[\\/]@ionic[\\/]react(-router)?[\\/]dist[\\/]index\.js$/.test(id)) return null;
       const out = code
-        .replaceAll('extends React.Component', 'extends ReactComponentBase')
-        .replaceAll('extends React.PureComponent', 'extends ReactPureComponentBase');
-      return (
-        "import { Component as ReactComponentBase, PureComponent as ReactPureComponentBase } from 'react';\n" +
-        out
-      );
+        .replaceAll('extends React.Component', 'extends ReactComponent_')
+        .replaceAll('extends React.PureComponent', 'extends ReactPureComponent_')
+        .replaceAll('React.memo(', 'ReactMemo_(');
+      return {
+        code:
+          out +
+          "\nimport { Component as ReactComponent_, PureComponent as ReactPureComponent_, memo as ReactMemo_ } from 'react';\n",
+        map: null,
+      };
     },
   };
 }
@@ -90,7 +101,9 @@ export default defineConfig(({ mode, command }) => {
   if (command === 'build' && mode === 'production' && addressProblem) throw new Error(addressProblem);
   return {
     plugins: [react(), leaveOutDevOnlyFiles(), ionicClassHeritage(), viteStaticCopy({ targets: pdfAssets })],
-    server: { port: 5173, strictPort: false },
+    // The builds the tests and the budget make while the dev server runs are no source: a page
+    // reload for each of their files would break the browser tests in flight.
+    server: { port: 5173, strictPort: false, watch: { ignored: ['**/dist*/**', '**/test-results/**'] } },
     // Every screen's imports are found when the dev server starts, not when a lazy screen first
     // loads (a late discovery re-bundles dependencies and breaks the imports in flight).
     optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'] },
@@ -99,11 +112,15 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       manifest: true,
       chunkSizeWarningLimit: 800,
+      // The WebViews the app runs in preload modules themselves; where one does not, a module
+      // loads when it is imported, as without preloading.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !sideEffectFree.some((re) => re.test(id)),
-          // Ionic React's component factories; a few of its calls lack the pure annotation.
-          manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+          // Ionic React's component factories and its `React.memo` (see ionicClassHeritage); a few
+          // of their calls lack the pure annotation.
+          manualPureFunctions: ['createReactComponent', 'createForwardRef', 'ReactMemo_'],
         },
       },
     },

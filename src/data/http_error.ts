@@ -1,8 +1,6 @@
 // The failures of backend calls, readable without loading the HTTP client itself (which loads on
 // first use, after the first screen).
 import type { AxiosError, AxiosResponse } from 'axios';
-import { textForm } from '../utils/text_form';
-import { redactBody } from './http_inspector';
 
 /**
  * What a failed request rejects with: axios' error. `error.response?.status` is the status code,
@@ -65,9 +63,4 @@ export function decodeResp(response: Pick<AxiosResponse<unknown>, 'status' | 'da
   }
   if (typeof data === 'string' && data !== '') return JSON.parse(data) as unknown;
   return data;
-}
-
-/** A body as text for a console line, its secrets redacted. */
-export function describeBody(body: unknown): string {
-  return textForm(redactBody(body));
 }

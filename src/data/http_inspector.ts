@@ -1,5 +1,6 @@
 // Development-only record of the HTTP traffic, and the redaction shared with the console dumps.
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { textForm } from '../utils/text_form';
 
 /** Body and query members whose values never leave the client in the clear. */
 const secretMembers: ReadonlySet<string> = new Set([
@@ -67,6 +68,11 @@ export function redactBody(body: unknown): unknown {
     }
   }
   return redactJson(body);
+}
+
+/** A body as text for a console line, its secrets redacted. */
+export function describeBody(body: unknown): string {
+  return textForm(redactBody(body));
 }
 
 export type TrafficPhase = 'request' | 'response' | 'error';

@@ -9,14 +9,15 @@ import { apiBaseUrl, receiveTimeoutMs } from '../config';
 import { platform } from '../platform';
 import { textForm } from '../utils/text_form';
 import { PrefKeys, SharePrefManager } from '../utils/share_pref_manager';
-import { NO_ANSWER_TEXT, decodeResp, describeBody, isHttpError, isNoAnswer } from './http_error';
+import { NO_ANSWER_TEXT, decodeResp, isHttpError, isNoAnswer } from './http_error';
 import { isJsonObject } from './model/json_reader';
-import { httpInspector, redactHeaders, redactJson } from './http_inspector';
+import { describeBody, httpInspector, redactHeaders, redactJson } from './http_inspector';
 import './session_marks';
 
 export type HttpClient = AxiosInstance;
 
-export { StatusCodeException, describeBody, httpBody, httpStatus, isHttpError } from './http_error';
+export { StatusCodeException, httpBody, httpStatus, isHttpError } from './http_error';
+export { describeBody } from './http_inspector';
 export type { HttpError } from './http_error';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';

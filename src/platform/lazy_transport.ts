@@ -1,18 +1,9 @@
+import { lazyService } from './lazy_service';
 import type { HttpTransport } from './types';
 
 /** A transport whose code (and axios with it) loads with the first request, not with the app. */
 export function lazyTransport(load: () => Promise<HttpTransport>): HttpTransport {
-  let loading: Promise<HttpTransport> | null = null;
-  return {
-    async send(config) {
-      // A failed chunk load may be retried by the next request.
-      loading ??= load().catch((error: unknown) => {
-        loading = null;
-        throw error;
-      });
-      return (await loading).send(config);
-    },
-  };
+  return lazyService(load, { send: 'call' });
 }
 
 /** The browser's own adapter; the web build and the in-memory platform use it. */

@@ -1,4 +1,4 @@
-import { createAnimation } from '@ionic/react';
+import { createAnimation } from '@ionic/core/components';
 import { createContext, useContext, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppModal } from '../widgets/app_modal';
 

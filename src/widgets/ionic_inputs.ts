@@ -1,6 +1,5 @@
-// Ionic's React package builds every control in one module, which the first screen loads: a
-// control used only by later screens would load with it. These controls are built here from
-// their own modules instead, so each loads with the screens that use it.
+// The form inputs, built from their own element modules (see ionic_control.ts). They load
+// together with the screens that have forms; the first screen never imports this module.
 import type * as IonicReact from '@ionic/react';
 import {
   IonInput as IonInputElement,
@@ -22,32 +21,7 @@ import {
   IonSelectOption as IonSelectOptionElement,
   defineCustomElement as defineSelectOption,
 } from '@ionic/core/components/ion-select-option.js';
-import {
-  IonSpinner as IonSpinnerElement,
-  defineCustomElement as defineSpinner,
-} from '@ionic/core/components/ion-spinner.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
-
-type Events = Record<string, string>;
-
-/** A React control over one of Ionic's elements, as Ionic's own React package builds it. */
-function control<T>(
-  tagName: string,
-  elementClass: CustomElementConstructor & { prototype: HTMLElement },
-  defineCustomElement: () => void,
-  events: Events = {},
-): T {
-  return createComponent({
-    tagName,
-    elementClass: elementClass as never,
-    react: React,
-    events,
-    defineCustomElement,
-  }) as unknown as T;
-}
-
-const focusEvents: Events = { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' };
+import { control, focusEvents } from './ionic_control';
 
 export const IonInput = /*@__PURE__*/ control<typeof IonicReact.IonInput>(
   'ion-input',
@@ -96,10 +70,4 @@ export const IonSelectOption = /*@__PURE__*/ control<typeof IonicReact.IonSelect
   'ion-select-option',
   IonSelectOptionElement,
   defineSelectOption,
-);
-
-export const IonSpinner = /*@__PURE__*/ control<typeof IonicReact.IonSpinner>(
-  'ion-spinner',
-  IonSpinnerElement,
-  defineSpinner,
 );

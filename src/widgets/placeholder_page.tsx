@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from './ionic_content';
+import { IonHeader, IonTitle, IonToolbar } from './ionic_header';
 import { AppStyle } from '../app_style';
 
 /** A screen that is named in the navigation but not built yet. */

@@ -10,10 +10,14 @@ import { AuthStatusAction, LogOutAction, SyncPhoneAction } from '../redux/auth/a
 import { createStore } from '../redux/store';
 import { useViewModel } from '../redux/store_connector';
 import type { AppStore } from '../redux/store_types';
+import { loadOverlays } from '../test/render_widget';
 import { ProgressDialog } from '../utils/progress_dialog';
 import { OverlaySurface, surfaces, useReportWatcher } from './report_watcher';
 
-beforeAll(() => setupIonicReact({ mode: 'md' }));
+beforeAll(async () => {
+  setupIonicReact({ mode: 'md' });
+  await loadOverlays();
+});
 
 let store: AppStore;
 let log: string[];

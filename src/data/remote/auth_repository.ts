@@ -14,33 +14,17 @@ import {
   ProgressInLives,
   ProgressInSubjects,
   SignUpModel,
-  STUDENT_ONLY_TEXT,
   SubjectsStatics,
   User,
 } from '../model/user';
 import { appendFile } from '../form_files';
-import { decodeResp, describeBody, httpBody, httpStatus } from '../http_error';
+import { decodeResp, httpBody, httpStatus } from '../http_error';
+import { describeBody } from '../http_inspector';
 import { asSessionOf } from '../session_marks';
+import { NotStudentError } from './auth_errors';
 import { checkId, client, clientWithToken, idSegment } from './remote_client';
 
-export { STUDENT_ONLY_TEXT };
-
-/**
- * A sign-in refused because the account is not a student's: the server answered 403 with a user
- * whose role is not "student". Nothing is stored and no token is handed out; the message is the
- * text the sign-in report shows.
- */
-export class NotStudentError extends Error {
-  readonly status = 403;
-  /** The role of the refused account (null when the answer had none). */
-  readonly role: string | null;
-
-  constructor(role: string | null) {
-    super(STUDENT_ONLY_TEXT);
-    this.name = 'NotStudentError';
-    this.role = role;
-  }
-}
+export { NotStudentError, STUDENT_ONLY_TEXT } from './auth_errors';
 
 const decode = decodeResp;
 

@@ -1,4 +1,4 @@
-import { IonSpinner } from '../../widgets/ionic_inputs';
+import { IonSpinner } from '../../widgets/ionic_spinner';
 import { useState } from 'react';
 import { AppStyle } from '../../app_style';
 import type { Level, User } from '../../data/model/user';

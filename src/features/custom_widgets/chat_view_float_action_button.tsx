@@ -1,4 +1,4 @@
-import { IonFabButton } from '@ionic/react';
+import { IonFabButton } from '../../widgets/ionic_fab_button';
 import { type CSSProperties, useState } from 'react';
 import { AppColors, AppStyle } from '../../app_style';
 import type { Subject } from '../../data/model/subject';

@@ -1,5 +1,6 @@
 import { AppModal } from '../../widgets/app_modal';
-import { IonSearchbar, IonSpinner } from '../../widgets/ionic_inputs';
+import { IonSearchbar } from '../../widgets/ionic_inputs';
+import { IonSpinner } from '../../widgets/ionic_spinner';
 import { useState } from 'react';
 import { AppStyle } from '../../app_style';
 import { type DialCountry, flagOf } from './dial_country';

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic_icon';
+import { IonRippleEffect } from '../../widgets/ionic_ripple_effect';
 import { camera } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { AppColors, appFontFamily } from '../../app_style';

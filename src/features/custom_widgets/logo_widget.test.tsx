@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic_content';
 import { IonReactRouter } from '@ionic/react-router';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';

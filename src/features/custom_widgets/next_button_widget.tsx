@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic_button';
 import type { CSSProperties } from 'react';
 import { AppColors, AppStyle } from '../../app_style';
 import './custom_widgets.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic_icon';
 import { alarmOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors, AppStyle } from '../../app_style';

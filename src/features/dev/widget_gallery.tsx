@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic_content';
+import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic_header';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { AppColors, AppStyle } from '../../app_style';
 import { Subject } from '../../data/model/subject';

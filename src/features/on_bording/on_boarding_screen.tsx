@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic_content';
 import { type CSSProperties, useRef, useState } from 'react';
 import { useTranslations } from '../../trans/translations';
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';

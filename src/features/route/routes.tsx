@@ -1,10 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
 import { type ReactElement, Suspense, useState } from 'react';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import { Route, useLocation } from 'react-router-dom';
-import { AppStyle } from '../../app_style';
 import { SplashScreen } from '../splash/splash_screen';
 import { AppPaths } from './paths';
 
@@ -41,6 +39,8 @@ const AddNewPasswordScreen = lazyScreen(
   () => import('../auth/add_new_password_screen'),
   'AddNewPasswordScreen',
 );
+// A path without a route: rare, so it loads when it is needed.
+const NoRouteScreen = lazyScreen(() => import('./no_route_screen'), 'NoRouteScreen');
 // Development builds only: every shared control on one page.
 const WidgetGallery = import.meta.env.DEV
   ? lazyScreen(() => import('../dev/widget_gallery'), 'WidgetGallery')
@@ -117,28 +117,12 @@ function screenOf(route: Routes): ReactElement {
   }
 }
 
-function NoRouteScreen({ name }: { name: string }) {
-  return (
-    <IonPage data-testid="no_route_screen">
-      <IonContent>
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <p style={AppStyle.BlackTextS} dir="ltr">
-            No route defined for {name}
-          </p>
-        </div>
-      </IonContent>
-    </IonPage>
-  );
-}
-
 export const Routers = {
   /** The screen of a named route; arguments of a named push are not passed on. */
   generateRoute(name: string): ReactElement {
     const route = RoutesString.fromString(name);
-    return route === null ? (
-      <NoRouteScreen name={name} />
-    ) : (
-      <Suspense fallback={null}>{screenOf(route)}</Suspense>
+    return (
+      <Suspense fallback={null}>{route === null ? <NoRouteScreen name={name} /> : screenOf(route)}</Suspense>
     );
   },
 };
@@ -161,8 +145,9 @@ function NamedRoutePage() {
 /** A page opened by path: any other spelling of the path (case, trailing slash) has no route. */
 function ExactPage({ path, screen }: { path: string; screen: () => ReactElement }) {
   const pathname = useOpeningPath();
-  if (pathname !== path) return <NoRouteScreen name={pathname} />;
-  return <Suspense fallback={null}>{screen()}</Suspense>;
+  return (
+    <Suspense fallback={null}>{pathname === path ? screen() : <NoRouteScreen name={pathname} />}</Suspense>
+  );
 }
 
 /**

@@ -1,5 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useLatest } from '../../redux/store_connector';
 import { assetUrl } from '../../utils/assets';
 import { ScreenDevices } from '../../utils/screen_devices';
@@ -8,13 +8,17 @@ import { messageText } from '../../widgets/message_text';
 import { useReportWatcher } from '../../widgets/report_watcher';
 import { showToast } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
-import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { AppPaths } from '../route/paths';
 import { useNavigator, type Navigator } from '../route/navigator';
 import './splash_screen.css';
 import { authScreen } from '../auth/auth_screen';
 
 const WAIT_MS = 3000;
+
+// The retry button shows only when the profile could not be read: its code is not part of the
+// first screen, and starts loading when the wait is over.
+const loadRetryButton = () => import('../custom_widgets/main_button_widget');
+const RetryButton = lazy(() => loadRetryButton().then((m) => ({ default: m.MainButtonWidget })));
 
 /**
  * Chooses the first screen from the stored session. Returns once it has navigated, or after asking
@@ -52,6 +56,7 @@ const _SplashScreenContent = function SplashScreenContent({ vm }: { vm: AuthView
 
   useEffect(() => {
     const timer = setTimeout(() => {
+      void loadRetryButton().catch((e: unknown) => console.log('[SplashScreen] retry button', e));
       void ScreenDevices.saveDeviceInfo().catch((e: unknown) => console.log('[deviceId]', e));
       void startUpDecision(() => latest.current, latestNavigator.current);
     }, WAIT_MS);
@@ -83,7 +88,8 @@ const _SplashScreenContent = function SplashScreenContent({ vm }: { vm: AuthView
 
   return (
     <IonPage data-testid="splash_screen">
-      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      {/* Plain content, not Ionic's: the first screen does not scroll or hold inputs. */}
+      <div className="splash-content">
         <div className="splash-layout">
           <img src={assetUrl('assets/images/logo.png')} alt="لوماريست" width={209} height={280} />
           <div style={{ height: 48 }} />
@@ -92,11 +98,13 @@ const _SplashScreenContent = function SplashScreenContent({ vm }: { vm: AuthView
           </div>
           {failed && (
             <div style={{ marginTop: 48 }}>
-              <MainButtonWidget text="إعادة المحاولة" width={200} onPressed={retry} />
+              <Suspense fallback={null}>
+                <RetryButton text="إعادة المحاولة" width={200} onPressed={retry} />
+              </Suspense>
             </div>
           )}
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 };

@@ -1,21 +1,14 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyService } from '../lazy_service';
 import { browserHttp, lazyTransport } from '../lazy_transport';
 import type { HttpTransport, OsName, PlatformServices } from '../types';
 import { createCamera } from './camera';
 import { lazyVideoPlayer } from './lazy_video_player';
-import { createClipboard } from './clipboard';
-import { createDevice } from './device';
-import { createFiles } from './files';
 import { createFirebaseApp, type FirebaseWebConfig } from './firebase';
-import { createNetwork } from './network';
 import { createPreferences } from './preferences';
-import { createPush } from './push';
 import { createRealtimeDatabase } from './realtime_database';
-import { createScreenOrientation } from './screen_orientation';
 import { createSecureStore } from './secure_store';
 import { createStatusBar } from './status_bar';
-import { createToast } from './toast';
-import { createUrls } from './urls';
 
 export type { FirebaseWebConfig } from './firebase';
 
@@ -40,19 +33,45 @@ export function createCapacitorPlatform(config: FirebaseWebConfig): PlatformServ
     http: createHttp(os),
     preferences,
     secureStore: createSecureStore(os, preferences),
-    device: createDevice(),
-    network: createNetwork(),
-    push: createPush(os, firebase),
     firebase: { initialize: () => firebase.initialize() },
     realtimeDatabase: createRealtimeDatabase(firebase),
     statusBar: createStatusBar(),
-    files: createFiles(os),
+    // The web picker opens within the tap that asked for it, so it is there from the start.
     camera: createCamera(os),
-    urls: createUrls(os),
-    clipboard: createClipboard(),
-    toast: createToast(os),
     clock: { now: () => new Date(), monotonic: () => performance.now() },
+    // These load with their first use, with the plugins they drive.
+    device: lazyService(() => import('./device').then((m) => m.createDevice()), {
+      getId: 'call',
+      getInfo: 'call',
+    }),
+    network: lazyService(() => import('./network').then((m) => m.createNetwork()), {
+      getStatus: 'call',
+      onChange: 'listen',
+    }),
+    push: lazyService(() => import('./push').then((m) => m.createPush(os, firebase)), {
+      requestPermission: 'call',
+      getToken: 'call',
+      deleteToken: 'call',
+      onForegroundMessage: 'listen',
+      onOpenedApp: 'listen',
+      getInitialMessage: 'call',
+    }),
+    files: lazyService(() => import('./files').then((m) => m.createFiles(os)), {
+      write: 'call',
+      download: 'call',
+      rename: 'call',
+      remove: 'call',
+      exists: 'call',
+      read: 'call',
+      open: 'call',
+    }),
+    urls: lazyService(() => import('./urls').then((m) => m.createUrls(os)), { open: 'call' }),
+    clipboard: lazyService(() => import('./clipboard').then((m) => m.createClipboard()), { write: 'call' }),
+    toast: lazyService(() => import('./toast').then((m) => m.createToast(os)), { show: 'call' }),
     videoPlayer: lazyVideoPlayer(() => import('./youtube_player').then((m) => m.createYoutubePlayer())),
-    screenOrientation: createScreenOrientation(os),
+    screenOrientation: lazyService(
+      () => import('./screen_orientation').then((m) => m.createScreenOrientation(os)),
+      { lock: 'call', unlock: 'call' },
+    ),
   };
 }

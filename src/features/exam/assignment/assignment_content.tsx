@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic_icon';
 import { alarmOutline, arrowForward, calendarOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppColors, AppStyle } from '../../../app_style';

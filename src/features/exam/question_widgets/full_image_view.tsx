@@ -1,11 +1,11 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic_icon';
 import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { AppColors } from '../../../app_style';
 import { useScreenSize } from '../../../utils/screen_devices';
 import { AppModal } from '../../../widgets/app_modal';
-import { IonSpinner } from '../../../widgets/ionic_inputs';
+import { IonSpinner } from '../../../widgets/ionic_spinner';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 
 export interface Size {

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic_icon';
 import { contractOutline, expandOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { platform, type VideoPlayer, type VideoPlayerEvents } from '../../../platform';

@@ -1,0 +1,53 @@
+/** What a method of a service that loads on first use answers: a promise, or an unsubscribe. */
+type Answer = Promise<unknown> | (() => void);
+
+/**
+ * How each method reaches the loaded service: a `call` answers with a promise that waits for the
+ * load; a `listen` subscribes once it has loaded and hands back its unsubscribe at once.
+ */
+export type LazyMethods<T> = {
+  readonly [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? 'call' : 'listen';
+};
+
+/**
+ * A service whose implementation (and the plugins it drives) loads with its first use, not with
+ * the first screen. Every method is named in `methods`, so none is left out. A failed load rejects
+ * that call, or leaves that listener without events (logged); the next use tries again.
+ */
+export function lazyService<T extends { [K in keyof T]: (...args: never[]) => Answer }>(
+  load: () => Promise<T>,
+  methods: LazyMethods<T>,
+): T {
+  let loading: Promise<T> | null = null;
+  const loaded = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+  const service: Partial<Record<keyof T, unknown>> = {};
+  for (const name of Object.keys(methods) as (keyof T)[]) {
+    const on = (real: T) => real[name] as unknown as (...args: unknown[]) => Answer;
+    service[name] =
+      methods[name] === 'call'
+        ? async (...args: unknown[]) => {
+            const real = await loaded();
+            return on(real).apply(real, args);
+          }
+        : (...args: unknown[]) => {
+            let active = true;
+            let stop: (() => void) | null = null;
+            loaded().then(
+              (real) => {
+                if (active) stop = on(real).apply(real, args) as () => void;
+              },
+              (error: unknown) => console.warn(`[${String(name)}] the service did not load`, error),
+            );
+            return () => {
+              active = false;
+              stop?.();
+              stop = null;
+            };
+          };
+  }
+  return service as T;
+}
