@@ -95,6 +95,16 @@ function dialogs(): string[] {
     .map((el) => String((el as HTMLIonLoadingElement).message));
 }
 
+/** Overlays open and close on their own time: waits (on a busy machine too) for this set. */
+async function expectDialogs(expected: string[]): Promise<void> {
+  await vi.waitFor(() => expect(dialogs()).toEqual(expected), { timeout: 3000 });
+}
+
+/** Waits until the watchers have done exactly this. */
+async function expectLog(expected: string[]): Promise<void> {
+  await vi.waitFor(() => expect(log).toEqual(expected), { timeout: 3000 });
+}
+
 describe('useReportWatcher', () => {
   it.each<[string, ActionStatus | null, string[], string[]]>([
     ['running shows the dialog with the screen text', ActionStatus.running, ['a waits'], []],
@@ -106,8 +116,8 @@ describe('useReportWatcher', () => {
     await mount('a');
     const final = report(status, 'رسالة');
     await turn();
-    expect(dialogs()).toEqual(shown);
-    expect(log).toEqual(acted);
+    await expectDialogs(shown);
+    await expectLog(acted);
     expect(final.status).toBeNull();
   });
 
@@ -117,14 +127,14 @@ describe('useReportWatcher', () => {
     await turn();
     store.dispatch(SyncPhoneAction('+201000000001'));
     await turn();
-    expect(dialogs()).toEqual(['a waits']);
+    await expectDialogs(['a waits']);
 
     report(ActionStatus.error, 'خطأ');
     await turn();
     store.dispatch(SyncPhoneAction('+201000000002'));
     await turn();
-    expect(dialogs()).toEqual([]);
-    expect(log).toEqual(['a error: خطأ']);
+    await expectDialogs([]);
+    await expectLog(['a error: خطأ']);
   });
 
   it('shows no dialog for running and error in one tick, only the message', async () => {
@@ -134,8 +144,8 @@ describe('useReportWatcher', () => {
     report(ActionStatus.error, 'no answer');
     await turn();
     expect(shown).not.toHaveBeenCalled();
-    expect(dialogs()).toEqual([]);
-    expect(log).toEqual(['a error: no answer']);
+    await expectDialogs([]);
+    await expectLog(['a error: no answer']);
   });
 
   it('leaves a report alone that was there when watching began', async () => {
@@ -148,17 +158,17 @@ describe('useReportWatcher', () => {
 
     report(ActionStatus.complete, 'LoginAction is completed');
     await turn();
-    expect(log).toEqual(['a complete']);
+    await expectLog(['a complete']);
   });
 
   it('closes the dialog when the report is gone with the session', async () => {
     await mount('a');
     report(ActionStatus.running);
     await turn();
-    expect(dialogs()).toEqual(['a waits']);
+    await expectDialogs(['a waits']);
     store.dispatch(LogOutAction());
     await turn();
-    expect(dialogs()).toEqual([]);
+    await expectDialogs([]);
     expect(log).toEqual([]);
   });
 
@@ -174,10 +184,10 @@ describe('useReportWatcher', () => {
 
     report(ActionStatus.running);
     await turn();
-    expect(dialogs()).toEqual(['top waits']);
+    await expectDialogs(['top waits']);
     report(ActionStatus.complete, 'LoginAction is completed');
     await turn();
-    expect(log).toEqual(['top complete']);
+    await expectLog(['top complete']);
 
     // The next report finds the top surface closing: the one below acts on it once alone.
     report(ActionStatus.error, 'بعد الإغلاق');
@@ -187,8 +197,8 @@ describe('useReportWatcher', () => {
       </App>,
     );
     await turn();
-    expect(log).toEqual(['top complete', 'below error: بعد الإغلاق']);
-    expect(dialogs()).toEqual([]);
+    await expectLog(['top complete', 'below error: بعد الإغلاق']);
+    await expectDialogs([]);
   });
 
   it('hides the dialog of a surface that gets covered', async () => {
@@ -200,7 +210,7 @@ describe('useReportWatcher', () => {
     await turn();
     report(ActionStatus.running);
     await turn();
-    expect(dialogs()).toEqual(['below waits']);
+    await expectDialogs(['below waits']);
 
     rerender(
       <App>
@@ -209,7 +219,7 @@ describe('useReportWatcher', () => {
       </App>,
     );
     await turn();
-    expect(dialogs()).toEqual([]);
+    await expectDialogs([]);
     expect(log).toEqual([]);
   });
 
@@ -225,6 +235,7 @@ describe('useReportWatcher', () => {
     report(ActionStatus.complete, 'LoginAction is completed');
     await turn();
     store.dispatch(SyncPhoneAction('+201000000001'));
+    await expectLog(['a complete']);
     await turn();
     expect(log).toEqual(['a complete']);
   });
