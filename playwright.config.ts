@@ -45,6 +45,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   timeout: 30_000,
+  // A hung run fails instead of holding CI.
+  globalTimeout: 15 * 60_000,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],

@@ -130,6 +130,9 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'mocks/**/*.test.{ts,tsx}'],
       css: false,
       restoreMocks: true,
+      // Console output of passing tests stays out of the log (and off the workers' channel).
+      silent: 'passed-only',
+      teardownTimeout: 20_000,
       server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react'] } },
     },
     resolve: mode === 'test' ? { conditions: ['browser'] } : undefined,

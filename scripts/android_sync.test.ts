@@ -33,7 +33,13 @@ function committableFiles(): Map<string, Buffer> {
 }
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}) {
-  const result = spawnSync(command, args, { cwd: root, env: { ...process.env, ...env }, encoding: 'utf8' });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+    // A hung tool fails the check instead of the worker waiting forever.
+    timeout: 300_000,
+  });
   return { status: result.status, output: `${result.stdout}\n${result.stderr}` };
 }
 
