@@ -2,7 +2,7 @@ import type { Subject } from '../../data/model/subject';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
 
 export interface SubjectDiscussionProps {
-  course: Subject;
+  course?: Subject;
 }
 
 /** The discussion feed of one subject or course. */

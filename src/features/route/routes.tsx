@@ -39,6 +39,56 @@ const AddNewPasswordScreen = lazyScreen(
   () => import('../auth/add_new_password_screen'),
   'AddNewPasswordScreen',
 );
+const ProfileView = lazyScreen(() => import('../profile/profile_view'), 'ProfileView');
+const PersonalDataScreen = lazyScreen(
+  () => import('../home/drawer_screens/personal_data_screen'),
+  'PersonalDataScreen',
+);
+const SettingScreen = lazyScreen(() => import('../home/drawer_screens/setting_screen'), 'SettingScreen');
+const ChangeLanguageScreen = lazyScreen(
+  () => import('../home/drawer_screens/change_language_screen'),
+  'ChangeLanguageScreen',
+);
+const ChangePassword = lazyScreen(
+  () => import('../home/drawer_screens/change_password_screen'),
+  'ChangePassword',
+);
+const CourseDetailsView = lazyScreen(() => import('../courses/course_details_view'), 'CourseDetailsView');
+const CoursesView = lazyScreen(() => import('../courses/courses_view'), 'CoursesView');
+const SearchScreen = lazyScreen(() => import('../courses/search_screen'), 'SearchScreen');
+const CurriculumMapView = lazyScreen(
+  () => import('../courses/curriculum/curriculum_map_view'),
+  'CurriculumMapView',
+);
+const CurriculumDetails = lazyScreen(
+  () => import('../courses/curriculum/curriculum_details'),
+  'CurriculumDetails',
+);
+const MyWallet = lazyScreen(() => import('../wellet/wellet_screen'), 'MyWallet');
+const ScheduleView = lazyScreen(() => import('../home/today_schedule/schedule_view'), 'ScheduleView');
+const WatchClassScreen = lazyScreen(
+  () => import('../home/today_schedule/watch_class_screen'),
+  'WatchClassScreen',
+);
+const LecturePdfView = lazyScreen(() => import('../home/today_schedule/lecture_pdf_view'), 'LecturePdfView');
+const DownloadPdfScreen = lazyScreen(
+  () => import('../home/today_schedule/download_pdf_screen'),
+  'DownloadPdfScreen',
+);
+const LessonsListView = lazyScreen(() => import('../home/new_home/lessons_list_view'), 'LessonsListView');
+const AssignmentScreen = lazyScreen(() => import('../exam/assignment/assignment'), 'AssignmentScreen');
+const SubjectDiscussion = lazyScreen(() => import('../discussion/subject_discussion'), 'SubjectDiscussion');
+const DiscussionDetails = lazyScreen(() => import('../discussion/discussion_details'), 'DiscussionDetails');
+const NotificationView = lazyScreen(() => import('../notification/notification_view'), 'NotificationView');
+const NotificationPostScreen = lazyScreen(
+  () => import('../notification/notification_post_screen'),
+  'NotificationPostScreen',
+);
+const AllLivesView = lazyScreen(() => import('../home/drawer_screens/lives/all_lives_view'), 'AllLivesView');
+const TeacherDetails = lazyScreen(
+  () => import('../home/drawer_screens/our_team/teacher_details'),
+  'TeacherDetails',
+);
 // A path without a route: rare, so it loads when it is needed.
 const NoRouteScreen = lazyScreen(() => import('./no_route_screen'), 'NoRouteScreen');
 // Development builds only: every shared control on one page.
@@ -82,6 +132,29 @@ const pageScreens: readonly [path: string, screen: () => ReactElement][] = [
   [AppPaths.forgetPassword, () => <ForgetPasswordScreen />],
   [AppPaths.confirmForget, () => <ConfirmForgetScreen />],
   [AppPaths.addNewPassword, () => <AddNewPasswordScreen />],
+  [AppPaths.profile, () => <ProfileView />],
+  [AppPaths.personalData, () => <PersonalDataScreen />],
+  [AppPaths.setting, () => <SettingScreen />],
+  [AppPaths.changeLanguage, () => <ChangeLanguageScreen />],
+  [AppPaths.changePassword, () => <ChangePassword />],
+  [AppPaths.courseDetails, () => <CourseDetailsView />],
+  [AppPaths.courses, () => <CoursesView />],
+  [AppPaths.searchCourses, () => <SearchScreen />],
+  [AppPaths.curriculumMap, () => <CurriculumMapView />],
+  [AppPaths.curriculumDetails, () => <CurriculumDetails />],
+  [AppPaths.wallet, () => <MyWallet />],
+  [AppPaths.schedule, () => <ScheduleView />],
+  [AppPaths.watchClass, () => <WatchClassScreen />],
+  [AppPaths.lecturePdf, () => <LecturePdfView />],
+  [AppPaths.downloadPdf, () => <DownloadPdfScreen />],
+  [AppPaths.lessonsList, () => <LessonsListView />],
+  [AppPaths.assignment, () => <AssignmentScreen />],
+  [AppPaths.subjectDiscussion, () => <SubjectDiscussion />],
+  [AppPaths.discussionDetails, () => <DiscussionDetails />],
+  [AppPaths.notifications, () => <NotificationView />],
+  [AppPaths.notificationPost, () => <NotificationPostScreen />],
+  [AppPaths.allLives, () => <AllLivesView />],
+  [AppPaths.teacherDetails, () => <TeacherDetails />],
 ];
 
 export const RoutesString = {

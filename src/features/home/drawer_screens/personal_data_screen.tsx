@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../widgets/placeholder_page';
+
+export function PersonalDataScreen() {
+  return <PlaceholderPage title="البيانات الشخصية" testId="personal_data_screen" />;
+}

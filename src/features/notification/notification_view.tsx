@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/placeholder_page';
+
+export function NotificationView() {
+  return <PlaceholderPage title="الإشعارات" testId="notification_view" />;
+}
