@@ -360,7 +360,9 @@ export function standing(accountId: number, exam: ExamDef): ExamStanding {
     mark = sub?.grade ?? 0;
     isChecking = sub !== undefined && sub.grade === undefined;
     isAllowed =
-      sub === undefined && !exam.closed && (exam.reopened === true || Date.parse(exam.deadline ?? '') > now());
+      sub === undefined &&
+      !exam.closed &&
+      (exam.reopened === true || Date.parse(exam.deadline ?? '') > now());
   }
   marks.push(...own);
   const best = own.length ? Math.max(...own) : undefined;

@@ -255,7 +255,8 @@ describe('what the state lacks', () => {
 });
 
 describe('one hand-in per attempt, with every confirmed answer', () => {
-  const question = (type: 'choose' | 'truefalse') => findExam(quizId)!.questions.find((q) => q.type === type)!;
+  const question = (type: 'choose' | 'truefalse') =>
+    findExam(quizId)!.questions.find((q) => q.type === type)!;
   const handedIn = () => attemptsOf(student, quizId).find((a) => a.doneAt)!.answers;
   const sent = () =>
     requestLog().map((r) => [r.method, r.route, r.body.kind === 'json' ? r.body.value : null]);

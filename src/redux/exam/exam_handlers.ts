@@ -1,4 +1,10 @@
-import { ChoiceQuestion, CorrectQuestion, GroupQuestion, type Exam, type Question } from '../../data/model/exam';
+import {
+  ChoiceQuestion,
+  CorrectQuestion,
+  GroupQuestion,
+  type Exam,
+  type Question,
+} from '../../data/model/exam';
 import { ExamRepository } from '../../data/remote/exam_repository';
 import { platform } from '../../platform';
 import { errorBody, handlerFrame, need } from '../handler_frame';
