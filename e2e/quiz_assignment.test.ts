@@ -35,7 +35,8 @@ async function stepUntil(page: Page, locator: Locator, text: string): Promise<vo
 }
 
 const quiz = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-testid="quiz_screen"]');
-const button = (scope: Locator, name: string) => scope.locator('.question-buttons ion-button', { hasText: name });
+const button = (scope: Locator, name: string) =>
+  scope.locator('.question-buttons ion-button', { hasText: name });
 const numberColors = (scope: Locator) =>
   scope
     .getByTestId('question_number_strip')
@@ -87,7 +88,14 @@ test('a quiz is started once, answered question by question, handed in once and 
 
   const sent = await bodies(page, 'PATCH', 'exams/:id/solutions');
   expect(sent.map((b) => (b as { answer: unknown }).answer)).toEqual([3, true, 2, true, 1]);
-  expect(sent.every((b) => Object.keys(b as object).sort().join() === 'answer,question')).toBe(true);
+  expect(
+    sent.every(
+      (b) =>
+        Object.keys(b as object)
+          .sort()
+          .join() === 'answer,question',
+    ),
+  ).toBe(true);
 
   // The last one (free text) hands in: a double tap sends one.
   await button(screen, 'تسليم الامتحان').dblclick();
@@ -100,4 +108,150 @@ test('a quiz is started once, answered question by question, handed in once and 
 
   await resultDialog(page).locator('ion-button', { hasText: 'متابعة' }).click();
   await expect(page.locator('.ion-page:not(.ion-page-hidden)[data-testid="schedule_view"]')).toBeVisible();
+});
+
+test('the countdown hands in once when the time runs out, with the answer confirmed just before', async ({
+  page,
+}) => {
+  await openFromGallery(page, 'اختبار من خمسة أسئلة', true);
+  const screen = quiz(page);
+  const timer = screen.getByTestId('count_down_timer');
+  await stepUntil(page, timer, '10:00 دقيقة ');
+  await page.clock.runFor(599_000);
+  await expect(timer).toHaveText('00:01 دقيقة ');
+  await page.clock.runFor(500);
+  await screen.getByRole('button', { name: 'العبارة الثانية' }).click();
+  await button(screen, 'تأكيد').click();
+  for (let i = 0; i < 30 && (await requests(page, 'PATCH', 'exams/:id/solutions')).length === 0; i++)
+    await page.clock.runFor(5);
+  await page.clock.runFor(5000);
+  await page.clock.resume();
+  await expect(resultDialog(page)).toBeVisible();
+  await expect(resultDialog(page).getByTestId('result_mark')).toHaveText('0.00 %');
+  expect(await requests(page, 'PATCH', 'exams-done/:id')).toHaveLength(1);
+  expect(await bodies(page, 'PATCH', 'exams/:id/solutions')).toHaveLength(1);
+  await expect(resultDialog(page)).toHaveCount(1);
+  await expect(timer).toHaveText('00:00 دقيقة ');
+  await shot(page, 'quiz-time-over');
+});
+
+test('a quiz whose time ran out while it was closed is handed in by itself when opened again', async ({
+  page,
+}) => {
+  await openFromGallery(page, 'اختبار من خمسة أسئلة');
+  await expect(quiz(page).getByTestId('question_number')).toHaveText('السؤال 1');
+  // The app is closed (reloaded) with the attempt running.
+  await page.goto('/__widgets');
+  await backendReady(page);
+  await page.getByTestId('exam-links').scrollIntoViewIfNeeded();
+  await page.clock.fastForward(11 * 60_000);
+  await page.getByTestId('exam-links').locator('ion-button', { hasText: 'اختبار من خمسة أسئلة' }).click();
+
+  await expect(resultDialog(page)).toBeVisible();
+  // (The fake's log starts again with the page.) The start is refused, the load hands in.
+  expect(await requests(page, 'POST', 'exams/:id/start')).toHaveLength(1);
+  expect(await requests(page, 'GET', 'exams/:id')).toHaveLength(1);
+  expect(await requests(page, 'PATCH', 'exams-done/:id')).toHaveLength(1);
+  await expect(resultDialog(page)).toHaveCount(1);
+  await shot(page, 'quiz-timer-refused');
+  // Not passed: the main way takes the quiz again.
+  await expect(resultDialog(page).locator('ion-button').first()).toHaveText('أعد الامتحان');
+  await resultDialog(page).locator('ion-button').first().click();
+  await expect(quiz(page).getByTestId('count_down_timer')).toHaveText(/^(10:00|09:5\d) دقيقة $/);
+  expect(await requests(page, 'POST', 'exams/:id/start')).toHaveLength(2);
+});
+
+test('a finished quiz opens in review: no start, the reviewed form, right, wrong and unanswered', async ({
+  page,
+}) => {
+  await openFromGallery(page, 'اختبار منتهٍ للمراجعة');
+  const screen = quiz(page);
+  await expect(screen.getByTestId('question_number')).toHaveText('السؤال 1');
+  expect(await requests(page, 'POST', 'exams/:id/start')).toHaveLength(0);
+  const loads = (await requests(page, 'GET', 'exams/:id')) as unknown as { query: Record<string, string> }[];
+  expect(loads.map((r) => r.query)).toEqual([{ seen: 'true' }]);
+  expect(await numberColors(screen)).toEqual(['#1BB55C', '#E74C3C', '#8E8E93']);
+  await expect(screen.getByRole('button', { name: 'كل ما سبق' })).toHaveAttribute(
+    'data-option-state',
+    'correct',
+  );
+  await expect(screen.getByTestId('count_down_timer')).toHaveText('00:00 دقيقة ');
+  await shot(page, 'quiz-review');
+  await button(screen, 'التالي').click();
+  await expect(screen.getByRole('button', { name: 'غلط' })).toHaveAttribute('data-option-state', 'wrong');
+  await expect(screen.getByRole('button', { name: 'صح' })).toHaveAttribute('data-option-state', 'correct');
+  await button(screen, 'التالي').click();
+  await expect(button(screen, 'خروج')).toBeVisible();
+  await shot(page, 'quiz-review-last');
+});
+
+test('a hand-in the server fails keeps the answers and offers a retry that reaches the result', async ({
+  page,
+}) => {
+  await openFromGallery(page, 'اختبار من خمسة أسئلة');
+  const screen = quiz(page);
+  await screen.getByRole('button', { name: 'كل ما سبق' }).click();
+  await button(screen, 'تأكيد').click();
+  await expect(screen.getByTestId('question_number')).toHaveText('السؤال 2');
+  await screen.getByTestId('question_number_strip').getByRole('button', { name: 'السؤال 5' }).click();
+  await injectFault(page, { method: 'PATCH', path: 'exams-done/:id' }, { kind: 'server-error' });
+  await button(screen, 'تسليم الامتحان').click();
+
+  const error = screen.getByTestId('hand_in_error');
+  await expect(error).toContainText('Internal server error');
+  await expect(resultDialog(page)).toHaveCount(0);
+  await shot(page, 'quiz-hand-in-failed');
+  await screen.getByTestId('question_number_strip').getByRole('button', { name: 'السؤال 1' }).click();
+  await expect(screen.getByRole('button', { name: 'كل ما سبق' })).toHaveAttribute(
+    'data-option-state',
+    'selected',
+  );
+
+  await error.locator('ion-button', { hasText: 'إعادة المحاولة' }).click();
+  await expect(resultDialog(page)).toBeVisible();
+  await expect(error).toHaveCount(0);
+  expect(await requests(page, 'PATCH', 'exams-done/:id')).toHaveLength(2);
+});
+
+test('the bare quiz route shows that there is nothing to take, with a way back', async ({ page }) => {
+  await page.goto('/quiz');
+  await expect(page.getByTestId('quiz_empty')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await shot(page, 'quiz-empty');
+  await page.getByTestId('quiz_empty').locator('ion-button', { hasText: 'رجوع' }).click();
+  await expect(page.getByTestId('quiz_empty')).toBeHidden();
+});
+
+test('an assignment takes a photo of the answer, and a failed upload is sent again by the retry', async ({
+  page,
+}) => {
+  await openFromGallery(page, 'واجب مفتوح');
+  const screen = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="assignment"]');
+  const card = screen.getByTestId('homework_status');
+  await expect(card).toContainText('في انتظار حلك');
+  await page.evaluate(() => document.fonts.ready);
+  await shot(page, 'assignment-allow');
+
+  const upload = async () => {
+    await card.locator('ion-button', { hasText: 'رفع صورة' }).click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByText('معرض', { exact: true }).click(),
+    ]);
+    await chooser.setFiles('public/assets/images/profile.png');
+  };
+  await injectFault(page, { method: 'POST', path: 'assignments/:id' }, { kind: 'server-error' });
+  await upload();
+  await expect(screen.getByRole('alert')).toContainText('Internal server error');
+  await expect(card).toContainText('في انتظار حلك');
+  await shot(page, 'assignment-upload-failed');
+
+  await screen.getByRole('alert').locator('ion-button', { hasText: 'إعادة المحاولة' }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'تم تسليم الإجابة' })).toBeVisible();
+  await expect(card).toContainText('جاري تصحيح');
+  const sent = await requests(page, 'POST', 'assignments/:id');
+  expect(sent).toHaveLength(2);
+  for (const r of sent)
+    expect(r.body.parts?.map((p) => [p.name, p.fileName])).toEqual([['answerImages', 'profile.png']]);
+  await shot(page, 'assignment-checking');
 });

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useRef, useState, type CSSProperties } from 'react';
 import { AppStyle } from '../../../app_style';
 import type { Exam } from '../../../data/model/exam';
@@ -89,6 +89,10 @@ const _QuizScreenContent = function QuizScreenContent({
   const [handInError, setHandInError] = useState<string | null>(null);
   const [handedIn, setHandedIn] = useState(false);
   const [result, setResult] = useState<QuizResult | null>(null);
+  // A page that was left (and may stay mounted, hidden) does not hand in; back on top, it does.
+  const [onTop, setOnTop] = useState(true);
+  useIonViewWillEnter(() => setOnTop(true));
+  useIonViewWillLeave(() => setOnTop(false));
   // The quiz held when the screen last started or loaded one: never shown as the new one.
   const held = useRef<Exam | null | undefined>(undefined);
   // The exam last handed in, for a retry.
@@ -203,7 +207,7 @@ const _QuizScreenContent = function QuizScreenContent({
           </span>
           <CountDownTimer
             endsAt={shown.endsAt}
-            stopped={!isAllowed || handedIn}
+            stopped={!isAllowed || handedIn || !onTop}
             textStyle={AppStyle.GreyTextS}
             onEnd={() => handIn(record)}
           />
