@@ -46,6 +46,9 @@ const bodies = async (page: Page, method: string, path: string) =>
   (await requests(page, method, path)).map((r) => r.body.value);
 const resultDialog = (page: Page) => page.getByTestId('quiz_result_alert');
 
+const SERVER_TEXT = 'الخادم غير متاح الآن';
+const serverError = { kind: 'server-error', body: { message: SERVER_TEXT, errors: [] } } as const;
+
 test('a quiz is started once, answered question by question, handed in once and left for the schedule', async ({
   page,
 }) => {
@@ -194,11 +197,11 @@ test('a hand-in the server fails keeps the answers and offers a retry that reach
   await button(screen, 'تأكيد').click();
   await expect(screen.getByTestId('question_number')).toHaveText('السؤال 2');
   await screen.getByTestId('question_number_strip').getByRole('button', { name: 'السؤال 5' }).click();
-  await injectFault(page, { method: 'PATCH', path: 'exams-done/:id' }, { kind: 'server-error' });
+  await injectFault(page, { method: 'PATCH', path: 'exams-done/:id' }, serverError);
   await button(screen, 'تسليم الامتحان').click();
 
   const error = screen.getByTestId('hand_in_error');
-  await expect(error).toContainText('Internal server error');
+  await expect(error).toContainText(SERVER_TEXT);
   await expect(resultDialog(page)).toHaveCount(0);
   await shot(page, 'quiz-hand-in-failed');
   await screen.getByTestId('question_number_strip').getByRole('button', { name: 'السؤال 1' }).click();
@@ -240,9 +243,9 @@ test('an assignment takes a photo of the answer, and a failed upload is sent aga
     ]);
     await chooser.setFiles('public/assets/images/profile.png');
   };
-  await injectFault(page, { method: 'POST', path: 'assignments/:id' }, { kind: 'server-error' });
+  await injectFault(page, { method: 'POST', path: 'assignments/:id' }, serverError);
   await upload();
-  await expect(screen.getByRole('alert')).toContainText('Internal server error');
+  await expect(screen.getByRole('alert')).toContainText(SERVER_TEXT);
   await expect(card).toContainText('في انتظار حلك');
   await shot(page, 'assignment-upload-failed');
 
