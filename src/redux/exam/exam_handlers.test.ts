@@ -336,3 +336,15 @@ describe('one hand-in per attempt, with every confirmed answer', () => {
     expect(sent()).toEqual([['PATCH', 'exams-done/:id', null]]);
   });
 });
+
+it('a quiz loaded for review never hands in, even with its time over', async () => {
+  injectFault('*', {
+    kind: 'status',
+    status: 200,
+    body: { id: quizId, type: 'quiz', remainingTime: -60, questions: [] },
+  });
+  expect(await run(GetQuizAction(quizMaterial(), true))).toEqual(done('GetQuizAction'));
+  await settle();
+  expect(findRequests('PATCH', 'exams-done/:id')).toHaveLength(0);
+  expect(exam().status.has('DoneExamAction')).toBe(false);
+});
