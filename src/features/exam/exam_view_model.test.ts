@@ -37,8 +37,9 @@ describe('ExamViewModel', () => {
     const state = AppState.initial;
     const quiz = new Exam({ id: 1 });
     const assignment = new Exam({ id: 2, isAllowed: true });
-    const report = new ActionReport({ actionName: 'DoneExamAction', status: ActionStatus.running });
-    state.examState = state.examState.copyWith({ quiz, assignment });
+    const report = new ActionReport('DoneExamAction', ActionStatus.running, '');
+    state.examState.quiz = quiz;
+    state.examState.assignment = assignment;
     state.examState.status.set('DoneExamAction', report);
     const vm = ExamViewModel.fromStore(storeWith(state).store);
     expect(vm.quiz).toBe(quiz);
