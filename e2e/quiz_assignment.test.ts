@@ -188,6 +188,21 @@ test('a finished quiz opens in review: no start, the reviewed form, right, wrong
   await shot(page, 'quiz-review-last');
 });
 
+test('a quiz that fails to load says so, and the retry starts it again', async ({ page }) => {
+  await page.clock.install();
+  await openWithSession(page, STUDENT);
+  await page.goto('/__widgets');
+  await injectFault(page, { method: 'GET', path: 'exams/:id' }, serverError);
+  const links = page.getByTestId('exam-links');
+  await links.scrollIntoViewIfNeeded();
+  await links.locator('ion-button', { hasText: 'اختبار من خمسة أسئلة' }).click();
+  const screen = quiz(page);
+  await expect(screen.getByRole('alert')).toContainText(SERVER_TEXT);
+  await screen.getByRole('alert').locator('ion-button', { hasText: 'إعادة المحاولة' }).click();
+  await expect(screen.getByTestId('question_number')).toHaveText('السؤال 1');
+  expect(await requests(page, 'POST', 'exams/:id/start')).toHaveLength(2);
+});
+
 test('a hand-in the server fails keeps the answers and offers a retry that reaches the result', async ({
   page,
 }) => {
@@ -216,14 +231,18 @@ test('a hand-in the server fails keeps the answers and offers a retry that reach
   expect(await requests(page, 'PATCH', 'exams-done/:id')).toHaveLength(2);
 });
 
-test('the bare quiz route shows that there is nothing to take, with a way back', async ({ page }) => {
-  await page.goto('/quiz');
-  await expect(page.getByTestId('quiz_empty')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await shot(page, 'quiz-empty');
-  await page.getByTestId('quiz_empty').locator('ion-button', { hasText: 'رجوع' }).click();
-  await expect(page.getByTestId('quiz_empty')).toBeHidden();
-});
+test(
+  'the bare quiz route shows that there is nothing to take, with a way back',
+  { tag: '@release' },
+  async ({ page }) => {
+    await page.goto('/quiz');
+    await expect(page.getByTestId('quiz_empty')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await shot(page, 'quiz-empty');
+    await page.getByTestId('quiz_empty').locator('ion-button', { hasText: 'رجوع' }).click();
+    await expect(page.getByTestId('quiz_empty')).toBeHidden();
+  },
+);
 
 test('an assignment takes a photo of the answer, and a failed upload is sent again by the retry', async ({
   page,
@@ -257,4 +276,26 @@ test('an assignment takes a photo of the answer, and a failed upload is sent aga
   for (const r of sent)
     expect(r.body.parts?.map((p) => [p.name, p.fileName])).toEqual([['answerImages', 'profile.png']]);
   await shot(page, 'assignment-checking');
+});
+
+test('an assignment that fails to load offers a retry; one past its deadline takes no photo', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openWithSession(page, STUDENT);
+  await page.goto('/__widgets');
+  await injectFault(page, { method: 'GET', path: 'assignments/:id' }, serverError);
+  const links = page.getByTestId('exam-links');
+  await links.scrollIntoViewIfNeeded();
+  await links.locator('ion-button', { hasText: 'انتهى موعده' }).click();
+  const screen = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="assignment"]');
+  await expect(screen.getByRole('alert')).toContainText(SERVER_TEXT);
+  await screen.getByRole('alert').locator('ion-button', { hasText: 'إعادة المحاولة' }).click();
+  const card = screen.getByTestId('homework_status');
+  await expect(card).toContainText('انتهى وقت تسليم الواجب');
+  await expect(card.locator('ion-button')).toHaveAttribute('data-enabled', 'false');
+  await card.locator('ion-button').click({ force: true });
+  await expect(page.getByText('اخذ الصوره من المعرض ام الكاميرا؟')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  await shot(page, 'assignment-time-out');
 });
