@@ -111,6 +111,8 @@ test('a quiz is started once, answered question by question, handed in once and 
 
   await resultDialog(page).locator('ion-button', { hasText: 'متابعة' }).click();
   await expect(page.locator('.ion-page:not(.ion-page-hidden)[data-testid="schedule_view"]')).toBeVisible();
+  // In place of the page beneath the quiz.
+  await expect(page.getByTestId('widget_gallery')).toHaveCount(0);
 });
 
 test('the countdown hands in once when the time runs out, with the answer confirmed just before', async ({
@@ -186,6 +188,14 @@ test('a finished quiz opens in review: no start, the reviewed form, right, wrong
   await button(screen, 'التالي').click();
   await expect(button(screen, 'خروج')).toBeVisible();
   await shot(page, 'quiz-review-last');
+
+  // Left, then another quiz opened: that one is started and shown, not the page kept from before.
+  await button(screen, 'خروج').click();
+  await expect(quiz(page)).toHaveCount(0);
+  await page.getByTestId('exam-links').locator('ion-button', { hasText: 'اختبار من خمسة أسئلة' }).click();
+  await expect(quiz(page).getByText('5 أسئلة -')).toBeVisible();
+  await expect(quiz(page).getByTestId('count_down_timer')).toHaveText(/^(10:00|09:5\d) دقيقة $/);
+  expect(await requests(page, 'POST', 'exams/:id/start')).toHaveLength(1);
 });
 
 test('a quiz that fails to load says so, and the retry starts it again', async ({ page }) => {

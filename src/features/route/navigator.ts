@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react';
+import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import type { AppPath } from './paths';
 
@@ -59,4 +59,29 @@ export function useNavigator(): Navigator {
 export function usePageArguments<T>(path: AppPath): T | undefined {
   const [args] = useState(() => pageArguments.get(path) as T | undefined);
   return args;
+}
+
+/**
+ * Like `usePageArguments`, and taken again each time the page comes on top. The router keeps one
+ * page per path and shows it again when the path is opened anew, so a page that may be opened
+ * again with other arguments (while it is still kept) follows the newest ones.
+ */
+export function useLatestPageArguments<T>(path: AppPath): T | undefined {
+  const [args, setArgs] = useState(() => pageArguments.get(path) as T | undefined);
+  useIonViewWillEnter(() => {
+    const latest = pageArguments.get(path) as T | undefined;
+    if (latest !== undefined) setArgs(latest);
+  });
+  return args;
+}
+
+const openings = new WeakMap<object, number>();
+let lastOpening = 0;
+
+/** A number for each opening of a page (its arguments object), to key what starts afresh with it. */
+export function pageOpening(args: object | undefined): number {
+  if (!args) return 0;
+  let n = openings.get(args);
+  if (n === undefined) openings.set(args, (n = ++lastOpening));
+  return n;
 }

@@ -1,4 +1,4 @@
-import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useRef, useState, type CSSProperties } from 'react';
 import { AppStyle } from '../../../app_style';
 import type { Exam } from '../../../data/model/exam';
@@ -15,7 +15,7 @@ import { PageSurface, useReportWatcher } from '../../../widgets/report_watcher';
 import { EmptyScreen } from '../../custom_widgets/empty_screen';
 import { NextButtonWidget } from '../../custom_widgets/next_button_widget';
 import { SimpleCustomAlert } from '../../custom_widgets/simple_alert_dialog';
-import { useNavigator, usePageArguments } from '../../route/navigator';
+import { pageOpening, useLatestPageArguments, useNavigator } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
 import { CountDownTimer } from '../counter_down_timer';
 import { ExamViewModel } from '../exam_view_model';
@@ -93,6 +93,13 @@ const _QuizScreenContent = function QuizScreenContent({
   const [onTop, setOnTop] = useState(true);
   useIonViewWillEnter(() => setOnTop(true));
   useIonViewWillLeave(() => setOnTop(false));
+  // What to open once this page has been closed.
+  const afterLeave = useRef<(() => void) | null>(null);
+  useIonViewDidLeave(() => {
+    const next = afterLeave.current;
+    afterLeave.current = null;
+    next?.();
+  });
   // The quiz held when the screen last started or loaded one: never shown as the new one.
   const held = useRef<Exam | null | undefined>(undefined);
   // The exam last handed in, for a retry.
@@ -261,7 +268,7 @@ const _QuizScreenContent = function QuizScreenContent({
           onContinue: () => {
             if (!navigator.canPop()) return schedule();
             // The schedule takes the place of the page beneath, once the quiz is closed.
-            window.addEventListener('popstate', () => setTimeout(schedule, 0), { once: true });
+            afterLeave.current = schedule;
             navigator.pop();
           },
           onRestudy: schedule,
@@ -282,7 +289,7 @@ const _QuizScreenContent = function QuizScreenContent({
  * or, for a material that no longer allows it, the reviewed quiz with the model answers.
  */
 export function QuizScreen() {
-  const args = usePageArguments<QuizArgs>(AppPaths.quiz);
+  const args = useLatestPageArguments<QuizArgs>(AppPaths.quiz);
   const vm = useViewModel(ExamViewModel.fromStore);
   const material = args?.material;
   const record = material?.exam ?? null;
@@ -293,6 +300,7 @@ export function QuizScreen() {
         <IonContent style={white}>
           {material && record && examId !== null ? (
             <_QuizScreenContent
+              key={pageOpening(args)}
               vm={vm}
               quiz={material}
               record={record}
