@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { injectFault, openWithSession, requests, settled } from './auth_helpers';
+import { field, injectFault, openWithSession, requests, settled } from './auth_helpers';
 import { expect, test } from './fixtures';
 
 /** What the profile asks for when it opens, each once. */
@@ -39,7 +39,11 @@ test(
   { tag: '@release' },
   async ({ page }) => {
     test.setTimeout(45_000);
-    await openWithSession(page, 1);
+    await page.goto('/login');
+    const login = page.getByTestId('login_screen');
+    await field(login, 'رقم الموبايل').fill('01000000001');
+    await field(login, 'كلمة السر').fill('123456');
+    await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
     const main = page.getByTestId('main_view');
     await expect(main).toBeVisible({ timeout: 10_000 });
     const before = await counts(page);
