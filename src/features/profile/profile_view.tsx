@@ -125,7 +125,12 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
   return (
     <div className="profile-column" data-testid="profile_content">
       <div className="profile-back-row">
-        <button type="button" className="profile-back" onClick={() => navigator.pop()} aria-label="رجوع">
+        <button
+          type="button"
+          className="profile-back"
+          onClick={() => (navigator.canPop() ? navigator.pop() : navigator.replaceAll(AppPaths.main))}
+          aria-label="رجوع"
+        >
           <ProImage path="assets/icons/back.png" width={24} height={24} />
         </button>
       </div>
