@@ -120,4 +120,13 @@ test('a failed statistics fetch still shows the page, with "-" for the missing f
   await expect(content.getByTestId('profile_balance')).toContainText('جنيه');
   expect(await content.innerText()).not.toMatch(/NaN|undefined|null/);
   await shot(page, 'profile-no-statistics');
+
+  // The wallet card's link opens the recharge sheet over the profile.
+  await content.getByText('اشحن المحفظة').click();
+  const recharge = page.getByTestId('fawer_recharge_view');
+  await expect(recharge).toBeVisible();
+  await shot(page, 'profile-recharge');
+  await recharge.getByText('غلق').click();
+  await expect(recharge).toBeHidden();
+  await expect(content).toBeVisible();
 });
