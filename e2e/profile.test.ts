@@ -59,7 +59,7 @@ test(
     const content = profile.getByTestId('profile_content');
     await expect(content).toBeVisible({ timeout: 10_000 });
     await expect(content.getByTestId('profile_name')).toHaveText('أحمد محمد علي');
-    await expect(content.getByTestId('profile_class')).toHaveText(/^\S.* - \S.*$/);
+    await expect(content.getByTestId('profile_class')).toHaveText('الصف الثالث الثانوي - علمي علوم');
     await expect(content.getByTestId('profile_balance')).toHaveText('350 جنيه');
     await expect(content.getByTestId('profile_reload')).toContainText('أخر تحديث');
     await expect(content.getByTestId('profile_rank')).toContainText('أنت أنشط من');
