@@ -123,10 +123,153 @@ test(
     const again = await openPersonalData(page);
     await expect(row(again, 'row_class').locator('.account-row__value')).toHaveText('علمي رياضة');
     // Each opening asks for the level tree again.
-    expect(await requests(page, 'GET', 'levels')).toHaveLength(2);
+    await expect.poll(async () => (await requests(page, 'GET', 'levels')).length).toBe(2);
     await expect(again.getByTestId('photo_button').getByTestId('account_avatar')).not.toHaveAttribute(
       'data-photo',
       oldPhoto!,
     );
   },
 );
+
+async function fillPasswords(screen: Locator, old: string, next: string, repeat = next): Promise<void> {
+  await field(screen, 'كلمة السر القديمة').fill(old);
+  await field(screen, 'كلمة السر الجديدة').fill(next);
+  await field(screen, 'تكرار كلمة السر الجديدة').fill(repeat);
+}
+
+async function expectPasswords(screen: Locator, old: string, next: string): Promise<void> {
+  await expect(field(screen, 'كلمة السر القديمة')).toHaveValue(old);
+  await expect(field(screen, 'كلمة السر الجديدة')).toHaveValue(next);
+  await expect(field(screen, 'تكرار كلمة السر الجديدة')).toHaveValue(next);
+}
+
+test(
+  'change password: a wrong old password keeps the form, the right one returns, and the new one signs in after log-out',
+  { tag: '@release' },
+  async ({ page }) => {
+    test.setTimeout(45_000);
+    const personal = await openPersonalData(page);
+    await row(personal, 'row_password').click();
+    const screen = page.getByTestId('change_password_screen');
+    await expect(screen.getByTestId('account_name')).toHaveText('أحمد محمد علي');
+    for (const hint of ['كلمة السر القديمة', 'كلمة السر الجديدة', 'تكرار كلمة السر الجديدة'])
+      await expect(field(screen, hint)).toHaveAttribute('type', 'password');
+
+    await fillPasswords(screen, 'not-my-password', 'sirr-7890');
+    await shot(page, 'change-password');
+    await screen.getByRole('button', { name: 'تغير كلمة السر' }).click();
+    await expect(message(page, 'خطأ في كلمة السر القديمة')).toBeVisible();
+    await expect(progressDialog(page)).toBeHidden();
+    await expectPasswords(screen, 'not-my-password', 'sirr-7890');
+
+    await field(screen, 'كلمة السر القديمة').fill('123456');
+    await screen.getByRole('button', { name: 'تغير كلمة السر' }).click();
+    await expect(personal).toBeVisible();
+    await expect(progressDialog(page)).toBeHidden();
+    await expect(screen).toBeHidden();
+    await expect(row(personal, 'row_class').locator('.account-row__value')).toHaveText('علمي علوم');
+    const sent = await requests(page, 'PATCH', 'change-password');
+    expect(sent.map((r) => r.body.value)).toEqual([
+      { oldpassword: 'not-my-password', newpassword: 'sirr-7890' },
+      { oldpassword: '123456', newpassword: 'sirr-7890' },
+    ]);
+
+    // Opened again, the form starts empty.
+    await row(personal, 'row_password').click();
+    await expect(screen).toBeVisible();
+    for (const hint of ['كلمة السر القديمة', 'كلمة السر الجديدة', 'تكرار كلمة السر الجديدة'])
+      await expect(field(screen, hint)).toHaveValue('');
+    await screen.getByRole('button', { name: 'رجوع' }).click();
+
+    // Log-out leaves the sign-in screen alone; the app started again shows the welcome pages.
+    await personal.getByRole('button', { name: 'رجوع' }).click();
+    const drawer = await openDrawer(page);
+    await drawer.getByTestId('drawer_log_out').click();
+    const login = page.getByTestId('login_screen');
+    await expect(login).toBeVisible();
+    await expect(stackedPages(page)).toHaveCount(1);
+    await page.goto('/');
+    const welcome = page.getByTestId('welcome_screen');
+    await expect(welcome).toBeVisible({ timeout: 10_000 });
+    await welcome.getByRole('button', { name: 'تخطي' }).click();
+    await field(login, 'رقم الموبايل').fill('01000000001');
+    await field(login, 'كلمة السر').fill('sirr-7890');
+    await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(page.getByTestId('main_view')).toBeVisible();
+  },
+);
+
+test(
+  'settings: the switch turns notifications off on the server and stays off; the language screen offers Arabic',
+  { tag: '@release' },
+  async ({ page }) => {
+    const drawer = await openDrawer(page);
+    await drawer.getByTestId('drawer_setting').click();
+    const screen = page.getByTestId('setting_screen');
+    const toggle = screen.getByTestId('notifications_toggle');
+    await expect(screen.getByTestId('account_name')).toHaveText('أحمد محمد علي');
+    await expect(toggle).toHaveJSProperty('checked', true);
+    await shot(page, 'settings');
+
+    await toggle.click();
+    await expect(toggle).toHaveJSProperty('checked', false);
+    await expect(toggle).toHaveJSProperty('disabled', false);
+    const sent = await requests(page, 'PATCH', 'profile');
+    expect(sent.map((r) => r.body.value)).toEqual([{ allowNotifications: false }]);
+
+    await screen.getByRole('button', { name: 'رجوع' }).click();
+    await drawer.getByTestId('drawer_setting').click();
+    await expect(screen.getByTestId('notifications_toggle')).toHaveJSProperty('checked', false);
+
+    await screen.getByTestId('language_row').click();
+    const language = page.getByTestId('change_language_screen');
+    await expect(language.getByTestId('arabic_radio')).toHaveJSProperty('checked', true);
+    await expect(language.getByTestId('english_row')).toHaveText('Englishتتوافر قريبا');
+    await expect(language.locator('ion-radio')).toHaveCount(1);
+    await language.getByTestId('english_row').click();
+    await language.getByTestId('arabic_radio').click();
+    await expect(language.getByTestId('arabic_radio')).toHaveJSProperty('checked', true);
+    await shot(page, 'language');
+    await language.getByRole('button', { name: 'رجوع' }).click();
+    await expect(screen).toBeVisible();
+  },
+);
+
+test('account screens when the server fails or does not answer', async ({ page, pageErrors }) => {
+  test.setTimeout(45_000);
+  // Requests that get no answer: the browser logs the failed loads.
+  pageErrors.expect(/Failed to load resource: net::ERR_/);
+  const personal = await openPersonalData(page);
+
+  // A failed upload: its message, and the old photo.
+  const avatar = personal.getByTestId('photo_button').getByTestId('account_avatar');
+  const oldPhoto = await avatar.getAttribute('data-photo');
+  await injectFault(page, { method: 'PATCH', path: 'profile' }, { kind: 'server-error' });
+  await pickPhoto(page, personal, newPhoto);
+  await expect(message(page, 'حدث خطأ في الخادم، حاول مرة أخرى')).toBeVisible();
+  await expect(personal.getByTestId('photo_spinner')).toBeHidden();
+  await expect(avatar).toHaveAttribute('data-photo', oldPhoto!);
+
+  // No answer to the password change: the connection text, the form kept.
+  await row(personal, 'row_password').click();
+  const password = page.getByTestId('change_password_screen');
+  await fillPasswords(password, '123456', 'sirr-7890');
+  await injectFault(page, { method: 'PATCH', path: 'change-password' }, { kind: 'network-error' });
+  await password.getByRole('button', { name: 'تغير كلمة السر' }).click();
+  await expect(message(page, NO_ANSWER)).toBeVisible();
+  await expect(progressDialog(page)).toBeHidden();
+  await expectPasswords(password, '123456', 'sirr-7890');
+  await password.getByRole('button', { name: 'رجوع' }).click();
+  await personal.getByRole('button', { name: 'رجوع' }).click();
+
+  // No answer to the switch: back to the stored value, with the connection text.
+  const drawer = await openDrawer(page);
+  await drawer.getByTestId('drawer_setting').click();
+  const toggle = page.getByTestId('setting_screen').getByTestId('notifications_toggle');
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await injectFault(page, { method: 'PATCH', path: 'profile' }, { kind: 'network-error' });
+  await toggle.click();
+  await expect(message(page, NO_ANSWER)).toBeVisible();
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await expect(toggle).toHaveJSProperty('disabled', false);
+});

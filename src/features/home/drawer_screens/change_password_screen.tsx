@@ -1,3 +1,4 @@
+import { useIonViewDidLeave } from '@ionic/react';
 import { AppStyle } from '../../../app_style';
 import type { Translations } from '../../../trans/translations';
 import { useTranslations } from '../../../trans/translations';
@@ -37,6 +38,11 @@ const _ChangePasswordContent = function ChangePasswordContent({ vm }: { vm: Auth
   const repeated = useTextEditingController();
   const newFocus = useFocusNode();
   const repeatedFocus = useFocusNode();
+
+  // Ionic may show this very page again for a later opening: it starts empty.
+  useIonViewDidLeave(() => {
+    for (const field of [oldPassword, newPassword, repeated]) field.clear();
+  });
 
   useReportWatcher([
     {

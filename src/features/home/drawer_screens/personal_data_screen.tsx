@@ -1,6 +1,8 @@
+import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { AppColors, AppStyle } from '../../../app_style';
+import { useLatest } from '../../../redux/store_connector';
 import { useTranslations } from '../../../trans/translations';
 import { HeroDialogRoute, useDialogRoute } from '../../../utils/hero_dialog_route';
 import { ProImage } from '../../../utils/pro_image';
@@ -8,7 +10,6 @@ import { SharePrefManager } from '../../../utils/share_pref_manager';
 import { IonIcon } from '../../../widgets/ionic_icon';
 import { IonSpinner } from '../../../widgets/ionic_spinner';
 import { messageText } from '../../../widgets/message_text';
-import { useOnOpen } from '../../../widgets/on_open';
 import { useReportWatcher } from '../../../widgets/report_watcher';
 import { showToast } from '../../../widgets/toasts';
 import { authScreen } from '../../auth/auth_screen';
@@ -92,7 +93,13 @@ const _PersonalDataScreenContent = function PersonalDataContent({ vm }: { vm: Au
   const [uploading, setUploading] = useState(false);
   const [imageUrl, setImageUrl] = useState<string | null>(null);
 
-  useOnOpen(() => vm.getLevels());
+  // Ionic may show this very page again for a later opening: every opening, not a way back to it,
+  // asks for the level tree.
+  const route = useLatest(useIonRouter().routeInfo);
+  const latest = useLatest(vm);
+  useIonViewWillEnter(() => {
+    if (route.current.routeAction !== 'pop') latest.current.getLevels();
+  });
 
   const uploadEnded = () => setUploading(false);
   useReportWatcher([

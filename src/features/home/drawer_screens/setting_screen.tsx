@@ -1,3 +1,4 @@
+import { useIonViewWillEnter } from '@ionic/react';
 import { useState } from 'react';
 import { AppStyle } from '../../../app_style';
 import { useLatest, useViewModel } from '../../../redux/store_connector';
@@ -20,6 +21,12 @@ const _SettingScreenContent = function SettingContent({ vm }: { vm: HomeViewMode
   const latest = useLatest(vm);
   const [allowed, setAllowed] = useState(() => notificationsAllowed(vm));
   const [updating, setUpdating] = useState(false);
+
+  // Ionic may show this very page again for a later opening: it starts from the stored user.
+  const running = useLatest(updating);
+  useIonViewWillEnter(() => {
+    if (!running.current) setAllowed(notificationsAllowed(latest.current));
+  });
 
   useReportWatcher([
     {
