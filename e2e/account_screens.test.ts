@@ -22,10 +22,10 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Signed in as the demo student, the drawer open over the main view. */
-async function openDrawer(page: Page): Promise<Locator> {
+async function openDrawer(page: Page, edit: Record<string, unknown> = {}): Promise<Locator> {
   const main = page.getByTestId('main_view');
   if (!(await main.isVisible())) {
-    await openWithSession(page, 1);
+    await openWithSession(page, 1, edit);
     await expect(main).toBeVisible({ timeout: 10_000 });
   }
   const drawer = page.getByTestId('main_drawer');
@@ -36,8 +36,8 @@ async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
-async function openPersonalData(page: Page): Promise<Locator> {
-  const drawer = await openDrawer(page);
+async function openPersonalData(page: Page, edit: Record<string, unknown> = {}): Promise<Locator> {
+  const drawer = await openDrawer(page, edit);
   await drawer.getByTestId('drawer_profile').click();
   const screen = page.getByTestId('personal_data_screen');
   await expect(screen).toBeVisible();
@@ -61,7 +61,8 @@ test(
   'personal data: the stored rows, the ID images, a new photo and a new school path',
   { tag: '@release' },
   async ({ page }) => {
-    const screen = await openPersonalData(page);
+    // The stored record has no photo yet.
+    const screen = await openPersonalData(page, { photo: null });
     await expect(screen.getByTestId('personal_name')).toHaveText('أحمد محمد علي');
     for (const [id, label, value] of [
       ['row_phone', 'رقم الموبيل', '+201000000001'],
@@ -97,11 +98,13 @@ test(
     await dialog.getByRole('button', { name: 'غلق' }).click();
     await expect(dialog).toBeHidden();
 
-    // A new photo: only the photo part goes, and the new picture shows.
+    // The placeholder takes a first photo: only the photo part goes, and the new picture shows.
     const avatar = screen.getByTestId('photo_button').getByTestId('account_avatar');
-    const oldPhoto = await avatar.getAttribute('data-photo');
+    await expect(avatar).not.toHaveAttribute('data-photo');
+    await expect(avatar).toHaveCSS('background-image', /assets\/images\/profile\.png/);
     await pickPhoto(page, screen, newPhoto);
-    await expect(avatar).not.toHaveAttribute('data-photo', oldPhoto!);
+    await expect(avatar).toHaveAttribute('data-photo', /\/uploads\//);
+    const photo = (await avatar.getAttribute('data-photo'))!;
     await expect(screen.getByTestId('photo_spinner')).toBeHidden();
     const uploads = await requests(page, 'PATCH', 'profile');
     expect(uploads).toHaveLength(1);
@@ -124,9 +127,9 @@ test(
     await expect(row(again, 'row_class').locator('.account-row__value')).toHaveText('علمي رياضة');
     // Each opening asks for the level tree again.
     await expect.poll(async () => (await requests(page, 'GET', 'levels')).length).toBe(2);
-    await expect(again.getByTestId('photo_button').getByTestId('account_avatar')).not.toHaveAttribute(
+    await expect(again.getByTestId('photo_button').getByTestId('account_avatar')).toHaveAttribute(
       'data-photo',
-      oldPhoto!,
+      photo,
     );
   },
 );
@@ -211,9 +214,14 @@ test(
     await expect(toggle).toHaveJSProperty('checked', true);
     await shot(page, 'settings');
 
+    // While the update runs the switch takes no second tap.
+    await injectFault(page, { method: 'PATCH', path: 'profile' }, { kind: 'delay', ms: 1500 });
     await toggle.click();
     await expect(toggle).toHaveJSProperty('checked', false);
+    await expect(toggle).toHaveJSProperty('disabled', true);
+    await toggle.click({ force: true });
     await expect(toggle).toHaveJSProperty('disabled', false);
+    await expect(toggle).toHaveJSProperty('checked', false);
     const sent = await requests(page, 'PATCH', 'profile');
     expect(sent.map((r) => r.body.value)).toEqual([{ allowNotifications: false }]);
 
