@@ -21,11 +21,24 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.locator('ion-app').screenshot({ path: `/tmp/12b-${name}.png` });
 }
 
+async function signIn(page: Page, password: string): Promise<void> {
+  const login = page.getByTestId('login_screen');
+  await field(login, 'رقم الموبايل').fill('01000000001');
+  await field(login, 'كلمة السر').fill(password);
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
 /** Signed in as the demo student, the drawer open over the main view. */
 async function openDrawer(page: Page, edit: Record<string, unknown> = {}): Promise<Locator> {
   const main = page.getByTestId('main_view');
   if (!(await main.isVisible())) {
-    await openWithSession(page, 1, edit);
+    if (test.info().project.name === 'release') {
+      // The release build has no fake backend in the page to seed a session: sign in.
+      await page.goto('/login');
+      await signIn(page, '123456');
+    } else {
+      await openWithSession(page, 1, edit);
+    }
     await expect(main).toBeVisible({ timeout: 10_000 });
   }
   const drawer = page.getByTestId('main_drawer');
@@ -61,8 +74,7 @@ test(
   'personal data: the stored rows, the ID images, a new photo and a new school path',
   { tag: '@release' },
   async ({ page }) => {
-    // The stored record has no photo yet.
-    const screen = await openPersonalData(page, { photo: null });
+    const screen = await openPersonalData(page);
     await expect(screen.getByTestId('personal_name')).toHaveText('أحمد محمد علي');
     for (const [id, label, value] of [
       ['row_phone', 'رقم الموبيل', '+201000000001'],
@@ -98,12 +110,13 @@ test(
     await dialog.getByRole('button', { name: 'غلق' }).click();
     await expect(dialog).toBeHidden();
 
-    // The placeholder takes a first photo: only the photo part goes, and the new picture shows.
+    // A new photo: only the photo part goes, and the new picture shows.
     const avatar = screen.getByTestId('photo_button').getByTestId('account_avatar');
-    await expect(avatar).not.toHaveAttribute('data-photo');
-    await expect(avatar).toHaveCSS('background-image', /assets\/images\/profile\.png/);
+    const oldPhoto = (await avatar.getAttribute('data-photo'))!;
+    expect(oldPhoto).toMatch(/\/uploads\//);
     await pickPhoto(page, screen, newPhoto);
     await expect(avatar).toHaveAttribute('data-photo', /\/uploads\//);
+    await expect(avatar).not.toHaveAttribute('data-photo', oldPhoto);
     const photo = (await avatar.getAttribute('data-photo'))!;
     await expect(screen.getByTestId('photo_spinner')).toBeHidden();
     const uploads = await requests(page, 'PATCH', 'profile');
@@ -195,9 +208,7 @@ test(
     const welcome = page.getByTestId('welcome_screen');
     await expect(welcome).toBeVisible({ timeout: 10_000 });
     await welcome.getByRole('button', { name: 'تخطي' }).click();
-    await field(login, 'رقم الموبايل').fill('01000000001');
-    await field(login, 'كلمة السر').fill('sirr-7890');
-    await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await signIn(page, 'sirr-7890');
     await expect(page.getByTestId('main_view')).toBeVisible();
   },
 );
@@ -247,16 +258,22 @@ test('account screens when the server fails or does not answer', async ({ page, 
   test.setTimeout(45_000);
   // Requests that get no answer: the browser logs the failed loads.
   pageErrors.expect(/Failed to load resource: net::ERR_/);
-  const personal = await openPersonalData(page);
-
-  // A failed upload: its message, and the old photo.
+  // A stored record without a photo: the placeholder.
+  const personal = await openPersonalData(page, { photo: null });
   const avatar = personal.getByTestId('photo_button').getByTestId('account_avatar');
-  const oldPhoto = await avatar.getAttribute('data-photo');
+  await expect(avatar).not.toHaveAttribute('data-photo');
+  await expect(avatar).toHaveCSS('background-image', /assets\/images\/profile\.png/);
+  await shot(page, 'personal-data-no-photo');
+
+  // A failed upload: its message, and the placeholder stays.
   await injectFault(page, { method: 'PATCH', path: 'profile' }, { kind: 'server-error' });
   await pickPhoto(page, personal, newPhoto);
   await expect(message(page, 'حدث خطأ في الخادم، حاول مرة أخرى')).toBeVisible();
   await expect(personal.getByTestId('photo_spinner')).toBeHidden();
-  await expect(avatar).toHaveAttribute('data-photo', oldPhoto!);
+  await expect(avatar).not.toHaveAttribute('data-photo');
+  // Tried again, the placeholder takes the first photo.
+  await pickPhoto(page, personal, newPhoto);
+  await expect(avatar).toHaveAttribute('data-photo', /\/uploads\//);
 
   // No answer to the password change: the connection text, the form kept.
   await row(personal, 'row_password').click();
