@@ -55,7 +55,8 @@ export function AccountAvatar({
   children?: ReactNode;
 }) {
   const picture =
-    CustomDecorateImage(photo) ?? (placeholder ? CustomDecorateImage(assetUrl('assets/images/profile.png')) : null);
+    CustomDecorateImage(photo) ??
+    (placeholder ? CustomDecorateImage(assetUrl('assets/images/profile.png')) : null);
   return (
     <span
       className="account-avatar"

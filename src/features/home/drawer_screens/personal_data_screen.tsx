@@ -120,7 +120,11 @@ const _PersonalDataScreenContent = function PersonalDataContent({ vm }: { vm: Au
     url ? { value: <u>{t.text('show')}</u>, onTap: () => setImageUrl(url) } : {};
 
   const studentRows: DataRow[] = [
-    { testId: 'row_phone', label: <Locked text="رقم الموبيل" />, value: <bdi dir="ltr">{user?.phone ?? ''}</bdi> },
+    {
+      testId: 'row_phone',
+      label: <Locked text="رقم الموبيل" />,
+      value: <bdi dir="ltr">{user?.phone ?? ''}</bdi>,
+    },
     {
       testId: 'row_path',
       label: t.text('path'),
@@ -183,7 +187,11 @@ const _PersonalDataScreenContent = function PersonalDataContent({ vm }: { vm: Au
                   background: 'rgba(255, 255, 255, 0.45)',
                 }}
               >
-                <IonSpinner name="circular" style={{ color: AppColors.primary }} data-testid="photo_spinner" />
+                <IonSpinner
+                  name="circular"
+                  style={{ color: AppColors.primary }}
+                  data-testid="photo_spinner"
+                />
               </span>
             )}
           </AccountAvatar>
