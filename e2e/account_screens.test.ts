@@ -254,16 +254,48 @@ test(
   },
 );
 
-test('account screens when the server fails or does not answer', async ({ page, pageErrors }) => {
+test('account screens of a record without photo, name or notification flag, when the server fails or does not answer', async ({
+  page,
+  pageErrors,
+}) => {
   test.setTimeout(45_000);
   // Requests that get no answer: the browser logs the failed loads.
   pageErrors.expect(/Failed to load resource: net::ERR_/);
-  // A stored record without a photo: the placeholder.
-  const personal = await openPersonalData(page, { photo: null });
+  const drawer = await openDrawer(page, { photo: null, username: null, allowNotifications: null });
+
+  // No flag stored: the switch is on. No answer to the switch: back on, with the connection text.
+  await drawer.getByTestId('drawer_setting').click();
+  const settings = page.getByTestId('setting_screen');
+  await expect(settings.getByTestId('account_name')).toHaveText('');
+  const toggle = settings.getByTestId('notifications_toggle');
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await injectFault(page, { method: 'PATCH', path: 'profile' }, { kind: 'network-error' });
+  await toggle.click();
+  await expect(message(page, NO_ANSWER)).toBeVisible();
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await expect(toggle).toHaveJSProperty('disabled', false);
+  await settings.getByRole('button', { name: 'رجوع' }).click();
+
+  // No photo: the placeholder.
+  await drawer.getByTestId('drawer_profile').click();
+  const personal = page.getByTestId('personal_data_screen');
+  await expect(personal.getByTestId('personal_name')).toHaveText('');
   const avatar = personal.getByTestId('photo_button').getByTestId('account_avatar');
   await expect(avatar).not.toHaveAttribute('data-photo');
   await expect(avatar).toHaveCSS('background-image', /assets\/images\/profile\.png/);
   await shot(page, 'personal-data-no-photo');
+
+  // No answer to the password change: the connection text, the form kept.
+  await row(personal, 'row_password').click();
+  const password = page.getByTestId('change_password_screen');
+  await expect(password.getByTestId('account_name')).toHaveText('');
+  await fillPasswords(password, '123456', 'sirr-7890');
+  await injectFault(page, { method: 'PATCH', path: 'change-password' }, { kind: 'network-error' });
+  await password.getByRole('button', { name: 'تغير كلمة السر' }).click();
+  await expect(message(page, NO_ANSWER)).toBeVisible();
+  await expect(progressDialog(page)).toBeHidden();
+  await expectPasswords(password, '123456', 'sirr-7890');
+  await password.getByRole('button', { name: 'رجوع' }).click();
 
   // A failed upload: its message, and the placeholder stays.
   await injectFault(page, { method: 'PATCH', path: 'profile' }, { kind: 'server-error' });
@@ -274,27 +306,4 @@ test('account screens when the server fails or does not answer', async ({ page, 
   // Tried again, the placeholder takes the first photo.
   await pickPhoto(page, personal, newPhoto);
   await expect(avatar).toHaveAttribute('data-photo', /\/uploads\//);
-
-  // No answer to the password change: the connection text, the form kept.
-  await row(personal, 'row_password').click();
-  const password = page.getByTestId('change_password_screen');
-  await fillPasswords(password, '123456', 'sirr-7890');
-  await injectFault(page, { method: 'PATCH', path: 'change-password' }, { kind: 'network-error' });
-  await password.getByRole('button', { name: 'تغير كلمة السر' }).click();
-  await expect(message(page, NO_ANSWER)).toBeVisible();
-  await expect(progressDialog(page)).toBeHidden();
-  await expectPasswords(password, '123456', 'sirr-7890');
-  await password.getByRole('button', { name: 'رجوع' }).click();
-  await personal.getByRole('button', { name: 'رجوع' }).click();
-
-  // No answer to the switch: back to the stored value, with the connection text.
-  const drawer = await openDrawer(page);
-  await drawer.getByTestId('drawer_setting').click();
-  const toggle = page.getByTestId('setting_screen').getByTestId('notifications_toggle');
-  await expect(toggle).toHaveJSProperty('checked', true);
-  await injectFault(page, { method: 'PATCH', path: 'profile' }, { kind: 'network-error' });
-  await toggle.click();
-  await expect(message(page, NO_ANSWER)).toBeVisible();
-  await expect(toggle).toHaveJSProperty('checked', true);
-  await expect(toggle).toHaveJSProperty('disabled', false);
 });
