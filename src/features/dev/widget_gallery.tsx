@@ -31,6 +31,7 @@ import {
   QuizResultDemo,
 } from './exam_gallery';
 import { PdfViewerDemo, VideoPlayerDemo } from './lesson_media_gallery';
+import { SubscriptionDialogsDemo } from './widget_gallery_subscription';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -251,6 +252,10 @@ export function WidgetGallery() {
               <CameraOrGallaryDialog onImagePicked={(_file, previewUrl) => setPickedPhoto(previewUrl)} />
             )}
           />
+        </Section>
+
+        <Section id="gallery-subscription" title="نوافذ الاشتراك">
+          <SubscriptionDialogsDemo />
         </Section>
 
         <Section id="gallery-video" title="مشغل الفيديو">
