@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { AppStyle } from '../../app_style';
 import { Exam } from '../../data/model/exam';
-import { SubjectRepository } from '../../data/remote/subject_repository';
 import { platform } from '../../platform';
 import { useAppStore } from '../../redux/store_connector';
 import { SelectLessonAction } from '../../redux/subject/subjects_actions';
@@ -285,6 +284,8 @@ export function ExamScreenLinks() {
   /** The material of `examId` and its lesson, as the server sends them. */
   const materialOf = async (examId: number) => {
     const lessonId = fake.findMaterial(fake.findExam(examId)?.materialId ?? 0)?.lessonId ?? 0;
+    // Loaded with the first link, so the gallery itself opens as fast as before.
+    const { SubjectRepository } = await import('../../data/remote/subject_repository');
     const [lesson, materials] = await Promise.all([
       SubjectRepository.getOneLesson(lessonId),
       SubjectRepository.getMaterials(lessonId),
