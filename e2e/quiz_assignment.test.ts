@@ -89,8 +89,11 @@ test('a quiz is started once, answered question by question, handed in once and 
   await expect(screen.getByTestId('question_number')).toHaveText('السؤال 5');
   await expect(screen.getByTestId('question_placeholder')).toBeVisible();
 
+  await expect.poll(async () => (await bodies(page, 'PATCH', 'exams/:id/solutions')).length).toBe(5);
   const sent = await bodies(page, 'PATCH', 'exams/:id/solutions');
-  expect(sent.map((b) => (b as { answer: unknown }).answer)).toEqual([3, true, 2, true, 1]);
+  const answers = sent.map((b) => (b as { answer: unknown }).answer);
+  // The group's two children go out together.
+  expect([...answers.slice(0, 3), new Set(answers.slice(3))]).toEqual([3, true, 2, new Set([true, 1])]);
   expect(
     sent.every(
       (b) =>
