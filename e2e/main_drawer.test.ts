@@ -18,7 +18,8 @@ test('the drawer opens from the left with the student, leads to the account page
   await shoot(page, 'main-drawer');
 
   await drawer.getByTestId('drawer_setting').click();
-  await expect(page.getByTestId('setting_screen')).toBeVisible();
+  const settings = page.getByTestId('setting_screen');
+  await expect(settings).toBeVisible();
   await page.goBack();
   await expect(header).toBeVisible();
 
