@@ -48,7 +48,10 @@ function TrialCard({ reason, testId }: { reason: string; testId: string }) {
     await route?.close();
     navigator.replaceAll(AppPaths.main, { initialIndex: COURSES_TAB });
   };
-  const scaled = (style: CSSProperties) => ({ ...style, fontSize: `min(${String(style.fontSize)}px, 4.4vw)` });
+  const scaled = (style: CSSProperties) => ({
+    ...style,
+    fontSize: `min(${String(style.fontSize)}px, 4.4vw)`,
+  });
   return (
     <div className="dialog-card" data-testid={testId} role="dialog">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>

@@ -32,7 +32,13 @@ export function HomeBar({ openDrawer, username, photo, unseenCount }: HomeBarPro
             aria-label="الإشعارات"
             data-testid="notification_bell"
             onClick={() => navigator.push(AppPaths.notifications)}
-            style={{ position: 'relative', border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
+            style={{
+              position: 'relative',
+              border: 'none',
+              background: 'transparent',
+              padding: 4,
+              cursor: 'pointer',
+            }}
           >
             <ProImage path="assets/icons/notification.svg" width={26} height={26} />
             {unseenCount !== 0 && (

@@ -62,7 +62,11 @@ export function useTrialDialogs(): {
   const trialDialogs = (
     <>
       <ClosedFeatureDialog isOpen={shown?.kind === 'closed'} onDidDismiss={close} subject={shown?.subject} />
-      <FinishedFreeTrailDialog isOpen={shown?.kind === 'finished'} onDidDismiss={close} subject={shown?.subject} />
+      <FinishedFreeTrailDialog
+        isOpen={shown?.kind === 'finished'}
+        onDidDismiss={close}
+        subject={shown?.subject}
+      />
     </>
   );
   return { showTrialDialog, trialDialogs };
@@ -102,7 +106,15 @@ function LiveCard({ live, onTap }: { live: Live; onTap: () => void }) {
         >
           {hasPhoto(photo) && <ProImage path={photo} width={64} height={64} fit="cover" />}
         </span>
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <ProImage path="assets/icons/camera.png" width={26} height={26} />
         </span>
         {live.isLive === true && (
@@ -111,7 +123,12 @@ function LiveCard({ live, onTap }: { live: Live; onTap: () => void }) {
           </span>
         )}
         <span
-          style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: 'rgba(22, 142, 205, 0.18)' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            background: 'rgba(22, 142, 205, 0.18)',
+          }}
         />
       </span>
       <span

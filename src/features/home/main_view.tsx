@@ -10,7 +10,7 @@ import { lazyScreen } from '../../widgets/lazy_screen';
 import { useOnOpen } from '../../widgets/on_open';
 import { TabBody } from '../../widgets/tab_body';
 import { AppPaths } from '../route/paths';
-import { usePageArguments } from '../route/navigator';
+import { usePageArguments, usePageOpening } from '../route/navigator';
 import { Home } from './home';
 import { HomeViewModel } from './home_view_model';
 import { type DrawerElement, MainDrawer } from './main_drawer';
@@ -90,7 +90,12 @@ function TabBar({ index, onTap }: { index: number; onTap: (index: number) => voi
               cursor: 'pointer',
             }}
           >
-            <ProImage path={tab.icon} width={24} height={24} color={lit ? AppColors.primary : AppColors.grey} />
+            <ProImage
+              path={tab.icon}
+              width={24}
+              height={24}
+              color={lit ? AppColors.primary : AppColors.grey}
+            />
             <span style={lit ? AppStyle.PrimaryTextS : AppStyle.GreyTextS}>{t.text(tab.label)}</span>
           </button>
         );
@@ -142,7 +147,7 @@ function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeV
   else body = <Home openDrawer={() => void drawer.current?.open()} />;
 
   return (
-    <IonPage data-testid="main_view" data-tab-index={index}>
+    <div style={{ position: 'absolute', inset: 0 }} data-tab-index={index}>
       <MainDrawer vm={vm} contentId={contentId} menuRef={drawer} />
       <div id={contentId} className="ion-page">
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -152,13 +157,23 @@ function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeV
         </div>
         <TabBar index={index} onTap={setIndex} />
       </div>
-    </IonPage>
+    </div>
   );
+}
+
+function MainViewInstance({ initialIndex }: { initialIndex: number }) {
+  const args = usePageArguments<MainViewArguments>(AppPaths.main);
+  const vm = useViewModel(HomeViewModel.fromStore);
+  return <MainViewContent initialIndex={args?.initialIndex ?? initialIndex} vm={vm} />;
 }
 
 /** The signed-in shell; `initialIndex` is the tab shown first (0 home, 1 wallet, 2 courses). */
 export function MainView({ initialIndex = 0 }: { initialIndex?: number }) {
-  const args = usePageArguments<MainViewArguments>(AppPaths.main);
-  const vm = useViewModel(HomeViewModel.fromStore);
-  return <MainViewContent initialIndex={args?.initialIndex ?? initialIndex} vm={vm} />;
+  // Opened again in its own place (the trial dialogs), it starts anew with the new arguments.
+  const opening = usePageOpening(AppPaths.main);
+  return (
+    <IonPage data-testid="main_view">
+      <MainViewInstance key={opening} initialIndex={initialIndex} />
+    </IonPage>
+  );
 }

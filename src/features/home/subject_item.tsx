@@ -91,7 +91,9 @@ function LessonRow({ lesson, number, onTap }: { lesson: Lesson; number: number; 
           justifyContent: 'center',
         }}
       >
-        {lesson.didStudy && <IonIcon icon={checkmarkOutline} style={{ color: AppColors.success, fontSize: 16 }} />}
+        {lesson.didStudy && (
+          <IonIcon icon={checkmarkOutline} style={{ color: AppColors.success, fontSize: 16 }} />
+        )}
       </span>
     </button>
   );
@@ -142,9 +144,17 @@ function SubjectItemContent({ subject, vm }: { subject: HomeCourse; vm: HomeView
             <span style={{ ...AppStyle.BlackTextXL, overflowWrap: 'anywhere' }}>{subject.nameAr ?? ''}</span>
             <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <span
-                style={{ width: 24, height: 24, borderRadius: '50%', overflow: 'hidden', background: '#E8F4FA' }}
+                style={{
+                  width: 24,
+                  height: 24,
+                  borderRadius: '50%',
+                  overflow: 'hidden',
+                  background: '#E8F4FA',
+                }}
               >
-                {hasPhoto(teacher?.photo) && <ProImage path={teacher.photo} width={24} height={24} fit="cover" />}
+                {hasPhoto(teacher?.photo) && (
+                  <ProImage path={teacher.photo} width={24} height={24} fit="cover" />
+                )}
               </span>
               <span style={AppStyle.GreyTextS}>{teacher?.username ?? ''}</span>
             </span>
@@ -184,7 +194,11 @@ function SubjectItemContent({ subject, vm }: { subject: HomeCourse; vm: HomeView
       <div>
         {shown.map((lesson, i) => (
           <div key={lesson.id ?? `i${i}`}>
-            <LessonRow lesson={lesson} number={isReversed === true ? i + 1 : total - i} onTap={() => open(lesson)} />
+            <LessonRow
+              lesson={lesson}
+              number={isReversed === true ? i + 1 : total - i}
+              onTap={() => open(lesson)}
+            />
             <hr style={divider} />
           </div>
         ))}
@@ -209,7 +223,11 @@ function SubjectItemContent({ subject, vm }: { subject: HomeCourse; vm: HomeView
           />
         </button>
       </div>
-      <FinishedFreeTrailDialog isOpen={trialOver !== null} onDidDismiss={() => setTrialOver(null)} subject={trialOver} />
+      <FinishedFreeTrailDialog
+        isOpen={trialOver !== null}
+        onDidDismiss={() => setTrialOver(null)}
+        subject={trialOver}
+      />
     </article>
   );
 }
