@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  field,
-  injectFault,
-  openWithSession,
-  requests,
-  settled,
-  stackedPages,
-} from './auth_helpers';
+import { field, injectFault, openWithSession, requests, settled, stackedPages } from './auth_helpers';
 
 /** How often each path of the nine home GETs is asked for on one show of the home tab. */
 const ONE_SHOW: Record<string, number> = {
@@ -46,7 +39,6 @@ async function openHome(page: Page) {
   await openWithSession(page, 1);
   await expect(page.getByTestId('subject_item').first()).toBeVisible({ timeout: 10_000 });
 }
-
 
 test(
   'sign-in leads to the home tab with the student, the bell, lives, cards and courses; each return to it loads again',
@@ -102,7 +94,10 @@ test('the home tab follows the network, and an opened notification refreshes the
   await page.evaluate(() =>
     window.__lumarest!.platform.emitForeground({ title: 't', body: 'b', data: { subjectType: 'wallet' } }),
   );
-  expect(await page.evaluate(() => window.__lumarest!.platform.listenerCounts())).toMatchObject({ foreground: 1, openedApp: 1 });
+  expect(await page.evaluate(() => window.__lumarest!.platform.listenerCounts())).toMatchObject({
+    foreground: 1,
+    openedApp: 1,
+  });
 });
 
 test('a lesson of an ended trial opens the dialog, whose button leads to the courses tab alone', async ({
