@@ -56,7 +56,13 @@ const toggle = () => screen.getByTestId('rows_toggle');
 describe('SubjectItem', () => {
   it.each<[string, number, (() => void)[], string[], string]>([
     ['six lessons, folded', 6, [], ['6#', '5#', '4#', '3#'], 'عرض المزيد'],
-    ['six lessons, expanded', 6, [() => fireEvent.click(toggle())], ['6#', '5#', '4#', '3#', '2#', '1#'], 'عرض الأقل'],
+    [
+      'six lessons, expanded',
+      6,
+      [() => fireEvent.click(toggle())],
+      ['6#', '5#', '4#', '3#', '2#', '1#'],
+      'عرض الأقل',
+    ],
     [
       'six lessons, expanded and folded again',
       6,
@@ -130,7 +136,9 @@ describe('SubjectItem', () => {
     const kit = show(subject(2, { courseStatus: CourseStatus.finishTrail }));
     fireEvent.click(screen.getAllByTestId('lesson_row')[0]);
     await waitFor(() => expect(screen.getByTestId('finished_free_trail_dialog')).toBeVisible());
-    expect(screen.getByTestId('finished_free_trail_dialog')).toHaveTextContent('لقد النتهت الفترة التجريبة لهذة المادة');
+    expect(screen.getByTestId('finished_free_trail_dialog')).toHaveTextContent(
+      'لقد النتهت الفترة التجريبة لهذة المادة',
+    );
     expect(kit.sent).toEqual([]);
     expect(moves.pushed).toEqual([]);
 
