@@ -11,10 +11,11 @@ import { useOnOpen } from '../../widgets/on_open';
 import { TabBody } from '../../widgets/tab_body';
 import { AppPaths } from '../route/paths';
 import { usePageArguments, usePageOpening } from '../route/navigator';
-import { Home } from './home';
 import { HomeViewModel } from './home_view_model';
 import { type DrawerElement, MainDrawer } from './main_drawer';
 
+// Each tab's screen loads with its first showing, not with the main view.
+const Home = lazyScreen(() => import('./home'), 'Home');
 const MyWallet = lazyScreen(() => import('../wellet/wellet_screen'), 'MyWallet');
 const CoursesView = lazyScreen(() => import('../courses/courses_view'), 'CoursesView');
 
