@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS, findRequests, injectFault } from '../../../mocks';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatformOptions } from '../../platform/memory';
@@ -17,6 +17,10 @@ vi.mock('../route/navigator', async (original) => ({
 }));
 
 const { texts } = setUpWidgetTests();
+// The tabs' screens load on demand: loaded up front, the waits are for the screens themselves.
+beforeAll(async () => {
+  await Promise.all([import('./home'), import('../wellet/wellet_screen'), import('../courses/courses_view')]);
+});
 afterEach(() => {
   moves.pushed.length = 0;
   moves.roots.length = 0;
@@ -50,13 +54,14 @@ describe('MainView', () => {
     show(index);
     if (tap) fireEvent.click(screen.getByTestId(tap));
     expect(lit()).toEqual(items);
-    expect(await screen.findByTestId(screenId)).toBeInTheDocument();
+    expect(await screen.findByTestId(screenId, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(document.querySelectorAll('.tab-body')).toHaveLength(1);
   });
 
   it('starts its inputs once under strict mode, and closes them when it goes', async () => {
     const { names, view } = show(0, true);
     await waitFor(() => expect(names()).toContain('UpdateConnectivityAction'));
+    await waitFor(() => expect(names()).toContain('GetHomeSubjectAction'), { timeout: 5000 });
     await settle();
     const once = (name: string) => names().filter((n) => n === name).length;
     expect(once('GetNotificationCountAction')).toBe(1);
