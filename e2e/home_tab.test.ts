@@ -107,7 +107,7 @@ test('a lesson of an ended trial opens the dialog, whose button leads to the cou
   const biology = page.locator('[data-testid="subject_item"][data-subject-id="4"]');
   await biology.getByTestId('lesson_row').first().click();
   const dialog = page.getByTestId('finished_free_trail_dialog');
-  await expect(dialog).toBeVisible();
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
   await expect(dialog).toContainText('لقد النتهت الفترة التجريبة لهذة المادة');
   await shot(page, 'finished-trial-dialog');
   await dialog.getByRole('button', { name: 'أحصل عليها' }).click();
@@ -131,7 +131,8 @@ test('lives: a running one is joined and opens its https link; a closed one expl
 
   await lives.getByTestId('live_5001').click();
   const zoom = page.getByTestId('zoom_dialog');
-  await expect(zoom).toBeVisible();
+  // The first dialog loads the overlay code.
+  await expect(zoom).toBeVisible({ timeout: 10_000 });
   await expect.poll(async () => (await requests(page, 'PATCH', 'live/5001/join')).length).toBe(1);
   await shot(page, 'zoom-dialog');
   // The demo opens the link in a new tab: closed again, so this page stays in front.
