@@ -73,7 +73,15 @@ function LessonRow({ lesson, number, onTap }: { lesson: Lesson; number: number; 
       </span>
       <span style={{ ...AppStyle.BlackTextS, flex: 1, minWidth: 0 }}>{lesson.nameAr}</span>
       <StateChip state={lesson.lessonStatus} />
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
+      <span
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          flex: 'none',
+          lineHeight: 1.4,
+        }}
+      >
         <span style={AppStyle.GreyTextS}>{isNew ? 'ينتهي' : 'انتهي'}</span>
         {lesson.end && <span style={AppStyle.GreyTextS}>{formatDate(lesson.end, 'Md')}</span>}
       </span>
