@@ -1,5 +1,5 @@
-import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useIonRouter } from '@ionic/react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import type { AppPath } from './paths';
 
 /** How a screen moves the student between pages. */
@@ -19,9 +19,20 @@ export interface Navigator {
 // The arguments of the latest opening of each path. They stay in memory: a reloaded page has none.
 const pageArguments = new Map<string, unknown>();
 
+// How often each path has been opened, so a page opened again in its own place starts afresh.
+const openings = new Map<string, number>();
+const openingListeners = new Set<() => void>();
+
 function keepArguments(path: string, args: unknown): void {
   if (args === undefined) pageArguments.delete(path);
   else pageArguments.set(path, args);
+  openings.set(path, (openings.get(path) ?? 0) + 1);
+  for (const listener of [...openingListeners]) listener();
+}
+
+function onOpening(listener: () => void): () => void {
+  openingListeners.add(listener);
+  return () => openingListeners.delete(listener);
 }
 
 /** The one way screens navigate: over Ionic's router, with arguments kept in memory. */
@@ -62,26 +73,24 @@ export function usePageArguments<T>(path: AppPath): T | undefined {
 }
 
 /**
- * Like `usePageArguments`, and taken again each time the page comes on top. The router keeps one
- * page per path and shows it again when the path is opened anew, so a page that may be opened
- * again with other arguments (while it is still kept) follows the newest ones.
+ * A number that changes each time `path` is opened. The router keeps a page that is opened again
+ * where it already is (the stack replaced by the same root); keyed by this, its content is new.
  */
-export function useLatestPageArguments<T>(path: AppPath): T | undefined {
-  const [args, setArgs] = useState(() => pageArguments.get(path) as T | undefined);
-  useIonViewWillEnter(() => {
-    const latest = pageArguments.get(path) as T | undefined;
-    if (latest !== undefined) setArgs(latest);
-  });
-  return args;
+export function usePageOpening(path: AppPath): number {
+  return useSyncExternalStore(onOpening, () => openings.get(path) ?? 0);
 }
 
-const openings = new WeakMap<object, number>();
-let lastOpening = 0;
-
-/** A number for each opening of a page (its arguments object), to key what starts afresh with it. */
-export function pageOpening(args: object | undefined): number {
-  if (!args) return 0;
-  let n = openings.get(args);
-  if (n === undefined) openings.set(args, (n = ++lastOpening));
-  return n;
+/**
+ * The arguments of the latest opening of `path`, taken again each time the path is opened anew
+ * (the router shows the same page for it again).
+ */
+export function useLatestPageArguments<T>(path: AppPath): T | undefined {
+  const opening = usePageOpening(path);
+  const [taken, setTaken] = useState(() => ({ opening, args: pageArguments.get(path) as T | undefined }));
+  if (taken.opening !== opening) {
+    const args = pageArguments.get(path) as T | undefined;
+    // A reload of the page keeps what it had; only a new opening with arguments replaces them.
+    setTaken({ opening, args: args ?? taken.args });
+  }
+  return taken.args;
 }

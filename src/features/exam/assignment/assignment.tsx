@@ -12,7 +12,7 @@ import { showSnackBar, showToast } from '../../../widgets/toasts';
 import { EmptyScreen } from '../../custom_widgets/empty_screen';
 import { CameraOrGallaryDialog } from '../../custom_widgets/gallary_or_camera_dialog';
 import { NextButtonWidget } from '../../custom_widgets/next_button_widget';
-import { pageOpening, useLatestPageArguments, useNavigator } from '../../route/navigator';
+import { useLatestPageArguments, useNavigator, usePageOpening } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
 import { ExamViewModel } from '../exam_view_model';
 import { AssignmentContent } from './assignment_content';
@@ -165,6 +165,7 @@ const _AssignmentScreenContent = function AssignmentScreenContent({
  */
 export function AssignmentScreen() {
   const args = useLatestPageArguments<AssignmentArgs>(AppPaths.assignment);
+  const opening = usePageOpening(AppPaths.assignment);
   const vm = useViewModel(ExamViewModel.fromStore);
   const id = args?.material ? (args.material.exam?.id ?? null) : (args?.assignmentId ?? null);
   return (
@@ -172,7 +173,7 @@ export function AssignmentScreen() {
       <IonPage data-testid="assignment">
         <IonContent style={white}>
           {id !== null ? (
-            <_AssignmentScreenContent key={pageOpening(args)} vm={vm} assignmentId={id} />
+            <_AssignmentScreenContent key={opening} vm={vm} assignmentId={id} />
           ) : (
             <NoAssignment />
           )}

@@ -15,7 +15,7 @@ import { PageSurface, useReportWatcher } from '../../../widgets/report_watcher';
 import { EmptyScreen } from '../../custom_widgets/empty_screen';
 import { NextButtonWidget } from '../../custom_widgets/next_button_widget';
 import { SimpleCustomAlert } from '../../custom_widgets/simple_alert_dialog';
-import { pageOpening, useLatestPageArguments, useNavigator } from '../../route/navigator';
+import { useLatestPageArguments, useNavigator, usePageOpening } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
 import { CountDownTimer } from '../counter_down_timer';
 import { ExamViewModel } from '../exam_view_model';
@@ -290,6 +290,7 @@ const _QuizScreenContent = function QuizScreenContent({
  */
 export function QuizScreen() {
   const args = useLatestPageArguments<QuizArgs>(AppPaths.quiz);
+  const opening = usePageOpening(AppPaths.quiz);
   const vm = useViewModel(ExamViewModel.fromStore);
   const material = args?.material;
   const record = material?.exam ?? null;
@@ -300,7 +301,7 @@ export function QuizScreen() {
         <IonContent style={white}>
           {material && record && examId !== null ? (
             <_QuizScreenContent
-              key={pageOpening(args)}
+              key={opening}
               vm={vm}
               quiz={material}
               record={record}
