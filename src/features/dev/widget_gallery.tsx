@@ -25,6 +25,7 @@ import { SVGImage } from '../custom_widgets/svg_image';
 import { useFocusNode, useTextEditingController } from '../custom_widgets/text_controller';
 import { AssignmentDemo, CountDownDemo, QuizQuestionsDemo, QuizResultDemo } from './exam_gallery';
 import { PdfViewerDemo, VideoPlayerDemo } from './lesson_media_gallery';
+import { ScreensDemo } from './screens_gallery';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -269,6 +270,10 @@ export function WidgetGallery() {
 
         <Section id="gallery-assignment" title="الواجب">
           <AssignmentDemo />
+        </Section>
+
+        <Section id="gallery-screens" title="الشاشات">
+          <ScreensDemo />
         </Section>
       </IonContent>
     </IonPage>
