@@ -4,7 +4,7 @@ import type { MaterialItem } from '../../../data/model/lesson';
 import type { MaterialComment } from '../../../data/model/post';
 import { useViewModel } from '../../../redux/store_connector';
 import { useTranslations } from '../../../trans/translations';
-import { messageText } from '../../../widgets/message_text';
+import { arabicMessage } from '../../../widgets/arabic_message';
 import { useOnOpen } from '../../../widgets/on_open';
 import { OverlaySurface, useReportWatcher } from '../../../widgets/report_watcher';
 import { hasNextPage, useScrollPaging } from '../../../widgets/scroll_paging';
@@ -56,7 +56,7 @@ function RepliesContent({
     {
       report: vm.postReplyAction,
       onComplete: () => text.clear(),
-      onError: (message) => void showToast(messageText(message, { translations: t })),
+      onError: (message) => void showToast(arabicMessage(message, 'تعذر إرسال الرد، حاول مرة أخرى', t)),
     },
   ]);
 

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { field, injectFault, message, openWithSession, requests } from './auth_helpers';
+
+const shots = '/tmp';
+
+async function openGalleryScreens(page: Page) {
+  await openWithSession(page, 1);
+  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
+  await page.goto('/__widgets');
+  await expect(page.getByTestId('widget_gallery')).toBeVisible();
+  await page.getByTestId('gallery-screens').scrollIntoViewIfNeeded();
+}
+
+async function scrollToEnd(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+test('comments page in on scroll, a failed send keeps the text, replies open and lead back', async ({
+  page,
+}) => {
+  await openGalleryScreens(page);
+  await page.getByTestId('open_comments').getByRole('button').click();
+  const sheet = page.getByTestId('comment_bottom_sheet');
+  await expect(sheet.getByTestId('comment_row')).toHaveCount(10);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/19a-comments.png` });
+
+  await scrollToEnd(page, 'comment_bottom_sheet_scroll');
+  await expect(sheet.getByTestId('comment_row')).toHaveCount(20);
+  const pages = (await requests(page, 'GET', 'material/:id/comments')).map((r) => r.path);
+  expect(pages.length).toBe(2);
+  // The student's own comments carry the menu; the others do not.
+  const own = sheet.getByTestId('comment_row').filter({ has: page.getByTestId('comment_menu') });
+  await expect(own).toHaveCount(2);
+  await expect(own.first()).toContainText('أحمد');
+
+  // A send that meets a server failure keeps the text; the next send posts it once.
+  await injectFault(page, { method: 'POST', path: 'material/:id/comments' }, { kind: 'server-error' });
+  const input = field(sheet, 'ضع تعليق (30 حرف)');
+  await input.fill('سؤال عن المثال الثاني');
+  await sheet.getByTestId('comment_send').click();
+  await expect(message(page, 'تعذر إرسال التعليق، حاول مرة أخرى')).toBeVisible();
+  await expect(input).toHaveValue('سؤال عن المثال الثاني');
+  await sheet.getByTestId('comment_send').click();
+  await expect(input).toHaveValue('');
+  const posts = await requests(page, 'POST', 'material/:id/comments');
+  expect(posts.map((p) => p.body.value)).toEqual([
+    { content: 'سؤال عن المثال الثاني' },
+    { content: 'سؤال عن المثال الثاني' },
+  ]);
+
+  // The replies of the first comment, then back to the comments without loading them again.
+  await scrollToEnd(page, 'comment_bottom_sheet_scroll');
+  await sheet
+    .getByTestId('comment_row')
+    .first()
+    .evaluate((el) => el.scrollIntoView());
+  await sheet.getByTestId('replies_link').first().click();
+  const replies = page.getByTestId('replies_bottom_sheet');
+  await expect(replies).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/19a-replies.png` });
+  const before = (await requests(page, 'GET', 'material/:id/comments')).length;
+  await replies.getByTestId('replies_back').click();
+  await expect(page.getByTestId('comment_bottom_sheet')).toBeVisible();
+  await expect(page.getByTestId('comment_bottom_sheet').getByTestId('comment_row').first()).toBeVisible();
+  expect((await requests(page, 'GET', 'material/:id/comments')).length).toBe(before);
+});
