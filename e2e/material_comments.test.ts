@@ -8,7 +8,7 @@ async function openGalleryScreens(page: Page) {
   await openWithSession(page, 1);
   await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
   await page.goto('/__widgets');
-  await expect(page.getByTestId('widget_gallery')).toBeVisible();
+  await expect(page.getByTestId('widget_gallery')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('gallery-screens').scrollIntoViewIfNeeded();
 }
 
@@ -53,16 +53,17 @@ test('comments page in on scroll, a failed send keeps the text, replies open and
     { content: 'سؤال عن المثال الثاني' },
   ]);
 
-  // The replies of the first comment, then back to the comments without loading them again.
-  await scrollToEnd(page, 'comment_bottom_sheet_scroll');
-  await sheet
-    .getByTestId('comment_row')
-    .first()
-    .evaluate((el) => el.scrollIntoView());
-  await sheet.getByTestId('replies_link').first().click();
+  // The replies of a comment with two pages of them, then back to the comments.
+  const asked = sheet.getByTestId('comment_row').filter({ hasText: 'مين عنده حل مسألة الكتاب' });
+  await asked.evaluate((el) => el.scrollIntoView());
+  await expect(asked.getByTestId('replies_link')).toContainText('13 ردود');
+  await asked.getByTestId('replies_link').click();
   const replies = page.getByTestId('replies_bottom_sheet');
-  await expect(replies).toBeVisible();
+  await expect(replies.getByTestId('comment_row')).toHaveCount(10);
   await expect(sheet).toBeHidden();
+  await scrollToEnd(page, 'replies_bottom_sheet_scroll');
+  await expect(replies.getByTestId('comment_row')).toHaveCount(13);
+  await expect(replies.getByTestId('replies_count')).toContainText('13');
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${shots}/19a-replies.png` });
   const before = (await requests(page, 'GET', 'material/:id/comments')).length;

@@ -84,7 +84,8 @@ export function useScrollPaging(options: ScrollPaging): (event?: { stopPropagati
     const el = element();
     if (!el) return;
     const box = measure(el, horizontal);
-    if (box.scrollSize <= box.clientSize) loadMore();
+    // A box not laid out yet (an overlay still opening) measures nothing.
+    if (box.clientSize > 0 && box.scrollSize <= box.clientSize) loadMore();
   });
 
   return onScroll;

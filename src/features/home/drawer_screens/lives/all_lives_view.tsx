@@ -25,6 +25,12 @@ import { dayLabel, filterSummary, isMissed, sortLives } from './live_sort';
 
 type FilterSheet = 'subject' | 'state' | 'record' | null;
 
+const filterSheets: readonly [NonNullable<FilterSheet>, () => ReactNode][] = [
+  ['subject', LiveSubjectFilterBottomSheet],
+  ['state', LiveStateBottomSheet],
+  ['record', LiveRecordBottomSheet],
+];
+
 function FilterBox({
   text,
   chosen,
@@ -61,6 +67,7 @@ function FilterBox({
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
+          paddingInlineEnd: 6,
         }}
       >
         {text}
@@ -186,11 +193,16 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
           </>
         )}
       </div>
-      <AppBottomSheet isOpen={sheet !== null} onDidDismiss={() => setSheet(null)} label="فلترة">
-        {sheet === 'subject' && <LiveSubjectFilterBottomSheet />}
-        {sheet === 'state' && <LiveStateBottomSheet />}
-        {sheet === 'record' && <LiveRecordBottomSheet />}
-      </AppBottomSheet>
+      {filterSheets.map(([name, Sheet]) => (
+        <AppBottomSheet
+          key={name}
+          isOpen={sheet === name}
+          onDidDismiss={() => setSheet((open) => (open === name ? null : open))}
+          label="فلترة"
+        >
+          <Sheet />
+        </AppBottomSheet>
+      ))}
       <ZoomDialogRoute
         link={meeting?.link ?? null}
         isOpen={meeting !== null}
