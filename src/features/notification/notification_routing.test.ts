@@ -52,7 +52,11 @@ describe('where a notification leads', () => {
     if (path === '/curriculumDetails') {
       const subject = (args as { subject: SubscribePoints }).subject;
       expect(subject).toBeInstanceOf(SubscribePoints);
-      expect(subject).toMatchObject({ id: 12, nameAr: type === 'subscription' ? 'الفيزياء' : '', curriculums: [] });
+      expect(subject).toMatchObject({
+        id: 12,
+        nameAr: type === 'subscription' ? 'الفيزياء' : '',
+        curriculums: [],
+      });
       expect(subject.teacher).toBeNull();
     }
   });
@@ -63,7 +67,11 @@ describe('where a notification leads', () => {
     ['a post without its course', 'post', { topLevel: '6001', depth: '0' }],
     ['a post id with letters', 'post', { course: '2', topLevel: '12abc', depth: '0' }],
     ['a comment without its comment', 'post', { course: '2', topLevel: '6001', depth: '1' }],
-    ['a comment id made into a path', 'post', { course: '2', topLevel: '6001', midLevel: '5/../x', depth: '1' }],
+    [
+      'a comment id made into a path',
+      'post',
+      { course: '2', topLevel: '6001', midLevel: '5/../x', depth: '1' },
+    ],
     ['an assignment without its id', 'assignment', undefined],
     ['an assignment id with letters', 'assignment', { assignment: '12abc' }],
     ['a negative assignment id', 'assignment', { assignment: '-3' }],

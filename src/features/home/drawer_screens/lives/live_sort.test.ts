@@ -54,7 +54,9 @@ describe('my lives by day', () => {
 
   it('names the filters that are set', () => {
     expect(filterSummary(null, null, null)).toBeNull();
-    expect(filterSummary('الفيزياء', MISSED, RECORDED)).toBe('انت الآن بتفلتر ب المادة الفيزياء الحالة فائت مسجل');
+    expect(filterSummary('الفيزياء', MISSED, RECORDED)).toBe(
+      'انت الآن بتفلتر ب المادة الفيزياء الحالة فائت مسجل',
+    );
   });
 });
 
