@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { injectFault, message, openWithSession, progressDialog, requests } from './auth_helpers';
+import { field, injectFault, message, openWithSession, progressDialog, requests } from './auth_helpers';
 
 async function openFromGallery(page: Page, testId: string) {
   await openWithSession(page, 1);
@@ -109,4 +109,26 @@ test('a teacher page shows reviews and courses, and takes a rating after a faile
   ]);
   await expect(details.getByTestId('review_card')).toHaveCount(3);
   await expect(details.getByTestId('review_card').last()).toContainText('الشرح سريع شوية');
+});
+
+test('my lives open from the address bar and filter by attendance', { tag: '@release' }, async ({ page }) => {
+  await page.goto('/login');
+  const login = page.getByTestId('login_screen');
+  await field(login, 'رقم الموبايل').fill('01000000001');
+  await field(login, 'كلمة السر').fill('123456');
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
+  await page.goto('/allLives');
+  const screen = page.getByTestId('all_lives_view');
+  await expect(screen.getByTestId('live_day').filter({ hasText: 'أمس' })).toHaveCount(1);
+  await screen.getByTestId('filter_state').click();
+  const sheet = page.getByTestId('live_state_sheet');
+  await sheet.getByRole('radio', { name: 'حضرته' }).click();
+  await sheet.getByRole('button', { name: 'فلترة', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(screen.getByTestId('filter_summary')).toHaveText('انت الآن بتفلتر ب الحالة حضرته');
+  await expect(screen.getByTestId('live_day').getByTestId('live_missed')).toHaveCount(0);
+  await expect(screen.getByTestId('live_day').getByTestId('live_item')).not.toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/19a-lives-attended-${test.info().project.name}.png` });
 });

@@ -67,7 +67,7 @@ function FilterBox({
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
-          paddingInlineEnd: 6,
+          lineHeight: '28px',
         }}
       >
         {text}
