@@ -53,6 +53,30 @@ test('comments page in on scroll, a failed send keeps the text, replies open and
     { content: 'سؤال عن المثال الثاني' },
   ]);
 
+  // The new comment is the student's: edit it, then delete it.
+  const mine = sheet.getByTestId('comment_row').filter({ hasText: 'سؤال عن المثال الثاني' });
+  await mine.getByTestId('comment_menu').click();
+  await mine.getByRole('menuitem', { name: 'تعديل' }).click();
+  const editor = page.getByTestId('edit_comment_sheet');
+  await expect(editor.getByRole('textbox')).toHaveValue('سؤال عن المثال الثاني');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/19a-edit-comment.png` });
+  await editor.getByRole('textbox').fill('سؤال عن المثال الثالث');
+  await editor.getByRole('button', { name: 'تعديل التعليق' }).click();
+  await expect(message(page, 'تم تعديل ردك')).toBeVisible();
+  await expect(editor).toBeHidden();
+  const edited = sheet.getByTestId('comment_row').filter({ hasText: 'سؤال عن المثال الثالث' });
+  await expect(edited).toHaveCount(1);
+  await edited.getByTestId('comment_menu').click();
+  await edited.getByRole('menuitem', { name: 'حذف' }).click();
+  const confirm = page.getByTestId('delete_comment_dialog');
+  await expect(confirm).toContainText('في حالة المسح مش هتقدر ترجعله تاني');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/19a-delete-comment.png` });
+  await confirm.getByRole('button', { name: 'حذف' }).click();
+  await expect(edited).toHaveCount(0);
+  expect(await requests(page, 'DELETE', 'posts/:id')).toHaveLength(1);
+
   // The replies of a comment with two pages of them, then back to the comments.
   const asked = sheet.getByTestId('comment_row').filter({ hasText: 'مين عنده حل مسألة الكتاب' });
   await asked.evaluate((el) => el.scrollIntoView());
