@@ -41,6 +41,8 @@ describe('the notification list', () => {
     expect(pagesAsked()).toEqual(['1']);
 
     scrollTo(list, 51);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pagesAsked()).toEqual(['1']);
     scrollTo(list, 50);
     await waitFor(() => expect(within(list).getAllByTestId('notification_row')).toHaveLength(20));
     scrollTo(list, 0);
