@@ -268,6 +268,48 @@ function seedTables(t: DiscussionTables): void {
       { kind: 'material-comment', materialId: video.id, authorId: student, content: 'شرح واضح جداً، شكراً' },
       2,
     );
+    // More pages: later comments, some of the demo student's, the first with two pages of replies.
+    const later = [
+      'مين عنده حل مسألة الكتاب صفحة ٤٥؟',
+      'الفكرة دي هتيجي في الامتحان أكيد',
+      'أنا فهمت الجزء الأول بس الثاني صعب شوية',
+      'ممكن ملخص للقوانين في آخر الفيديو؟',
+      'جزاك الله خيراً يا مستر',
+      'هل في واجب على الدرس ده؟',
+      'حليت التمارين كلها الحمد لله',
+      'الرسم البياني في الدقيقة ٨ مش واضح',
+      'شكراً على الأمثلة الكتير',
+      'إمتى اللايف الجاي؟',
+      'المسألة الأخيرة إجابتها ٢ أمبير؟',
+      'عايز أراجع الدرس ده تاني قبل الامتحان',
+      'الشرح ممتاز والصوت واضح',
+      'هل الحث المتبادل في نفس الدرس؟',
+      'تمام، فهمت الفكرة',
+    ];
+    const studentOwn = new Set([2, 6, 11]);
+    later.forEach((content, i) => {
+      const c = row(
+        {
+          kind: 'material-comment',
+          materialId: video.id,
+          authorId: studentOwn.has(i) ? student : i % 2 === 0 ? CLASSMATES[i % 4] : 8001 + (i % 10),
+          content,
+        },
+        70 - i * 4,
+      );
+      if (i !== 0) return;
+      for (let r = 0; r < 13; r++) {
+        row(
+          {
+            kind: 'reply',
+            parentId: c.id,
+            authorId: r === 4 ? student : CLASSMATES[r % 4],
+            content: r === 4 ? 'أنا حليتها وطلعت ٣ سم' : `الرد رقم ${r + 1}: جرب تعوض في القانون الأول`,
+          },
+          69 - r * 0.25,
+        );
+      }
+    });
   }
 }
 

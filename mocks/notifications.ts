@@ -41,6 +41,13 @@ function seedTables(t: NotificationTables): void {
   const ago = (minutes: number) => iso(now() - minutes * MINUTE);
   const { studentPost, commentOnStudentPost, replyOnComment } = DISCUSSION_SEED;
   const seeds: NewNotification[] = [
+    // Unreadable: a subscription notification must name its course.
+    {
+      title: 'اشتراك',
+      body: 'تم تفعيل اشتراكك',
+      subjectType: 'subscription',
+      createdAt: ago(45 * 24 * 60),
+    },
     {
       title: 'منصة لوماريست',
       body: 'عروض جديدة على الكورسات هذا الأسبوع',

@@ -318,7 +318,7 @@ describe('merges into a map by id', () => {
     state[field].set('1', OLD);
     let next = reducer(state as Any, action(item(1, 'new'))) as typeof state;
     next = reducer(next as Any, action(item(2, 'b'))) as typeof state;
-    const kept = name.startsWith('SyncPost') ? '1:new' : '1:old';
+    const kept = name.startsWith('SyncPost') || name === 'SyncReviewAction' ? '1:new' : '1:old';
     expect(tags(next[field])).toEqual([kept, '2:b']);
   });
 

@@ -326,13 +326,13 @@ const rows: Row[] = [
     check: (result) => expect(result).toBe(0),
   },
   {
-    name: 'getComments: the first of two pages of a video comments',
+    name: 'getComments: the first of three pages of a video comments',
     reading: 'decoded',
     run: () => SubjectRepository.getComments(ids().materials.commentedVideo, 1),
     check: (result) => {
       const pair = result as Pair<Page, MaterialComment[]>;
       const total = materialCommentsOf(ids().materials.commentedVideo).length;
-      expect(pair.first).toMatchObject({ page: 1, totalDocs: total, totalPages: 2 });
+      expect(pair.first).toMatchObject({ page: 1, totalDocs: total, totalPages: 3 });
       expect(pair.second).toHaveLength(10);
       expect(pair.second.some((c) => c.metaData.comments > 0)).toBe(true);
     },
@@ -382,9 +382,12 @@ const rows: Row[] = [
     check: (result) => {
       expect(result).toBe(0);
       expect(findRow(deleted)).toBeUndefined();
-      expect(materialCommentsOf(seedIds().materials.commentedVideo).some((c) => c.authorId === student)).toBe(
-        false,
+      // The student's other comments on the video stay.
+      const own = materialCommentsOf(seedIds().materials.commentedVideo).filter(
+        (c) => c.authorId === student,
       );
+      expect(own.map((c) => c.id)).not.toContain(deleted);
+      expect(own).toHaveLength(3);
     },
   },
   {

@@ -32,6 +32,7 @@ import {
 } from './exam_gallery';
 import { PdfViewerDemo, VideoPlayerDemo } from './lesson_media_gallery';
 import { SubscriptionDialogsDemo } from './widget_gallery_subscription';
+import { ScreensDemo } from './screens_gallery';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -284,6 +285,10 @@ export function WidgetGallery() {
 
         <Section id="gallery-exam-screens" title="شاشات الاختبار والواجب">
           <ExamScreenLinks />
+        </Section>
+
+        <Section id="gallery-screens" title="الشاشات">
+          <ScreensDemo />
         </Section>
       </IonContent>
     </IonPage>

@@ -71,6 +71,9 @@ export class HomeViewModel {
   readonly updateReplyAction: ActionReport | null;
   readonly getCommentAction: ActionReport | null;
   readonly getRepliesAction: ActionReport | null;
+  /** The composers of the comment sheets clear their text on completion only. */
+  readonly postCommentAction: ActionReport | null;
+  readonly postReplyAction: ActionReport | null;
   readonly getMyLivesAction: ActionReport | null;
   readonly getHomeCoursesAction: ActionReport | null;
   /** The home subjects' load, so the home tab can tell a failed load from an empty one. */
@@ -179,6 +182,8 @@ export class HomeViewModel {
     this.updateReplyAction = report('UpdateReplyAction');
     this.getCommentAction = report('GetCommentAction');
     this.getRepliesAction = report('GetRepliesAction');
+    this.postCommentAction = report('PostCommentAction');
+    this.postReplyAction = report('PostReplyAction');
     this.getMyLivesAction = report('GetMyLivesAction');
     this.getHomeCoursesAction = report('GetHomeCoursesAction');
     this.getHomeSubjectAction = report('GetHomeSubjectAction');

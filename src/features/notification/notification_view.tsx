@@ -1,5 +1,170 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { IonPage } from '@ionic/react';
+import { memo, useRef } from 'react';
+import { AppColors, AppStyle } from '../../app_style';
+import { NotificationType, type Notification } from '../../data/model/notification';
+import { ActionStatus } from '../../redux/action_report';
+import { useLatest, useViewModel } from '../../redux/store_connector';
+import { IonContent } from '../../widgets/ionic_content';
+import { LoadErrorView } from '../../widgets/load_error_view';
+import { useOnOpen } from '../../widgets/on_open';
+import { hasNextPage, useScrollPaging } from '../../widgets/scroll_paging';
+import { SVGImage } from '../custom_widgets/svg_image';
+import { useNavigator } from '../route/navigator';
+import { useNotificationTap } from './notification_routing';
+import { NotificationViewModel } from './notification_view_model';
 
+const icons: Partial<Record<NotificationType, string>> = {
+  post: 'assets/icons/chat.svg',
+  comment: 'assets/icons/chat.svg',
+  reply: 'assets/icons/chat.svg',
+  subscription: 'assets/icons/courses.svg',
+  courses: 'assets/icons/courses.svg',
+  wallet: 'assets/icons/subscriptions.svg',
+  subscriptionsExpired: 'assets/icons/subscriptions.svg',
+  sevenDaysInactivity: 'assets/icons/subscriptions.svg',
+  subscriptionsEnd: 'assets/icons/subscriptions.svg',
+  assignment: 'assets/icons/assignment.svg',
+  resetPassword: 'assets/icons/user.svg',
+  liveStartsInHours: 'assets/icons/live.svg',
+  liveEnded: 'assets/icons/live.svg',
+  liveStartsInMinutes: 'assets/icons/live.svg',
+};
+
+/** The icon of a notification's type; the plain bell for a new day or no type. */
+export function notificationIcon(type: NotificationType | null): string {
+  return (type !== null && icons[type]) || 'assets/icons/notification.svg';
+}
+
+const NotificationRow = memo(function NotificationRow({
+  notification,
+  onTap,
+}: {
+  notification: Notification;
+  onTap: (n: Notification) => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="notification_row"
+      onClick={() => onTap(notification)}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 12,
+        marginBottom: 8,
+        border: 'none',
+        borderRadius: 12,
+        background: '#FAFAFA',
+        textAlign: 'start',
+      }}
+    >
+      <span
+        style={{
+          flex: 'none',
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          background: '#E8F4FA',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <SVGImage path={notificationIcon(notification.subjectType)} color={AppColors.primary} width={22} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={{ ...AppStyle.BlackTextSL, minHeight: '1.4em' }}>{notification.title ?? ''}</span>
+        <span style={{ ...AppStyle.GreyTextM, minHeight: '1.4em' }}>{notification.body ?? ''}</span>
+      </span>
+    </button>
+  );
+});
+
+const _NotificationViewContent = function NotificationViewContent({ vm }: { vm: NotificationViewModel }) {
+  const navigator = useNavigator();
+  const latest = useLatest({ vm, route: useNotificationTap() });
+  const scroller = useRef<HTMLDivElement | null>(null);
+
+  useOnOpen(() => vm.getNotifications(true));
+
+  const _onNotification = useScrollPaging({
+    element: () => scroller.current,
+    report: vm.getNotificationsAction,
+    hasMore: hasNextPage(vm.page),
+    loadMore: () => vm.getNotifications(false),
+  });
+
+  // One handler for every row, so the rows keep their memo.
+  const getNavigation = useRef((n: Notification) => {
+    // A tap refreshes the bell's count, as an opened push message does.
+    latest.current.vm.getNotificationCount();
+    latest.current.route(n);
+  }).current;
+
+  const failedFirst =
+    vm.getNotificationsAction?.status === ActionStatus.error && vm.notifications.length === 0;
+
+  return (
+    <IonContent scrollY={false}>
+      <div
+        ref={scroller}
+        onScroll={_onNotification}
+        data-testid="notifications_scroll"
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          background: AppColors.white,
+          padding: '16px 16px 32px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16 }}>
+          <SVGImage path="assets/icons/notification.svg" color={AppColors.primary} width={24} />
+          <h1 style={{ ...AppStyle.BlackTextL, margin: 0 }}>الاشعارات</h1>
+          <button
+            type="button"
+            aria-label="رجوع"
+            data-testid="notifications_back"
+            onClick={() => navigator.pop()}
+            style={{
+              marginInlineStart: 'auto',
+              border: 'none',
+              background: 'transparent',
+              padding: 4,
+              display: 'flex',
+            }}
+          >
+            <svg
+              width="24"
+              height="24"
+              viewBox="0 0 24 24"
+              aria-hidden="true"
+              style={{ transform: 'scaleX(-1)' }}
+            >
+              <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={AppColors.grey} />
+            </svg>
+          </button>
+        </div>
+        {failedFirst ? (
+          <LoadErrorView message="تعذر تحميل الإشعارات" onRetry={() => vm.getNotifications(true)} />
+        ) : (
+          vm.notifications.map((n, i) => (
+            <NotificationRow key={`${String(n.id)}-${i}`} notification={n} onTap={getNavigation} />
+          ))
+        )}
+      </div>
+    </IonContent>
+  );
+};
+
+/** The student's notifications, page by page; a tapped one opens what it is about. */
 export function NotificationView() {
-  return <PlaceholderPage title="الإشعارات" testId="notification_view" />;
+  const vm = useViewModel(NotificationViewModel.fromStore);
+  return (
+    <IonPage data-testid="notification_view">
+      <_NotificationViewContent vm={vm} />
+    </IonPage>
+  );
 }

@@ -267,3 +267,28 @@ describe('this device plays the videos', () => {
     expect(watch.order()).toEqual(['PostUpdateDeviceIDAction']);
   });
 });
+
+describe("a teacher's reviews", () => {
+  it('keeps only the reviews of the teacher opened last when an earlier answer comes late', async () => {
+    const first = SEED.teachers.physics;
+    const second = SEED.teachers.math;
+    injectFault({ method: 'GET', path: `teachers/${first}/rate` }, { kind: 'delay', ms: 150 });
+    store().dispatch(GetTeacherRatingAction(true, first));
+    store().dispatch(GetTeacherRatingAction(true, second));
+    await vi.waitFor(() => expect(findRequests('GET', `teachers/${first}/rate`)).toHaveLength(1));
+    await settle(250);
+    const reviewers = [...subjects().reviews.values()].map((r) => r.id);
+    expect(reviewers).toHaveLength(4);
+    expect(subjects().page.totalDocs).toBe(4);
+    expect(subjects().status.get('GetTeacherRatingAction')?.status).toBe(ActionStatus.complete);
+  });
+
+  it("replaces the student's earlier review of a teacher with a new rating", async () => {
+    const math = SEED.teachers.math;
+    await run(GetTeacherRatingAction(true, math));
+    await run(PostTeacherRateAction(math, 5, 'ممتاز'));
+    await run(PostTeacherRateAction(math, 2, 'سريع'));
+    const mine = [...subjects().reviews.values()].filter((r) => r.user?.id === student);
+    expect(mine.map((r) => [r.rating, r.feedback])).toEqual([[2, 'سريع']]);
+  });
+});

@@ -54,14 +54,22 @@ const getAllTeachers = home.list<GetAllTeachersAction, Teacher>(
   true,
 );
 
+/** The teacher whose reviews were last asked for afresh: the answers for any other are dropped. */
+let reviewsTeacher: number | null = null;
+
 const getTeacherRating = home.pager<
   GetTeacherRatingAction,
   Awaited<ReturnType<typeof SubjectRepository.getTeacherRates>>
 >('GetTeacherRatingAction', {
-  pager: (_a, s) => s.subjectsState.page,
+  pager: (a, s) => {
+    if (a.isRefresh) reviewsTeacher = a.id;
+    return s.subjectsState.page;
+  },
   collection: (_a, s) => s.subjectsState.reviews,
   call: (a, page) => SubjectRepository.getTeacherRates(a.id, page),
-  answer: ({ first, second }, _a, next) => {
+  answer: ({ first, second }, a, next) => {
+    // A late answer for a teacher left meanwhile: the newer request reports.
+    if (a.id !== reviewsTeacher) return none;
     if (second.length === 0) return idEmpty;
     next(SyncReviewsAction(second, first));
   },

@@ -123,7 +123,8 @@ const _syncTeachersRates = typedReducer<S, SyncReviewsAction>('SyncReviewsAction
 
 const _syncReview = typedReducer<S, SyncReviewAction>('SyncReviewAction', (state, action) => {
   const { review } = action;
-  const reviews = mergeById(state.reviews, [review], (r) => r.id, keep);
+  // The student's one review of a teacher: a new rating replaces the stored one.
+  const reviews = mergeById(state.reviews, [review], (r) => r.id, replace);
   for (let i = 0; i < 2; i++) console.log(`[_syncReview] rating ${review.rating} of ${reviews.size} reviews`);
   return state.copyWith({ reviews });
 });

@@ -1,5 +1,84 @@
-import { PlaceholderPage } from '../../../../widgets/placeholder_page';
+import { IonPage } from '@ionic/react';
+import { AppColors, AppStyle } from '../../../../app_style';
+import type { Teacher } from '../../../../data/model/subject';
+import { useViewModel } from '../../../../redux/store_connector';
+import { useTranslations } from '../../../../trans/translations';
+import { IonContent } from '../../../../widgets/ionic_content';
+import { useNavigator } from '../../../route/navigator';
+import { AppPaths } from '../../../route/paths';
+import { HomeViewModel } from '../../home_view_model';
+import { BackArrow, RoundPhoto } from './our_team_widgets';
+import type { TeacherDetailsArguments } from './teacher_details';
 
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+const _OurTeamScreenContent = function OurTeamScreenContent({ vm }: { vm: HomeViewModel }) {
+  const t = useTranslations();
+  const navigator = useNavigator();
+
+  const teacherItem = (teacher: Teacher, i: number) => (
+    <button
+      key={`${String(teacher.id)}-${i}`}
+      type="button"
+      data-testid="teacher_cell"
+      onClick={() => navigator.push(AppPaths.teacherDetails, { teacher } satisfies TeacherDetailsArguments)}
+      style={{
+        minWidth: 0,
+        border: '1px solid #EEEEEE',
+        borderRadius: 16,
+        background: AppColors.white,
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+      }}
+    >
+      <RoundPhoto url={teacher.photo} size={72} />
+      <span style={{ ...AppStyle.BlackTextSL, maxWidth: '100%', ...ellipsis }}>{teacher.username ?? ''}</span>
+      <span
+        style={{ display: 'flex', justifyContent: 'center', gap: 6, maxWidth: '100%', overflow: 'hidden' }}
+      >
+        {teacher.categories.map((c, j) => (
+          <span key={j} style={{ ...AppStyle.GreyTextS, minWidth: 0, ...ellipsis }}>
+            {c.nameAr ?? ''}
+          </span>
+        ))}
+      </span>
+    </button>
+  );
+
+  return (
+    <IonContent>
+      <div style={{ padding: '16px 20px 32px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <RoundPhoto url={vm.user?.photo} size={40} />
+          <span style={AppStyle.BlackTextS}>{vm.user?.username ?? ''}</span>
+          <span style={{ marginInlineStart: 'auto' }}>
+            <BackArrow onTap={() => navigator.pop()} />
+          </span>
+        </div>
+        <h1 style={{ ...AppStyle.BlackTextL, fontSize: 20, margin: '20px 0' }}>
+          {t.text('teachers')}
+          <span style={{ color: AppColors.primary }}>{t.text('lumarest')}</span>
+        </h1>
+        <div
+          data-testid="teachers_grid"
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}
+        >
+          {vm.teachers.map(teacherItem)}
+        </div>
+      </div>
+    </IonContent>
+  );
+};
+
+/** The grid of the platform's teachers, as the home tab loaded them. */
 export function OurTeamScreen() {
-  return <PlaceholderPage title="المدرسين" testId="our_team_screen" />;
+  const vm = useViewModel(HomeViewModel.fromStore);
+  return (
+    <IonPage data-testid="our_team_screen">
+      <_OurTeamScreenContent vm={vm} />
+    </IonPage>
+  );
 }

@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { field, injectFault, message, openWithSession, progressDialog, requests } from './auth_helpers';
+
+async function openFromGallery(page: Page, testId: string) {
+  await openWithSession(page, 1);
+  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
+  await page.goto('/__widgets');
+  await expect(page.getByTestId('widget_gallery')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('gallery-screens').scrollIntoViewIfNeeded();
+  await page.getByTestId(testId).getByRole('button').click();
+}
+
+test('my lives by day, filtered by attendance and recording, open meetings and recordings', async ({
+  page,
+}) => {
+  await openFromGallery(page, 'open_lives');
+  const screen = page.getByTestId('all_lives_view');
+  await expect(screen.getByTestId('lives_now')).toBeVisible();
+  await expect(screen.getByTestId('live_day').first()).toBeVisible();
+  await expect(screen.getByTestId('live_day').filter({ hasText: 'أمس' })).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/19a-lives.png' });
+
+  // Attendance "فائت": only lives that are over and not attended, each with the badge.
+  await screen.getByTestId('filter_state').click();
+  const sheet = page.getByTestId('live_state_sheet');
+  await sheet.getByRole('button', { name: 'فلترة', exact: true }).click();
+  await expect(message(page, 'من فضلك اختر الحالة')).toBeVisible();
+  await sheet.getByRole('radio', { name: 'فائت' }).click();
+  await sheet.getByRole('button', { name: 'فلترة', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const days = screen.getByTestId('live_day');
+  await expect(screen.getByTestId('filter_summary')).toHaveText('انت الآن بتفلتر ب الحالة فائت');
+  const cards = days.getByTestId('live_item');
+  await expect(cards).toHaveCount(2);
+  await expect(days.getByTestId('live_missed')).toHaveCount(2);
+
+  // And recorded: the one missed live with a recording, whose button opens the recording.
+  await screen.getByTestId('filter_record').click();
+  const record = page.getByTestId('live_record_sheet');
+  await record.getByRole('radio', { name: 'مسجل', exact: true }).click();
+  await record.getByRole('button', { name: 'فلترة', exact: true }).click();
+  await expect(record).toBeHidden();
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText('المولد الكهربي');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/19a-lives-filtered.png' });
+  await cards.getByTestId('live_action').click();
+  await expect
+    .poll(() => page.evaluate(() => window.__lumarest!.platform.openedUrls()))
+    .toContain('https://www.youtube.com/watch?v=Rc8Lm2Pq4Wx');
+  // A running card opens the meeting dialog; its button hands the https link on.
+  await screen.getByTestId('lives_now').getByTestId('live_action').first().click();
+  const dialog = page.getByTestId('zoom_dialog');
+  await expect(dialog).toContainText('انت على وشك مغادرة تطبيقنا');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/19a-zoom.png' });
+  await dialog.getByRole('button', { name: 'فتح zoom' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__lumarest!.platform.openedUrls()))
+    .toEqual([
+      'https://www.youtube.com/watch?v=Rc8Lm2Pq4Wx',
+      expect.stringMatching(/^https:\/\/zoom\.us\/j\//),
+    ]);
+  await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  expect((await requests(page, 'GET', 'live')).length).toBe(2);
+});
+
+test('a teacher page shows reviews and courses, and takes a rating after a failed send', async ({ page }) => {
+  await openFromGallery(page, 'open_teachers');
+  const grid = page.getByTestId('our_team_screen');
+  await expect(grid.getByTestId('teacher_cell').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/19a-teachers.png' });
+  await grid.getByTestId('teacher_cell').filter({ hasText: 'أ. ياسر الشناوي' }).click();
+  const details = page.getByTestId('teacher_details');
+  await expect(details.getByTestId('review_card')).toHaveCount(2);
+  await expect(details.getByTestId('courses_block')).toContainText('لا توجد كورسات متاحة حاليًا');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/19a-teacher-details.png' });
+
+  await details.getByRole('button', { name: 'قيّم المدرس' }).click();
+  const dialog = page.getByTestId('review_teacher_view');
+  await expect(dialog.getByRole('radio', { name: 'ممتاز' })).toHaveAttribute('aria-checked', 'true');
+  await dialog.getByRole('radio', { name: 'لم يعجبني' }).click();
+  await dialog.getByLabel('اكتب ملاحظاتك (اختياري)').fill('الشرح سريع شوية');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/19a-rating.png' });
+
+  await injectFault(page, { method: 'POST', path: 'teachers/:id/rate' }, { kind: 'server-error' });
+  await dialog.getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.locator('ion-toast')).toBeVisible();
+  await expect(progressDialog(page)).toBeHidden();
+  await expect(dialog.getByRole('radio', { name: 'لم يعجبني' })).toHaveAttribute('aria-checked', 'true');
+  await expect(dialog.getByLabel('اكتب ملاحظاتك (اختياري)')).toHaveValue('الشرح سريع شوية');
+
+  await dialog.getByRole('button', { name: 'متابعة' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const sent = await requests(page, 'POST', 'teachers/:id/rate');
+  expect(sent.map((r) => r.body.value)).toEqual([
+    { rating: 2, feedback: 'الشرح سريع شوية' },
+    { rating: 2, feedback: 'الشرح سريع شوية' },
+  ]);
+  await expect(details.getByTestId('review_card')).toHaveCount(3);
+  await expect(details.getByTestId('review_card').last()).toContainText('الشرح سريع شوية');
+});
+
+test('my lives open from the address bar and filter by attendance', { tag: '@release' }, async ({ page }) => {
+  await page.goto('/login');
+  const login = page.getByTestId('login_screen');
+  await field(login, 'رقم الموبايل').fill('01000000001');
+  await field(login, 'كلمة السر').fill('123456');
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
+  await page.goto('/allLives');
+  const screen = page.getByTestId('all_lives_view');
+  await expect(screen.getByTestId('live_day').filter({ hasText: 'أمس' })).toHaveCount(1);
+  await screen.getByTestId('filter_state').click();
+  const sheet = page.getByTestId('live_state_sheet');
+  await sheet.getByRole('radio', { name: 'حضرته' }).click();
+  await sheet.getByRole('button', { name: 'فلترة', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(screen.getByTestId('filter_summary')).toHaveText('انت الآن بتفلتر ب الحالة حضرته');
+  await expect(screen.getByTestId('live_day').getByTestId('live_missed')).toHaveCount(0);
+  await expect(screen.getByTestId('live_day').getByTestId('live_item')).not.toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/19a-lives-attended-${test.info().project.name}.png` });
+});

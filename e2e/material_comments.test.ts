@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { field, injectFault, message, openWithSession, requests } from './auth_helpers';
+
+const shots = '/tmp';
+
+async function openGalleryScreens(page: Page) {
+  await openWithSession(page, 1);
+  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
+  await page.goto('/__widgets');
+  await expect(page.getByTestId('widget_gallery')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('gallery-screens').scrollIntoViewIfNeeded();
+}
+
+async function scrollToEnd(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+test('comments page in on scroll, a failed send keeps the text, replies open and lead back', async ({
+  page,
+}) => {
+  await openGalleryScreens(page);
+  await page.getByTestId('open_comments').getByRole('button').click();
+  const sheet = page.getByTestId('comment_bottom_sheet');
+  await expect(sheet.getByTestId('comment_row')).toHaveCount(10);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/19a-comments.png` });
+
+  await scrollToEnd(page, 'comment_bottom_sheet_scroll');
+  await expect(sheet.getByTestId('comment_row')).toHaveCount(20);
+  const pages = (await requests(page, 'GET', 'material/:id/comments')).map((r) => r.path);
+  expect(pages.length).toBe(2);
+  // The student's own comments carry the menu; the others do not.
+  const own = sheet.getByTestId('comment_row').filter({ has: page.getByTestId('comment_menu') });
+  await expect(own).toHaveCount(2);
+  await expect(own.first()).toContainText('أحمد');
+
+  // A send that meets a server failure keeps the text; the next send posts it once.
+  await injectFault(page, { method: 'POST', path: 'material/:id/comments' }, { kind: 'server-error' });
+  const input = field(sheet, 'ضع تعليق (30 حرف)');
+  await input.fill('سؤال عن المثال الثاني');
+  await sheet.getByTestId('comment_send').click();
+  await expect(message(page, 'تعذر إرسال التعليق، حاول مرة أخرى')).toBeVisible();
+  await expect(input).toHaveValue('سؤال عن المثال الثاني');
+  await sheet.getByTestId('comment_send').click();
+  await expect(input).toHaveValue('');
+  const posts = await requests(page, 'POST', 'material/:id/comments');
+  expect(posts.map((p) => p.body.value)).toEqual([
+    { content: 'سؤال عن المثال الثاني' },
+    { content: 'سؤال عن المثال الثاني' },
+  ]);
+
+  // The new comment is the student's: edit it, then delete it.
+  const mine = sheet.getByTestId('comment_row').filter({ hasText: 'سؤال عن المثال الثاني' });
+  await mine.getByTestId('comment_menu').click();
+  await mine.getByRole('menuitem', { name: 'تعديل' }).click();
+  const editor = page.getByTestId('edit_comment_sheet');
+  await expect(editor.getByRole('textbox')).toHaveValue('سؤال عن المثال الثاني');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/19a-edit-comment.png` });
+  await editor.getByRole('textbox').fill('سؤال عن المثال الثالث');
+  await editor.getByRole('button', { name: 'تعديل التعليق' }).click();
+  await expect(message(page, 'تم تعديل ردك')).toBeVisible();
+  await expect(editor).toBeHidden();
+  const edited = sheet.getByTestId('comment_row').filter({ hasText: 'سؤال عن المثال الثالث' });
+  await expect(edited).toHaveCount(1);
+  await edited.getByTestId('comment_menu').click();
+  await edited.getByRole('menuitem', { name: 'حذف' }).click();
+  const confirm = page.getByTestId('delete_comment_dialog');
+  await expect(confirm).toContainText('في حالة المسح مش هتقدر ترجعله تاني');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/19a-delete-comment.png` });
+  await confirm.getByRole('button', { name: 'حذف' }).click();
+  await expect(edited).toHaveCount(0);
+  expect(await requests(page, 'DELETE', 'posts/:id')).toHaveLength(1);
+
+  // The replies of a comment with two pages of them, then back to the comments.
+  const asked = sheet.getByTestId('comment_row').filter({ hasText: 'مين عنده حل مسألة الكتاب' });
+  await asked.evaluate((el) => el.scrollIntoView());
+  await expect(asked.getByTestId('replies_link')).toContainText('13 ردود');
+  await asked.getByTestId('replies_link').click();
+  const replies = page.getByTestId('replies_bottom_sheet');
+  await expect(replies.getByTestId('comment_row')).toHaveCount(10);
+  await expect(sheet).toBeHidden();
+  await scrollToEnd(page, 'replies_bottom_sheet_scroll');
+  await expect(replies.getByTestId('comment_row')).toHaveCount(13);
+  await expect(replies.getByTestId('replies_count')).toContainText('13');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/19a-replies.png` });
+  const before = (await requests(page, 'GET', 'material/:id/comments')).length;
+  await replies.getByTestId('replies_back').click();
+  await expect(page.getByTestId('comment_bottom_sheet')).toBeVisible();
+  await expect(page.getByTestId('comment_bottom_sheet').getByTestId('comment_row').first()).toBeVisible();
+  expect((await requests(page, 'GET', 'material/:id/comments')).length).toBe(before);
+});

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { field, injectFault, openWithSession, requests } from './auth_helpers';
+
+/** Signs the demo student in through the sign-in screen, then opens the list from the address bar. */
+async function openList(page: Page) {
+  await page.goto('/login');
+  const login = page.getByTestId('login_screen');
+  await field(login, 'رقم الموبايل').fill('01000000001');
+  await field(login, 'كلمة السر').fill('123456');
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
+  await page.goto('/notifications');
+}
+
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('notifications_scroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+test(
+  'the list pages in on scroll, and a tapped row opens its screen',
+  { tag: '@release' },
+  async ({ page }) => {
+    await openList(page);
+    const list = page.getByTestId('notification_view');
+    const rows = list.getByTestId('notification_row');
+    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toContainText('بدأت الفترة التجريبية لمادة الكيمياء');
+    await expect.poll(async () => (await requests(page, 'GET', 'notifications/count/')).length).toBe(1);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `/tmp/19a-notifications-${test.info().project.name}.png` });
+
+    await scrollToEnd(page);
+    await expect(rows).toHaveCount(20);
+    const pages = await requests(page, 'GET', 'notifications/');
+    expect(pages.map((r) => (r as unknown as { query: Record<string, string> }).query.page)).toEqual([
+      '1',
+      '2',
+    ]);
+
+    // A wallet row opens the wallet and refreshes the bell's count.
+    await rows.filter({ hasText: 'تم شحن محفظتك بمبلغ 100 جنيه' }).click();
+    await expect(page).toHaveURL(/\/wallet$/);
+    await expect.poll(async () => (await requests(page, 'GET', 'notifications/count/')).length).toBe(2);
+  },
+);
+
+test('a failed first page shows a retry that loads it', async ({ page }) => {
+  await openWithSession(page, 1);
+  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
+  await page.goto('/__widgets');
+  await expect(page.getByTestId('widget_gallery')).toBeVisible({ timeout: 15_000 });
+  await injectFault(page, { method: 'GET', path: 'notifications/' }, { kind: 'server-error' });
+  await page.getByTestId('gallery-screens').scrollIntoViewIfNeeded();
+  await page.getByTestId('open_notifications').getByRole('button').click();
+  const list = page.getByTestId('notification_view');
+  await expect(list.getByTestId('load_error_view')).toContainText('تعذر تحميل الإشعارات');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/19a-notifications-failed.png' });
+  await list.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(list.getByTestId('notification_row')).toHaveCount(10);
+});

@@ -1,0 +1,188 @@
+import { useRef, useState } from 'react';
+import { AppStyle } from '../../../app_style';
+import type { MaterialItem } from '../../../data/model/lesson';
+import type { MaterialComment } from '../../../data/model/post';
+import { useViewModel } from '../../../redux/store_connector';
+import { useTranslations } from '../../../trans/translations';
+import { arabicMessage } from '../../../widgets/arabic_message';
+import { OverlaySurface, useReportWatcher } from '../../../widgets/report_watcher';
+import { hasNextPage, useScrollPaging } from '../../../widgets/scroll_paging';
+import { showToast } from '../../../widgets/toasts';
+import { AppBottomSheet, useBottomSheetDismiss } from '../../custom_widgets/app_bottom_sheet';
+import { useFocusNode, useTextEditingController } from '../../custom_widgets/text_controller';
+import { HomeViewModel } from '../home_view_model';
+import { hasPhoto } from '../main_drawer';
+import { RowActionOverlays, rowAction, type RowAction } from './comment_row_actions';
+import { CommentComposer, CommentRow, CommentSheetFrame, Divider } from './comment_widgets';
+import { RepliesBottomSheet } from './replies_bottom_sheet';
+import { UpdateCommentView } from './update_comment_sheet';
+
+/** Which of a material's comment sheets is open: its comments, one comment's replies, or none. */
+export type CommentSheet = { kind: 'comments' } | { kind: 'replies'; comment: MaterialComment } | null;
+
+/**
+ * The comments of one lesson material, page by page, with the composer. Its first page was asked
+ * for when the material opened; the sheet asks for further pages as the student nears the end.
+ */
+export function CommentBottomSheet({
+  material,
+  onShowReplies,
+}: {
+  material: MaterialItem;
+  /** Called before the sheet closes itself to show a comment's replies. */
+  onShowReplies: (comment: MaterialComment) => void;
+}) {
+  return (
+    <OverlaySurface label="comments">
+      <CommentsContent material={material} onShowReplies={onShowReplies} />
+    </OverlaySurface>
+  );
+}
+
+function CommentsContent({
+  material,
+  onShowReplies,
+}: {
+  material: MaterialItem;
+  onShowReplies: (comment: MaterialComment) => void;
+}) {
+  const vm = useViewModel(HomeViewModel.fromStore);
+  const t = useTranslations();
+  const dismiss = useBottomSheetDismiss();
+  const text = useTextEditingController();
+  const focus = useFocusNode();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [action, setAction] = useState<RowAction<MaterialComment>>(null);
+
+  const comments = [...material.comments.values()];
+  console.log(`comments counts : ${comments.length}`);
+
+  useReportWatcher([
+    {
+      report: vm.postCommentAction,
+      onComplete: () => text.clear(),
+      onError: (message) => void showToast(arabicMessage(message, 'تعذر إرسال التعليق، حاول مرة أخرى', t)),
+    },
+  ]);
+
+  const onScroll = useScrollPaging({
+    element: () => scroller.current,
+    report: vm.getCommentAction,
+    hasMore: hasNextPage(material.commentsPage),
+    loadMore: () => vm.getComments({ material, isRefresh: false }),
+  });
+
+  const send = () => {
+    focus.unfocus();
+    if (text.text === '') {
+      void showToast('من فضلك اكتب نعليق');
+      return;
+    }
+    vm.postComment({ content: text.text, material });
+  };
+
+  const me = vm.user?.id;
+  return (
+    <>
+      <CommentSheetFrame
+        testId="comment_bottom_sheet"
+        scrollRef={(el) => (scroller.current = el)}
+        onScroll={onScroll}
+        composer={
+          <CommentComposer
+            avatar={hasPhoto(vm.user?.photo) ? vm.user.photo : null}
+            controller={text}
+            focusNode={focus}
+            onSend={send}
+          />
+        }
+      >
+        <h2 style={{ ...AppStyle.BlackTextL, margin: '0 0 12px' }}>{t.text('comments_header')}</h2>
+        <Divider />
+        {comments.map((comment) => (
+          <CommentRow
+            key={String(comment.id)}
+            item={comment}
+            mine={me !== null && me !== undefined && comment.author?.id === me}
+            onMenu={(choice) => setAction(rowAction(choice, comment))}
+          >
+            <button
+              type="button"
+              data-testid="replies_link"
+              onClick={() => {
+                onShowReplies(comment);
+                dismiss();
+              }}
+              style={{
+                ...AppStyle.PrimaryTextS,
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                alignSelf: 'flex-start',
+              }}
+            >
+              <bdi>{comment.metaData?.comments ?? 0}</bdi> {t.text('replies')}
+            </button>
+          </CommentRow>
+        ))}
+      </CommentSheetFrame>
+      <RowActionOverlays
+        action={action}
+        onClosed={() => setAction(null)}
+        editor={(comment) => <UpdateCommentView comment={comment} material={material} />}
+        onDelete={(comment) => vm.deleteComment(material, comment)}
+      />
+    </>
+  );
+}
+
+/**
+ * The comment sheets of a material, opened over the lesson: the screen holds which one is open
+ * (`sheet`) and hears every change (`onSheetChange`), also the closing. Going from the comments
+ * to a comment's replies, and back, opens the next sheet once the current one has closed.
+ */
+export function MaterialCommentSheets({
+  material,
+  sheet,
+  onSheetChange,
+}: {
+  material: MaterialItem | null;
+  sheet: CommentSheet;
+  onSheetChange: (next: CommentSheet) => void;
+}) {
+  const next = useRef<CommentSheet>(null);
+  const closed = () => {
+    const following = next.current;
+    next.current = null;
+    onSheetChange(following);
+  };
+  return (
+    <>
+      <AppBottomSheet
+        isOpen={material !== null && sheet?.kind === 'comments'}
+        onDidDismiss={closed}
+        label="التعليقات"
+      >
+        {material && (
+          <CommentBottomSheet
+            material={material}
+            onShowReplies={(comment) => (next.current = { kind: 'replies', comment })}
+          />
+        )}
+      </AppBottomSheet>
+      <AppBottomSheet
+        isOpen={material !== null && sheet?.kind === 'replies'}
+        onDidDismiss={closed}
+        label="الردود"
+      >
+        {material && sheet?.kind === 'replies' && (
+          <RepliesBottomSheet
+            comment={sheet.comment}
+            material={material}
+            onShowComments={() => (next.current = { kind: 'comments' })}
+          />
+        )}
+      </AppBottomSheet>
+    </>
+  );
+}

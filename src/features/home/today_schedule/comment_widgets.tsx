@@ -1,0 +1,243 @@
+// The parts the comments and replies sheets share: the sheet frame, a row, its menu and the composer.
+import { type CSSProperties, type ReactNode, type UIEvent, useState } from 'react';
+import { AppColors, AppStyle } from '../../../app_style';
+import type { MaterialComment } from '../../../data/model/post';
+import { ProImage } from '../../../utils/pro_image';
+import { MainTextFieldWidget } from '../../custom_widgets/main_textfield_widget';
+import type { FocusNode, TextEditingController } from '../../custom_widgets/text_controller';
+import { createBottomSheetRoundedRectangleBorder } from '../../custom_widgets/bottom_sheet_shape';
+import { hasPhoto } from '../main_drawer';
+
+/** The menu choices of the student's own rows, in order. */
+export const COMMENT_MENU = ['تعديل', 'حذف'] as const;
+export type CommentMenuChoice = (typeof COMMENT_MENU)[number];
+
+export const COMMENT_HINT = 'ضع تعليق (30 حرف)';
+
+/** The date part of the backend's date-time text; shorter texts show as they are. */
+export function commentDate(createdAt: string | null | undefined): string {
+  return (createdAt ?? '').slice(0, 10);
+}
+
+const divider: CSSProperties = { border: 'none', borderTop: '1px solid #EEEEEE', margin: 0 };
+
+export function Divider() {
+  return <hr style={divider} />;
+}
+
+/** The panel of a comments sheet: 75% of the screen high, one scroll box above the composer. */
+export function CommentSheetFrame({
+  testId,
+  scrollRef,
+  onScroll,
+  composer,
+  children,
+}: {
+  testId: string;
+  scrollRef: (el: HTMLDivElement | null) => void;
+  onScroll: (event: UIEvent<HTMLDivElement>) => void;
+  composer: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        ...createBottomSheetRoundedRectangleBorder(),
+        background: AppColors.white,
+        height: '75vh',
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        ref={scrollRef}
+        onScroll={onScroll}
+        data-testid={`${testId}_scroll`}
+        style={{ flex: 1, overflowY: 'auto', padding: '20px 20px 96px' }}
+      >
+        {children}
+      </div>
+      {composer}
+    </div>
+  );
+}
+
+function Avatar({ photo, size = 40 }: { photo: string; size?: number }) {
+  return (
+    <span
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        flex: 'none',
+        background: '#F2F2F7',
+      }}
+    >
+      <ProImage path={photo} width={size} height={size} fit="cover" />
+    </span>
+  );
+}
+
+/** The three-dot menu of a row: a small pop-up list of the fixed choices. */
+function RowMenu({ onChoice }: { onChoice: (choice: CommentMenuChoice) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <span style={{ position: 'relative', marginInlineStart: 'auto' }}>
+      <button
+        type="button"
+        aria-label="خيارات"
+        data-testid="comment_menu"
+        onClick={() => setOpen((o) => !o)}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          fontSize: 20,
+          lineHeight: 1,
+          padding: '0 6px',
+          color: AppColors.grey,
+        }}
+      >
+        ⋮
+      </button>
+      {open && (
+        <span
+          role="menu"
+          style={{
+            position: 'absolute',
+            insetInlineEnd: 0,
+            top: 24,
+            zIndex: 2,
+            background: AppColors.white,
+            boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+            borderRadius: 8,
+            display: 'flex',
+            flexDirection: 'column',
+            minWidth: 100,
+          }}
+        >
+          {COMMENT_MENU.map((choice) => (
+            <button
+              key={choice}
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                setOpen(false);
+                onChoice(choice);
+              }}
+              style={{
+                ...AppStyle.BlackTextS,
+                border: 'none',
+                background: 'transparent',
+                padding: '10px 16px',
+                textAlign: 'start',
+              }}
+            >
+              {choice}
+            </button>
+          ))}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** One comment or reply; the menu only on the student's own. */
+export function CommentRow({
+  item,
+  mine,
+  onMenu,
+  children,
+}: {
+  item: MaterialComment;
+  mine: boolean;
+  onMenu: (choice: CommentMenuChoice) => void;
+  children?: ReactNode;
+}) {
+  const photo = item.author?.photo;
+  return (
+    <div data-testid="comment_row">
+      <div style={{ display: 'flex', gap: 10, padding: '12px 0' }}>
+        {hasPhoto(photo) && <Avatar photo={photo} />}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={AppStyle.GreyTextS}>
+              {item.author?.username ?? ''} <bdi>{commentDate(item.createdAt)}</bdi>
+            </span>
+            {mine && <RowMenu onChoice={onMenu} />}
+          </div>
+          <p style={{ ...AppStyle.BlackTextS, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            {item.content ?? ''}
+          </p>
+          {children}
+        </div>
+      </div>
+      <Divider />
+    </div>
+  );
+}
+
+/** The floating composer bar: an avatar, the field and its send button. */
+export function CommentComposer({
+  avatar,
+  controller,
+  focusNode,
+  onSend,
+}: {
+  avatar: string | null;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  onSend: () => void;
+}) {
+  return (
+    <div
+      data-testid="comment_composer"
+      onClick={(event) => {
+        // A tap on the bar outside the field closes the keyboard.
+        if (!(event.target as HTMLElement).closest('.main-field')) focusNode.unfocus();
+      }}
+      style={{
+        position: 'absolute',
+        insetInline: 12,
+        bottom: 10,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: 6,
+        borderRadius: 40,
+        background: AppColors.white,
+        boxShadow: '0 2px 10px rgba(0,0,0,0.12)',
+      }}
+    >
+      {avatar !== null && <Avatar photo={avatar} size={36} />}
+      <MainTextFieldWidget
+        hint={COMMENT_HINT}
+        controller={controller}
+        focusNode={focusNode}
+        textInputAction="done"
+        width="70vw"
+        suffixIcon={
+          <button
+            type="button"
+            aria-label="إرسال"
+            data-testid="comment_send"
+            onClick={onSend}
+            style={{ border: 'none', background: 'transparent', padding: 4, display: 'flex' }}
+          >
+            <svg
+              width="24"
+              height="24"
+              viewBox="0 0 24 24"
+              aria-hidden="true"
+              style={{ transform: 'scaleX(-1)' }}
+            >
+              <path d="M2 21l21-9L2 3v7l15 2-15 2z" fill={AppColors.primary} />
+            </svg>
+          </button>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+import { AppStyle } from '../../../app_style';
+import type { MaterialItem } from '../../../data/model/lesson';
+import type { MaterialComment } from '../../../data/model/post';
+import { useViewModel } from '../../../redux/store_connector';
+import { useTranslations } from '../../../trans/translations';
+import { arabicMessage } from '../../../widgets/arabic_message';
+import { useOnOpen } from '../../../widgets/on_open';
+import { OverlaySurface, useReportWatcher } from '../../../widgets/report_watcher';
+import { hasNextPage, useScrollPaging } from '../../../widgets/scroll_paging';
+import { showToast } from '../../../widgets/toasts';
+import { useBottomSheetDismiss } from '../../custom_widgets/app_bottom_sheet';
+import { useFocusNode, useTextEditingController } from '../../custom_widgets/text_controller';
+import { HomeViewModel } from '../home_view_model';
+import { RowActionOverlays, rowAction, type RowAction } from './comment_row_actions';
+import { CommentComposer, CommentRow, CommentSheetFrame, Divider } from './comment_widgets';
+import { UpdateReplyView } from './update_reply_sheet';
+
+/** The replies to one comment of a material, loaded afresh each time the sheet opens. */
+export function RepliesBottomSheet({
+  comment,
+  material,
+  onShowComments,
+}: {
+  comment: MaterialComment;
+  material: MaterialItem;
+  /** Called before the sheet closes itself to go back to the material's comments. */
+  onShowComments: () => void;
+}) {
+  return (
+    <OverlaySurface label="replies">
+      <RepliesContent comment={comment} material={material} onShowComments={onShowComments} />
+    </OverlaySurface>
+  );
+}
+
+function RepliesContent({
+  comment,
+  onShowComments,
+}: {
+  comment: MaterialComment;
+  material: MaterialItem;
+  onShowComments: () => void;
+}) {
+  const vm = useViewModel(HomeViewModel.fromStore);
+  const t = useTranslations();
+  const dismiss = useBottomSheetDismiss();
+  const text = useTextEditingController();
+  const focus = useFocusNode();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [action, setAction] = useState<RowAction<MaterialComment>>(null);
+
+  useOnOpen(() => vm.getReplies({ comment, isRefresh: true }));
+
+  useReportWatcher([
+    {
+      report: vm.postReplyAction,
+      onComplete: () => text.clear(),
+      onError: (message) => void showToast(arabicMessage(message, 'تعذر إرسال الرد، حاول مرة أخرى', t)),
+    },
+  ]);
+
+  const onScroll = useScrollPaging({
+    element: () => scroller.current,
+    report: vm.getRepliesAction,
+    hasMore: hasNextPage(comment.repliesPage),
+    loadMore: () => vm.getReplies({ comment, isRefresh: false }),
+  });
+
+  const send = () => {
+    focus.unfocus();
+    // An empty reply is refused as an empty comment is.
+    if (text.text === '') {
+      void showToast('من فضلك اكتب نعليق');
+      return;
+    }
+    vm.postReply({ content: text.text, comment });
+  };
+
+  const replies = [...comment.replies.values()];
+  const me = vm.user?.id;
+  return (
+    <>
+      <CommentSheetFrame
+        testId="replies_bottom_sheet"
+        scrollRef={(el) => (scroller.current = el)}
+        onScroll={onScroll}
+        composer={
+          <CommentComposer
+            avatar="assets/images/profile.png"
+            controller={text}
+            focusNode={focus}
+            onSend={send}
+          />
+        }
+      >
+        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
+          <button
+            type="button"
+            data-testid="replies_back"
+            onClick={() => {
+              onShowComments();
+              dismiss();
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+            }}
+          >
+            <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M8.6 5.4L15.2 12l-6.6 6.6 1.4 1.4 8-8-8-8z" fill="currentColor" />
+            </svg>
+            <span style={AppStyle.BlackTextL}>{t.text('replies_header')}</span>
+          </button>
+          <span data-testid="replies_count" style={{ ...AppStyle.PrimaryTextS, marginInlineStart: 'auto' }}>
+            <bdi>{comment.metaData?.comments ?? 0}</bdi> {t.text('replies')}
+          </span>
+        </div>
+        <Divider />
+        {replies.map((reply) => (
+          <CommentRow
+            key={String(reply.id)}
+            item={reply}
+            mine={me !== null && me !== undefined && reply.author?.id === me}
+            onMenu={(choice) => setAction(rowAction(choice, reply))}
+          />
+        ))}
+      </CommentSheetFrame>
+      <RowActionOverlays
+        action={action}
+        onClosed={() => setAction(null)}
+        editor={(reply) => <UpdateReplyView comment={comment} reply={reply} />}
+        onDelete={(reply) => vm.deleteReply(comment, reply)}
+      />
+    </>
+  );
+}
