@@ -57,11 +57,11 @@ const CourseDetailsView = lazyScreen(() => import('../courses/course_details_vie
 const CoursesView = lazyScreen(() => import('../courses/courses_view'), 'CoursesView');
 const SearchScreen = lazyScreen(() => import('../courses/search_screen'), 'SearchScreen');
 const CurriculumMapView = lazyScreen(
-  () => import('../courses/curriculum/curriculum_map_view'),
+  () => import('../curriculum_map/curriculum_map_screen'),
   'CurriculumMapView',
 );
 const CurriculumDetails = lazyScreen(
-  () => import('../courses/curriculum/curriculum_details'),
+  () => import('../curriculum_map/curriculum_details'),
   'CurriculumDetails',
 );
 const MyWallet = lazyScreen(() => import('../wellet/wellet_screen'), 'MyWallet');

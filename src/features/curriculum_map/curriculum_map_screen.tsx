@@ -1,0 +1,27 @@
+import { IonPage } from '@ionic/react';
+import { useViewModel } from '../../redux/store_connector';
+import { useTranslations } from '../../trans/translations';
+import { IonContent } from '../../widgets/ionic_content';
+import { CurriculumHeader } from './curriculum_header';
+import { CurriculumViewModel } from './curriculum_map_view_model';
+import { SubjectCurriculumItem } from './subject_curriculum_point_item';
+import { useOnOpen } from '../../widgets/on_open';
+
+/** The subscribed subjects with the points earned in each; a row opens its months. */
+export function CurriculumMapView() {
+  const vm = useViewModel(CurriculumViewModel.fromStore);
+  const t = useTranslations();
+  useOnOpen(() => vm.getSubscriptionsPoints());
+  return (
+    <IonPage data-testid="curriculum_map_screen">
+      <IonContent>
+        <CurriculumHeader title={t.text('curriculum')} />
+        <div style={{ marginTop: 16 }}>
+          {vm.subscribePoints.map((points, index) => (
+            <SubjectCurriculumItem key={`${points.id}-${index}`} subscribePoints={points} />
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,75 @@
+/** The track, progress and late colours of the month rings. */
+export const RingColors = {
+  track: '#F2F2F7',
+  progress: '#168ECD',
+  late: '#FED049',
+} as const;
+
+export interface MyPainterProps {
+  /** Percentages, 0 to 100. */
+  progressValue: number;
+  lateValue: number;
+  lateColor?: string;
+  size: number;
+  strokeWidth?: number;
+}
+
+function clampPercent(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  return Math.min(100, Math.max(0, value));
+}
+
+/**
+ * The length of an arc that turns `percent` of a full circle, for a dash pattern. Round caps
+ * stretch a dash, so an empty arc draws nothing at all.
+ */
+export function arcDash(percent: number, circumference: number): string {
+  const length = (clampPercent(percent) / 100) * circumference;
+  return `${length} ${circumference}`;
+}
+
+/**
+ * A ring on a grey track: the progress arc in blue and the late arc drawn over it, both starting at
+ * the top and turning clockwise.
+ */
+export function MyPainter({
+  progressValue,
+  lateValue,
+  lateColor = RingColors.late,
+  size,
+  strokeWidth = 4,
+}: MyPainterProps) {
+  const radius = size / 2 - strokeWidth / 2;
+  const circumference = 2 * Math.PI * radius;
+  const arc = (percent: number, color: string, testId: string) =>
+    clampPercent(percent) > 0 && (
+      <circle
+        data-testid={testId}
+        data-percent={clampPercent(percent)}
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeDasharray={arcDash(percent, circumference)}
+        transform={`rotate(-90 ${size / 2} ${size / 2})`}
+      />
+    );
+  return (
+    // The ring turns clockwise whatever the page direction.
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ direction: 'ltr' }} aria-hidden>
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke={RingColors.track}
+        strokeWidth={strokeWidth}
+      />
+      {arc(progressValue, RingColors.progress, 'progress_arc')}
+      {arc(lateValue, lateColor, 'late_arc')}
+    </svg>
+  );
+}
