@@ -5,10 +5,11 @@ import {
   field,
   injectFault,
   message,
-  openWithSession,
+  openMainDrawer,
   progressDialog,
   requests,
   settled,
+  signInAsStudent,
   stackedPages,
 } from './auth_helpers';
 
@@ -21,33 +22,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.locator('ion-app').screenshot({ path: `/tmp/12b-${name}.png` });
 }
 
-async function signIn(page: Page, password: string): Promise<void> {
-  const login = page.getByTestId('login_screen');
-  await field(login, 'رقم الموبايل').fill('01000000001');
-  await field(login, 'كلمة السر').fill(password);
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-}
-
-/** Signed in as the demo student, the drawer open over the main view. */
-async function openDrawer(page: Page, edit: Record<string, unknown> = {}): Promise<Locator> {
-  const main = page.getByTestId('main_view');
-  if (!(await main.isVisible())) {
-    if (test.info().project.name === 'release') {
-      // The release build has no fake backend in the page to seed a session: sign in.
-      await page.goto('/login');
-      await signIn(page, '123456');
-    } else {
-      await openWithSession(page, 1, edit);
-    }
-    await expect(main).toBeVisible({ timeout: 10_000 });
-  }
-  const drawer = page.getByTestId('main_drawer');
-  await settled(page);
-  // A page pushed from the drawer leaves it open underneath.
-  if (!(await drawer.getByTestId('drawer_header').isVisible())) await main.getByTestId('open_drawer').click();
-  await expect(drawer.getByTestId('drawer_header')).toBeVisible();
-  return drawer;
-}
+const signIn = signInAsStudent;
+const openDrawer = openMainDrawer;
 
 async function openPersonalData(page: Page, edit: Record<string, unknown> = {}): Promise<Locator> {
   const drawer = await openDrawer(page, edit);

@@ -145,3 +145,35 @@ export async function choose(page: Page, testId: string, label: string): Promise
   await popover.getByText(label, { exact: true }).click();
   await expect(popover).toBeHidden();
 }
+
+/** Signs in on the sign-in screen with the demo student's number. */
+export async function signInAsStudent(page: Page, password = '123456'): Promise<void> {
+  const login = page.getByTestId('login_screen');
+  await field(login, 'رقم الموبايل').fill('01000000001');
+  await field(login, 'كلمة السر').fill(password);
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+/**
+ * Signed in as the demo student, the drawer open over the main view. The release build has no fake
+ * backend in the page to seed a session, so there the student signs in; `edit` changes the seeded
+ * user record (demo only).
+ */
+export async function openMainDrawer(page: Page, edit: Record<string, unknown> = {}): Promise<Locator> {
+  const main = page.getByTestId('main_view');
+  if (!(await main.isVisible())) {
+    if (test.info().project.name === 'release') {
+      await page.goto('/login');
+      await signInAsStudent(page);
+    } else {
+      await openWithSession(page, 1, edit);
+    }
+    await expect(main).toBeVisible({ timeout: 10_000 });
+  }
+  const drawer = page.getByTestId('main_drawer');
+  await settled(page);
+  // A page pushed from the drawer leaves it open underneath.
+  if (!(await drawer.getByTestId('drawer_header').isVisible())) await main.getByTestId('open_drawer').click();
+  await expect(drawer.getByTestId('drawer_header')).toBeVisible();
+  return drawer;
+}
