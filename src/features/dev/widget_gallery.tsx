@@ -25,6 +25,7 @@ import { SVGImage } from '../custom_widgets/svg_image';
 import { useFocusNode, useTextEditingController } from '../custom_widgets/text_controller';
 import { AssignmentDemo, CountDownDemo, QuizQuestionsDemo, QuizResultDemo } from './exam_gallery';
 import { PdfViewerDemo, VideoPlayerDemo } from './lesson_media_gallery';
+import { SubscriptionDialogsDemo } from './widget_gallery_subscription';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -245,6 +246,10 @@ export function WidgetGallery() {
               <CameraOrGallaryDialog onImagePicked={(_file, previewUrl) => setPickedPhoto(previewUrl)} />
             )}
           />
+        </Section>
+
+        <Section id="gallery-subscription" title="نوافذ الاشتراك">
+          <SubscriptionDialogsDemo />
         </Section>
 
         <Section id="gallery-video" title="مشغل الفيديو">

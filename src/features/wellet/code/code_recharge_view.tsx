@@ -16,18 +16,19 @@ export const NO_RECHARGE_CODE_TEXT = 'برجاء ادخال كود الشحن';
 export const RECHARGED_TEXT = 'تم شحن الكود';
 
 /** The prepaid-code recharge sheet; it closes once the wallet is credited. Shown inside an `AppBottomSheet`. */
-export function CodeRechargeView() {
+export function CodeRechargeView({ onClose }: { onClose?: () => void }) {
   const vm = useViewModel(SubscriptionViewModel.fromStore);
   return (
     <OverlaySurface label="code-recharge-sheet">
-      <_FawerRechargeView vm={vm} />
+      <_FawerRechargeView vm={vm} onClose={onClose} />
     </OverlaySurface>
   );
 }
 
-function _FawerRechargeView({ vm }: { vm: SubscriptionViewModel }) {
+function _FawerRechargeView({ vm, onClose }: { vm: SubscriptionViewModel; onClose?: () => void }) {
   const t = useTranslations();
-  const dismiss = useBottomSheetDismiss();
+  const sheetDismiss = useBottomSheetDismiss();
+  const dismiss = onClose ?? sheetDismiss;
   const code = useTextEditingController();
 
   useReportWatcher([

@@ -27,7 +27,7 @@ export function faweryAmount(text: string): number | null {
  * The Fawry recharge sheet: an amount asks for a payment reference, which then takes the sheet's
  * place. Shown inside an `AppBottomSheet`.
  */
-export function FawerRechargeView() {
+export function FawerRechargeView(_props: { onClose?: () => void }) {
   const vm = useViewModel(SubscriptionViewModel.fromStore);
   return (
     <OverlaySurface label="fawry-recharge-sheet">

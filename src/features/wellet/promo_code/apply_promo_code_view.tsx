@@ -19,17 +19,26 @@ export const PROMO_APPLIED_TEXT = 'تم تفعيل الكود';
  * The promo-code sheet of one subject: the server's discount is written into the subject, with
  * the code, for its subscription. Shown inside an `AppBottomSheet`.
  */
-export function ApplyPromoCodeView({ subject }: { subject: Subject }) {
+export function ApplyPromoCodeView({ subject, onClose }: { subject: Subject; onClose?: () => void }) {
   const vm = useViewModel(SubscriptionViewModel.fromStore);
   return (
     <OverlaySurface label="promo-code-sheet">
-      <_FawerRechargeView vm={vm} subject={subject} />
+      <_FawerRechargeView vm={vm} subject={subject} onClose={onClose} />
     </OverlaySurface>
   );
 }
 
-function _FawerRechargeView({ vm, subject }: { vm: SubscriptionViewModel; subject: Subject }) {
-  const dismiss = useBottomSheetDismiss();
+function _FawerRechargeView({
+  vm,
+  subject,
+  onClose,
+}: {
+  vm: SubscriptionViewModel;
+  subject: Subject;
+  onClose?: () => void;
+}) {
+  const sheetDismiss = useBottomSheetDismiss();
+  const dismiss = onClose ?? sheetDismiss;
   const code = useTextEditingController();
 
   useReportWatcher([

@@ -1,0 +1,121 @@
+import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { AppStyle } from '../../app_style';
+import { useTranslations } from '../../trans/translations';
+import { ProImage } from '../../utils/pro_image';
+import { IonContent } from '../../widgets/ionic_content';
+import { IonMenu } from '../../widgets/ionic_menu';
+import { AppPaths } from '../route/paths';
+import { useNavigator } from '../route/navigator';
+import type { HomeViewModel } from './home_view_model';
+
+/** The element of the drawer, for opening and closing it. */
+export type DrawerElement = HTMLIonMenuElement;
+
+export interface MainDrawerProps {
+  vm: HomeViewModel;
+  /** The id of the page content the drawer slides over. */
+  contentId: string;
+  menuRef: RefObject<DrawerElement | null>;
+}
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: '100%',
+  padding: '12px 20px',
+  border: 'none',
+  background: 'transparent',
+  textAlign: 'start',
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};
+
+/** A photo value that names a picture ("null" and empty texts do not). */
+export function hasPhoto(photo: string | null | undefined): photo is string {
+  return !!photo && photo !== 'null';
+}
+
+function DrawerRow({
+  icon,
+  label,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  onTap?: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" style={rowStyle} onClick={onTap} data-testid={testId}>
+      <ProImage path={icon} width={22} height={22} />
+      <span style={AppStyle.BlackTextS}>{label}</span>
+    </button>
+  );
+}
+
+/** The end-side drawer of the main view (the left edge in right to left). */
+export function MainDrawer({ vm, contentId, menuRef, children }: MainDrawerProps & { children?: ReactNode }) {
+  const t = useTranslations();
+  const navigator = useNavigator();
+  const user = vm.user;
+  const logOut = () => {
+    vm.logOut();
+    void menuRef.current?.close(false);
+    navigator.replaceAll(AppPaths.login);
+  };
+  return (
+    <IonMenu ref={menuRef} side="end" contentId={contentId} type="overlay" data-testid="main_drawer">
+      <IonContent>
+        <button
+          type="button"
+          style={{ ...rowStyle, padding: '32px 20px 16px' }}
+          onClick={() => navigator.push(AppPaths.profile)}
+          data-testid="drawer_header"
+        >
+          <span
+            style={{
+              width: 56,
+              height: 56,
+              borderRadius: '50%',
+              overflow: 'hidden',
+              background: '#E8F4FA',
+              flex: 'none',
+            }}
+          >
+            {hasPhoto(user?.photo) && <ProImage path={user.photo} width={56} height={56} fit="cover" />}
+          </span>
+          <span style={AppStyle.BlackTextS}>{user?.username ?? ''}</span>
+        </button>
+        <hr style={{ border: 'none', borderTop: '1px solid #EEEEEE', margin: 0 }} />
+        <button
+          type="button"
+          style={{
+            ...rowStyle,
+            background: '#E8F4FA',
+            borderInlineStart: '4px solid #168ECD',
+          }}
+          onClick={() => navigator.push(AppPaths.personalData)}
+          data-testid="drawer_profile"
+        >
+          <ProImage path="assets/icons/profile.png" width={22} height={22} />
+          <span style={AppStyle.PrimaryTextL}>{t.text('profile')}</span>
+        </button>
+        <DrawerRow
+          icon="assets/icons/setting.png"
+          label={t.text('setting')}
+          onTap={() => navigator.push(AppPaths.setting)}
+          testId="drawer_setting"
+        />
+        <DrawerRow
+          icon="assets/icons/logout.png"
+          label={t.text('log_out')}
+          onTap={logOut}
+          testId="drawer_log_out"
+        />
+        {children}
+      </IonContent>
+    </IonMenu>
+  );
+}
