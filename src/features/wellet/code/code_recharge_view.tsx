@@ -25,7 +25,13 @@ export function CodeRechargeView({ onClose }: { onClose?: () => void }) {
   );
 }
 
-function _FawerRechargeView({ vm, onClose }: { vm: SubscriptionViewModel; onClose?: () => void }) {
+const _FawerRechargeView = function FawerRechargeViewState({
+  vm,
+  onClose,
+}: {
+  vm: SubscriptionViewModel;
+  onClose?: () => void;
+}) {
   const t = useTranslations();
   const sheetDismiss = useBottomSheetDismiss();
   const dismiss = onClose ?? sheetDismiss;
@@ -70,4 +76,4 @@ function _FawerRechargeView({ vm, onClose }: { vm: SubscriptionViewModel; onClos
       <div className="wallet-keyboard-space" />
     </div>
   );
-}
+};

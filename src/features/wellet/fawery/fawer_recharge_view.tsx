@@ -36,7 +36,7 @@ export function FawerRechargeView(_props: { onClose?: () => void }) {
   );
 }
 
-function _FawerRechargeView({ vm }: { vm: SubscriptionViewModel }) {
+const _FawerRechargeView = function FawerRechargeViewState({ vm }: { vm: SubscriptionViewModel }) {
   const t = useTranslations();
   const amount = useTextEditingController();
   // The reference received for this sheet's own request.
@@ -86,4 +86,4 @@ function _FawerRechargeView({ vm }: { vm: SubscriptionViewModel }) {
       <div className="wallet-keyboard-space" />
     </div>
   );
-}
+};

@@ -28,7 +28,7 @@ export function ApplyPromoCodeView({ subject, onClose }: { subject: Subject; onC
   );
 }
 
-function _FawerRechargeView({
+const _FawerRechargeView = function FawerRechargeViewState({
   vm,
   subject,
   onClose,
@@ -80,4 +80,4 @@ function _FawerRechargeView({
       <div className="wallet-keyboard-space" />
     </div>
   );
-}
+};
