@@ -111,10 +111,8 @@ function CodeDialog({
   const route = useDialogRoute();
   const close = () => void route?.close();
   const subscribe = useOnce(onSubscribe);
-  const ok = useOnce(() => {
-    void route?.close();
-    onOk();
-  });
+  // The sheet closes once the dialog is gone.
+  const ok = useOnce(() => void (route ? route.close().then(onOk) : onOk()));
   if (dialog.kind === 'success') return <SuccessSubscriptionDialog subject={null} />;
   if (dialog.kind === 'error') {
     const title = dialog.message === USED_VOUCHER_TEXT ? 'لا يمكن استخدام هذا الكود' : 'خطأ';

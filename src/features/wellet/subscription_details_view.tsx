@@ -145,7 +145,8 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
     vm.checkRenewSubscriptions(subject);
   };
 
-  const discounted = subject.discountPercentage !== null;
+  // A lookup writes 0 for a subscription without a promo code: that is no discount.
+  const discounted = subject.discountPercentage !== null && subject.discountPercentage !== 0;
   const end = subject.finishedAt;
   const price = (value: number | null, real = false) =>
     value === null ? '' : `${numberText(value, { real })} ${t.text('EG')}`;
