@@ -721,7 +721,8 @@ const rows: Row[] = [
     name: 'getUnSubscriptions: the offered subjects',
     reading: 'decoded',
     run: () => SubscriptionRepository.getUnSubscriptions(),
-    check: (list) => expect(idsOf(list)).toEqual([SEED.subjects.geology, SEED.subjects.french, SEED.subjects.computing]),
+    check: (list) =>
+      expect(idsOf(list)).toEqual([SEED.subjects.geology, SEED.subjects.french, SEED.subjects.computing]),
   },
   {
     name: 'fetchOneSubscription: its discount',

@@ -4,8 +4,18 @@ import { showToast } from '../../widgets/toasts';
 /** Shown for a failure that came without a message. */
 export const GENERIC_ERROR_TEXT = 'حدث خطأ، حاول مرة أخرى';
 
+const arabicLetter = /[\u0600-\u06FF]/;
+
+/**
+ * What a failure says: the report's message when it is one a student can read (Arabic), else the
+ * generic text (no message, or a technical one in another language).
+ */
+export function failureText(message: string | null | undefined): string {
+  const text = messageText(message);
+  return arabicLetter.test(text) ? text : GENERIC_ERROR_TEXT;
+}
+
 /** Toasts a report's message; a failure is always said, also when it came without one. */
 export function toastFailure(message: string | null | undefined): void {
-  const text = messageText(message);
-  void showToast(text.trim() === '' ? GENERIC_ERROR_TEXT : text);
+  void showToast(failureText(message));
 }
