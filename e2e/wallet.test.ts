@@ -204,6 +204,7 @@ test('subscription details: renewal refused and allowed, and the code link with 
   await snap(page, 'not-due');
   await notDue.getByText('العودة').click();
   await expect(notDue).toBeHidden();
+  await settled(page);
   await page.mouse.click(200, 20);
   await expect(details).toBeHidden();
 
@@ -230,6 +231,7 @@ test('subscription details: renewal refused and allowed, and the code link with 
     await snap(page, `voucher-${code}`);
     await error.getByText('حسنا').click();
     await expect(sheet).toBeHidden();
+    await settled(page);
     await page.mouse.click(200, 20);
     await expect(details).toBeHidden();
   }

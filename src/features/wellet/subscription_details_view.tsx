@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { closeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppColors, AppStyle } from '../../app_style';

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppStyle } from '../../app_style';
 import { ExpireStatus, type Subject } from '../../data/model/subject';
