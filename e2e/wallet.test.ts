@@ -13,9 +13,22 @@ import {
 const STUDENT = 1;
 const shot = (name: string) => `/tmp/16-${name}.png`;
 
+/** Signs the demo student in as a student does (the release build has no hooks into the fake). */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const welcome = page.getByTestId('welcome_screen');
+  await expect(welcome).toBeVisible({ timeout: 10_000 });
+  await welcome.getByRole('button', { name: 'تخطي' }).click();
+  const login = page.getByTestId('login_screen');
+  await field(login, 'رقم الموبايل').fill('01000000001');
+  await field(login, 'كلمة السر').fill('123456');
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
 /** Opens the wallet page of the signed-in demo student. */
 async function openWallet(page: Page): Promise<void> {
-  await openWithSession(page, STUDENT);
+  if (test.info().project.name === 'release') await signIn(page);
+  else await openWithSession(page, STUDENT);
   await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 15_000 });
   await page.goto('/wallet');
   await expect(page.getByTestId('wallet_balance')).toHaveText('250 جنيه');
@@ -186,7 +199,7 @@ test('a prepaid code credits the wallet once', { tag: '@release' }, async ({ pag
   await expect(page.getByTestId('wallet_balance')).toHaveText('350 جنيه');
 });
 
-test('subscription details: renewal refused and allowed, and the code link with refused vouchers', async ({
+test('subscription details: a renewal not due yet is refused with its dates, an allowed one subscribes', async ({
   page,
 }) => {
   await openWallet(page);
@@ -215,7 +228,13 @@ test('subscription details: renewal refused and allowed, and the code link with 
   await expect(details).toBeHidden();
   await page.getByTestId('success_subscription_dialog').getByTestId('dialog_main_button').click();
   await expect(page.getByTestId('wallet_balance')).toHaveText('110 جنيه');
+});
 
+test('the details’ code link: a refused voucher says why, and its button closes the code sheet', async ({
+  page,
+}) => {
+  await openWallet(page);
+  const details = page.getByTestId('subscription_details');
   for (const [code, title, body] of [
     ['VCH-6-USED', 'لا يمكن استخدام هذا الكود', 'هذا الكود مستخدم من قبل'],
     ['VCH-5-MATH', 'خطأ', 'هذا الكود خاص بشعبة اخري لا يمكن استخدامه في هذا الحساب'],
