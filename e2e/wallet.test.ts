@@ -52,6 +52,14 @@ test(
     await expect(page.getByTestId('subscription_row')).toHaveCount(6);
     await expect(page.getByTestId('offered_row')).toHaveCount(3);
     await expect(page.getByTestId('offer_card')).toHaveCount(4);
+    // The first fetches go out once per opening (the dev build runs in strict mode).
+    for (const [method, path] of [
+      ['GET', 'balance'],
+      ['GET', 'transactions'],
+      ['GET', 'subscriptions'],
+    ]) {
+      expect(await requests(page, method, path), path).toHaveLength(1);
+    }
     await snap(page, 'wallet');
     await page.getByTestId('see_more').click();
     const sheet = page.getByTestId('view_all_transactions');
@@ -164,7 +172,7 @@ test('Fawry: Arabic digits ask for the amount, the reference is copied; a failed
   await injectFault(page, { method: 'POST', path: 'generate-code' }, { kind: 'server-error' });
   await field(sheet, 'أدخل قيمة الشحن').fill('١٥٠');
   await sheet.getByText('اشحن', { exact: true }).click();
-  await expect(page.locator('ion-toast')).toBeVisible();
+  await expect(message(page, 'حدث خطأ، حاول مرة أخرى')).toBeVisible();
   await expect(field(sheet, 'أدخل قيمة الشحن')).toHaveValue('150');
   await sheet.getByText('اشحن', { exact: true }).click();
   const reference = page.getByTestId('fawery_code_view');
@@ -208,6 +216,7 @@ test('subscription details: a renewal not due yet is refused with its dates, an 
   await row(page, 'subscription_row', 'الفيزياء').getByTestId('status_action').click();
   await expect(details).toBeVisible();
   await expect(details.getByTestId('details_points')).toBeVisible();
+  expect(await requests(page, 'GET', 'statistics')).toHaveLength(1);
   await snap(page, 'details');
   await details.getByText('تجديد الاشتراك', { exact: true }).click();
   const notDue = page.getByTestId('not_due_dialog');
