@@ -61,6 +61,8 @@ test(
       expect(await requests(page, method, path), path).toHaveLength(1);
     }
     await snap(page, 'wallet');
+    await page.getByTestId('offers').scrollIntoViewIfNeeded();
+    await snap(page, 'wallet-offers');
     await page.getByTestId('see_more').click();
     const sheet = page.getByTestId('view_all_transactions');
     await expect(sheet).toBeVisible();
@@ -220,8 +222,14 @@ test('subscription details: a renewal not due yet is refused with its dates, an 
   await snap(page, 'details');
   await details.getByText('تجديد الاشتراك', { exact: true }).click();
   const notDue = page.getByTestId('not_due_dialog');
-  await expect(notDue.getByTestId('not_due_message')).toHaveText(
-    /^لديك اشتراك فعال في المادة بتاريخ \(2027-01-16\) يمكنك التجديد بعد \(\d+\) يوم أي بداية من يوم \(\d{4}-\d{2}-\d{2}\)$/,
+  // The end shown in the details, as the refusal writes it.
+  const end = (await details.getByTestId('details_end').locator('bdi').innerText()).replaceAll('/', '-');
+  const text = await notDue.getByTestId('not_due_message').innerText();
+  const [, days, from] = /\(([^)]*)\) يوم أي بداية من يوم \(([^)]*)\)$/.exec(text) ?? [];
+  expect(Number(days)).toBeGreaterThan(0);
+  expect(from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(text).toBe(
+    `لديك اشتراك فعال في المادة بتاريخ (${end}) يمكنك التجديد بعد (${days}) يوم أي بداية من يوم (${from})`,
   );
   await snap(page, 'not-due');
   await notDue.getByText('العودة').click();
