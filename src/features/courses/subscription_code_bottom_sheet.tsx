@@ -196,6 +196,9 @@ function SubscriptionCodeBottomSheetContent({
         closeDialog();
         closeSheet();
         toastFailure(message);
+        // What the server holds now, whatever the failure.
+        vm.getBlance();
+        vm.getSubscriptions();
       },
       onComplete: () => {
         closeAfterDialog.current = true;

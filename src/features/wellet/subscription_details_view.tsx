@@ -107,6 +107,8 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
   const [notDue, setNotDue] = useState<{ id: number; open: boolean; message: string } | null>(null);
   const [sheet, setSheet] = useState<{ id: number; open: boolean; content: Sheet } | null>(null);
   const openings = useRef(0);
+  // A renewal check under way: another tap waits for its answer.
+  const checking = useRef(false);
 
   useOnOpen(() => vm.getSubjectStatistics(subject));
   console.log(subject.id);
@@ -126,13 +128,24 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
   useReportWatcher([
     {
       report: renewal,
-      onError: (message) => setNotDue({ id: ++openings.current, open: true, message }),
-      onComplete: () => (actionName === 'code' ? openSheet({ kind: 'code' }) : showConfirmBuyDialog()),
+      onError: (message) => {
+        checking.current = false;
+        setNotDue({ id: ++openings.current, open: true, message });
+      },
+      onComplete: () => {
+        checking.current = false;
+        if (actionName === 'code') openSheet({ kind: 'code' });
+        else showConfirmBuyDialog();
+      },
     },
     {
       report: subscription,
       progress: 'جاري الاشتراك',
-      onError: toastFailure,
+      onError: (message) => {
+        toastFailure(message);
+        vm.getBlance();
+        vm.getSubscriptions();
+      },
       onComplete: () => {
         dismiss();
         onSubscribed();
@@ -141,6 +154,8 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
   ]);
 
   const renew = (step: 'reNew' | 'code') => {
+    if (checking.current) return;
+    checking.current = true;
     setActionName(step);
     vm.checkRenewSubscriptions(subject);
   };

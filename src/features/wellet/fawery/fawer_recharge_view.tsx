@@ -77,6 +77,7 @@ const _FawerRechargeView = function FawerRechargeViewState({ vm }: { vm: Subscri
         hint={t.text('charge_value')}
         controller={amount}
         keyboardType="number"
+        onChanged={(text) => console.log(text)}
         textInputAction="done"
         onFieldSubmitted={charge}
         autoFocused
