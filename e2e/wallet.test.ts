@@ -124,20 +124,30 @@ test(
   },
 );
 
-test('a failed subscription says so and changes nothing; a cancellation after it still shows its outcome', async ({
-  page,
-}) => {
-  await openWallet(page);
-  const before = await transactionCount(page);
+/** Subscribes to an offered subject from its row, with `POST subscriptions` answered 500. */
+async function failSubscription(page: Page, name: string): Promise<void> {
   await injectFault(page, { method: 'POST', path: 'subscriptions' }, { kind: 'server-error' });
-  await row(page, 'offered_row', 'الفرنسية').getByTestId('subscribe_link').click();
+  await row(page, 'offered_row', name).getByTestId('subscribe_link').click();
   await page.getByTestId('subscribe_dialog').getByTestId('dialog_main_button').click();
   await expect(message(page, 'تاكد من وجود كاف في المحفظة')).toBeVisible();
+}
+
+test('a failed subscription says so and changes nothing', async ({ page }) => {
+  await openWallet(page);
+  const before = await transactionCount(page);
+  await failSubscription(page, 'الفرنسية');
   await expect.poll(async () => (await requests(page, 'GET', 'balance')).length).toBeGreaterThan(1);
   await expect(page.getByTestId('wallet_balance')).toHaveText('250 جنيه');
   expect(await transactionCount(page)).toBe(before);
+  await expect(row(page, 'offered_row', 'الفرنسية')).toBeVisible();
+});
 
-  // Cancelling physics: the wallet shows the progress and the cancelled dialog.
+test('a cancellation after a failed subscription shows its outcome; a later subscription only its own', async ({
+  page,
+}) => {
+  await openWallet(page);
+  await failSubscription(page, 'الفرنسية');
+
   await row(page, 'subscription_row', 'الفيزياء').getByTestId('more_details').click();
   await page.getByTestId('subscription_details').getByTestId('details_cancel_link').click();
   const cancel = page.getByTestId('cancel_subscription_view');
@@ -152,7 +162,6 @@ test('a failed subscription says so and changes nothing; a cancellation after it
   await page.getByTestId('canceled_subscription_dialog').getByTestId('dialog_main_button').click();
   await expect(row(page, 'offered_row', 'الفيزياء')).toBeVisible();
 
-  // A later subscription ends with its own dialog only.
   await row(page, 'offered_row', 'الفرنسية').getByTestId('subscribe_link').click();
   await page.getByTestId('subscribe_dialog').getByTestId('dialog_main_button').click();
   await expect(page.getByTestId('success_subscription_dialog')).toBeVisible();
