@@ -1,3 +1,4 @@
+// Per-function modules: the package's index, shared with a lazily loaded one, splits the first screen's chunk.
 import { differenceInHours } from 'date-fns/differenceInHours';
 import { differenceInMinutes } from 'date-fns/differenceInMinutes';
 import { platform } from '../platform';
