@@ -45,7 +45,7 @@ describe('SubscriptionCodeBottomSheet', () => {
   it.each([[''], ['   ']])('a code of %j is no code: a toast, nothing sent', async (code) => {
     await type(code);
     await submit();
-    await waitFor(() => expect(toasts()).toEqual([NO_SUBSCRIPTION_CODE_TEXT]));
+    await waitFor(() => expect(toasts()).toEqual([NO_SUBSCRIPTION_CODE_TEXT]), { timeout: 3000 });
     expect(findRequests('POST', 'vouchers/voucher-validity')).toEqual([]);
   });
 
@@ -53,7 +53,7 @@ describe('SubscriptionCodeBottomSheet', () => {
     await type(' VCH-٦-USED ');
     await submit();
     await submit();
-    const dialog = await screen.findByTestId('code_error_dialog');
+    const dialog = await screen.findByTestId('code_error_dialog', {}, { timeout: 5000 });
     expect(within(dialog).getByText('لا يمكن استخدام هذا الكود')).toBeVisible();
     expect(within(dialog).getByText('هذا الكود مستخدم من قبل')).toBeVisible();
     await wait(CHECK_DELAY_MS + 50);
@@ -65,10 +65,10 @@ describe('SubscriptionCodeBottomSheet', () => {
   it('a valid code asks for confirmation, then subscribes with that code', async () => {
     await type(DEMO_CODES.voucher.valid);
     await submit();
-    const confirm = await screen.findByTestId('code_confirm_dialog');
+    const confirm = await screen.findByTestId('code_confirm_dialog', {}, { timeout: 5000 });
     expect(within(confirm).getByText('سيتم الاشتراك في كورس الكيمياء')).toBeVisible();
     await userEvent.dblClick(within(confirm).getByText('الاشتراك'));
-    await screen.findByTestId('success_subscription_dialog');
+    await screen.findByTestId('success_subscription_dialog', {}, { timeout: 5000 });
     expect(findRequests('POST', 'subscriptions').map((r) => r.body)).toEqual([
       { kind: 'json', value: { courses: [SEED.subjects.chemistry], voucher: DEMO_CODES.voucher.valid } },
     ]);

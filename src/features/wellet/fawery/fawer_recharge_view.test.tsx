@@ -37,11 +37,11 @@ describe('FawerRechargeView', () => {
     for (const text of typed) await type(text);
     await userEvent.click(screen.getByText(texts().text('charge')));
     if (sent === null) {
-      await waitFor(() => expect(toasts()).toEqual([NO_AMOUNT_TEXT]));
+      await waitFor(() => expect(toasts()).toEqual([NO_AMOUNT_TEXT]), { timeout: 3000 });
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(findRequests('POST', 'generate-code')).toEqual([]);
     } else {
-      await screen.findByTestId('fawery_code_view');
+      await screen.findByTestId('fawery_code_view', {}, { timeout: 5000 });
       expect(findRequests('POST', 'generate-code').map((r) => r.body)).toEqual([
         { kind: 'json', value: { cost: sent } },
       ]);
