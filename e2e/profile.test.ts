@@ -46,6 +46,9 @@ test(
     await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
     const main = page.getByTestId('main_view');
     await expect(main).toBeVisible({ timeout: 10_000 });
+    // The home tab's own requests (its courses among them) are done before counting.
+    await expect(main.getByTestId('courses_section')).toBeVisible({ timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
     const before = await counts(page);
 
     // A slow statistics answer keeps the spinner up long enough to see it.

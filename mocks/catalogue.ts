@@ -107,6 +107,8 @@ export interface LiveRow {
   link: string;
   recorded?: string;
   inTrial: boolean;
+  /** Sent without its access flag. */
+  noFlag?: boolean;
 }
 
 export interface ReviewRow {
@@ -188,6 +190,8 @@ export const SEED = {
     missed: 5008,
     tomorrow: 5009,
     courseLive: 5010,
+    withoutFlag: 5011,
+    plainLink: 5012,
   },
 } as const;
 
@@ -1021,6 +1025,26 @@ function seedTables(t: CatalogueTables): void {
       start: iso(dayAt(2, 20)),
       duration: 120,
       link: zoom(10),
+      inTrial: true,
+    },
+    {
+      courseId: SEED.subjects.math,
+      teacherId: SEED.teachers.math,
+      title: 'أسئلة الاحتمالات',
+      start: iso(laterToday(4)),
+      duration: 45,
+      link: zoom(11),
+      inTrial: true,
+      noFlag: true,
+    },
+    {
+      courseId: SEED.subjects.arabic,
+      teacherId: SEED.teachers.arabic,
+      title: 'قراءة في الأدب الحديث',
+      start: iso(laterToday(2)),
+      duration: 90,
+      // Not an https address: the app must not open it.
+      link: 'http://meet.lumarest.test/j/5012',
       inTrial: true,
     },
   ];

@@ -65,7 +65,9 @@ describe('a quiz attempt', () => {
     expect(records(withAnswers.body).every((r) => (r.question as Obj).modelAnswer === undefined)).toBe(true);
 
     const done = await call('PATCH', `exams-done/${id}`, undefined, token);
-    expect(done).toMatchObject({ status: 200, body: { mark: choose.point, isSolving: false } });
+    // In percent of the quiz's points.
+    const mark = Math.round((choose.point / exam.points) * 10_000) / 100;
+    expect(done).toMatchObject({ status: 200, body: { mark, isSolving: false } });
 
     const review = await call('GET', `exams/${id}?seen=true`, undefined, token);
     expect(records(review.body).map((r) => [(r.question as Obj).modelAnswer, r.correct, r.mark])).toEqual([
@@ -164,8 +166,43 @@ describe('assignments', () => {
     ['check', { isChecking: true, isAllowed: false }],
     ['fail', { isPassed: false, highestScore: 4, points: 10, passing_percentage: 60 }],
     ['success', { isPassed: true, highestScore: 9 }],
+    ['allowLate', { isAllowed: true, isChecking: false }],
+    ['none', { isAllowed: false, isChecking: false, isPassed: false }],
   ] as const)('seeds an assignment in the state %s', async (state, fields) => {
     const id = seedIds().exams.assignments[state];
     expect((await call('GET', `assignments/${id}`, undefined, token)).body).toMatchObject(fields);
+  });
+});
+
+describe('the demo quizzes and assignments', () => {
+  it('a late assignment that is reopened takes a photo; one not open refuses it', async () => {
+    const { allowLate, none } = seedIds().exams.assignments;
+    expect(Date.parse(findExam(allowLate)!.deadline!)).toBeLessThan(now());
+    const photo = [{ name: 'answerImages', fileName: 'a.jpg', type: 'image/jpeg', content: 'JPEG' }];
+    expect((await sendMultipart('POST', `assignments/${allowLate}`, photo, token)).body).toMatchObject({
+      isChecking: true,
+      isAllowed: false,
+    });
+    expect((await sendMultipart('POST', `assignments/${none}`, photo, token)).status).toBe(400);
+  });
+
+  it('the finished quiz is reviewed with a right, a wrong and an unanswered question', async () => {
+    const review = await call('GET', `exams/${seedIds().exams.reviewOnlyQuiz}?seen=true`, undefined, token);
+    expect(records(review.body).map((r) => [r.answer === null, r.correct])).toEqual([
+      [false, true],
+      [false, false],
+      [true, false],
+    ]);
+  });
+
+  it('the five-question quiz lasts ten minutes, and its marks come in percent', async () => {
+    const id = seedIds().exams.richQuiz;
+    const exam = findExam(id)!;
+    expect([exam.questions.length, exam.duration, exam.passingPercentage]).toEqual([5, 10, 50]);
+    await call('POST', `exams/${id}/start`, undefined, token);
+    const done = await call('PATCH', `exams-done/${id}`, undefined, token);
+    expect(done.body).toMatchObject({ mark: 0 });
+    expect(done.body.highest as number).toBeLessThanOrEqual(100);
+    expect(done.body.highest as number).toBeGreaterThan(0);
   });
 });

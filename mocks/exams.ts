@@ -37,6 +37,10 @@ export interface ExamDef {
   passingPercentage: number;
   questions: QuestionDef[];
   deadline?: string;
+  /** An assignment that still takes an answer after its deadline. */
+  reopened?: boolean;
+  /** An assignment that takes no answer (not open yet). */
+  closed?: boolean;
   maxAttempts: number;
 }
 
@@ -104,8 +108,9 @@ function quizQuestions(
     }),
   ];
   if (!rich) return base;
+  // A text choice, a true/false, picture choices, a group and a free-text question.
   return [
-    ...base,
+    ...base.slice(0, 2),
     q({
       type: 'choose',
       head: 'أي الصور التالية تمثل مصدراً للجهد الكهربي؟',
@@ -168,7 +173,7 @@ function seedTables(t: ExamTables): void {
         materialId: m.id,
         title: m.title,
         points: sumPoints(questions),
-        duration: questions.length * 2,
+        duration: m === physicsQuiz ? 10 : questions.length * 2,
         passingPercentage: 50,
         questions,
         maxAttempts: 3,
@@ -214,7 +219,7 @@ function seedTables(t: ExamTables): void {
         examId: exam.id,
         startedAt: iso(started + n * DAY),
         endsAt: iso(started + n * DAY + exam.duration * 60_000),
-        answers: answersFor(exam, i % 3 !== 2),
+        answers: answersFor(exam, i === 1 ? 'mixed' : i % 3 !== 2 ? 'right' : 'twoWrong'),
         doneAt: iso(started + n * DAY + 60_000),
       });
     }
@@ -229,7 +234,12 @@ function seedTables(t: ExamTables): void {
     (e) => e.type === 'assignment' && findLesson(lessonOf(e))?.courseId === SEED.subjects.physics,
   );
   // In lesson order: month 1, then this month's by start day.
-  const grades: (number | 'checking' | null)[] = [9, 9, 4, null, null, 'checking', null];
+  // The second takes answers after its deadline; the last is not open yet.
+  const grades: (number | 'checking' | null)[] = [9, null, 4, null, null, 'checking', null];
+  const reopened = physicsAssignments[1];
+  if (reopened) reopened.reopened = true;
+  const closed = physicsAssignments[6];
+  if (closed) closed.closed = true;
   physicsAssignments.forEach((exam, i) => {
     const g = grades[i] ?? null;
     if (g === null) return;
@@ -242,12 +252,21 @@ function seedTables(t: ExamTables): void {
   });
 }
 
-/** Answers to every question: all correct, or the first two wrong. */
-function answersFor(exam: ExamDef, correct: boolean): Record<string, Answer> {
+/**
+ * Answers to the questions: all correct, the first two wrong, or (`mixed`) the first right, the
+ * second wrong and the rest unanswered.
+ */
+function answersFor(exam: ExamDef, kind: 'right' | 'twoWrong' | 'mixed'): Record<string, Answer> {
   const answers: Record<string, Answer> = {};
-  let wrong = correct ? 0 : 2;
+  let wrong = kind === 'twoWrong' ? 2 : 0;
+  let seen = 0;
   const visit = (q: QuestionDef) => {
     if (q.children) return q.children.forEach(visit);
+    seen++;
+    if (kind === 'mixed') {
+      if (seen > 2) return;
+      wrong = seen === 2 ? 1 : 0;
+    }
     if (q.type === 'choose' && typeof q.modelAnswer === 'number') {
       answers[String(q.id)] = wrong-- > 0 ? (q.modelAnswer + 1) % (q.choices?.length ?? 2) : q.modelAnswer;
     } else if (q.type === 'truefalse' && typeof q.modelAnswer === 'boolean') {
@@ -303,6 +322,7 @@ export function submissionOf(accountId: number, examId: number): Submission | un
 
 /** The results a quiz or assignment shows a student. */
 export interface ExamStanding {
+  /** Quizzes: in percent of the points, as `highest` and `avg`. */
   mark: number;
   highest: number;
   avg: number;
@@ -317,14 +337,20 @@ export interface ExamStanding {
 export function standing(accountId: number, exam: ExamDef): ExamStanding {
   const marks = [...(exams.classmateMarks[String(exam.id)] ?? [])];
   let own: number[];
+  let ownPoints: number[] | undefined;
   let isAllowed: boolean;
   let isChecking = false;
   let remainingTime: number | undefined;
   let mark: number;
   if (exam.type === 'quiz') {
+    // A quiz's marks are shown in percent of its points.
+    const percent = (points: number) =>
+      exam.points > 0 ? Math.round((points / exam.points) * 10_000) / 100 : 0;
+    marks.splice(0, marks.length, ...marks.map(percent));
     const done = attemptsOf(accountId, exam.id).filter((a) => a.mark !== undefined);
-    own = done.map((a) => a.mark!);
-    mark = lastDone(accountId, exam.id)?.mark ?? 0;
+    own = done.map((a) => percent(a.mark!));
+    ownPoints = done.map((a) => a.mark!);
+    mark = percent(lastDone(accountId, exam.id)?.mark ?? 0);
     const open = openAttempt(accountId, exam.id);
     if (open) remainingTime = Math.ceil((Date.parse(open.endsAt) - now()) / 1000);
     isAllowed = attemptsOf(accountId, exam.id).length < exam.maxAttempts || open !== undefined;
@@ -333,16 +359,23 @@ export function standing(accountId: number, exam: ExamDef): ExamStanding {
     own = sub?.grade === undefined ? [] : [sub.grade];
     mark = sub?.grade ?? 0;
     isChecking = sub !== undefined && sub.grade === undefined;
-    isAllowed = sub === undefined && Date.parse(exam.deadline ?? '') > now();
+    isAllowed =
+      sub === undefined &&
+      !exam.closed &&
+      (exam.reopened === true || Date.parse(exam.deadline ?? '') > now());
   }
   marks.push(...own);
   const best = own.length ? Math.max(...own) : undefined;
+  const bestPoints = ownPoints ? (ownPoints.length ? Math.max(...ownPoints) : undefined) : best;
   return {
     mark,
     highest: marks.length ? Math.max(...marks) : 0,
     avg: marks.length ? Math.round((marks.reduce((a, b) => a + b, 0) / marks.length) * 10) / 10 : 0,
-    highestScore: best,
-    isPassed: best !== undefined && exam.points > 0 && (best / exam.points) * 100 >= exam.passingPercentage,
+    highestScore: bestPoints,
+    isPassed:
+      best !== undefined &&
+      exam.points > 0 &&
+      (exam.type === 'quiz' ? best : (best / exam.points) * 100) >= exam.passingPercentage,
     isAllowed,
     isChecking,
     remainingTime,
@@ -418,7 +451,9 @@ export function finishQuiz(account: Account, exam: ExamDef): Attempt {
 export function checkSubmission(account: Account, exam: ExamDef): void {
   if (submissionOf(account.id, exam.id))
     throw new Refusal(400, errorBody('The answer was already handed in'));
-  if (Date.parse(exam.deadline ?? '') <= now()) throw new Refusal(400, errorBody('The deadline has passed'));
+  if (exam.closed) throw new Refusal(400, errorBody('The assignment is not open'));
+  if (!exam.reopened && Date.parse(exam.deadline ?? '') <= now())
+    throw new Refusal(400, errorBody('The deadline has passed'));
 }
 
 /** Takes the answer photo of an assignment; it is then being checked. */

@@ -85,9 +85,9 @@ export function seedIds() {
       commentedVideo: materialOf(now(0), 'video'),
     },
     exams: {
-      /** Choices as texts and pictures, true/false, a group and a free-text question. */
+      /** Five questions: text and picture choices, true/false, a group and a free text; 10 minutes. */
       richQuiz: richQuiz?.id ?? 0,
-      /** Its attempts are used up: opened for review only. */
+      /** Its attempts are used up: opened for review only; answered right, wrong and not at all. */
       reviewOnlyQuiz: reviewOnly?.id ?? 0,
       /** Never attempted. */
       freshQuiz: examOf(now(3), 'quiz'),
@@ -99,6 +99,10 @@ export function seedIds() {
         timeOut: examOf(now(2), 'assignment'),
         fail: byState((id) => (submissionOf(student, id)?.grade ?? 99) < 6),
         success: byState((id) => (submissionOf(student, id)?.grade ?? 0) >= 6),
+        /** Takes an answer although its deadline has passed. */
+        allowLate: assignments.find((e) => e.reopened)?.id ?? 0,
+        /** Not open: no state applies. */
+        none: assignments.find((e) => e.closed)?.id ?? 0,
       },
     },
     documents: catalogue.documents,

@@ -510,7 +510,7 @@ export function liveJson(account: Account, live: LiveRow, base: string): Json {
     isLive: status === 'running',
     id: live.id,
     status,
-    flag: itemFlag(account.id, live.courseId, live.inTrial),
+    flag: live.noFlag ? undefined : itemFlag(account.id, live.courseId, live.inTrial),
     isIn: attended(account.id, live.id),
     recorded: live.recorded,
   });

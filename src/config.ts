@@ -30,3 +30,9 @@ export const firebaseConfig: FirebaseWebConfig = {
 /** HTTP timeouts in milliseconds. */
 export const connectTimeoutMs = 50_000;
 export const receiveTimeoutMs = 30_000;
+
+/** The support chat's phone number, in international form (made up for the demo). */
+export const supportPhoneNumber = '+201000000999';
+
+/** The host of the messaging service's web short links ("https://<host>/<number>"). */
+export const chatShortLinkHost = 'wa.me';

@@ -46,6 +46,7 @@ export function withVisibleEffects<T extends PlatformServices>(memory: T): T {
         await memory.urls.open(url);
         window.open(url, '_blank', 'noopener');
       },
+      canOpen: (url) => memory.urls.canOpen(url),
     },
   };
 }

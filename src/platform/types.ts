@@ -126,6 +126,8 @@ export interface CameraService {
 export interface UrlService {
   /** Opens an address in the app that handles it (browser, YouTube, WhatsApp, meeting app). */
   open(url: string): Promise<void>;
+  /** Whether some app on this device takes the address. */
+  canOpen(url: string): Promise<boolean>;
 }
 
 export interface ClipboardService {

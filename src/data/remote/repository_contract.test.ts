@@ -475,12 +475,11 @@ const rows: Row[] = [
         ChoiceQuestion,
         CorrectQuestion,
         ChoiceQuestion,
-        ChoiceQuestion,
         GroupQuestion,
         ParagraphQuestion,
       ]);
-      expect((questions[3] as ChoiceQuestion).areChoicesImages).toBe(true);
-      expect((questions[4] as GroupQuestion).children).toHaveLength(2);
+      expect((questions[2] as ChoiceQuestion).areChoicesImages).toBe(true);
+      expect((questions[3] as GroupQuestion).children).toHaveLength(2);
       expect(questions.some((q) => q instanceof ChoiceQuestion && q.modelAnswer !== null)).toBe(false);
     },
   },

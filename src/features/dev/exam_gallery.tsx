@@ -2,9 +2,13 @@ import { useMemo, useState } from 'react';
 import { AppStyle } from '../../app_style';
 import { Exam } from '../../data/model/exam';
 import { platform } from '../../platform';
+import { useAppStore } from '../../redux/store_connector';
+import { SelectLessonAction } from '../../redux/subject/subjects_actions';
 import { useTranslations } from '../../trans/translations';
 import { SimpleCustomAlert } from '../custom_widgets/simple_alert_dialog';
 import { NextButtonWidget } from '../custom_widgets/next_button_widget';
+import { useNavigator } from '../route/navigator';
+import { AppPaths } from '../route/paths';
 import { AssignmentContent } from '../exam/assignment/assignment_content';
 import { getAssignmentState } from '../exam/assignment/assignment_state';
 import { CountDownTimer } from '../exam/counter_down_timer';
@@ -246,6 +250,83 @@ export function AssignmentDemo() {
         onUpload={log('رفع صورة')}
       />
       <Log testId="assignment-events" label="ما طلبه الواجب" lines={events} />
+    </div>
+  );
+}
+
+const quizLinks = [
+  ['richQuiz', 'اختبار من خمسة أسئلة'],
+  ['reviewOnlyQuiz', 'اختبار منتهٍ للمراجعة'],
+] as const;
+
+const assignmentLinks = [
+  ['allow', 'واجب مفتوح'],
+  ['allowLate', 'مفتوح بعد موعده'],
+  ['check', 'قيد التصحيح'],
+  ['timeOut', 'انتهى موعده'],
+  ['fail', 'لم ينجح'],
+  ['success', 'نجح'],
+  ['none', 'غير مفتوح'],
+] as const;
+
+/**
+ * Opens the quiz and assignment pages on the demo data, as the lesson screens do: the quiz with
+ * its material and lesson, an assignment by its id (the first with its material).
+ */
+export function ExamScreenLinks() {
+  const navigator = useNavigator();
+  const store = useAppStore();
+  const [failure, setFailure] = useState<string | null>(null);
+  const fake = window.fakeBackend;
+  if (!fake) return <p style={AppStyle.GreyTextM}>البيانات التجريبية غير متاحة</p>;
+  const ids = fake.seedIds().exams;
+
+  /** The material of `examId` and its lesson, as the server sends them. */
+  const materialOf = async (examId: number) => {
+    const lessonId = fake.findMaterial(fake.findExam(examId)?.materialId ?? 0)?.lessonId ?? 0;
+    // Loaded with the first link, so the gallery itself opens as fast as before.
+    const { SubjectRepository } = await import('../../data/remote/subject_repository');
+    const [lesson, materials] = await Promise.all([
+      SubjectRepository.getOneLesson(lessonId),
+      SubjectRepository.getMaterials(lessonId),
+    ]);
+    const material = materials.find((m) => m.exam?.id === examId);
+    if (!material) throw new Error(`no material of exam ${examId}`);
+    return { lesson, material };
+  };
+  const open = (work: () => Promise<void>) => () => {
+    setFailure(null);
+    work().catch((error: unknown) => setFailure(String(error)));
+  };
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}
+      data-testid="exam-links"
+    >
+      {quizLinks.map(([key, label]) => (
+        <NextButtonWidget
+          key={key}
+          text={label}
+          onPressed={open(async () => {
+            const { lesson, material } = await materialOf(ids[key]);
+            store.dispatch(SelectLessonAction(lesson));
+            navigator.push(AppPaths.quiz, { material, lesson });
+          })}
+        />
+      ))}
+      {assignmentLinks.map(([key, label], i) => (
+        <NextButtonWidget
+          key={key}
+          text={label}
+          onPressed={open(async () => {
+            const id = ids.assignments[key];
+            if (i > 0) return navigator.push(AppPaths.assignment, { assignmentId: id });
+            navigator.push(AppPaths.assignment, { material: (await materialOf(id)).material });
+          })}
+        />
+      ))}
+      {failure && <p style={AppStyle.DangerTextM}>{failure}</p>}
     </div>
   );
 }

@@ -23,7 +23,13 @@ import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
 import { NextButtonWidget } from '../custom_widgets/next_button_widget';
 import { SVGImage } from '../custom_widgets/svg_image';
 import { useFocusNode, useTextEditingController } from '../custom_widgets/text_controller';
-import { AssignmentDemo, CountDownDemo, QuizQuestionsDemo, QuizResultDemo } from './exam_gallery';
+import {
+  AssignmentDemo,
+  CountDownDemo,
+  ExamScreenLinks,
+  QuizQuestionsDemo,
+  QuizResultDemo,
+} from './exam_gallery';
 import { PdfViewerDemo, VideoPlayerDemo } from './lesson_media_gallery';
 import { SubscriptionDialogsDemo } from './widget_gallery_subscription';
 
@@ -274,6 +280,10 @@ export function WidgetGallery() {
 
         <Section id="gallery-assignment" title="الواجب">
           <AssignmentDemo />
+        </Section>
+
+        <Section id="gallery-exam-screens" title="شاشات الاختبار والواجب">
+          <ExamScreenLinks />
         </Section>
       </IonContent>
     </IonPage>

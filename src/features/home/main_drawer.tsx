@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { AppStyle } from '../../app_style';
+import { AppColors, AppStyle } from '../../app_style';
 import { useTranslations } from '../../trans/translations';
+import { openSupportChat } from '../../utils/link_opener';
 import { ProImage } from '../../utils/pro_image';
 import { IonContent } from '../../widgets/ionic_content';
 import { IonMenu } from '../../widgets/ionic_menu';
@@ -36,21 +37,24 @@ export function hasPhoto(photo: string | null | undefined): photo is string {
   return !!photo && photo !== 'null';
 }
 
+/** One drawer row: its icon (a grey-tinted vector one when `isSvg`) and label; without a tap it does nothing. */
 function DrawerRow({
   icon,
   label,
   onTap,
   testId,
+  isSvg = false,
 }: {
   icon: string;
   label: string;
   onTap?: () => void;
   testId: string;
+  isSvg?: boolean;
 }) {
   return (
     <button type="button" style={rowStyle} onClick={onTap} data-testid={testId}>
-      <ProImage path={icon} width={22} height={22} />
-      <span style={AppStyle.BlackTextS}>{label}</span>
+      <ProImage path={icon} width={22} height={22} color={isSvg ? AppColors.grey : undefined} />
+      <span style={AppStyle.GreyTextMM}>{label}</span>
     </button>
   );
 }
@@ -60,6 +64,10 @@ export function MainDrawer({ vm, contentId, menuRef, children }: MainDrawerProps
   const t = useTranslations();
   const navigator = useNavigator();
   const user = vm.user;
+  const closeThenPush = async (path: (typeof AppPaths)[keyof typeof AppPaths]) => {
+    await menuRef.current?.close();
+    navigator.push(path);
+  };
   const logOut = () => {
     vm.logOut();
     void menuRef.current?.close(false);
@@ -103,17 +111,67 @@ export function MainDrawer({ vm, contentId, menuRef, children }: MainDrawerProps
           <span style={AppStyle.PrimaryTextL}>{t.text('profile')}</span>
         </button>
         <DrawerRow
+          icon="assets/icons/courses.svg"
+          isSvg
+          label={t.text('courses')}
+          onTap={() => navigator.push(AppPaths.courses)}
+          testId="drawer_courses"
+        />
+        <DrawerRow
+          icon="assets/icons/book.png"
+          label={t.text('curriculum')}
+          onTap={() => navigator.push(AppPaths.curriculumMap)}
+          testId="drawer_curriculum"
+        />
+        <DrawerRow
           icon="assets/icons/setting.png"
           label={t.text('setting')}
           onTap={() => navigator.push(AppPaths.setting)}
           testId="drawer_setting"
         />
         <DrawerRow
+          icon="assets/icons/teachers.png"
+          label={t.text('lumarest_teachers')}
+          onTap={() => void closeThenPush(AppPaths.ourTeam)}
+          testId="drawer_teachers"
+        />
+        <DrawerRow icon="assets/icons/star.png" label={t.text('rate_app')} testId="drawer_rate_app" />
+        <DrawerRow icon="assets/icons/share.png" label={t.text('share_app')} testId="drawer_share_app" />
+        <DrawerRow
+          icon="assets/icons/whats.png"
+          label={t.text('support')}
+          onTap={() => void openSupportChat()}
+          testId="drawer_support"
+        />
+        <DrawerRow
+          icon="assets/icons/my_livrs.svg"
+          isSvg
+          label="لايفاتي"
+          onTap={() => void closeThenPush(AppPaths.allLives)}
+          testId="drawer_lives"
+        />
+        <DrawerRow icon="assets/icons/warning.png" label={t.text('rules')} testId="drawer_rules" />
+        <DrawerRow
           icon="assets/icons/logout.png"
           label={t.text('log_out')}
           onTap={logOut}
           testId="drawer_log_out"
         />
+        <div
+          style={{
+            ...rowStyle,
+            cursor: 'default',
+            background: '#E8F4FA',
+            borderInlineStart: '4px solid #168ECD',
+          }}
+        >
+          <span style={AppStyle.PrimaryTextS}>{t.text('contact')}</span>
+        </div>
+        <div style={{ display: 'flex', gap: 20, padding: '16px 20px 32px' }} data-testid="drawer_contact">
+          {['facebook1', 'instagram', 'whats', 'youtube'].map((name) => (
+            <ProImage key={name} path={`assets/icons/${name}.png`} width={28} height={28} />
+          ))}
+        </div>
         {children}
       </IonContent>
     </IonMenu>

@@ -1,37 +1,180 @@
 import { IonPage } from '@ionic/react';
-import { useRef } from 'react';
-import { AppStyle } from '../../app_style';
-import { useViewModel } from '../../redux/store_connector';
+import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { AppColors, AppStyle } from '../../app_style';
+import { platform, type PushData } from '../../platform';
+import { useLatest, useViewModel } from '../../redux/store_connector';
+import { useTranslations } from '../../trans/translations';
+import { SharePrefManager } from '../../utils/share_pref_manager';
 import { ProImage } from '../../utils/pro_image';
-import { IonContent } from '../../widgets/ionic_content';
+import { lazyScreen } from '../../widgets/lazy_screen';
+import { useOnOpen } from '../../widgets/on_open';
+import { TabBody } from '../../widgets/tab_body';
+import { AppPaths } from '../route/paths';
+import { usePageArguments, usePageOpening } from '../route/navigator';
 import { HomeViewModel } from './home_view_model';
 import { type DrawerElement, MainDrawer } from './main_drawer';
 
+// Each tab's screen loads with its first showing, not with the main view.
+const Home = lazyScreen(() => import('./home'), 'Home');
+const MyWalletBody = lazyScreen(() => import('../wellet/wellet_screen'), 'MyWalletBody');
+const CoursesView = lazyScreen(() => import('../courses/courses_view'), 'CoursesView');
+
+/** What "/MainView" may be opened with, besides the route's own index 0. */
+export interface MainViewArguments {
+  initialIndex?: number;
+}
+
 const contentId = 'main-view-content';
+
+const tabs = [
+  { icon: 'assets/icons/home.svg', label: 'home' },
+  { icon: 'assets/icons/subscriptions.svg', label: 'my_wallet' },
+  { icon: 'assets/icons/courses.svg', label: 'courses' },
+] as const;
+
+/** Logs a message that came while the app was open; nothing is shown. */
+export function notificationOnMessage(data: PushData): void {
+  console.log('Got a message whilst in the foreground!');
+  console.log(`on message  ${JSON.stringify(data)}`);
+  const notification = data.notification;
+  if (notification !== undefined && notification !== null) {
+    console.log(`Message also contained a notification: ${notification}`);
+  }
+}
+
+/** Sends again a watch-time report that could not be sent, once the preferences have loaded. */
+export function replayWatchTime(post: (materialId: number, minutes: number) => void): void {
+  SharePrefManager.whenLoaded(() => {
+    const pending = SharePrefManager.isLocalDataDuration();
+    console.log(`isLocalDataDuration ${pending}`);
+    if (!pending) return;
+    const materialId = SharePrefManager.getVideoID();
+    const minutes = SharePrefManager.getTimeWatchingDurationVideo();
+    if (materialId === null || minutes === null) return;
+    console.log('start sync LocalData ');
+    post(materialId, minutes);
+  });
+}
+
+function TabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+  const t = useTranslations();
+  return (
+    <nav
+      data-testid="main_tab_bar"
+      style={{
+        display: 'flex',
+        flex: 'none',
+        background: AppColors.white,
+        boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.08)',
+        paddingBottom: 'var(--ion-safe-area-bottom, 0)',
+      }}
+    >
+      {tabs.map((tab, i) => {
+        const lit = i === index;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            onClick={() => onTap(i)}
+            aria-current={lit ? 'page' : undefined}
+            data-testid={`tab_${tab.label}`}
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 2,
+              padding: '8px 0 6px',
+              border: 'none',
+              background: 'transparent',
+              fontFamily: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
+            <ProImage
+              path={tab.icon}
+              width={24}
+              height={24}
+              color={lit ? AppColors.primary : AppColors.grey}
+            />
+            <span style={lit ? AppStyle.PrimaryTextS : AppStyle.GreyTextS}>{t.text(tab.label)}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeViewModel }) {
+  const latest = useLatest(vm);
+  const drawer = useRef<DrawerElement | null>(null);
+  const [index, setIndex] = useState(initialIndex);
+
+  useOnOpen(() => {
+    const p = platform();
+    latest.current.getNotificationCount();
+    replayWatchTime((materialId, minutes) => latest.current.postMaterialSeenCount(materialId, minutes));
+    // Android 13 and later show no notification without the permission either.
+    if (p.os !== 'web') {
+      p.push.requestPermission().catch((error: unknown) => console.log('[MainView] permission', error));
+    }
+    // A message that started the app opens no particular screen.
+    p.push.getInitialMessage().catch((error: unknown) => console.log('[MainView] initial message', error));
+  });
+
+  useEffect(() => {
+    const push = platform().push;
+    const stopForeground = push.onForegroundMessage((message) => notificationOnMessage(message.data));
+    const stopOpened = push.onOpenedApp((message) => {
+      console.log(`[MainView] opened from a notification ${JSON.stringify(message.data)}`);
+      latest.current.getNotificationCount();
+    });
+    return () => {
+      stopForeground();
+      stopOpened();
+    };
+  }, [latest]);
+
+  useOnOpen(() => {
+    platform()
+      .network.getStatus()
+      .then(({ connected }) => latest.current.updateConnectivity(connected))
+      .catch((error: unknown) => console.log('[MainView] connectivity', error));
+  });
+
+  let body: ReactElement;
+  if (index === 1) body = <MyWalletBody />;
+  else if (index === 2) body = <CoursesView />;
+  else body = <Home openDrawer={() => void drawer.current?.open()} />;
+
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} data-tab-index={index}>
+      <MainDrawer vm={vm} contentId={contentId} menuRef={drawer} />
+      <div id={contentId} className="ion-page">
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <TabBody key={index} testId={`main_tab_${index}`}>
+            <Suspense fallback={null}>{body}</Suspense>
+          </TabBody>
+        </div>
+        <TabBar index={index} onTap={setIndex} />
+      </div>
+    </div>
+  );
+}
+
+function MainViewInstance({ initialIndex }: { initialIndex: number }) {
+  const args = usePageArguments<MainViewArguments>(AppPaths.main);
+  const vm = useViewModel(HomeViewModel.fromStore);
+  return <MainViewContent initialIndex={args?.initialIndex ?? initialIndex} vm={vm} />;
+}
 
 /** The signed-in shell; `initialIndex` is the tab shown first (0 home, 1 wallet, 2 courses). */
 export function MainView({ initialIndex = 0 }: { initialIndex?: number }) {
-  const vm = useViewModel(HomeViewModel.fromStore);
-  const drawer = useRef<DrawerElement | null>(null);
+  // Opened again in its own place (the trial dialogs), it starts anew with the new arguments.
+  const opening = usePageOpening(AppPaths.main);
   return (
-    <IonPage data-testid="main_view" data-initial-index={initialIndex}>
-      <MainDrawer vm={vm} contentId={contentId} menuRef={drawer} />
-      <div id={contentId} className="ion-page">
-        <IonContent className="ion-padding">
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button
-              type="button"
-              aria-label="القائمة"
-              onClick={() => void drawer.current?.open()}
-              style={{ border: 'none', background: 'transparent', padding: 8 }}
-              data-testid="open_drawer"
-            >
-              <ProImage path="assets/icons/drawer_icon.png" width={28} height={28} />
-            </button>
-          </div>
-          <p style={{ ...AppStyle.GreyTextM, textAlign: 'center', marginTop: 48 }}>هذه الشاشة قيد الإعداد</p>
-        </IonContent>
-      </div>
+    <IonPage data-testid="main_view">
+      <MainViewInstance key={opening} initialIndex={initialIndex} />
     </IonPage>
   );
 }

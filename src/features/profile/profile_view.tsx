@@ -12,9 +12,9 @@ import { ProImage } from '../../utils/pro_image';
 import { IonContent } from '../../widgets/ionic_content';
 import { IonProgressBar } from '../../widgets/ionic_progress_bar';
 import { IonSpinner } from '../../widgets/ionic_spinner';
-import { useOnPageOpen } from '../../widgets/on_open';
+import { useOnOpen } from '../../widgets/on_open';
 import { AppBottomSheet } from '../custom_widgets/app_bottom_sheet';
-import { useNavigator } from '../route/navigator';
+import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { FawerRechargeView } from '../wellet/fawery/fawer_recharge_view';
 import { figureText, finishedShare, shareLabel } from './profile_shares';
@@ -95,7 +95,7 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
   const [reportAtOpening, setReportAtOpening] = useState(() => vm.getStaticsAction);
   const latest = useLatest(vm);
 
-  useOnPageOpen(() => {
+  useOnOpen(() => {
     const vm = latest.current;
     setReportAtOpening(vm.getStaticsAction);
     vm.getPoints();
@@ -264,10 +264,12 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
 /** The signed-in student's standing: photo, wallet, rank, progress, courses and figures. */
 export function ProfileView() {
   const vm = useViewModel(ProfileViewModel.fromStore);
+  // Each opening starts afresh (the router shows the same page again for its path).
+  const opening = usePageOpening(AppPaths.profile);
   return (
     <IonPage data-testid="profile_view">
       <IonContent style={white}>
-        <_ProfileViewContent vm={vm} />
+        <_ProfileViewContent key={opening} vm={vm} />
       </IonContent>
     </IonPage>
   );

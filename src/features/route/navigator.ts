@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import type { AppPath } from './paths';
 
 /** How a screen moves the student between pages. */
@@ -19,9 +19,20 @@ export interface Navigator {
 // The arguments of the latest opening of each path. They stay in memory: a reloaded page has none.
 const pageArguments = new Map<string, unknown>();
 
+// How often each path has been opened, so a page opened again in its own place starts afresh.
+const openings = new Map<string, number>();
+const openingListeners = new Set<() => void>();
+
 function keepArguments(path: string, args: unknown): void {
   if (args === undefined) pageArguments.delete(path);
   else pageArguments.set(path, args);
+  openings.set(path, (openings.get(path) ?? 0) + 1);
+  for (const listener of [...openingListeners]) listener();
+}
+
+function onOpening(listener: () => void): () => void {
+  openingListeners.add(listener);
+  return () => openingListeners.delete(listener);
 }
 
 /** The one way screens navigate: over Ionic's router, with arguments kept in memory. */
@@ -59,4 +70,27 @@ export function useNavigator(): Navigator {
 export function usePageArguments<T>(path: AppPath): T | undefined {
   const [args] = useState(() => pageArguments.get(path) as T | undefined);
   return args;
+}
+
+/**
+ * A number that changes each time `path` is opened. The router keeps a page that is opened again
+ * where it already is (the stack replaced by the same root); keyed by this, its content is new.
+ */
+export function usePageOpening(path: AppPath): number {
+  return useSyncExternalStore(onOpening, () => openings.get(path) ?? 0);
+}
+
+/**
+ * The arguments of the latest opening of `path`, taken again each time the path is opened anew
+ * (the router shows the same page for it again).
+ */
+export function useLatestPageArguments<T>(path: AppPath): T | undefined {
+  const opening = usePageOpening(path);
+  const [taken, setTaken] = useState(() => ({ opening, args: pageArguments.get(path) as T | undefined }));
+  if (taken.opening !== opening) {
+    const args = pageArguments.get(path) as T | undefined;
+    // A reload of the page keeps what it had; only a new opening with arguments replaces them.
+    setTaken({ opening, args: args ?? taken.args });
+  }
+  return taken.args;
 }

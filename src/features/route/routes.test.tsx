@@ -34,7 +34,8 @@ describe('route table', () => {
     ['/addNewPassword', 'add_new_password_screen'],
   ])('%s opens its screen', async (path, testId) => {
     await openAt(path);
-    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+    // A screen's module loads on first use, which takes a while on a busy machine.
+    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText(/No route defined for/)).toBeNull();
   });
 

@@ -12,7 +12,7 @@ const MainView = lazyScreen(() => import('../home/main_view'), 'MainView');
 const LoginScreen = lazyScreen(() => import('../auth/login_screen'), 'LoginScreen');
 const SignUpScreen = lazyScreen(() => import('../auth/sign_up_screen'), 'SignUpScreen');
 const HomeScreen = lazyScreen(() => import('../home/new_home/home_screen'), 'HomeScreen');
-const QuizScreen = lazyScreen(() => import('../exam/quiz_screen'), 'QuizScreen');
+const QuizScreen = lazyScreen(() => import('../exam/qize/quiz'), 'QuizScreen');
 const OurTeamScreen = lazyScreen(
   () => import('../home/drawer_screens/our_team/our_team_screen'),
   'OurTeamScreen',

@@ -70,7 +70,7 @@ export function MyWallet() {
 export function MyWalletBody() {
   return (
     <OverlaySurface label="wallet-tab">
-      <div data-testid="wellet_tab">
+      <div data-testid="wellet_screen" className="wallet-tab">
         <WalletContent />
       </div>
     </OverlaySurface>

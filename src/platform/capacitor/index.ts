@@ -65,7 +65,10 @@ export function createCapacitorPlatform(config: FirebaseWebConfig): PlatformServ
       read: 'call',
       open: 'call',
     }),
-    urls: lazyService(() => import('./urls').then((m) => m.createUrls(os)), { open: 'call' }),
+    urls: lazyService(() => import('./urls').then((m) => m.createUrls(os)), {
+      open: 'call',
+      canOpen: 'call',
+    }),
     clipboard: lazyService(() => import('./clipboard').then((m) => m.createClipboard()), { write: 'call' }),
     toast: lazyService(() => import('./toast').then((m) => m.createToast(os)), { show: 'call' }),
     videoPlayer: lazyVideoPlayer(() => import('./youtube_player').then((m) => m.createYoutubePlayer())),

@@ -22,5 +22,14 @@ export function createUrls(os: OsName): UrlService {
       if (await launch(url)) return;
       await Browser.open({ url });
     },
+    async canOpen(url) {
+      // A browser tab takes web addresses; it cannot tell which other schemes have an app.
+      if (os === 'web') return /^https?:/i.test(url);
+      try {
+        return (await AppLauncher.canOpenUrl({ url })).value;
+      } catch {
+        return false;
+      }
+    },
   };
 }

@@ -90,6 +90,8 @@ export interface MemoryPlatformControl {
   imageRequests(): ImageSource[];
 
   openedUrls(): string[];
+  /** What `urls.canOpen` answers from now on (true at first). */
+  setCanOpenUrls(answer: boolean): void;
   clipboardWrites(): string[];
   toasts(): ShownToast[];
 
@@ -167,6 +169,7 @@ export function createMemoryPlatform(
   const images: Array<File | null | Error> = [];
   const imageRequests: ImageSource[] = [];
   const openedUrls: string[] = [];
+  let canOpenUrls = true;
   const clipboardWrites: string[] = [];
   const toasts: ShownToast[] = [];
   let fixedNow: number | null = options.now ? options.now.getTime() : null;
@@ -227,6 +230,9 @@ export function createMemoryPlatform(
     },
     imageRequests: () => [...imageRequests],
     openedUrls: () => [...openedUrls],
+    setCanOpenUrls(answer) {
+      canOpenUrls = answer;
+    },
     clipboardWrites: () => [...clipboardWrites],
     toasts: () => toasts.map((toast) => ({ ...toast })),
     setNow(date) {
@@ -299,6 +305,7 @@ export function createMemoryPlatform(
       open: async (url) => {
         openedUrls.push(url);
       },
+      canOpen: async () => canOpenUrls,
     },
     clipboard: {
       write: async (text) => {

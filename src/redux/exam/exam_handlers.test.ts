@@ -23,6 +23,7 @@ import {
   handlerTable,
   row,
   run,
+  settle,
   signedInAs,
   startStore,
   state,
@@ -251,4 +252,99 @@ describe('what the state lacks', () => {
     expect(status).toBe(ActionStatus.error);
     expect(exam().assignment).toBeNull();
   });
+});
+
+describe('one hand-in per attempt, with every confirmed answer', () => {
+  const question = (type: 'choose' | 'truefalse') =>
+    findExam(quizId)!.questions.find((q) => q.type === type)!;
+  const handedIn = () => attemptsOf(student, quizId).find((a) => a.doneAt)!.answers;
+  const sent = () =>
+    requestLog().map((r) => [r.method, r.route, r.body.kind === 'json' ? r.body.value : null]);
+  const handIns = () => findRequests('PATCH', 'exams-done/:id').length;
+
+  it('two hand-ins at once send one; after it another sends nothing until a new start', async () => {
+    const quiz = await startedQuiz();
+    clearRequestLog();
+    store().dispatch(DoneExamAction(quiz));
+    store().dispatch(DoneExamAction(new Exam({ id: quizId })));
+    await vi.waitFor(() => expect(finalReport('DoneExamAction')).toMatchObject(done('DoneExamAction')));
+    store().dispatch(DoneExamAction(quiz));
+    await settle();
+    expect(handIns()).toBe(1);
+    expect(exam().status.get('DoneExamAction')).toMatchObject(done('DoneExamAction'));
+
+    expect(await run(StartQuizAction(quizId))).toEqual(done('StartQuizAction'));
+    expect(await run(DoneExamAction(quiz))).toEqual(done('DoneExamAction'));
+    expect(handIns()).toBe(2);
+  });
+
+  it('waits for an answer under way, then hands in without sending it again', async () => {
+    const quiz = await startedQuiz();
+    const tf = question('truefalse');
+    clearRequestLog();
+    injectFault('*', { kind: 'delay', ms: 80 });
+    store().dispatch(SolvingQuestionAction(tf.id, false));
+    expect(await run(DoneExamAction(quiz))).toEqual(done('DoneExamAction'));
+    expect(sent()).toEqual([
+      ['PATCH', 'exams/:id/solutions', { question: tf.id, answer: false }],
+      ['PATCH', 'exams-done/:id', null],
+    ]);
+    expect(handedIn()).toEqual({ [String(tf.id)]: false });
+  });
+
+  it('an answer whose request failed is sent again before the hand-in; accepted ones are not', async () => {
+    const quiz = await startedQuiz();
+    const [ch, tf] = [question('choose'), question('truefalse')];
+    expect(await run(SolvingQuestionAction(ch.id, 1))).toEqual(done('SolvingQuestionAction'));
+    injectFault('*', { kind: 'server-error' });
+    expect((await run(SolvingQuestionAction(tf.id, false))).status).toBe(ActionStatus.error);
+    clearRequestLog();
+
+    expect(await run(DoneExamAction(quiz))).toEqual(done('DoneExamAction'));
+    expect(sent()).toEqual([
+      ['PATCH', 'exams/:id/solutions', { question: tf.id, answer: false }],
+      ['PATCH', 'exams-done/:id', null],
+    ]);
+    expect(handedIn()).toEqual({ [String(ch.id)]: 1, [String(tf.id)]: false });
+  });
+
+  it('a re-send that fails fails the hand-in; the same hand-in again goes through', async () => {
+    const quiz = await startedQuiz();
+    const tf = question('truefalse');
+    injectFault('*', { kind: 'server-error' });
+    await run(SolvingQuestionAction(tf.id, true));
+    injectFault('*', { kind: 'server-error' });
+    expect(await run(DoneExamAction(quiz))).toEqual(failed('Internal server error'));
+    expect(handIns()).toBe(0);
+    expect(quiz.mark).toBe(0);
+
+    expect(await run(DoneExamAction(quiz))).toEqual(done('DoneExamAction'));
+    expect(handedIn()).toEqual({ [String(tf.id)]: true });
+  });
+
+  it('answers that came with the loaded quiz count as accepted', async () => {
+    const tf = question('truefalse');
+    await ExamRepository.startQuiz(quizId);
+    await ExamRepository.postAnswer(quizId, tf.id, true);
+    expect(await run(GetQuizAction(quizMaterial(), false))).toEqual(done('GetQuizAction'));
+    injectFault('*', { kind: 'server-error' });
+    await run(SolvingQuestionAction(tf.id, false));
+    // Confirmed back to what the server holds: nothing to send again.
+    await run(SolvingQuestionAction(tf.id, true));
+    clearRequestLog();
+    expect(await run(DoneExamAction(exam().quiz!))).toEqual(done('DoneExamAction'));
+    expect(sent()).toEqual([['PATCH', 'exams-done/:id', null]]);
+  });
+});
+
+it('a quiz loaded for review never hands in, even with its time over', async () => {
+  injectFault('*', {
+    kind: 'status',
+    status: 200,
+    body: { id: quizId, type: 'quiz', remainingTime: -60, questions: [] },
+  });
+  expect(await run(GetQuizAction(quizMaterial(), true))).toEqual(done('GetQuizAction'));
+  await settle();
+  expect(findRequests('PATCH', 'exams-done/:id')).toHaveLength(0);
+  expect(exam().status.has('DoneExamAction')).toBe(false);
 });

@@ -1,0 +1,318 @@
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useRef, useState, type CSSProperties } from 'react';
+import { AppStyle } from '../../../app_style';
+import type { Exam } from '../../../data/model/exam';
+import type { Lesson, MaterialItem } from '../../../data/model/lesson';
+import { ActionStatus } from '../../../redux/action_report';
+import { useLatest, useViewModel } from '../../../redux/store_connector';
+import { useTranslations } from '../../../trans/translations';
+import { numberText } from '../../../utils/number_text';
+import { IonContent } from '../../../widgets/ionic_content';
+import { IonSpinner } from '../../../widgets/ionic_spinner';
+import { LoadErrorView } from '../../../widgets/load_error_view';
+import { useOnOpen } from '../../../widgets/on_open';
+import { PageSurface, useReportWatcher } from '../../../widgets/report_watcher';
+import { EmptyScreen } from '../../custom_widgets/empty_screen';
+import { NextButtonWidget } from '../../custom_widgets/next_button_widget';
+import { SimpleCustomAlert } from '../../custom_widgets/simple_alert_dialog';
+import { useLatestPageArguments, useNavigator, usePageOpening } from '../../route/navigator';
+import { AppPaths } from '../../route/paths';
+import { CountDownTimer } from '../counter_down_timer';
+import { ExamViewModel } from '../exam_view_model';
+import { QuestionItem } from '../question_widgets/question_item';
+import { QuestionNumberStrip, STRIP_STEP } from '../question_widgets/question_number_strip';
+import { lastQuestionIndex } from '../question_widgets/question_rules';
+import { quizResultAlert, type QuizResult } from './quiz_result_alert';
+
+/** What the lesson screens open the quiz with. */
+export interface QuizArgs {
+  /** The quiz material: its `exam` gives the quiz, its `isAllowed` solving (true) or review. */
+  material?: MaterialItem;
+  /** The lesson whose schedule the result dialog leads back to. */
+  lesson?: Lesson;
+}
+
+const white = { '--background': '#FFFFFF' } as CSSProperties;
+
+const centred: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  height: '100%',
+  padding: 16,
+  boxSizing: 'border-box',
+};
+
+/** Opened without a quiz (the bare route): nothing to take, and a way back. */
+function NoQuiz() {
+  const navigator = useNavigator();
+  return (
+    <div style={centred} data-testid="quiz_empty">
+      <EmptyScreen
+        image="assets/images/empty.png"
+        title="لا يوجد اختبار لعرضه"
+        subTitle="افتح الاختبار من صفحة الدرس"
+      />
+      <NextButtonWidget
+        text="رجوع"
+        onPressed={() => (navigator.canPop() ? navigator.pop() : navigator.replaceAll(AppPaths.main))}
+      />
+    </div>
+  );
+}
+
+interface ContentProps {
+  vm: ExamViewModel;
+  quiz: MaterialItem;
+  /** The material's exam record: it carries the quiz's id. */
+  record: Exam;
+  examId: number;
+  lesson: Lesson | null;
+}
+
+const _QuizScreenContent = function QuizScreenContent({
+  vm,
+  quiz: material,
+  record,
+  examId,
+  lesson,
+}: ContentProps) {
+  const t = useTranslations();
+  const navigator = useNavigator();
+  const latest = useLatest(vm);
+  const [questionNumber, setQuestionNumber] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [stripOffset, setStripOffset] = useState(0);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [handInError, setHandInError] = useState<string | null>(null);
+  const [handedIn, setHandedIn] = useState(false);
+  const [result, setResult] = useState<QuizResult | null>(null);
+  // A page that was left (and may stay mounted, hidden) does not hand in; back on top, it does.
+  const [onTop, setOnTop] = useState(true);
+  useIonViewWillEnter(() => setOnTop(true));
+  useIonViewWillLeave(() => setOnTop(false));
+  // What to open once this page has been closed.
+  const afterLeave = useRef<(() => void) | null>(null);
+  useIonViewDidLeave(() => {
+    const next = afterLeave.current;
+    afterLeave.current = null;
+    next?.();
+  });
+  // The quiz held when the screen last started or loaded one: never shown as the new one.
+  const held = useRef<Exam | null | undefined>(undefined);
+  // The exam last handed in, for a retry.
+  const handedInExam = useRef<Exam>(record);
+  // The pass mark of the loaded quiz, for a handed-in record that has none.
+  const passMark = useRef<number | null>(null);
+  if (vm.quiz?.questions && vm.quiz.passingPercentage !== null) passMark.current = vm.quiz.passingPercentage;
+
+  const toFirst = () => {
+    setQuestionNumber(0);
+    setCurrentIndex(0);
+    setStripOffset(0);
+  };
+
+  /** Starts the quiz to solve it, or loads it for review. */
+  const openQuiz = () => {
+    held.current = latest.current.quiz;
+    setLoadError(null);
+    setHandInError(null);
+    console.log(material.isAllowed);
+    if (material.isAllowed) latest.current.startQuiz(examId);
+    else latest.current.getQuiz(material, true);
+  };
+  useOnOpen(openQuiz);
+
+  const handIn = (exam: Exam) => {
+    handedInExam.current = exam;
+    setHandInError(null);
+    latest.current.doneExam(exam);
+  };
+
+  const load = () => latest.current.getQuiz(material, false);
+
+  useReportWatcher([
+    {
+      report: vm.startQuizAction,
+      onError: load,
+      onComplete: () => {
+        toFirst();
+        load();
+      },
+    },
+    {
+      report: vm.getQuizAction,
+      onError: (message) => setLoadError(message),
+      onComplete: () => void (held.current = undefined),
+    },
+    {
+      report: vm.doneExamAction,
+      onError: (message) => setHandInError(message),
+      onComplete: () => {
+        console.log('don=============e');
+        const exam = latest.current.quiz;
+        setHandedIn(true);
+        setHandInError(null);
+        setResult({
+          mark: exam?.mark ?? 0,
+          highest: exam?.highest ?? 0,
+          avg: exam?.avg ?? 0,
+          passingPercentage: exam?.passingPercentage ?? passMark.current,
+        });
+      },
+    },
+  ]);
+
+  const restart = () => {
+    toFirst();
+    setHandedIn(false);
+    held.current = latest.current.quiz;
+    latest.current.startQuiz(examId);
+  };
+  const schedule = () => navigator.replace(AppPaths.schedule, { lesson: lesson ?? undefined });
+
+  const shown = vm.quiz;
+  const loading =
+    shown === null || shown === held.current || vm.startQuizAction?.status === ActionStatus.running;
+  const isAllowed = material.isAllowed;
+
+  let body;
+  if (loading) {
+    body =
+      loadError !== null ? (
+        <LoadErrorView message={loadError} onRetry={openQuiz} />
+      ) : (
+        <div style={centred}>
+          <IonSpinner name="crescent" color="primary" data-testid="quiz_loading" />
+        </div>
+      );
+  } else {
+    const questions = shown.questions;
+    const count = record.numberOfQuestions ?? shown.numberOfQuestions ?? questions?.length ?? 0;
+    const advance = () => {
+      if (!questions || currentIndex + 1 >= questions.length) return;
+      setCurrentIndex(currentIndex + 1);
+      setQuestionNumber(questionNumber + 1);
+      setStripOffset((questionNumber + 1) * STRIP_STEP);
+    };
+    body = (
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}
+        data-testid="quiz_content"
+      >
+        {handInError !== null && (
+          <div style={{ border: '1px solid #F2F2F7', borderRadius: 12 }} data-testid="hand_in_error">
+            <LoadErrorView message={handInError} onRetry={() => handIn(handedInExam.current)} />
+          </div>
+        )}
+        <span style={AppStyle.BlackTextL}>{t.text('exam_header')}</span>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <span style={AppStyle.GreyTextS}>
+            <bdi>{numberText(count)}</bdi> أسئلة -{' '}
+          </span>
+          <CountDownTimer
+            endsAt={shown.endsAt}
+            stopped={!isAllowed || handedIn || !onTop}
+            textStyle={AppStyle.GreyTextS}
+            onEnd={() => handIn(record)}
+          />
+          <span style={{ flex: 1 }} />
+          <span style={AppStyle.GreyTextS}>{t.text('all_questions')}</span>
+        </div>
+        {questions && (
+          <QuestionNumberStrip
+            questions={questions}
+            currentIndex={currentIndex}
+            isAllowed={isAllowed}
+            scrollOffset={stripOffset}
+            onSelect={(index) => {
+              setQuestionNumber(index);
+              setCurrentIndex(index);
+            }}
+          />
+        )}
+        <span style={AppStyle.BlackTextXM} data-testid="question_number">
+          السؤال {questionNumber + 1}
+        </span>
+        {questions && (
+          <QuestionItem
+            question={questions[currentIndex] ?? null}
+            isAllowed={isAllowed}
+            index={currentIndex}
+            isLast={currentIndex === lastQuestionIndex(shown)}
+            onConfirm={(answers) => {
+              for (const { question, answer } of answers)
+                if (question.id !== null) latest.current.solvingQuestion(question.id, answer);
+            }}
+            onNext={advance}
+            onDone={() => {
+              const quiz = latest.current.quiz;
+              if (quiz) handIn(quiz);
+            }}
+            onExit={() => navigator.pop()}
+          />
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <>
+      {body}
+      <SimpleCustomAlert
+        isOpen={result !== null}
+        onDidDismiss={() => setResult(null)}
+        {...quizResultAlert(t, result ?? { mark: 0, highest: 0, avg: 0, passingPercentage: null }, {
+          onContinue: () => {
+            if (!navigator.canPop()) return schedule();
+            // The schedule takes the place of the page beneath, once the quiz is closed.
+            afterLeave.current = schedule;
+            navigator.pop();
+          },
+          onRestudy: schedule,
+          onRetake: restart,
+          onShowAnswers: () => {
+            toFirst();
+            held.current = latest.current.quiz;
+            latest.current.getQuiz(material, true);
+          },
+        })}
+      />
+    </>
+  );
+};
+
+/**
+ * A lesson's quiz, one question at a time against its countdown, handed in once, with its result;
+ * or, for a material that no longer allows it, the reviewed quiz with the model answers.
+ */
+export function QuizScreen() {
+  const args = useLatestPageArguments<QuizArgs>(AppPaths.quiz);
+  const opening = usePageOpening(AppPaths.quiz);
+  const vm = useViewModel(ExamViewModel.fromStore);
+  const material = args?.material;
+  const record = material?.exam ?? null;
+  const examId = record?.id ?? null;
+  return (
+    <PageSurface label="quiz">
+      <IonPage data-testid="quiz_screen">
+        <IonContent style={white}>
+          {material && record && examId !== null ? (
+            <_QuizScreenContent
+              key={opening}
+              vm={vm}
+              quiz={material}
+              record={record}
+              examId={examId}
+              lesson={args?.lesson ?? null}
+            />
+          ) : (
+            <NoQuiz />
+          )}
+        </IonContent>
+      </IonPage>
+    </PageSurface>
+  );
+}

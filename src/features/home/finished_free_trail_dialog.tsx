@@ -1,0 +1,8 @@
+import { TrialAccessDialog, type TrialDialogProps } from './closed_feature_dialog';
+
+export const FINISHED_TRIAL_TEXT = 'لقد النتهت الفترة التجريبة لهذة المادة';
+
+/** The free trial of the subject has ended; leads to the courses tab to subscribe. */
+export function FinishedFreeTrailDialog(props: TrialDialogProps) {
+  return <TrialAccessDialog {...props} reason={FINISHED_TRIAL_TEXT} testId="finished_free_trail_dialog" />;
+}
