@@ -281,3 +281,20 @@ test('the details’ code link: a refused voucher says why, and its button close
     await expect(details).toBeHidden();
   }
 });
+
+test('the main view’s wallet tab is the wallet: a subscription from it ends in the success dialog', async ({
+  page,
+}) => {
+  await openWithSession(page, STUDENT);
+  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab_my_wallet').click();
+  const tab = page.getByTestId('main_tab_1');
+  await expect(tab.getByTestId('wallet_balance')).toHaveText('250 جنيه');
+  await row(page, 'offered_row', 'مهارات الحاسب').getByTestId('subscribe_link').click();
+  await page.getByTestId('subscribe_dialog').getByTestId('dialog_main_button').click();
+  await expect(page.getByTestId('success_subscription_dialog')).toBeVisible();
+  await snap(page, 'wallet-tab-success');
+  await page.getByTestId('success_subscription_dialog').getByTestId('dialog_main_button').click();
+  await expect(row(page, 'subscription_row', 'مهارات الحاسب')).toBeVisible();
+  await expect(tab.getByTestId('wallet_balance')).toHaveText('250 جنيه');
+});
