@@ -69,7 +69,8 @@ test(
 
     await main.getByTestId('tab_home').click();
     await expect(main.getByTestId('subject_item').first()).toBeVisible();
-    await expect.poll(() => homeFetches(page)).toEqual(times(2));
+    // The wallet tab in between asked for the subjects on offer ("courses" too).
+    await expect.poll(() => homeFetches(page)).toEqual({ ...times(2), courses: times(2).courses + 1 });
     await expect(main.locator('.tab-body')).toHaveCount(1);
     expect(await requests(page, 'GET', 'notifications/count/')).toHaveLength(1);
     await expect(stackedPages(page)).toHaveCount(1);

@@ -63,7 +63,7 @@ test(
     await expect(content).toBeVisible({ timeout: 10_000 });
     await expect(content.getByTestId('profile_name')).toHaveText('أحمد محمد علي');
     await expect(content.getByTestId('profile_class')).toHaveText('الصف الثالث الثانوي - علمي علوم');
-    await expect(content.getByTestId('profile_balance')).toHaveText('350 جنيه');
+    await expect(content.getByTestId('profile_balance')).toHaveText('250 جنيه');
     await expect(content.getByTestId('profile_reload')).toContainText('أخر تحديث');
     await expect(content.getByTestId('profile_rank')).toContainText('أنت أنشط من');
     const subjects = content.getByTestId('profile_subject');
@@ -129,7 +129,10 @@ test('a failed statistics fetch still shows the page, with "-" for the missing f
   const recharge = page.getByTestId('fawer_recharge_view');
   await expect(recharge).toBeVisible();
   await shot(page, 'profile-recharge');
-  await recharge.getByText('غلق').click();
+  await expect(recharge).toContainText('اشحن محفظتك عن طريق فوري');
+  // A tap above the sheet, once it is up, closes it.
+  await page.waitForTimeout(400);
+  await page.mouse.click(10, 10);
   await expect(recharge).toBeHidden();
   await expect(content).toBeVisible();
 });

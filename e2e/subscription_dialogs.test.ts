@@ -39,8 +39,10 @@ test('the gallery opens the subscription dialogs; a double tap calls back once',
   await subscribe.getByText('اضف كود الخصم').click();
   await expect(subscribe).toBeHidden();
   const promo = page.getByTestId('apply_promo_code_view');
-  await expect(promo).toContainText('الكيمياء');
-  await promo.getByText('غلق').click();
+  await expect(promo).toContainText('كود الخصم');
+  // A tap above the sheet, once it is up, closes it.
+  await page.waitForTimeout(400);
+  await page.mouse.click(10, 10);
   await expect(promo).toBeHidden();
 
   await section.getByText('إلغاء الاشتراك').click();

@@ -157,8 +157,18 @@ export const SEED = {
     french: 9007,
   },
   categories: { revision: 1, foundation: 2, skills: 3 },
-  /** The demo student's subjects (class 6), one per subscription state, and two offered ones. */
-  subjects: { math: 1, physics: 2, chemistry: 3, biology: 4, arabic: 5, english: 6, geology: 7, french: 8 },
+  /** The demo student's subjects (class 6), one per subscription state, and three offered ones (one free). */
+  subjects: {
+    math: 1,
+    physics: 2,
+    chemistry: 3,
+    biology: 4,
+    arabic: 5,
+    english: 6,
+    geology: 7,
+    french: 8,
+    computing: 9,
+  },
   courses: {
     physicsRevision: 101,
     chemistryNight: 102,
@@ -900,6 +910,22 @@ function seedTables(t: CatalogueTables): void {
       });
     });
   }
+
+  // A free subject on offer, without lessons yet (after the others, so their ids stay as they were).
+  t.courses.push({
+    id: SEED.subjects.computing,
+    type: 'subject',
+    nameAr: 'مهارات الحاسب الآلي',
+    nameEn: 'Computing skills',
+    iconFileId: badge(`subject-${SEED.subjects.computing}.svg`, 'ح', '#16a085'),
+    description: 'مادة مجانية لمهارات الحاسب الآلي',
+    price: 0,
+    classIds: [6],
+    teacherId: SEED.teachers.math,
+    semester: 'first',
+    createdAt: created,
+    updatedAt: created,
+  });
 
   const physics = SEED.subjects.physics;
   const zoom = (n: number) => `https://zoom.us/j/81234567${String(n).padStart(2, '0')}?pwd=lumarestDemo${n}`;

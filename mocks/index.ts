@@ -70,6 +70,7 @@ export {
   balanceOf,
   cancelSubscription,
   chargeWithCode,
+  payFawry,
   subscribe,
   subscriptionOf,
   transactionsOf,

@@ -588,6 +588,7 @@ export function transactionJson(row: TransactionRow): Json {
     id: row.id,
     titleAr: row.titleAr,
     price: row.price,
+    type: row.credit ? 'credit' : 'debit',
     code: row.code,
     createdAt: row.createdAt,
   });

@@ -9,6 +9,7 @@ import {
   TWICE_MESSAGE,
   balanceOf,
   notificationsOf,
+  payFawry,
   subscriptionOf,
   wallet,
 } from './index';
@@ -75,7 +76,7 @@ describe('subscribing', () => {
     expect(await subscribe(french)).toMatchObject({ status: 400, body: { message: LOW_BALANCE_MESSAGE } });
     expect(balanceOf(student)).toBe(100);
     expect(subscriptionOf(student, french)).toBeUndefined();
-    expect(after).toBe(200);
+    expect(after).toBe(100);
   });
 
   it.each([
@@ -207,5 +208,117 @@ describe('recharging', () => {
     const b = await post('generate-code', { cost: 50 });
     expect(a.body.code).not.toBe(b.body.code);
     expect((await post('generate-code', { cost: -5 })).status).toBe(422);
+  });
+});
+
+describe('one ledger', () => {
+  interface Tx {
+    titleAr: string;
+    price: number;
+    type: 'credit' | 'debit';
+    createdAt: string;
+  }
+  interface Record {
+    subscriptionID: string;
+    status: string;
+    course: { id: number };
+  }
+
+  /** What the app reads after a step, and the checks that must hold between the parts. */
+  async function ledger() {
+    const balance = (await get('balance')).body.wallet as number;
+    const transactions = (await get('transactions?paginate=false')).body as unknown as Tx[];
+    const records = (await get('subscriptions?paginate=false&type=subject')).body as unknown as Record[];
+    const offered = await courseIds('paginate=false&in=false&type=subject');
+    const held = records.map((r) => r.course.id);
+    const credits = transactions.filter((t) => t.type === 'credit').reduce((n, t) => n + t.price, 0);
+    const debits = transactions.filter((t) => t.type === 'debit').reduce((n, t) => n + t.price, 0);
+    expect(balance).toBeCloseTo(credits - debits, 2);
+    expect(balance).toBe(balanceOf(student));
+    expect(held.filter((id) => offered.includes(id))).toEqual([]);
+    const times = transactions.map((t) => t.createdAt);
+    expect([...times].sort().reverse()).toEqual(times);
+    return { balance, transactions, records, offered, held };
+  }
+
+  it('keeps balance, transactions, subscriptions and offers in agreement step by step', async () => {
+    const start = await ledger();
+    expect(start.balance).toBe(250);
+    expect(start.transactions).toHaveLength(5);
+    expect(start.offered).toHaveLength(3);
+
+    type Step = [name: string, send: () => Promise<{ status: number }>, status: number, change: number];
+    const steps: Step[] = [
+      [
+        'a prepaid code',
+        () => call('PATCH', 'charge-secret-code', { code: DEMO_CODES.recharge.hundred }, token),
+        200,
+        100,
+      ],
+      [
+        'a subscription with a 20 % code',
+        () => subscribe(geology, { promoCode: DEMO_CODES.promo.valid }),
+        201,
+        -120,
+      ],
+      ['a subject held and not due', () => subscribe(SEED.subjects.physics), 400, 0],
+      ['a refused promo code', () => subscribe(french, { promoCode: DEMO_CODES.promo.expired }), 400, 0],
+      ['a renewal of an expired subscription', () => subscribe(biology), 201, -140],
+      ['an activation the wallet cannot pay', () => subscribe(SEED.subjects.chemistry), 400, 0],
+      ['a voucher for its course', () => subscribe(french, { voucher: DEMO_CODES.voucher.valid }), 201, 0],
+      [
+        'a voucher for another course',
+        () => subscribe(SEED.subjects.computing, { voucher: DEMO_CODES.voucher.biologyOnly }),
+        400,
+        0,
+      ],
+      [
+        'a cancellation',
+        () =>
+          call(
+            'DELETE',
+            `subscriptions/${subscriptionOf(student, geology)!.subscriptionID}`,
+            undefined,
+            token,
+          ),
+        200,
+        0,
+      ],
+    ];
+    let before = start;
+    for (const [name, send, status, change] of steps) {
+      expect((await send()).status, name).toBe(status);
+      const after = await ledger();
+      expect(after.balance, name).toBeCloseTo(before.balance + change, 2);
+      expect(after.transactions.length - before.transactions.length, name).toBe(status < 300 ? 1 : 0);
+      if (status >= 300) {
+        expect(after.records, name).toEqual(before.records);
+        expect(after.offered, name).toEqual(before.offered);
+      }
+      before = after;
+    }
+    expect(before.held).toEqual(expect.arrayContaining([biology, french]));
+    expect(before.held).not.toContain(geology);
+    expect(before.offered).toContain(geology);
+  });
+
+  it('renews at the subscription’s own discount, rounded to the piaster', async () => {
+    const row = subscriptionOf(student, physics)!;
+    row.finishedAt = new Date(Date.now() + 2 * 86_400_000).toISOString();
+    row.discountPercentage = 15;
+    const before = balanceOf(student);
+    expect((await post('check/re-new/subscriptions', { courses: [physics] })).status).toBe(200);
+    expect((await subscribe(physics)).status).toBe(201);
+    expect(balanceOf(student)).toBe(before - 127.5);
+  });
+
+  it('credits a paid Fawry reference once', async () => {
+    const ref = (await post('generate-code', { cost: 150 })).body.code as string;
+    const before = (await ledger()).balance;
+    expect(payFawry(ref)).toBe(before + 150);
+    payFawry(ref);
+    const after = await ledger();
+    expect(after.balance).toBe(before + 150);
+    expect(after.transactions[0]).toMatchObject({ type: 'credit', price: 150 });
   });
 });

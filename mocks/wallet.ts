@@ -29,7 +29,10 @@ export interface TransactionRow {
   id: number;
   accountId: number;
   titleAr: string;
+  /** The amount moved, never negative; `credit` says which way. */
   price: number;
+  /** Money into the wallet (a recharge) rather than out of it. */
+  credit: boolean;
   code?: string;
   createdAt: string;
 }
@@ -54,6 +57,8 @@ export interface Voucher {
   code: string;
   /** The school class the voucher is for. */
   classId: number;
+  /** The one course it pays for; any course of the class without one. */
+  courseId?: number;
   usedBy?: number;
 }
 
@@ -62,6 +67,8 @@ export interface FawryReference {
   accountId: number;
   cost: number;
   createdAt: string;
+  /** Paid at an outlet: the wallet has been credited. */
+  paid: boolean;
 }
 
 export interface WalletTables {
@@ -97,6 +104,7 @@ export const DEMO_CODES = {
     secondValid: 'VCH-6-OPEN',
     used: 'VCH-6-USED',
     otherClass: 'VCH-5-MATH',
+    biologyOnly: 'VCH-6-BIOLOGY',
   },
 } as const;
 
@@ -112,7 +120,8 @@ export const LOW_BALANCE_MESSAGE = 'Your wallet balance is not enough for this s
 
 function seedTables(t: WalletTables): void {
   const student = DEMO_ACCOUNTS.student.id;
-  t.balances[String(student)] = 350;
+  // The balance is what the transactions below add up to.
+  t.balances[String(student)] = 250;
   const days = (n: number) => iso(now() + n * DAY);
   const sub = (
     accountId: number,
@@ -146,21 +155,21 @@ function seedTables(t: WalletTables): void {
   const physics = t.subscriptions.find((r) => r.courseId === s.physics);
   if (physics) physics.discountPercentage = 10;
 
-  const tx = (titleAr: string, price: number, daysAgo: number, code?: string) =>
+  const tx = (titleAr: string, price: number, credit: boolean, daysAgo: number, code?: string) =>
     t.transactions.push({
       id: t.nextTransactionId++,
       accountId: student,
       titleAr,
       price,
+      credit,
       code,
       createdAt: iso(now() - daysAgo * DAY),
     });
-  tx('شحن المحفظة بكود', 500, 62, '300300300300');
-  tx('الاشتراك في مادة الرياضيات', 150, 60);
-  tx('شحن المحفظة عن طريق فوري', 150, 20);
-  tx('الاشتراك في مادة الفيزياء', 135, 10);
-  tx('الاشتراك في كورس المراجعة النهائية في الفيزياء', 200, 5);
-  tx('شحن المحفظة بكود', 100, 0.01, '111111111111');
+  tx('شحن المحفظة بكود', 500, true, 62, '300300300300');
+  tx('الاشتراك في مادة الرياضيات', 150, false, 60);
+  tx('الاشتراك في مادة الأحياء', 140, false, 33);
+  tx('شحن المحفظة عن طريق فوري', 175, true, 20);
+  tx('الاشتراك في مادة الفيزياء', 135, false, 10);
 
   const c = DEMO_CODES;
   t.rechargeCodes.push(
@@ -195,6 +204,7 @@ function seedTables(t: WalletTables): void {
     { code: c.voucher.secondValid, classId: 6 },
     { code: c.voucher.used, classId: 6, usedBy: 21 },
     { code: c.voucher.otherClass, classId: 5 },
+    { code: c.voucher.biologyOnly, classId: 6, courseId: s.biology },
   );
 }
 
@@ -337,9 +347,11 @@ function promoDiscount(
   return { promo, discount: promo.discountPercentage };
 }
 
-function usableVoucher(account: Account, code: string): Voucher {
+function usableVoucher(account: Account, code: string, courseId: number): Voucher {
   const voucher = wallet.vouchers.find((v) => v.code === code);
-  if (!voucher) throw flagged('Invalid voucher code', CODE_FLAGS.invalid);
+  if (!voucher || (voucher.courseId !== undefined && voucher.courseId !== courseId)) {
+    throw flagged('Invalid voucher code', CODE_FLAGS.invalid);
+  }
   if (voucher.usedBy !== undefined) throw flagged('The voucher was already used', CODE_FLAGS.usedTwice);
   if (account.classId !== voucher.classId)
     throw flagged('The voucher is for another class', CODE_FLAGS.otherClass);
@@ -369,12 +381,19 @@ function onlyCourse(courses: unknown): unknown {
 
 // ---------------------------------------------------------------- operations
 
-function addTransaction(accountId: number, titleAr: string, price: number, code?: string): void {
+function addTransaction(
+  accountId: number,
+  titleAr: string,
+  price: number,
+  credit: boolean,
+  code?: string,
+): void {
   wallet.transactions.push({
     id: wallet.nextTransactionId++,
     accountId,
     titleAr,
     price,
+    credit,
     code,
     createdAt: iso(now()),
   });
@@ -382,7 +401,15 @@ function addTransaction(accountId: number, titleAr: string, price: number, code?
 
 const kindName = (course: CourseRow) => (course.type === 'subject' ? 'مادة' : 'كورس');
 
-/** Subscribes (or renews); the price less the promo discount is charged, unless a voucher pays. */
+/** A price less a discount, to the piaster (as the app shows it). */
+export function discounted(price: number, discountPercentage: number): number {
+  return Math.round((price - (price * discountPercentage) / 100) * 100) / 100;
+}
+
+/**
+ * Subscribes (or renews); the price less the promo discount is charged (a renewal without a code
+ * keeps the subscription's own discount), unless a voucher pays.
+ */
 export function subscribe(
   account: Account,
   courses: unknown,
@@ -396,13 +423,13 @@ export function subscribe(
   const voucher =
     voucherCode === undefined || voucherCode === null
       ? null
-      : usableVoucher(account, text(voucherCode, 'voucher'));
+      : usableVoucher(account, text(voucherCode, 'voucher'), course.id);
   const promo =
     voucher || promoCode === undefined || promoCode === null
       ? null
       : promoDiscount(account, text(promoCode, 'promoCode'), course.id);
-  const discount = promo?.discount ?? 0;
-  const price = voucher ? 0 : course.price - (course.price * discount) / 100;
+  const discount = promo?.discount ?? existing?.discountPercentage ?? 0;
+  const price = voucher ? 0 : discounted(course.price, discount);
   const balance = balanceOf(account.id);
   if (price > balance) throw new Refusal(400, errorBody(LOW_BALANCE_MESSAGE));
 
@@ -410,7 +437,7 @@ export function subscribe(
   if (voucher) voucher.usedBy = account.id;
   promo?.promo.uses.push({ accountId: account.id, courseId: course.id });
   const title = `الاشتراك في ${kindName(course)} ${course.nameAr}`;
-  addTransaction(account.id, title, price, voucher?.code);
+  addTransaction(account.id, title, price, false, voucher?.code);
 
   const startFrom =
     existing?.finishedAt && effectiveStatus(existing) === 'active' ? Date.parse(existing.finishedAt) : now();
@@ -446,7 +473,7 @@ export function cancelSubscription(account: Account, subscriptionID: string): vo
   if (!sub) throw new Refusal(404, errorBody('Subscription not found'));
   wallet.subscriptions = wallet.subscriptions.filter((s) => s !== sub);
   const course = findCourse(sub.courseId);
-  addTransaction(account.id, `إلغاء الاشتراك في ${course?.nameAr ?? ''}`, 0);
+  addTransaction(account.id, `إلغاء الاشتراك في ${course?.nameAr ?? ''}`, 0, false);
 }
 
 export function touchSubscription(account: Account, subscriptionID: string): SubscriptionRow {
@@ -464,7 +491,7 @@ export function checkCoupon(account: Account, promoCode: unknown, courseId: unkn
 
 export function checkVoucher(account: Account, code: unknown, courseId: unknown): Voucher {
   const course = courseFor(account, courseId);
-  const voucher = usableVoucher(account, text(code, 'code'));
+  const voucher = usableVoucher(account, text(code, 'code'), course.id);
   const refusal = renewalRefusal(subscriptionOf(account.id, course.id));
   if (refusal === 'twice') throw twice();
   if (refusal) throw new Refusal(400, errorBody(NOT_DUE_MESSAGE));
@@ -487,7 +514,7 @@ export function chargeWithCode(account: Account, code: unknown): number {
   entry.usedAt = iso(now());
   const balance = balanceOf(account.id) + entry.amount;
   wallet.balances[String(account.id)] = balance;
-  addTransaction(account.id, 'شحن المحفظة بكود', entry.amount, entry.code);
+  addTransaction(account.id, 'شحن المحفظة بكود', entry.amount, true, entry.code);
   notify(account.id, {
     title: 'شحن المحفظة',
     body: `تم شحن محفظتك بمبلغ ${entry.amount} جنيه`,
@@ -509,7 +536,20 @@ export function requestFawry(account: Account, cost: unknown): FawryReference {
     accountId: account.id,
     cost,
     createdAt: iso(now()),
+    paid: false,
   };
   wallet.fawry.push(ref);
   return ref;
+}
+
+/** Tests: the student pays the reference at an outlet, which credits the wallet once. */
+export function payFawry(code: string): number {
+  const ref = wallet.fawry.find((r) => r.code === code);
+  if (!ref) throw new Error(`No Fawry reference ${code}`);
+  if (!ref.paid) {
+    ref.paid = true;
+    wallet.balances[String(ref.accountId)] = balanceOf(ref.accountId) + ref.cost;
+    addTransaction(ref.accountId, 'شحن المحفظة عن طريق فوري', ref.cost, true);
+  }
+  return balanceOf(ref.accountId);
 }

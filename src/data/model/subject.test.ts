@@ -118,6 +118,8 @@ describe('Subject', () => {
     [99, 0, 99],
     [150, 20, 120],
     [0, 50, 0],
+    [99.99, 15, 84.99],
+    [10, 33, 6.7],
   ])('prices %s with the discount %s at %s', (price, discount, expected) => {
     expect(new Subject({ price, discountPercentage: discount }).getPrice).toBe(expected);
   });

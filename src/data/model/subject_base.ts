@@ -77,6 +77,8 @@ export class Subject {
   category: Category | null = null;
   /** Also written by the store from a promo code or the subscription lookup. */
   discountPercentage: number | null = null;
+  /** The promo code whose discount `discountPercentage` holds, until a subscription uses it. */
+  promoCode: string | null = null;
   /** The discussion post a notification opens; set by the store. */
   post: Post | null = null;
   /** The course's content sections by id text; filled by the store. */
@@ -113,10 +115,13 @@ export class Subject {
     return s;
   }
 
-  /** The price to pay: the price less the discount (a real number), or the price when there is none. */
+  /**
+   * The price to pay: the price less the discount (a real number, to two decimals, as the
+   * wallet is charged), or the price when there is none.
+   */
   get getPrice(): number {
     if (this.discountPercentage === null) return this.price as number;
     if (this.price === null) throw new TypeError('A discount needs a price');
-    return this.price - this.price * (this.discountPercentage / 100);
+    return Math.round((this.price - this.price * (this.discountPercentage / 100)) * 100) / 100;
   }
 }

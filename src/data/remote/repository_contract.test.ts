@@ -723,7 +723,8 @@ const rows: Row[] = [
     name: 'getUnSubscriptions: the offered subjects',
     reading: 'decoded',
     run: () => SubscriptionRepository.getUnSubscriptions(),
-    check: (list) => expect(idsOf(list)).toEqual([SEED.subjects.geology, SEED.subjects.french]),
+    check: (list) =>
+      expect(idsOf(list)).toEqual([SEED.subjects.geology, SEED.subjects.french, SEED.subjects.computing]),
   },
   {
     name: 'fetchOneSubscription: its discount',
@@ -739,7 +740,7 @@ const rows: Row[] = [
     reading: 'decoded',
     run: () => SubscriptionRepository.subscribeCourse(new Subject({ id: SEED.subjects.geology })),
     check: () => {
-      expect(balanceOf(student)).toBe(350 - 150);
+      expect(balanceOf(student)).toBe(250 - 150);
       expect(accessTo(student, SEED.subjects.geology)).toBe('full');
     },
   },
@@ -777,7 +778,7 @@ const rows: Row[] = [
     name: 'chargeWithCode: adds the code amount',
     reading: 'decoded',
     run: () => SubscriptionRepository.chargeWithCode(DEMO_CODES.recharge.hundred),
-    check: () => expect(balanceOf(student)).toBe(450),
+    check: () => expect(balanceOf(student)).toBe(350),
   },
   {
     name: 'requestFaweryCode: a reference',

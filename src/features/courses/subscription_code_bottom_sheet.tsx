@@ -1,22 +1,270 @@
-import { AppStyle } from '../../app_style';
-import type { Subject } from '../../data/model/subject';
-import { SheetPlaceholder } from '../custom_widgets/sheet_placeholder';
+import { closeOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { AppColors, AppStyle } from '../../app_style';
+import { ExpireStatus, type Subject } from '../../data/model/subject';
+import type { ActionReport } from '../../redux/action_report';
+import { useViewModel } from '../../redux/store_connector';
+import { HeroDialogRoute, useDialogRoute } from '../../utils/hero_dialog_route';
+import { IonIcon } from '../../widgets/ionic_icon';
+import { OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
+import { showToast } from '../../widgets/toasts';
+import { useBottomSheetDismiss } from '../custom_widgets/app_bottom_sheet';
+import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/bottom_sheet_shape';
+import { MainButtonWidget } from '../custom_widgets/main_button_widget';
+import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
+import {
+  DialogBox,
+  DialogMainButton,
+  SUBSCRIBE_BLUE,
+  useOnce,
+} from '../custom_widgets/subscription_dialog_frame';
+import { SuccessSubscriptionDialog } from '../custom_widgets/success_subscription_dialog';
+import { useFocusNode, useTextEditingController } from '../custom_widgets/text_controller';
+import { SubscriptionViewModel, codeText } from '../wellet/subscription_view_model';
+import { toastFailure } from '../wellet/wallet_texts';
+import '../wellet/wallet.css';
 
-/** Subscribing to `subject` with a code; `type` is what the code pays for ("subject" or a course). */
-export function SubscriptionCodeBottomSheet({
+export const NO_SUBSCRIPTION_CODE_TEXT = 'من فضلك ادخل كود الاشتراك الخاص بك';
+export const USED_VOUCHER_TEXT = 'هذا الكود مستخدم من قبل';
+/** The wait between a submit (the keyboard going away) and the check. */
+export const CHECK_DELAY_MS = 100;
+
+/** The step of the sheet: which report it acts on. */
+export type CodeSheetStep = 'check' | 'subscrib' | '' | null;
+
+/** The reports the sheet watches, in their fixed order, as the step selects them (the others none). */
+export function codeSheetReports(
+  step: CodeSheetStep,
+  vm: Pick<SubscriptionViewModel, 'checkVoucherValidityAction' | 'subscribeCourseAction'>,
+): [check: ActionReport | null, subscription: ActionReport | null] {
+  return [
+    step === 'check' ? vm.checkVoucherValidityAction : null,
+    step === 'subscrib' ? vm.subscribeCourseAction : null,
+  ];
+}
+
+/** The text of the confirmation (or, for a course, the renewal) of a code. */
+export function subscribeText(subject: Subject): string {
+  const name = `سيتم الاشتراك في كورس ${subject.nameAr ?? ''}`;
+  return subject.teacher ? `${name}\n(${subject.teacher.username ?? ''})` : name;
+}
+
+/** The renewal text: a subject's renewal is for a month; a course's reads as a subscription. */
+export function renewText(subject: Subject, type: string): string {
+  return type === 'course'
+    ? subscribeText(subject)
+    : `سيتم تجديد الاشتراك في كورس ${subject.nameAr ?? ''} لمدة شهر`;
+}
+
+type Dialog =
+  { kind: 'error'; message: string } | { kind: 'confirm' } | { kind: 'renew' } | { kind: 'success' };
+
+export interface SubscriptionCodeBottomSheetProps {
+  subject: Subject;
+  /** "course" or "subject": only the text of the renewal depends on it. */
+  type: string;
+  onClose?: () => void;
+}
+
+/**
+ * Subscribing to one course or subject with a subscription code: the server checks the code, a
+ * dialog says what will be subscribed (or renewed), and confirming subscribes with the code.
+ * Shown inside an `AppBottomSheet`; it closes without a value.
+ */
+export function SubscriptionCodeBottomSheet({ subject, type, onClose }: SubscriptionCodeBottomSheetProps) {
+  const vm = useViewModel(SubscriptionViewModel.fromStore);
+  return (
+    <OverlaySurface label="subscription-code-sheet">
+      <SubscriptionCodeBottomSheetContent vm={vm} subject={subject} type={type} onClose={onClose} />
+    </OverlaySurface>
+  );
+}
+
+function CloseIcon({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="wallet-link"
+      aria-label="إغلاق"
+      data-testid="dialog_close"
+      style={{ position: 'absolute', top: 8, left: 8 }}
+      onClick={onTap}
+    >
+      <IonIcon icon={closeOutline} style={{ fontSize: 24, color: AppColors.grey }} />
+    </button>
+  );
+}
+
+function CodeDialog({
+  dialog,
+  subject,
+  type,
+  onOk,
+  onSubscribe,
+}: {
+  dialog: Dialog;
+  subject: Subject;
+  type: string;
+  onOk: () => void;
+  onSubscribe: () => void;
+}) {
+  const route = useDialogRoute();
+  const close = () => void route?.close();
+  const subscribe = useOnce(onSubscribe);
+  // The sheet closes once the dialog is gone.
+  const ok = useOnce(() => void (route ? route.close().then(onOk) : onOk()));
+  if (dialog.kind === 'success') return <SuccessSubscriptionDialog subject={null} />;
+  if (dialog.kind === 'error') {
+    const title = dialog.message === USED_VOUCHER_TEXT ? 'لا يمكن استخدام هذا الكود' : 'خطأ';
+    return (
+      <DialogBox testId="code_error_dialog">
+        <CloseIcon onTap={close} />
+        <div style={{ height: 40 }} />
+        <span style={AppStyle.DangerTextL}>{title}</span>
+        <div style={{ height: 16 }} />
+        <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }}>{dialog.message}</span>
+        <div style={{ height: 24 }} />
+        <DialogMainButton text="حسنا" color={SUBSCRIBE_BLUE} onPressed={ok} />
+        <div style={{ height: 24 }} />
+      </DialogBox>
+    );
+  }
+  const renew = dialog.kind === 'renew';
+  return (
+    <DialogBox testId={renew ? 'code_renew_dialog' : 'code_confirm_dialog'}>
+      <CloseIcon onTap={close} />
+      <div style={{ height: 40 }} />
+      <span style={AppStyle.PrimaryTextXL}>{renew ? 'تجديد الاشتراك' : 'تأكيد الاشتراك'}</span>
+      <div style={{ height: 16 }} />
+      <span style={{ ...AppStyle.BlackTextS, padding: '0 25px', whiteSpace: 'pre-line' }}>
+        {renew ? renewText(subject, type) : subscribeText(subject)}
+      </span>
+      <div style={{ height: 24 }} />
+      <DialogMainButton text="الاشتراك" color={SUBSCRIBE_BLUE} onPressed={subscribe} />
+      <div style={{ height: 24 }} />
+    </DialogBox>
+  );
+}
+
+function SubscriptionCodeBottomSheetContent({
+  vm,
   subject,
   type,
   onClose,
-}: {
-  subject: Subject;
-  type: string;
-  onClose: () => void;
-}) {
+}: SubscriptionCodeBottomSheetProps & { vm: SubscriptionViewModel }) {
+  const sheetDismiss = useBottomSheetDismiss();
+  const closeSheet = onClose ?? sheetDismiss;
+  const code = useTextEditingController();
+  const focus = useFocusNode();
+  const [actionName, setActionName] = useState<CodeSheetStep>(null);
+  const [dialog, setDialog] = useState<{ id: number; open: boolean; content: Dialog } | null>(null);
+  const openings = useRef(0);
+  // A check under way (from the tap, its delay included): another submit waits for it.
+  const checking = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The sheet closes once the success dialog is gone.
+  const closeAfterDialog = useRef(false);
+
+  useEffect(() => {
+    focus.requestFocus();
+    return () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+  }, [focus]);
+
+  const open = (content: Dialog) => setDialog({ id: ++openings.current, open: true, content });
+  const closeDialog = () => setDialog((d) => (d ? { ...d, open: false } : d));
+
+  const [checkReport, subscribeReport] = codeSheetReports(actionName, vm);
+  useReportWatcher([
+    {
+      report: checkReport,
+      progress: 'جاري تأكيد كود الاشتراك',
+      onError: (message) => {
+        checking.current = false;
+        open({ kind: 'error', message });
+      },
+      onComplete: () => {
+        checking.current = false;
+        open({ kind: subject.status === ExpireStatus.active ? 'renew' : 'confirm' });
+      },
+    },
+    {
+      report: subscribeReport,
+      progress: 'جاري الاشتراك',
+      onError: (message) => {
+        closeDialog();
+        closeSheet();
+        toastFailure(message);
+        // What the server holds now, whatever the failure.
+        vm.getBlance();
+        vm.getSubscriptions();
+      },
+      onComplete: () => {
+        closeAfterDialog.current = true;
+        open({ kind: 'success' });
+      },
+    },
+  ]);
+
+  const submit = () => {
+    if (checking.current) return;
+    checking.current = true;
+    focus.unfocus();
+    setActionName('check');
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (codeText(code.text) === '') {
+        checking.current = false;
+        void showToast(NO_SUBSCRIPTION_CODE_TEXT);
+        return;
+      }
+      vm.checkVoucherValidity(subject, code.text);
+    }, CHECK_DELAY_MS);
+  };
+
+  const subscribe = () => {
+    setActionName('subscrib');
+    vm.subscribeCourse(subject, { code: code.text });
+  };
+
   return (
-    <SheetPlaceholder title="لديك كود اشتراك ؟" testId="subscription_code_bottom_sheet" onClose={onClose}>
-      <span style={AppStyle.GreyTextM} data-type={type}>
-        {subject.nameAr ?? ''}
-      </span>
-    </SheetPlaceholder>
+    <div
+      className="wallet-sheet wallet-sheet--centred"
+      data-testid="subscription_code_bottom_sheet"
+      style={createBottomSheetRoundedRectangleBorder()}
+    >
+      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>ادخل كود الاشتراك</h2>
+      <MainTextFieldWidget
+        hint="ادخل كود الاشتراك"
+        controller={code}
+        focusNode={focus}
+        textInputAction="next"
+        onFieldSubmitted={submit}
+        width="100%"
+      />
+      <MainButtonWidget text="اشترك" onPressed={submit} width={231} height={48} />
+      <div className="wallet-keyboard-space" />
+      {dialog && (
+        <HeroDialogRoute
+          key={dialog.id}
+          isOpen={dialog.open}
+          barrierDismissible={false}
+          onDidDismiss={() => {
+            setDialog((d) => (d?.id === dialog.id ? null : d));
+            if (dialog.content.kind === 'success' && closeAfterDialog.current) closeSheet();
+          }}
+          builder={() => (
+            <CodeDialog
+              dialog={dialog.content}
+              subject={subject}
+              type={type}
+              onOk={closeSheet}
+              onSubscribe={subscribe}
+            />
+          )}
+        />
+      )}
+    </div>
   );
 }

@@ -6,6 +6,7 @@ import { Route } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { ExpireStatus, Subject } from '../../data/model/subject';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
+import { startStore } from '../../test/store_harness';
 import { usePageArguments } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { type SubscriptionDialogs, useSubscriptionDialogs } from './confirm_subscription_dialog';
@@ -33,6 +34,7 @@ async function renderDialogs(): Promise<{ dialogs: () => SubscriptionDialogs }> 
       </IonRouterOutlet>
     </IonReactMemoryRouter>,
     texts(),
+    await startStore(),
   );
   await screen.findByTestId('host_page');
   return { dialogs: () => current! };
@@ -235,7 +237,7 @@ describe('subscription dialogs', () => {
     await user.click(within(dialog).getByText('لديك كود اشتراك ؟'));
     const sheet = await shown('subscription_code_bottom_sheet');
     expect(screen.queryByTestId('confirm_subscription_dialog')).toBeNull();
-    expect(within(sheet).getByText('الفيزياء')).toHaveAttribute('data-type', 'subject');
+    expect(within(sheet).getByRole('heading')).toHaveTextContent('ادخل كود الاشتراك');
   });
 
   it('a close handle closes only its own dialog', async () => {

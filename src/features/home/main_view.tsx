@@ -16,7 +16,7 @@ import { type DrawerElement, MainDrawer } from './main_drawer';
 
 // Each tab's screen loads with its first showing, not with the main view.
 const Home = lazyScreen(() => import('./home'), 'Home');
-const MyWallet = lazyScreen(() => import('../wellet/wellet_screen'), 'MyWallet');
+const MyWalletBody = lazyScreen(() => import('../wellet/wellet_screen'), 'MyWalletBody');
 const CoursesView = lazyScreen(() => import('../courses/courses_view'), 'CoursesView');
 
 /** What "/MainView" may be opened with, besides the route's own index 0. */
@@ -143,7 +143,7 @@ function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeV
   });
 
   let body: ReactElement;
-  if (index === 1) body = <MyWallet />;
+  if (index === 1) body = <MyWalletBody />;
   else if (index === 2) body = <CoursesView />;
   else body = <Home openDrawer={() => void drawer.current?.open()} />;
 

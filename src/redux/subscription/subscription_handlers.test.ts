@@ -16,6 +16,7 @@ import { Curriculum, Subject, SubscribePoints } from '../../data/model/subject';
 import {
   done,
   failed,
+  store,
   finalReport,
   handlerTable,
   row,
@@ -28,6 +29,7 @@ import {
   watchReports,
 } from '../../test/store_harness';
 import { ActionStatus } from '../action_report';
+import type { AnyAction } from '../store_types';
 import { MISSING_DATA_TEXT } from '../handler_frame';
 import { GetSubjectStatisticsAction } from '../subject/subjects_actions';
 import {
@@ -53,6 +55,7 @@ import {
   SUBSCRIBED_TWICE_TEXT,
   USED_RECHARGE_CODE_TEXT,
   VOUCHER_FLAG_TEXTS,
+  NO_FAWRY_CODE_TEXT,
   WRONG_RECHARGE_CODE_TEXT,
 } from './subscription_handlers';
 
@@ -80,7 +83,7 @@ describe('subscription handlers', () => {
       report: done('GetBlancetAction'),
       sent: 'GET balance',
       probe: () => [sub().blance, sub().blanceUpdatedAt],
-      expected: [350, NOW],
+      expected: [250, NOW],
     }),
     row({
       name: 'GetSubscriptionsAction replaces the subscribed subjects',
@@ -115,7 +118,7 @@ describe('subscription handlers', () => {
       sent: 'GET courses',
       query: { paginate: 'false', in: 'false', type: 'subject' },
       probe: () => sub().unsubscribedSubjects.map((s) => s.id),
-      expected: [geology, 8],
+      expected: [geology, 8, SEED.subjects.computing],
     }),
     row({
       name: 'GetSubscriptionsPointsDetailsAction fills the row with its months',
@@ -158,7 +161,7 @@ describe('subscription handlers', () => {
       report: done('SubscribeCourseAction'),
       sent: 'POST subscriptions',
       probe: () => [subscriptionOf(student, geology)?.status, balanceOf(student)],
-      expected: ['active', 200],
+      expected: ['active', 100],
     }),
     row({
       name: 'UnSubscribeCourseAction cancels',
@@ -174,7 +177,7 @@ describe('subscription handlers', () => {
       report: done('ChargeWithCodeAction'),
       sent: 'PATCH charge-secret-code',
       probe: () => balanceOf(student),
-      expected: 450,
+      expected: 350,
     }),
     row({
       name: 'ApplyCodeAction writes the discount into the subject',
@@ -277,7 +280,7 @@ describe('failure texts', () => {
   ])('recharging with %s reports its text', async (_name, code, fault, text) => {
     if (fault) injectFault('*', fault);
     expect(await run(ChargeWithCodeAction(code))).toEqual(failed(text));
-    expect(balanceOf(student)).toBe(350);
+    expect(balanceOf(student)).toBe(250);
   });
 
   // Table C.
@@ -380,7 +383,7 @@ describe('what a change of the account loads again', () => {
     expect(watch.atEnd()).not.toContain(undefined);
     const expected = refreshes.map(([, path, query]) => [path, query]);
     expect(refreshRequests().slice(0, 10)).toEqual(expect.arrayContaining(expected));
-    expect(sub().blance).toBe(200);
+    expect(sub().blance).toBe(100);
     expect(sub().subscribedSubjects.map((s) => s.id)).toContain(geology);
   });
 
@@ -408,7 +411,7 @@ describe('what a change of the account loads again', () => {
     expect(await run(ChargeWithCodeAction(DEMO_CODES.recharge.twoHundredFifty))).toEqual(
       done('ChargeWithCodeAction'),
     );
-    await vi.waitFor(() => expect(sub().blance).toBe(600));
+    await vi.waitFor(() => expect(sub().blance).toBe(500));
     expect(requestLog().map((r) => r.path)).toEqual(['charge-secret-code', 'balance']);
   });
 
@@ -429,6 +432,87 @@ describe('what the state lacks', () => {
   it('a subject without a subscription id reports it and sends nothing', async () => {
     clearRequestLog();
     expect(await run(GetOneSubscriptionAction(new Subject({ id: physics })))).toEqual(
+      failed(MISSING_DATA_TEXT),
+    );
+    expect(requestLog()).toEqual([]);
+  });
+});
+
+describe('one operation per tap', () => {
+  type Make = (s: Subject) => AnyAction;
+  it.each<[string, number, Make, string]>([
+    ['SubscribeCourseAction', geology, (s) => SubscribeCourseAction(s), 'POST subscriptions'],
+    ['UnSubscribeCourseAction', physics, (s) => UnSubscribeCourseAction(s), 'DELETE subscriptions/'],
+    [
+      'ChargeWithCodeAction',
+      0,
+      () => ChargeWithCodeAction(DEMO_CODES.recharge.hundred),
+      'PATCH charge-secret-code',
+    ],
+    ['RequestFaweryCodeAction', 0, () => RequestFaweryCodeAction(150), 'POST generate-code'],
+  ])('a second %s while the first runs sends nothing and reports nothing', async (name, id, make, sent) => {
+    const s = subject(id);
+    const sentCount = () => requestLog().filter((r) => `${r.method} ${r.path}`.startsWith(sent)).length;
+    clearRequestLog();
+    injectFault('*', { kind: 'delay', ms: 150 });
+    const seen: (string | null)[] = [];
+    const stop = store().subscribe(() => {
+      const report = sub().status.get(name);
+      if (report && seen.at(-1) !== report.status) seen.push(report.status);
+    });
+    store().dispatch(make(s));
+    store().dispatch(make(s));
+    await run(make(s), name);
+    await settle(50);
+    stop();
+    expect(sentCount()).toBe(1);
+    expect(seen.filter((status) => status === ActionStatus.running)).toHaveLength(1);
+    // Once it has ended, the next one goes out.
+    await run(make(s));
+    expect(sentCount()).toBe(2);
+  });
+});
+
+describe('promo codes and references', () => {
+  it('keeps an applied promo code on the subject until a subscription uses it', async () => {
+    const s = subject(geology);
+    s.price = 150;
+    await run(ApplyCodeAction(DEMO_CODES.promo.valid, s));
+    expect([s.discountPercentage, s.promoCode, s.getPrice]).toEqual([20, DEMO_CODES.promo.valid, 120]);
+    await run(SubscribeCourseAction(s, s.promoCode));
+    expect(s.promoCode).toBeNull();
+    expect(balanceOf(student)).toBe(250 - 120);
+  });
+
+  it('a refused promo code keeps no code on the subject', async () => {
+    const s = subject(geology);
+    expect(await run(ApplyCodeAction(DEMO_CODES.promo.expired, s))).toEqual(failed(CODE_FLAG_TEXTS[2]));
+    expect([s.discountPercentage, s.promoCode]).toEqual([null, null]);
+  });
+
+  it.each<[string, Fault]>([
+    ['without a code', { kind: 'status', status: 201, body: { message: 'ok' } }],
+    ['with an empty code', { kind: 'status', status: 201, body: { code: ' ' } }],
+  ])('a Fawry answer %s is an error and leaves no reference', async (_name, fault) => {
+    await run(RequestFaweryCodeAction(100));
+    expect(sub().faweryCode).not.toBeNull();
+    injectFault('*', fault);
+    expect(await run(RequestFaweryCodeAction(100))).toEqual(failed(NO_FAWRY_CODE_TEXT));
+    expect(sub().faweryCode).toBeNull();
+  });
+
+  it('a new Fawry request drops the reference of the one before while it runs', async () => {
+    await run(RequestFaweryCodeAction(100));
+    injectFault('*', { kind: 'delay', ms: 100 });
+    store().dispatch(RequestFaweryCodeAction(150));
+    expect(sub().faweryCode).toBeNull();
+    await vi.waitFor(() => finalReport('RequestFaweryCodeAction'));
+    expect(sub().faweryCode).toMatch(/^\d+$/);
+  });
+
+  it('a cancellation of a subject without a subscription id is refused before any request', async () => {
+    clearRequestLog();
+    expect(await run(UnSubscribeCourseAction(new Subject({ id: physics })))).toEqual(
       failed(MISSING_DATA_TEXT),
     );
     expect(requestLog()).toEqual([]);

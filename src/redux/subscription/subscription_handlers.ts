@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../data/model/json_reader';
+import { JsonReadError, isJsonObject } from '../../data/model/json_reader';
 import { SubscriptionRepository } from '../../data/remote/subscription_repository';
 import { platform } from '../../platform';
 import { textForm } from '../../utils/text_form';
@@ -53,6 +53,8 @@ export const VOUCHER_FLAG_TEXTS: Readonly<Record<number, string>> = {
   4: 'هذا الكود مستخدم من قبل',
 };
 export const NOT_DUE_TEXT = 'لم يحن موعد التجديد الخاص بك';
+/** A Fawry answer that brought no reference to pay. */
+export const NO_FAWRY_CODE_TEXT = 'لم يصل كود الدفع، حاول مرة أخرى';
 
 const TWICE_MESSAGE = 'not allow to subscribe one course twice';
 const NOT_DUE_MESSAGE = 'not allow to subscribe befor 25 day per subscription';
@@ -138,9 +140,21 @@ const getSubjectStatistics = fetchInto<GetSubjectStatisticsAction, unknown>(
   passOn,
 );
 
+/** The reference of the last request only: none while a request runs, and an answer without one fails. */
 const requestFaweryCode = fetchInto<RequestFaweryCodeAction, string>(
   'RequestFaweryCodeAction',
-  (action) => repo.requestFaweryCode(action.blance),
+  async (action, store) => {
+    store.getState().subscriptionState.faweryCode = null;
+    let code: string;
+    try {
+      code = await repo.requestFaweryCode(action.blance);
+    } catch (error) {
+      if (error instanceof JsonReadError) throw new Error(NO_FAWRY_CODE_TEXT, { cause: error });
+      throw error;
+    }
+    if (code.trim() === '') throw new Error(NO_FAWRY_CODE_TEXT);
+    return code;
+  },
   (code, _action, store) => {
     store.getState().subscriptionState.faweryCode = code;
   },
@@ -174,6 +188,8 @@ const subscribeCourse = request<SubscribeCourseAction>(
   'SubscribeCourseAction',
   async (store, action) => {
     await repo.subscribeCourse(action.subject, action.promoCode, action.code);
+    // The code was used up with this subscription.
+    action.subject.promoCode = null;
     for (const refresh of refreshesAfterSubscribing()) store.dispatch(refresh);
   },
   // A request that got no answer may not have reached the wallet at all: say so, not "low balance".
@@ -185,6 +201,7 @@ const subscribeCourse = request<SubscribeCourseAction>(
 const unSubscribeCourse = request<UnSubscribeCourseAction>(
   'UnSubscribeCourseAction',
   async (store, action) => {
+    need(action.subject.subscriptionID);
     await repo.unsubscribeCourse(action.subject);
     for (const refresh of [GetSubscriptionsAction(), GetTransactionsAction(), GetUnSubscriptionsAction()]) {
       store.dispatch(refresh);
@@ -211,6 +228,8 @@ const applyCode = request<ApplyCodeAction>(
   'ApplyCodeAction',
   async (_store, action) => {
     action.subject.discountPercentage = await repo.applyCoupon(action.promoCode, need(action.subject.id));
+    // Kept beside its discount: the subscription sends it.
+    action.subject.promoCode = action.promoCode;
   },
   codeRefused((error) => error),
   passOn,
