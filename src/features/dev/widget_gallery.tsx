@@ -24,6 +24,7 @@ import { NextButtonWidget } from '../custom_widgets/next_button_widget';
 import { SVGImage } from '../custom_widgets/svg_image';
 import { useFocusNode, useTextEditingController } from '../custom_widgets/text_controller';
 import { AssignmentDemo, CountDownDemo, QuizQuestionsDemo, QuizResultDemo } from './exam_gallery';
+import { LessonListsDemo } from './lesson_lists_gallery';
 import { PdfViewerDemo, VideoPlayerDemo } from './lesson_media_gallery';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -245,6 +246,10 @@ export function WidgetGallery() {
               <CameraOrGallaryDialog onImagePicked={(_file, previewUrl) => setPickedPhoto(previewUrl)} />
             )}
           />
+        </Section>
+
+        <Section id="gallery-lessons" title="قوائم الدروس">
+          <LessonListsDemo />
         </Section>
 
         <Section id="gallery-video" title="مشغل الفيديو">

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { HeroDialogRoute, type DialogRoute } from '../../../utils/hero_dialog_route';
 
 export interface DialogHost {
@@ -25,5 +25,5 @@ export function useDialogHost(): DialogHost {
       onDidDismiss={() => setCurrent((now) => (now?.id === current.id ? null : now))}
     />
   );
-  return useMemo(() => ({ open, element }), [open, element]);
+  return { open, element };
 }

@@ -48,7 +48,13 @@ export interface MaterialDialogContentProps {
 }
 
 /** A material's title and facts, "يلا بينا" to open it and a way back to the lesson's content. */
-export function MaterialDialogContent({ title, materialIndex, lesson, go, testId }: MaterialDialogContentProps) {
+export function MaterialDialogContent({
+  title,
+  materialIndex,
+  lesson,
+  go,
+  testId,
+}: MaterialDialogContentProps) {
   const vm = useViewModel(HomeViewModel.fromStore);
   const route = useDialogRoute();
   const material = vm.materials[materialIndex] ?? null;

@@ -39,7 +39,7 @@ export function ReviewClassView(props: ReviewClassViewProps) {
   );
 }
 
-function _ReviewClassViewContent({
+const _ReviewClassViewContent = function ReviewClassViewContent({
   materialIndex,
   isNext,
   onMoveOn,
@@ -126,4 +126,4 @@ function _ReviewClassViewContent({
       </div>
     </div>
   );
-}
+};

@@ -68,7 +68,7 @@ export function BackArrow({ onBack, color = AppColors.black }: { onBack: () => v
   );
 }
 
-function _ScheduleViewContent({ lesson }: { lesson: Lesson }) {
+const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: Lesson }) {
   const vm = useViewModel(HomeViewModel.fromStore);
   const t = useTranslations();
   const navigator = useNavigator();
@@ -105,7 +105,8 @@ function _ScheduleViewContent({ lesson }: { lesson: Lesson }) {
   const loadingMonth = vm.getMonthScheduleAction?.status === ActionStatus.running;
   const nextEnabled = monthStepEnabled(vm.filters, month, true);
   const previousEnabled = monthStepEnabled(vm.filters, month, false);
-  const stepStyle = (enabled: boolean) => (enabled ? { ...AppStyle.BlackTextS, fontSize: 12 } : AppStyle.GreyTextS);
+  const stepStyle = (enabled: boolean) =>
+    enabled ? { ...AppStyle.BlackTextS, fontSize: 12 } : AppStyle.GreyTextS;
 
   return (
     <IonPage data-testid="schedule_view">
@@ -129,7 +130,9 @@ function _ScheduleViewContent({ lesson }: { lesson: Lesson }) {
             )}
           </div>
           <h1 style={{ ...AppStyle.BlackTextL, margin: '8px 0 0' }}>{lesson.nameAr}</h1>
-          {lesson.course && <p style={{ ...AppStyle.GreyTextM, margin: '4px 0 12px' }}>{lesson.course.nameAr}</p>}
+          {lesson.course && (
+            <p style={{ ...AppStyle.GreyTextM, margin: '4px 0 12px' }}>{lesson.course.nameAr}</p>
+          )}
           <div className="schedule__cards" data-testid="material_cards">
             {vm.materials.map((material, index) =>
               material ? (
@@ -155,12 +158,17 @@ function _ScheduleViewContent({ lesson }: { lesson: Lesson }) {
               <IonIcon icon={chevronUpOutline} />
             </button>
             {loadingMonth ? (
-              <IonSpinner name="crescent" style={{ color: AppColors.primary, margin: '12px auto', display: 'block' }} />
+              <IonSpinner
+                name="crescent"
+                style={{ color: AppColors.primary, margin: '12px auto', display: 'block' }}
+              />
             ) : (
               <ul className="month-panel__list" data-testid="month_lessons">
                 {vm.months.map((l, i) => (
                   <li key={`${l.id}-${i}`} className="month-panel__row">
-                    <span style={l.didStudy ? AppStyle.GreyTextM : AppStyle.BlackTextS}>{l.unit?.nameAr ?? ''}</span>
+                    <span style={l.didStudy ? AppStyle.GreyTextM : AppStyle.BlackTextS}>
+                      {l.unit?.nameAr ?? ''}
+                    </span>
                     <ProImage
                       path={l.didStudy ? 'assets/icons/not_watched.png' : 'assets/icons/watched.png'}
                       width={20}
@@ -198,7 +206,7 @@ function _ScheduleViewContent({ lesson }: { lesson: Lesson }) {
       </IonContent>
     </IonPage>
   );
-}
+};
 
 function MaterialCard({
   material,
@@ -219,7 +227,8 @@ function MaterialCard({
         <>
           <span style={AppStyle.BlackTextS}>{material.title}</span>
           <span>
-            <span style={AppStyle.GreyTextS}>{material.kind}</span> - <span style={seenStyle}>{seenText}</span>
+            <span style={AppStyle.GreyTextS}>{material.kind}</span> -{' '}
+            <span style={seenStyle}>{seenText}</span>
           </span>
           {material.kind === 'video' && (
             <WatchProgressIndicatorWidget
@@ -263,7 +272,13 @@ function MaterialCard({
   return (
     <button type="button" className="material-card" onClick={onTap} data-testid="material_card">
       <div className="material-card__text">{column}</div>
-      <div className={material.type === 'quiz' ? 'material-card__picture material-card__picture--grey' : 'material-card__picture'}>
+      <div
+        className={
+          material.type === 'quiz'
+            ? 'material-card__picture material-card__picture--grey'
+            : 'material-card__picture'
+        }
+      >
         <ProImage path={material.cover ?? ''} width={Infinity} height={84} fit="cover" />
         {icon && (
           <span className="material-card__kind">

@@ -51,7 +51,7 @@ export function WatchClassScreen() {
   return <_WatchClassViewContent {...args} vm={vm} material={material} />;
 }
 
-function _WatchClassViewContent({
+const _WatchClassViewContent = function WatchClassViewContent({
   materialIndex,
   month,
   lesson,
@@ -120,7 +120,11 @@ function _WatchClassViewContent({
         className="watch__pdf-open"
         data-testid="open_pdf"
         onClick={() =>
-          navigator.push(AppPaths.lecturePdf, { material: material.link, materialItem: material, assignment: false })
+          navigator.push(AppPaths.lecturePdf, {
+            material: material.link,
+            materialItem: material,
+            assignment: false,
+          })
         }
       >
         <span className="watch__pdf-circle">
@@ -131,7 +135,8 @@ function _WatchClassViewContent({
     </div>
   );
 
-  const part = (enabled: boolean) => (enabled ? AppStyle.GreyTextS : { ...AppStyle.GreyTextS, color: '#D1D1D6' });
+  const part = (enabled: boolean) =>
+    enabled ? AppStyle.GreyTextS : { ...AppStyle.GreyTextS, color: '#D1D1D6' };
 
   return (
     <IonPage data-testid="watch_class_screen">
@@ -196,7 +201,11 @@ function _WatchClassViewContent({
           )}
         </div>
         {dialogs.element}
-        <AppBottomSheet isOpen={commentsOpen} onDidDismiss={() => setCommentsOpen(false)} label={t.text('comments')}>
+        <AppBottomSheet
+          isOpen={commentsOpen}
+          onDidDismiss={() => setCommentsOpen(false)}
+          label={t.text('comments')}
+        >
           <CommentBottomSheet material={material} />
         </AppBottomSheet>
       </IonContent>
@@ -215,6 +224,4 @@ function _WatchClassViewContent({
       )}
     </IonPage>
   );
-}
-
-
+};

@@ -44,7 +44,7 @@ export function YouTubeView(props: YouTubeViewProps) {
   );
 }
 
-function _YoutubeAppDemo({
+const _YoutubeAppDemo = function YoutubeAppDemo({
   materialIndex,
   videoUrl,
   onFullScreen,
@@ -153,4 +153,4 @@ function _YoutubeAppDemo({
       }}
     />
   );
-}
+};
