@@ -6,6 +6,39 @@ import { ClassRoomView } from '../home/new_home/class_room_view';
 import { MySubject } from '../home/new_home/my_subject';
 import { NotStudyingView } from '../home/new_home/not_studying_view';
 import { ReviewView } from '../home/new_home/review_view';
+import { useNavigator } from '../route/navigator';
+import { AppPaths } from '../route/paths';
+
+const samples = 'files.lumarest.test/samples/';
+
+/** Document addresses in the forms the backend may send, and ones that fail. */
+const pdfLinks: [string, string][] = [
+  ['ملف من 50 صفحة', `https://${samples}physics-final-revision.pdf`],
+  ['صفحة واحدة عبر http', `http://${samples}physics-unit1-summary.pdf`],
+  ['بدون بروتوكول', `${samples}physics-unit1-summary.pdf`],
+  ['بدون حجم معروف', `https://${samples}physics-final-revision.pdf?length=none`],
+  ['ملف غير موجود', `https://${samples}missing.pdf`],
+  ['بروتوكول مرفوض', `ftp://${samples}physics-unit1-summary.pdf`],
+];
+
+/** Opens the PDF screen with each form of address. */
+export function PdfLinksDemo() {
+  const navigator = useNavigator();
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px' }} data-testid="pdf_links">
+      {pdfLinks.map(([label, link]) => (
+        <button
+          key={label}
+          type="button"
+          className="subject-chip"
+          onClick={() => navigator.push(AppPaths.lecturePdf, { material: link })}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
 
 /** The lesson lists on the demo store; a row opens the lesson's schedule. Needs a signed-in demo student. */
 export function LessonListsDemo() {

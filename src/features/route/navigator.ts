@@ -60,3 +60,11 @@ export function usePageArguments<T>(path: AppPath): T | undefined {
   const [args] = useState(() => pageArguments.get(path) as T | undefined);
   return args;
 }
+
+/**
+ * The arguments of the latest opening of `path`, read now: for a page that is opened again in
+ * its own place (`replace` with its own path), which Ionic keeps instead of making anew.
+ */
+export function latestPageArguments<T>(path: AppPath): T | undefined {
+  return pageArguments.get(path) as T | undefined;
+}

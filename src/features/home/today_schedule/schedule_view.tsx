@@ -30,6 +30,13 @@ const kindIcons: Record<string, string> = {
   assignment: 'assets/icons/doc.png',
 };
 
+const kindLabels: Record<string, string> = { video: 'فيديو', pdf: 'ملف' };
+
+/** The kind as the student reads it; a kind the app does not know is shown as sent. */
+export function kindLabel(kind: string): string {
+  return kindLabels[kind] ?? kind;
+}
+
 /** A subject that carries only the id of the lesson's course. */
 export function courseSubject(lesson: Lesson): Subject {
   const subject = new Subject();
@@ -227,7 +234,7 @@ function MaterialCard({
         <>
           <span style={AppStyle.BlackTextS}>{material.title}</span>
           <span>
-            <span style={AppStyle.GreyTextS}>{material.kind}</span> -{' '}
+            <span style={AppStyle.GreyTextS}>{kindLabel(material.kind)}</span> -{' '}
             <span style={seenStyle}>{seenText}</span>
           </span>
           {material.kind === 'video' && (

@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { injectFault, message, openWithSession, requests, settled } from './auth_helpers';
+import { expect, test } from './fixtures';
+
+const STUDENT = 1;
+
+async function shot(page: Page, name: string) {
+  await settled(page);
+  await page.locator('ion-app').screenshot({ path: `/tmp/14-${name}.png` });
+}
+
+/** Signs the demo student in, then shows the lesson lists of the gallery inside the running app. */
+async function openLessonLists(page: Page) {
+  await openWithSession(page, STUDENT);
+  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 20_000 });
+  // Within the running app, so the signed-in store stays.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/__widgets?only=lessons');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const section = page.getByTestId('gallery-lessons');
+  await expect(section.getByTestId('lesson_item').first()).toBeVisible();
+  return section;
+}
+
+/** Today's first lesson: its schedule, with its cards. */
+async function openSchedule(page: Page) {
+  const section = await openLessonLists(page);
+  await section.getByTestId('class_room_view').getByTestId('lesson_item').first().click();
+  await expect(page.getByTestId('material_card').first()).toBeVisible();
+}
+
+/** The card at `index` of the schedule, through its dialog, to the watch screen. */
+async function openMaterial(page: Page, index: number) {
+  await page.getByTestId('material_card').nth(index).click();
+  const dialog = page.getByTestId('material_details_dialog');
+  await dialog.getByText('يلا بينا').click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('watch_class_screen')).toBeVisible();
+}
+
+const watchScreen = (page: Page) => page.getByTestId('watch_class_screen');
+
+/** The material the newest stand-in player plays, and the server's count for it. */
+async function watchedMaterial(page: Page) {
+  const seen = await requests(page, 'GET', 'material/:id/material-seen');
+  const id = Number(seen.at(-1)!.path.split('/')[1]);
+  const base = await page.evaluate((m) => window.fakeBackend!.watchedMinutes(1, m), id);
+  return { id, base };
+}
+
+const totalsSent = async (page: Page, id: number) =>
+  (await requests(page, 'POST', 'material-seen/:id'))
+    .filter((r) => r.path === `material-seen/${id}`)
+    .map((r) => (r as unknown as { query: Record<string, string> }).query.watchedDuration)
+    .filter((v) => v !== undefined)
+    .map(Number);
+
+test(
+  'a lesson video counts whole minutes played; leaving sends the rest',
+  { tag: '@release' },
+  async ({ page }) => {
+    await page.clock.install();
+    await openSchedule(page);
+    await shot(page, 'schedule');
+    await openMaterial(page, 0);
+    const play = watchScreen(page).getByRole('button', { name: 'تشغيل' });
+    await expect(play).toBeEnabled();
+    const { id, base } = await watchedMaterial(page);
+
+    // The dialog asked for the comments' first page before the screen read the counters.
+    const comments = await requests(page, 'GET', 'material/:id/comments');
+    const counters = await requests(page, 'GET', 'material/:id/material-seen');
+    expect(comments.filter((r) => r.path === `material/${id}/comments`)).toHaveLength(1);
+    expect((comments[0] as unknown as { seq: number }).seq).toBeLessThan(
+      (counters[0] as unknown as { seq: number }).seq,
+    );
+    await shot(page, 'watch');
+
+    await play.click();
+    await page.clock.runFor(150_000);
+    await watchScreen(page).getByRole('button', { name: 'إيقاف مؤقت' }).click();
+    await expect.poll(() => totalsSent(page, id)).toEqual([base + 2]);
+
+    await play.click();
+    await page.clock.runFor(30_000);
+    await watchScreen(page).getByTestId('back').first().click();
+    await expect(page.getByTestId('schedule_view')).toBeVisible();
+    await expect.poll(() => totalsSent(page, id)).toEqual([base + 2, base + 3]);
+    expect(await requests(page, 'POST', 'video-tracker')).toHaveLength(1);
+  },
+);
+
+test('another device of the account taking over closes the video', async ({ page }) => {
+  await openSchedule(page);
+  await openMaterial(page, 0);
+  await expect(watchScreen(page).getByRole('button', { name: 'تشغيل' })).toBeEnabled();
+  await page.evaluate(() => window.fakeBackend!.takeOverFromAnotherDevice(1));
+  await expect(watchScreen(page)).toBeHidden();
+  await expect(page.getByTestId('schedule_view')).toBeVisible();
+  const live = await page.evaluate(() =>
+    window.__lumarest!.platform.videoPlayers().filter((p) => !p.destroyed),
+  );
+  expect(live).toEqual([]);
+});
+
+test('moving on asks for a rating once, then the next part takes the watch screen', async ({ page }) => {
+  await openSchedule(page);
+  await openMaterial(page, 0);
+  await expect(watchScreen(page).getByRole('button', { name: 'تشغيل' })).toBeEnabled();
+  const { id } = await watchedMaterial(page);
+
+  // The send fails once: the face and the notes stay for a second try.
+  await injectFault(page, { method: 'POST', path: 'material/:id/rate' }, { kind: 'server-error' });
+  await watchScreen(page).getByTestId('next_part').click();
+  const rating = page.getByTestId('review_class_view');
+  await expect(rating).toBeVisible();
+  await rating.getByText('إستمرار').click();
+  await expect(message(page, 'اختر التعبير المناسب لك اولا')).toBeVisible();
+  await rating.getByText('كويس').click();
+  await rating.getByLabel('ملاحظاتك').fill('شرح واضح');
+  await shot(page, 'rating');
+  await rating.getByText('إستمرار').click();
+  await expect(page.locator('ion-toast').last()).toBeVisible();
+  await expect(rating.getByRole('radio', { name: 'كويس' })).toHaveAttribute('aria-checked', 'true');
+  await expect(rating.getByLabel('ملاحظاتك')).toHaveValue('شرح واضح');
+  await rating.getByText('إستمرار').click();
+
+  const next = page.getByTestId('next_class_dialog');
+  await expect(next).toBeVisible();
+  await expect(rating).toBeHidden();
+  const rates = await requests(page, 'POST', 'material/:id/rate');
+  expect(rates.map((r) => [r.path, r.body.value])).toEqual([
+    [`material/${id}/rate`, { rating: 4, feedback: 'شرح واضح' }],
+    [`material/${id}/rate`, { rating: 4, feedback: 'شرح واضح' }],
+  ]);
+  await shot(page, 'next-part');
+  await next.getByText('يلا بينا').click();
+  await expect(watchScreen(page).getByTestId('open_pdf')).toBeVisible();
+  await shot(page, 'watch-pdf');
+
+  // Back from the next part lands on the schedule, not on the video.
+  await watchScreen(page).getByTestId('back').first().click();
+  await expect(page.getByTestId('schedule_view')).toBeVisible();
+  await expect(watchScreen(page)).toBeHidden();
+});
+
+test('counters that cannot be read still let the video play', async ({ page }) => {
+  await openSchedule(page);
+  await page.evaluate(() =>
+    window.fakeBackend!.injectFault(
+      { method: 'GET', path: 'material/:id/material-seen' },
+      { kind: 'server-error' },
+      'always',
+    ),
+  );
+  await openMaterial(page, 0);
+  await expect(watchScreen(page).getByRole('button', { name: 'تشغيل' })).toBeEnabled();
+  await expect(watchScreen(page).getByTestId('views_exceeded')).toHaveCount(0);
+});
