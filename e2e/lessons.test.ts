@@ -158,3 +158,93 @@ test('counters that cannot be read still let the video play', async ({ page }) =
   await expect(watchScreen(page).getByRole('button', { name: 'تشغيل' })).toBeEnabled();
   await expect(watchScreen(page).getByTestId('views_exceeded')).toHaveCount(0);
 });
+
+/** Canvases of the PDF viewer, and whether the first has anything but white on it. */
+function pdfCanvases(page: Page) {
+  return page.getByTestId('pdf_document_view').evaluate((viewer) => {
+    const list = [...viewer.querySelectorAll('canvas')];
+    const painted = (canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 200) return true;
+      return false;
+    };
+    return {
+      pages: list.map((c) => Number(c.parentElement!.dataset.page)),
+      firstPainted: list.length > 0 && painted(list[0]),
+    };
+  });
+}
+
+async function openPdfLink(page: Page, label: string) {
+  await openLessonLists(page);
+  await page.getByTestId('pdf_links').getByText(label, { exact: true }).click();
+  await expect(page.getByTestId('lecture_pdf_view')).toBeVisible();
+}
+
+test(
+  'a 50-page document: the share received, page 1, then it is saved and opened',
+  { tag: '@release' },
+  async ({ page }) => {
+    await openPdfLink(page, 'ملف من 50 صفحة');
+    const screen = page.getByTestId('lecture_pdf_view');
+    await expect(screen.locator('[data-page="50"]')).toBeAttached();
+    await expect(screen.locator('[data-page="1"][data-rendered="true"]')).toBeVisible();
+    const drawn = await pdfCanvases(page);
+    expect(drawn.firstPainted).toBe(true);
+    expect(drawn.pages).toContain(1);
+    // Only pages near the view have canvases.
+    expect(drawn.pages.length).toBeLessThanOrEqual(6);
+    await shot(page, 'pdf');
+    // The viewer opened the bytes it received: one GET of the document.
+    const gets = await requests(page, 'GET', 'https://files.lumarest.test/samples/:name');
+    expect(gets).toHaveLength(1);
+
+    await screen.getByTestId('download_pdf').click();
+    const download = page.getByTestId('download_pdf_screen');
+    await expect(download.getByTestId('file_title')).toHaveText('physics-final-revision.pdf');
+    await download.getByText('تحميل الملف').click();
+    await download.getByText('فتح الملف').click();
+    await shot(page, 'download');
+    const opened = await page.evaluate(() => window.__lumarest!.platform.openedFiles());
+    expect(opened).toMatchObject([{ mimeType: 'application/pdf' }]);
+    expect(opened[0].uri).toContain('physicsfinalrevision.pdf');
+  },
+);
+
+test('a document that fails to arrive shows the retry, which loads it', async ({ page }) => {
+  await openLessonLists(page);
+  await injectFault(
+    page,
+    { method: 'GET', path: 'https://files.lumarest.test/samples/:name' },
+    { kind: 'server-error' },
+  );
+  await page.getByTestId('pdf_links').getByText('صفحة واحدة عبر http', { exact: true }).click();
+  const screen = page.getByTestId('lecture_pdf_view');
+  await expect(screen.getByText('تعذر تحميل الملف')).toBeVisible();
+  await shot(page, 'pdf-error');
+  await screen.getByText('إعادة المحاولة').click();
+  await expect(screen.locator('[data-page="1"][data-rendered="true"]')).toBeVisible();
+  const gets = await requests(page, 'GET', 'https://files.lumarest.test/samples/:name');
+  expect(gets.map((r) => r.path)).toEqual([
+    'https://files.lumarest.test/samples/physics-unit1-summary.pdf',
+    'https://files.lumarest.test/samples/physics-unit1-summary.pdf',
+  ]);
+});
+
+test('without a size the ring turns without a figure; a missing file fails the download', async ({
+  page,
+}) => {
+  await openLessonLists(page);
+  await page.getByTestId('pdf_links').getByText('بدون حجم معروف', { exact: true }).click();
+  const screen = page.getByTestId('lecture_pdf_view');
+  await expect(screen.getByRole('progressbar')).toBeVisible();
+  await expect(screen.getByRole('progressbar')).toHaveText('');
+  await expect(screen.locator('[data-page="1"][data-rendered="true"]')).toBeVisible();
+  await settled(page);
+  await screen.getByTestId('back').click();
+  await expect(screen).toBeHidden();
+  await settled(page);
+
+  await page.getByTestId('pdf_links').getByText('ملف غير موجود', { exact: true }).click();
+  await expect(page.getByTestId('lecture_pdf_view').getByText('تعذر تحميل الملف')).toBeVisible();
+});

@@ -20,19 +20,17 @@ function chunked(bytes: Uint8Array): ReadableStream<Uint8Array> {
         return;
       }
       // A pause between pieces, so the receiving side sees its progress.
-      if (offset > 0) await new Promise((resolve) => setTimeout(resolve, 2));
+      if (offset > 0) await new Promise((resolve) => setTimeout(resolve, 15));
       controller.enqueue(bytes.slice(offset, offset + CHUNK_BYTES));
       offset += CHUNK_BYTES;
     },
   });
 }
 
-function fileResponse(
-  file: StoredFile,
-  headers: Record<string, string> = {},
-  withLength = true,
-): Response {
-  const length: Record<string, string> = withLength ? { 'Content-Length': String(file.bytes.byteLength) } : {};
+function fileResponse(file: StoredFile, headers: Record<string, string> = {}, withLength = true): Response {
+  const length: Record<string, string> = withLength
+    ? { 'Content-Length': String(file.bytes.byteLength) }
+    : {};
   return new HttpResponse(chunked(file.bytes), {
     headers: { 'Content-Type': file.type, ...length, ...headers },
   });

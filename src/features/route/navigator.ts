@@ -1,5 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo, useState } from 'react';
+import { useLocation } from 'react-router';
 import type { AppPath } from './paths';
 
 /** How a screen moves the student between pages. */
@@ -18,10 +19,14 @@ export interface Navigator {
 
 // The arguments of the latest opening of each path. They stay in memory: a reloaded page has none.
 const pageArguments = new Map<string, unknown>();
+// The number of the latest opening of each path.
+const openings = new Map<string, number>();
+let openingCount = 0;
 
 function keepArguments(path: string, args: unknown): void {
   if (args === undefined) pageArguments.delete(path);
   else pageArguments.set(path, args);
+  openings.set(path, ++openingCount);
 }
 
 /** The one way screens navigate: over Ionic's router, with arguments kept in memory. */
@@ -62,9 +67,22 @@ export function usePageArguments<T>(path: AppPath): T | undefined {
 }
 
 /**
- * The arguments of the latest opening of `path`, read now: for a page that is opened again in
- * its own place (`replace` with its own path), which Ionic keeps instead of making anew.
+ * The arguments of the page at `path` and the number of its opening. Ionic may show a page it
+ * still holds when its path is opened again (a push after going back, or `replace` with its own
+ * path); then the opening changes and the page reads the new arguments, so a page that keys its
+ * content by the opening starts over. Going back to the page changes nothing.
  */
-export function latestPageArguments<T>(path: AppPath): T | undefined {
-  return pageArguments.get(path) as T | undefined;
+export function usePageOpening<T>(path: AppPath): { opening: number; args: T | undefined } {
+  const location = useLocation();
+  const [state, setState] = useState(() => ({
+    opening: openings.get(path) ?? 0,
+    args: pageArguments.get(path) as T | undefined,
+  }));
+  const latest = openings.get(path) ?? 0;
+  if (location.pathname === path && latest !== state.opening) {
+    const next = { opening: latest, args: pageArguments.get(path) as T | undefined };
+    setState(next);
+    return next;
+  }
+  return state;
 }

@@ -5,7 +5,7 @@ import { useViewModel } from '../../../redux/store_connector';
 import { IonContent } from '../../../widgets/ionic_content';
 import { useOnOpen } from '../../../widgets/on_open';
 import { EmptyScreen } from '../../custom_widgets/empty_screen';
-import { useNavigator, usePageArguments } from '../../route/navigator';
+import { useNavigator, usePageOpening } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
 import { HomeViewModel } from '../home_view_model';
 import { BackArrow } from '../today_schedule/schedule_view';
@@ -14,7 +14,7 @@ import './lesson_lists.css';
 
 /** The lessons of one revision unit. */
 export function LessonsListView() {
-  const args = usePageArguments<{ summary: Summary }>(AppPaths.lessonsList);
+  const { opening, args } = usePageOpening<{ summary: Summary }>(AppPaths.lessonsList);
   const navigator = useNavigator();
   if (!args?.summary) {
     return (
@@ -30,7 +30,7 @@ export function LessonsListView() {
       </IonPage>
     );
   }
-  return <_LessonsListViewContent summary={args.summary} />;
+  return <_LessonsListViewContent key={opening} summary={args.summary} />;
 }
 
 const _LessonsListViewContent = function LessonsListViewContent({ summary }: { summary: Summary }) {

@@ -10,7 +10,7 @@ import { IonSpinner } from '../../../widgets/ionic_spinner';
 import { EmptyScreen } from '../../custom_widgets/empty_screen';
 import { MainButtonWidget } from '../../custom_widgets/main_button_widget';
 import { NextButtonWidget } from '../../custom_widgets/next_button_widget';
-import { useNavigator, usePageArguments } from '../../route/navigator';
+import { useNavigator, usePageOpening } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
 import { PdfAppBar, type DownloadPdfArgs } from './lecture_pdf_view';
 import { megabytes } from './material_facts';
@@ -34,7 +34,11 @@ function fileNameOf(url: string): string {
 
 /** Saves a document into the app's documents folder and opens it with the phone's viewer. */
 export function DownloadPdfScreen() {
-  const args = usePageArguments<DownloadPdfArgs>(AppPaths.downloadPdf);
+  const { opening, args } = usePageOpening<DownloadPdfArgs>(AppPaths.downloadPdf);
+  return <DownloadPdfContent key={opening} args={args} />;
+}
+
+function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
   const navigator = useNavigator();
   const [state, setState] = useState(DownloadState.init);
   const [file, setFile] = useState<SavedDocument | null>(null);

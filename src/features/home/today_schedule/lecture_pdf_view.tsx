@@ -1,14 +1,16 @@
 import { IonPage } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors, AppStyle } from '../../../app_style';
 import type { MaterialItem } from '../../../data/model/lesson';
+import type { DownloadProgress } from '../../../platform';
 import { DocumentHelper } from '../../../utils/document_helper';
 import { IonContent } from '../../../widgets/ionic_content';
+import { IonHeader } from '../../../widgets/ionic_header';
 import { IonIcon } from '../../../widgets/ionic_icon';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import { EmptyScreen } from '../../custom_widgets/empty_screen';
-import { useNavigator, usePageArguments } from '../../route/navigator';
+import { useNavigator, usePageOpening } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
 import { pdfAddress } from './material_links';
 import { PdfDocumentView } from './pdf_document_view';
@@ -31,6 +33,12 @@ export interface DownloadPdfArgs {
   material?: MaterialItem | null;
 }
 
+interface Receiving {
+  attempt: number;
+  listeners: Set<(progress: DownloadProgress) => void>;
+  bytes: Promise<Uint8Array>;
+}
+
 type Loading =
   | { kind: 'receiving'; received: number; total: number | null }
   | { kind: 'shown'; data: Uint8Array }
@@ -40,17 +48,23 @@ type Loading =
 export function PdfAppBar({ title, action }: { title: string; action?: React.ReactNode }) {
   const navigator = useNavigator();
   return (
-    <div className="pdf-app-bar">
-      <BackArrow onBack={() => navigator.pop()} />
-      <span style={AppStyle.BlackTextL}>{title}</span>
-      <span className="pdf-app-bar__action">{action}</span>
-    </div>
+    <IonHeader className="ion-no-border">
+      <div className="pdf-app-bar">
+        <BackArrow onBack={() => navigator.pop()} />
+        <span style={AppStyle.BlackTextL}>{title}</span>
+        <span className="pdf-app-bar__action">{action}</span>
+      </div>
+    </IonHeader>
   );
 }
 
 /** One PDF inside the app: the share received while it downloads, then its pages. */
 export function LecturePdfView() {
-  const args = usePageArguments<LecturePdfArgs>(AppPaths.lecturePdf);
+  const { opening, args } = usePageOpening<LecturePdfArgs>(AppPaths.lecturePdf);
+  return <LecturePdfContent key={opening} args={args} />;
+}
+
+function LecturePdfContent({ args }: { args: LecturePdfArgs | undefined }) {
   const navigator = useNavigator();
   const link = typeof args?.material === 'string' ? args.material : (args?.material?.link ?? null);
   const materialItem = args?.materialItem ?? (typeof args?.material === 'object' ? args.material : null);
@@ -58,26 +72,41 @@ export function LecturePdfView() {
   const [attempt, setAttempt] = useState(0);
   const [loading, setLoading] = useState<Loading>({ kind: 'receiving', received: 0, total: null });
 
+  // One GET per attempt: a second run of the effect (development's strict mode) listens to the same one.
+  const load = useRef<Receiving | null>(null);
   useEffect(() => {
     if (url === null) {
       setLoading({ kind: 'failed' });
       return;
     }
+    let current = load.current;
+    if (!current || current.attempt !== attempt) {
+      const listeners = new Set<(progress: DownloadProgress) => void>();
+      current = {
+        attempt,
+        listeners,
+        bytes: new DocumentHelper().loadPdfFromNetwork(url, (progress) => {
+          for (const listener of listeners) listener(progress);
+        }),
+      };
+      load.current = current;
+    }
     let gone = false;
-    setLoading({ kind: 'receiving', received: 0, total: null });
-    new DocumentHelper()
-      .loadPdfFromNetwork(url, ({ bytes, total }) => {
-        if (!gone) setLoading({ kind: 'receiving', received: bytes, total });
-      })
-      .then(
-        (data) => !gone && setLoading({ kind: 'shown', data }),
-        (error: unknown) => {
-          console.log('[LecturePdfView] the document could not be received', error);
-          if (!gone) setLoading({ kind: 'failed' });
-        },
-      );
+    const listener = ({ bytes, total }: DownloadProgress) => {
+      if (!gone) setLoading({ kind: 'receiving', received: bytes, total });
+    };
+    current.listeners.add(listener);
+    const { listeners } = current;
+    current.bytes.then(
+      (data) => !gone && setLoading({ kind: 'shown', data }),
+      (error: unknown) => {
+        console.log('[LecturePdfView] the document could not be received', error);
+        if (!gone) setLoading({ kind: 'failed' });
+      },
+    );
     return () => {
       gone = true;
+      listeners.delete(listener);
     };
   }, [url, attempt]);
 

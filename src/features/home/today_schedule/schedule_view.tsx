@@ -16,7 +16,7 @@ import { WatchProgressIndicatorWidget } from '../../../widgets/watch_progress_in
 import { EmptyScreen } from '../../custom_widgets/empty_screen';
 import { ClosedFeatureDialog } from '../closed_feature_dialog';
 import { HomeViewModel } from '../home_view_model';
-import { useNavigator, usePageArguments } from '../../route/navigator';
+import { useNavigator, usePageOpening } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
 import { useDialogHost } from './dialog_host';
 import { factsKind } from './material_facts';
@@ -52,7 +52,7 @@ export function monthStepEnabled(filters: readonly (number | null)[], month: num
 
 /** The page of one lesson: its materials as cards, and the month panel of its course. */
 export function ScheduleView() {
-  const args = usePageArguments<{ lesson: Lesson }>(AppPaths.schedule);
+  const { opening, args } = usePageOpening<{ lesson: Lesson }>(AppPaths.schedule);
   const navigator = useNavigator();
   if (!args?.lesson) {
     return (
@@ -64,7 +64,7 @@ export function ScheduleView() {
       </IonPage>
     );
   }
-  return <_ScheduleViewContent lesson={args.lesson} />;
+  return <_ScheduleViewContent key={opening} lesson={args.lesson} />;
 }
 
 export function BackArrow({ onBack, color = AppColors.black }: { onBack: () => void; color?: string }) {

@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useLocation } from 'react-router';
 import { AppColors, AppStyle } from '../../../app_style';
 import { status, type MaterialItem } from '../../../data/model/lesson';
 import { ActionStatus } from '../../../redux/action_report';
@@ -13,7 +12,7 @@ import { useOnOpen } from '../../../widgets/on_open';
 import { WatchProgressIndicatorWidget } from '../../../widgets/watch_progress_indictor';
 import { AppBottomSheet } from '../../custom_widgets/app_bottom_sheet';
 import { EmptyScreen } from '../../custom_widgets/empty_screen';
-import { latestPageArguments, useNavigator, usePageArguments } from '../../route/navigator';
+import { useNavigator, usePageOpening } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
 import { ClosedFeatureDialog } from '../closed_feature_dialog';
 import { HomeViewModel } from '../home_view_model';
@@ -35,14 +34,8 @@ export function viewsLimit(vm: HomeViewModel): { watched: number; allowed: numbe
 
 /** The page of one video or PDF of a lesson, with the way to its neighbours and its comments. */
 export function WatchClassScreen() {
-  const first = usePageArguments<WatchClassArgs>(AppPaths.watchClass);
-  const location = useLocation();
-  const [opening, setOpening] = useState({ key: location.key, args: first });
-  // The next part replaces this page with the same path: Ionic keeps the page, so it starts over here.
-  if (location.pathname === AppPaths.watchClass && location.key !== opening.key) {
-    setOpening({ key: location.key, args: latestPageArguments<WatchClassArgs>(AppPaths.watchClass) });
-  }
-  const args = opening.args;
+  // The next part opens this path again in its place: the content then starts over.
+  const { opening, args } = usePageOpening<WatchClassArgs>(AppPaths.watchClass);
   const navigator = useNavigator();
   const vm = useViewModel(HomeViewModel.fromStore);
   const material = args ? vm.materials[args.materialIndex] : null;
@@ -56,7 +49,7 @@ export function WatchClassScreen() {
       </IonPage>
     );
   }
-  return <_WatchClassViewContent key={opening.key} {...args} vm={vm} material={material} />;
+  return <_WatchClassViewContent key={opening} {...args} vm={vm} material={material} />;
 }
 
 const _WatchClassViewContent = function WatchClassViewContent({
