@@ -72,7 +72,14 @@ export function putCounters(materialId: number, watched: number | null, allowed:
 }
 
 export const video = (id: number, init: Partial<MaterialItem> = {}) =>
-  new MaterialItem({ id, type: 'main', kind: 'video', title: `فيديو ${id}`, link: 'https://youtu.be/aqz-KE-bpKQ', ...init });
+  new MaterialItem({
+    id,
+    type: 'main',
+    kind: 'video',
+    title: `فيديو ${id}`,
+    link: 'https://youtu.be/aqz-KE-bpKQ',
+    ...init,
+  });
 
 /** Requests the fake got with this method whose path (query left out) is `path`. */
 export function sent(method: string, path: string) {
@@ -84,7 +91,10 @@ export function show(ui: ReactElement, texts: Translations) {
   return renderWidget(ui, texts, store());
 }
 
-export const player = () => control().videoPlayers().filter((p) => !p.destroyed);
+export const player = () =>
+  control()
+    .videoPlayers()
+    .filter((p) => !p.destroyed);
 
 /** Waits for the stand-in player to be ready to play. */
 export async function playerReady() {

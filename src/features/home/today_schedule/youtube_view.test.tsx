@@ -37,7 +37,8 @@ const totals = () =>
     .map((r) => r.query.watchedDuration)
     .filter((v) => v !== undefined)
     .map(Number);
-const seenMarks = () => sent('POST', `material-seen/${materialId}`).filter((r) => r.query.watchedDuration === undefined);
+const seenMarks = () =>
+  sent('POST', `material-seen/${materialId}`).filter((r) => r.query.watchedDuration === undefined);
 const counterReads = () => sent('GET', `material/${materialId}/material-seen`);
 
 async function countersIn() {
