@@ -26,7 +26,11 @@ describe('LecturePdfView', () => {
   it.each<[string, string, string | null]>([
     ['a body cut off on the way', `${samples}physics-final-revision.pdf`, 'network-error'],
     ['an answer of 404', `${samples}missing.pdf`, null],
-    ['a refused scheme, never requested', 'ftp://files.lumarest.test/samples/physics-unit1-summary.pdf', null],
+    [
+      'a refused scheme, never requested',
+      'ftp://files.lumarest.test/samples/physics-unit1-summary.pdf',
+      null,
+    ],
   ])('%s: the message and a retry', async (_, link, fault) => {
     if (fault) injectFault({ method: 'GET', path: `${samples}:name` }, { kind: 'network-error' });
     page.args = { material: link };
@@ -63,7 +67,11 @@ describe('DownloadPdfScreen', () => {
     fireEvent.click(await screen.findByText('فتح الملف'));
     await vi.waitFor(() => expect(control().openedFiles()).toHaveLength(1));
     expect(control().openedFiles()[0]).toMatchObject({ mimeType: 'application/pdf' });
-    expect(control().files().map((f) => [f.folder, f.name])).toEqual([['lumarestDoc', 'physicsunit1summary.pdf']]);
+    expect(
+      control()
+        .files()
+        .map((f) => [f.folder, f.name]),
+    ).toEqual([['lumarestDoc', 'physicsunit1summary.pdf']]);
   });
 
   it('a failed download offers the red retry, which returns to the first buttons only', async () => {

@@ -24,8 +24,10 @@ function open(isNext: boolean) {
 }
 
 const rated = () => [...state().subjectsState.materials.values()][1]!;
-const rates = () => sent('POST', `material/${ratedId}/rate`).map((r) => (r.body as { value?: unknown }).value);
-const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).message);
+const rates = () =>
+  sent('POST', `material/${ratedId}/rate`).map((r) => (r.body as { value?: unknown }).value);
+const toasts = () =>
+  [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).message);
 const toastShown = (text: string) => vi.waitFor(() => expect(toasts()).toContain(text));
 
 describe('ReviewClassView', () => {
@@ -55,7 +57,10 @@ describe('ReviewClassView', () => {
   });
 
   it('a failed send shows its message and keeps the face and the notes', async () => {
-    injectFault({ method: 'POST', path: 'material/:id/rate' }, { kind: 'server-error', body: { message: 'تعذر الإرسال' } });
+    injectFault(
+      { method: 'POST', path: 'material/:id/rate' },
+      { kind: 'server-error', body: { message: 'تعذر الإرسال' } },
+    );
     const onMoveOn = open(true);
     fireEvent.click(screen.getByText('كويس'));
     fireEvent.click(screen.getByText('إستمرار'));
