@@ -112,9 +112,10 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       manifest: true,
       chunkSizeWarningLimit: 800,
-      // The WebViews the app runs in preload modules themselves; where one does not, a module
-      // loads when it is imported, as without preloading.
-      modulePreload: { polyfill: false },
+      // No preload lists in the entry chunk: on the phone modules come from the app's own files,
+      // so a lazy screen's imports load as they are met at no real cost, and the first screen
+      // stays small.
+      modulePreload: false,
       rollupOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !sideEffectFree.some((re) => re.test(id)),

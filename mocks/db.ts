@@ -336,13 +336,13 @@ function idCard(name: string, title: string): string {
   );
 }
 
-function progress(finished: number[]): SubjectProgress[] {
-  return SUBJECTS.slice(0, finished.length).map(([id, nameAr], i) => ({
-    id,
-    nameAr,
-    numberOfLessons: 12,
-    numberOfFinishedLessons: finished[i],
-  }));
+/** Each subject's finished lessons of 12, or `[finished, lessons]`. */
+function progress(finished: (number | [number, number])[]): SubjectProgress[] {
+  return SUBJECTS.slice(0, finished.length).map(([id, nameAr], i) => {
+    const entry = finished[i];
+    const [done, lessons] = typeof entry === 'number' ? [entry, 12] : entry;
+    return { id, nameAr, numberOfLessons: lessons, numberOfFinishedLessons: done };
+  });
 }
 
 function seed(): void {
@@ -383,7 +383,8 @@ function seed(): void {
     pushTokens: [{ token: 'seed-push-token-ahmed', deviceType: 'android' }],
     points: 1250,
     finishedCourses: 3,
-    progressSubjects: progress([9, 6, 4, 8, 11, 7]),
+    // The last subject has no lessons yet.
+    progressSubjects: progress([9, 6, 4, 8, 11, [0, 0]]),
     progressLessons: { numberOfLessons: 24, numberOfFinishedLessons: 15 },
     progressLives: { numberOfLives: 8, numberOfFinishedLives: 5 },
   });

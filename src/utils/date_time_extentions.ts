@@ -1,4 +1,6 @@
-import { differenceInHours, differenceInMinutes } from 'date-fns';
+// Per-function modules: the package's index, shared with a lazily loaded one, splits the first screen's chunk.
+import { differenceInHours } from 'date-fns/differenceInHours';
+import { differenceInMinutes } from 'date-fns/differenceInMinutes';
 import { platform } from '../platform';
 
 type TimeUnit = 'minute' | 'hour' | 'day' | 'week' | 'month' | 'year';

@@ -26,6 +26,7 @@ import { useFocusNode, useTextEditingController } from '../custom_widgets/text_c
 import { AssignmentDemo, CountDownDemo, QuizQuestionsDemo, QuizResultDemo } from './exam_gallery';
 import { LessonListsDemo, PdfLinksDemo } from './lesson_lists_gallery';
 import { PdfViewerDemo, VideoPlayerDemo } from './lesson_media_gallery';
+import { SubscriptionDialogsDemo } from './widget_gallery_subscription';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -257,6 +258,10 @@ export function WidgetGallery() {
                   <CameraOrGallaryDialog onImagePicked={(_file, previewUrl) => setPickedPhoto(previewUrl)} />
                 )}
               />
+            </Section>
+
+            <Section id="gallery-subscription" title="نوافذ الاشتراك">
+              <SubscriptionDialogsDemo />
             </Section>
 
             <Section id="gallery-video" title="مشغل الفيديو">

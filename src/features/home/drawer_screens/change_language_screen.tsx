@@ -1,5 +1,39 @@
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { useState } from 'react';
+import { AppStyle } from '../../../app_style';
+import { useViewModel } from '../../../redux/store_connector';
+import { IonRadio, IonRadioGroup } from '../../../widgets/ionic_radio';
+import { HomeViewModel } from '../home_view_model';
+import { AccountHeader, AccountPage } from './account_page';
 
+/** The one language offered; the index of Arabic. */
+const ARABIC = 0;
+
+const _ChangeLanguageScreenContent = function ChangeLanguageContent({ vm }: { vm: HomeViewModel }) {
+  // Arabic is the only choice, so the selection never changes.
+  const [selected] = useState(ARABIC);
+  return (
+    <AccountPage testId="change_language_screen">
+      <AccountHeader user={vm.user} />
+      <h1 className="account-title" style={AppStyle.BlackTextL}>
+        اللغة
+      </h1>
+      <IonRadioGroup value={selected}>
+        <div className="account-row">
+          <span style={AppStyle.BlackTextM}>العربية</span>
+          <IonRadio value={ARABIC} aria-label="العربية" data-testid="arabic_radio" />
+        </div>
+      </IonRadioGroup>
+      <hr className="account-divider" />
+      <div className="account-row" data-testid="english_row">
+        <span style={AppStyle.GreyTextM}>English</span>
+        <span style={AppStyle.GreyTextM}>تتوافر قريبا</span>
+      </div>
+    </AccountPage>
+  );
+};
+
+/** Arabic, the app's language, and English to come; nothing here changes the language. */
 export function ChangeLanguageScreen() {
-  return <PlaceholderPage title="اللغة" testId="change_language_screen" />;
+  const vm = useViewModel(HomeViewModel.fromStore);
+  return <_ChangeLanguageScreenContent vm={vm} />;
 }

@@ -1,5 +1,93 @@
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { useIonViewWillEnter } from '@ionic/react';
+import { useState } from 'react';
+import { AppStyle } from '../../../app_style';
+import { useLatest, useViewModel } from '../../../redux/store_connector';
+import { IonToggle } from '../../../widgets/ionic_toggle';
+import { messageText } from '../../../widgets/message_text';
+import { PageSurface, useReportWatcher } from '../../../widgets/report_watcher';
+import { showToast } from '../../../widgets/toasts';
+import { useNavigator } from '../../route/navigator';
+import { AppPaths } from '../../route/paths';
+import { HomeViewModel } from '../home_view_model';
+import { AccountHeader, AccountPage } from './account_page';
 
+/** The switch's position for the stored user: on unless the user turned notifications off. */
+export function notificationsAllowed(vm: HomeViewModel): boolean {
+  return vm.user?.allowNotifications ?? true;
+}
+
+const _SettingScreenContent = function SettingContent({ vm }: { vm: HomeViewModel }) {
+  const navigator = useNavigator();
+  const latest = useLatest(vm);
+  const [allowed, setAllowed] = useState(() => notificationsAllowed(vm));
+  const [updating, setUpdating] = useState(false);
+
+  // Ionic may show this very page again for a later opening: it starts from the stored user.
+  const running = useLatest(updating);
+  useIonViewWillEnter(() => {
+    if (!running.current) setAllowed(notificationsAllowed(latest.current));
+  });
+
+  useReportWatcher([
+    {
+      report: vm.updateNotificationAction,
+      onError: (message) => {
+        setUpdating(false);
+        setAllowed(notificationsAllowed(latest.current));
+        void showToast(messageText(message));
+      },
+      onComplete: () => setUpdating(false),
+      onEmpty: () => setUpdating(false),
+    },
+  ]);
+
+  const toggle = (value: boolean) => {
+    if (updating || value === allowed) return;
+    setAllowed(value);
+    setUpdating(true);
+    vm.updateNotification(value);
+  };
+
+  return (
+    <AccountPage testId="setting_screen">
+      <AccountHeader user={vm.user} />
+      <h1 className="account-title" style={AppStyle.BlackTextL}>
+        الاعدادت
+      </h1>
+      <div className="account-row">
+        <span style={{ display: 'flex', flexDirection: 'column' }}>
+          <span style={AppStyle.BlackTextM}>الاشعارات </span>
+          <span style={AppStyle.GreyTextS}>هل تريد أرسال أشعار</span>
+          <span style={AppStyle.GreyTextS}>لتنبيهك وقت اللايف وأخري</span>
+        </span>
+        <IonToggle
+          checked={allowed}
+          disabled={updating}
+          aria-label="الاشعارات"
+          data-testid="notifications_toggle"
+          onIonChange={(event) => toggle(event.detail.checked)}
+        />
+      </div>
+      <hr className="account-divider" />
+      <button
+        type="button"
+        className="account-row account-row--tappable"
+        onClick={() => navigator.push(AppPaths.changeLanguage)}
+        data-testid="language_row"
+      >
+        <span style={AppStyle.BlackTextM}>اللغة</span>
+        <span style={AppStyle.GreyTextM}>العربية</span>
+      </button>
+    </AccountPage>
+  );
+};
+
+/** Notifications on or off for the account, and the way to the language screen. */
 export function SettingScreen() {
-  return <PlaceholderPage title="الإعدادات" testId="setting_screen" />;
+  const vm = useViewModel(HomeViewModel.fromStore);
+  return (
+    <PageSurface label="setting">
+      <_SettingScreenContent vm={vm} />
+    </PageSurface>
+  );
 }

@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function shot(page: Page, name: string) {
+  // The gallery keeps spinners running: wait for the dialog's fade instead.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/12a-${name}.png` });
+}
+
+test('the gallery opens the subscription dialogs; a double tap calls back once', async ({ page }) => {
+  await page.goto('/__widgets');
+  await expect(page.getByTestId('widget_gallery')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const section = page.getByTestId('gallery-subscription');
+  const row = (key: string) => section.getByTestId(`subscription-${key}`);
+
+  await row('discounted').getByText('تأكيد التفعيل أو التجديد').click();
+  const confirm = page.getByTestId('confirm_subscription_dialog');
+  await expect(confirm).toBeVisible();
+  await expect(confirm).toContainText('تاكيد التجديد');
+  await expect(confirm.getByTestId('confirm_subscription_text')).toHaveText(
+    'مادة الفيزياء  سيتم خصم 80.0 جنيه من رصيد محفظتك',
+  );
+  await expect(confirm.getByTestId('dialog_main_button')).toHaveText('تجديد الاشتراك');
+  await shot(page, 'confirm-dialog');
+  await confirm.getByTestId('dialog_main_button').locator('ion-button').dblclick();
+  await expect(section.getByTestId('count-confirm')).toHaveText('1');
+  await expect(confirm).toBeVisible();
+  // A tap outside the box closes it.
+  await page.mouse.click(10, 10);
+  await expect(confirm).toBeHidden();
+
+  await row('zero-price').getByText('تأكيد الاشتراك').click();
+  const subscribe = page.getByTestId('subscribe_dialog');
+  await expect(subscribe).toBeVisible();
+  await expect(subscribe.getByTestId('subscription_price')).toHaveText('0');
+  await expect(subscribe.getByText('لديك كود اشتراك ؟')).toHaveCount(0);
+  await shot(page, 'subscribe-dialog');
+  await subscribe.getByText('اضف كود الخصم').click();
+  await expect(subscribe).toBeHidden();
+  const promo = page.getByTestId('apply_promo_code_view');
+  await expect(promo).toContainText('الكيمياء');
+  await promo.getByText('غلق').click();
+  await expect(promo).toBeHidden();
+
+  await section.getByText('إلغاء الاشتراك').click();
+  const cancel = page.getByTestId('cancel_subscription_dialog');
+  await expect(cancel).toBeVisible();
+  await shot(page, 'cancel-dialog');
+  await page.mouse.click(10, 10);
+  await cancel.getByTestId('dialog_main_button').dblclick();
+  await expect(section.getByTestId('count-cancel')).toHaveText('1');
+  await cancel.getByText('هكمل مذاكرة مادتي').click();
+  await expect(cancel).toBeHidden();
+
+  await row('free-course').getByText('تم الاشتراك').click();
+  const success = page.getByTestId('success_subscription_dialog');
+  await expect(success).toContainText('مبروك!');
+  await shot(page, 'success-dialog');
+  await success.getByText('متابعة').click();
+  await expect(page.getByTestId('course_details_view')).toBeVisible();
+});

@@ -1,0 +1,363 @@
+import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
+import { AppStyle } from '../../app_style';
+import { ExpireStatus, type Subject } from '../../data/model/subject';
+import { useTranslations } from '../../trans/translations';
+import { HeroDialogRoute, useDialogRoute } from '../../utils/hero_dialog_route';
+import { SubscriptionCodeBottomSheet } from '../courses/subscription_code_bottom_sheet';
+import { ApplyPromoCodeView } from '../wellet/promo_code/apply_promo_code_view';
+import { AppBottomSheet } from './app_bottom_sheet';
+import {
+  ACTIVATE_GREEN,
+  DialogBox,
+  DialogLink,
+  DialogMainButton,
+  SUBSCRIBE_BLUE,
+  subscriptionPriceText,
+  useOnce,
+} from './subscription_dialog_frame';
+import { CanceledSubscriptionDialog, SuccessSubscriptionDialog } from './success_subscription_dialog';
+
+/** Closes the dialog it was handed out for; resolves once that dialog is gone. */
+export interface DialogHandle {
+  close(): Promise<void>;
+}
+
+/** The subscription dialogs of one screen; `host` must be rendered once in that screen. */
+export interface SubscriptionDialogs {
+  /** Activating (a free subject) or renewing a subscription from the wallet. A tap outside closes it. */
+  showConfirmDialog(subject: Subject, onConfirm: () => void): DialogHandle;
+  /** A new subscription from the wallet. A tap outside closes it. */
+  showSubscribeDialog(subject: Subject, onConfirm: () => void): DialogHandle;
+  /** Cancelling a subscription. Only its own buttons close it. */
+  showCancelDialog(onCancel: () => void): DialogHandle;
+  /** The subscription is done; with a subject, its button opens the course details. */
+  showSuccessDialog(subject?: Subject | null): DialogHandle;
+  /** The subscription is cancelled. */
+  showCanceledDialog(): DialogHandle;
+  host: ReactElement;
+}
+
+type Content =
+  | { kind: 'confirm'; subject: Subject; onConfirm: () => void }
+  | { kind: 'subscribe'; subject: Subject; onConfirm: () => void }
+  | { kind: 'cancel'; onCancel: () => void }
+  | { kind: 'success'; subject: Subject | null }
+  | { kind: 'canceled' }
+  | { kind: 'code'; subject: Subject }
+  | { kind: 'promo'; subject: Subject };
+
+interface Opening {
+  id: number;
+  open: boolean;
+  content: Content;
+}
+
+/** What the links of a dialog open once it has closed. */
+interface SheetOpener {
+  openCodeSheet(subject: Subject): void;
+  openPromoSheet(subject: Subject): void;
+}
+
+/** The title, button text and colour of the activation or renewal dialog. */
+export function confirmDialogLabels(
+  subject: Subject,
+  text: (key: string) => string,
+): { title: string; button: string; color: string } {
+  const free = subject.status === ExpireStatus.free;
+  const button = subject.type === 'specified' ? 'إشترك' : free ? 'تفعيل الاشتراك' : text('re_subscription');
+  return {
+    title: free ? 'تاكيد تفعيل الاشتراك' : 'تاكيد التجديد',
+    button,
+    color: free ? ACTIVATE_GREEN : SUBSCRIBE_BLUE,
+  };
+}
+
+/** Closes the dialog route, then runs `then`, once per opening. */
+function useLeaveThen(then: () => void): () => void {
+  const route = useDialogRoute();
+  return useOnce(() => {
+    void (async () => {
+      await route?.close();
+      then();
+    })();
+  });
+}
+
+function CodeLink({ subject, sheets }: { subject: Subject; sheets: SheetOpener }) {
+  const open = useLeaveThen(() => sheets.openCodeSheet(subject));
+  return (
+    <DialogLink style={AppStyle.PrimaryTextML} onTap={open} testId="subscription_code_link">
+      لديك كود اشتراك ؟
+    </DialogLink>
+  );
+}
+
+function ConfirmDialog({
+  subject,
+  onConfirm,
+  sheets,
+}: {
+  subject: Subject;
+  onConfirm: () => void;
+  sheets: SheetOpener;
+}) {
+  const t = useTranslations();
+  const labels = confirmDialogLabels(subject, (key) => t.text(key));
+  const confirm = useOnce(onConfirm);
+  return (
+    <DialogBox testId="confirm_subscription_dialog">
+      <div style={{ height: 40 }} />
+      <span style={AppStyle.PrimaryTextXL}>{labels.title}</span>
+      <div style={{ height: 16 }} />
+      <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }}>
+        {t.text('details_confirm_subscription')}
+      </span>
+      <div style={{ height: 35 }} />
+      <p style={{ margin: 0, padding: '0 25px' }} data-testid="confirm_subscription_text">
+        <span style={AppStyle.BlackTextS}>{`مادة ${subject.nameAr ?? ''}  `}</span>
+        <span style={AppStyle.BlackTextS}>{t.text('deduct')}</span>
+        <span style={AppStyle.PrimaryTextM}>
+          {' '}
+          <bdi data-testid="subscription_price">{subscriptionPriceText(subject)}</bdi>
+          {' جنيه'}
+        </span>
+        <span style={AppStyle.BlackTextS}>{t.text('from_wallet')}</span>
+      </p>
+      <div style={{ height: 20 }} />
+      <DialogMainButton text={labels.button} color={labels.color} onPressed={confirm} />
+      <div style={{ height: 40 }} />
+      <CodeLink subject={subject} sheets={sheets} />
+      <div style={{ height: 16 }} />
+    </DialogBox>
+  );
+}
+
+function SubscribeDialog({
+  subject,
+  onConfirm,
+  sheets,
+}: {
+  subject: Subject;
+  onConfirm: () => void;
+  sheets: SheetOpener;
+}) {
+  const t = useTranslations();
+  const confirm = useOnce(onConfirm);
+  const openPromo = useLeaveThen(() => sheets.openPromoSheet(subject));
+  return (
+    <DialogBox testId="subscribe_dialog">
+      <div style={{ height: 40 }} />
+      <span style={AppStyle.PrimaryTextXL}>تاكيد الاشتراك</span>
+      <div style={{ height: 16 }} />
+      <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }}>
+        سيتم خصم المبلع من محفظتك في حالة توافره, راجع التفاصيل جيد!!
+      </span>
+      <div style={{ height: 35 }} />
+      <div
+        style={{
+          boxSizing: 'border-box',
+          width: '100%',
+          padding: '0 40px',
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          gap: 8,
+        }}
+      >
+        <span style={{ ...AppStyle.PrimaryTextML, color: '#004B73' }}>
+          <bdi data-testid="subscription_price">{subscriptionPriceText(subject)}</bdi>
+          {` ${t.text('EG')}`}
+        </span>
+        <DialogLink style={AppStyle.PrimaryTextM} onTap={openPromo} testId="promo_code_link">
+          اضف كود الخصم
+        </DialogLink>
+      </div>
+      <div style={{ height: 20 }} />
+      <DialogMainButton text="إشترك" color={SUBSCRIBE_BLUE} onPressed={confirm} />
+      {subject.price !== 0 && (
+        <>
+          <div style={{ height: 20 }} />
+          <CodeLink subject={subject} sheets={sheets} />
+        </>
+      )}
+      <div style={{ height: 40 }} />
+    </DialogBox>
+  );
+}
+
+function CancelDialog({ onCancel }: { onCancel: () => void }) {
+  const t = useTranslations();
+  const route = useDialogRoute();
+  const cancel = useOnce(onCancel);
+  const stay = useOnce(() => void route?.close());
+  const pill = {
+    boxSizing: 'border-box',
+    width: 279,
+    maxWidth: '100%',
+    height: 56,
+    borderRadius: 75,
+    cursor: 'pointer',
+  } as const;
+  return (
+    <DialogBox testId="cancel_subscription_dialog" height={284}>
+      <div style={{ height: 24 }} />
+      <span style={AppStyle.DangerTextL}>{t.text('cancel')}</span>
+      <div style={{ height: 4 }} />
+      <span style={{ ...AppStyle.GreyTextM, padding: '0 16px' }}>
+        {t.text('details_cancel_subscription')}
+      </span>
+      <p style={{ margin: 0, padding: '0 16px' }}>
+        <span style={AppStyle.GreyTextM}>{t.text('details_cancel_subscription2')}</span>
+        <span style={AppStyle.YellowTextM}>{t.text('details_cancel_subscription3')}</span>
+        <span style={AppStyle.GreyTextM}>{t.text('in_subject')}</span>
+      </p>
+      <div style={{ height: 24 }} />
+      <button
+        type="button"
+        style={{ ...pill, border: 0, background: '#E74C3C' }}
+        onClick={cancel}
+        data-testid="dialog_main_button"
+        data-color="#E74C3C"
+      >
+        <span style={AppStyle.WhiteTextL}>ألغي الاشتراك</span>
+      </button>
+      <div style={{ height: 16 }} />
+      <button
+        type="button"
+        style={{ ...pill, border: '0.5px solid #8E8E93', background: '#FFFFFF' }}
+        onClick={stay}
+        data-testid="keep_subscription_button"
+      >
+        <span style={AppStyle.PrimaryTextXL}> هكمل مذاكرة مادتي</span>
+      </button>
+      <div style={{ height: 24 }} />
+    </DialogBox>
+  );
+}
+
+function DialogContent({ content, sheets }: { content: Content; sheets: SheetOpener }) {
+  switch (content.kind) {
+    case 'confirm':
+      return <ConfirmDialog subject={content.subject} onConfirm={content.onConfirm} sheets={sheets} />;
+    case 'subscribe':
+      return <SubscribeDialog subject={content.subject} onConfirm={content.onConfirm} sheets={sheets} />;
+    case 'cancel':
+      return <CancelDialog onCancel={content.onCancel} />;
+    case 'success':
+      return <SuccessSubscriptionDialog subject={content.subject} />;
+    default:
+      return <CanceledSubscriptionDialog />;
+  }
+}
+
+// A tap outside closes only the two confirmations.
+const closedByTapOutside: ReadonlySet<Content['kind']> = new Set(['confirm', 'subscribe']);
+
+function OpeningView({
+  opening,
+  sheets,
+  onGone,
+  onCloseSheet,
+}: {
+  opening: Opening;
+  sheets: SheetOpener;
+  onGone: () => void;
+  onCloseSheet: () => void;
+}) {
+  const { content } = opening;
+  if (content.kind === 'code' || content.kind === 'promo') {
+    return (
+      <AppBottomSheet isOpen={opening.open} onDidDismiss={onGone}>
+        {content.kind === 'code' ? (
+          <SubscriptionCodeBottomSheet subject={content.subject} type="subject" onClose={onCloseSheet} />
+        ) : (
+          <ApplyPromoCodeView subject={content.subject} onClose={onCloseSheet} />
+        )}
+      </AppBottomSheet>
+    );
+  }
+  return (
+    <HeroDialogRoute
+      isOpen={opening.open}
+      onDidDismiss={onGone}
+      barrierDismissible={closedByTapOutside.has(content.kind)}
+      builder={() => <DialogContent content={content} sheets={sheets} />}
+    />
+  );
+}
+
+/**
+ * The five subscription dialogs, opened over the calling screen. They never dispatch: each main
+ * button calls the caller's callback, at most once per opening, and leaves the dialog open.
+ */
+export function useSubscriptionDialogs(): SubscriptionDialogs {
+  const [openings, setOpenings] = useState<Opening[]>([]);
+  const nextId = useRef(0);
+  // Resolvers of close handles, by opening.
+  const gone = useRef(new Map<number, (() => void)[]>());
+
+  // The openings not yet gone, for the close handles.
+  const live = useRef(new Set<number>());
+
+  const open = useCallback((content: Content): DialogHandle => {
+    const id = ++nextId.current;
+    live.current.add(id);
+    setOpenings((list) => [...list, { id, open: true, content }]);
+    return {
+      close: () =>
+        new Promise<void>((resolve) => {
+          if (!live.current.has(id)) return resolve();
+          gone.current.set(id, [...(gone.current.get(id) ?? []), resolve]);
+          setOpenings((list) => list.map((o) => (o.id === id ? { ...o, open: false } : o)));
+        }),
+    };
+  }, []);
+
+  const remove = useCallback((id: number) => {
+    live.current.delete(id);
+    setOpenings((list) => list.filter((o) => o.id !== id));
+    for (const resolve of gone.current.get(id) ?? []) resolve();
+    gone.current.delete(id);
+  }, []);
+
+  const hide = useCallback((id: number) => {
+    setOpenings((list) => list.map((o) => (o.id === id ? { ...o, open: false } : o)));
+  }, []);
+
+  const sheets = useMemo<SheetOpener>(
+    () => ({
+      openCodeSheet: (subject) => void open({ kind: 'code', subject }),
+      openPromoSheet: (subject) => void open({ kind: 'promo', subject }),
+    }),
+    [open],
+  );
+
+  const host = (
+    <>
+      {openings.map((o) => (
+        <OpeningView
+          key={o.id}
+          opening={o}
+          sheets={sheets}
+          onGone={() => remove(o.id)}
+          onCloseSheet={() => hide(o.id)}
+        />
+      ))}
+    </>
+  );
+
+  const show = useMemo(
+    () => ({
+      showConfirmDialog: (subject: Subject, onConfirm: () => void) =>
+        open({ kind: 'confirm', subject, onConfirm }),
+      showSubscribeDialog: (subject: Subject, onConfirm: () => void) =>
+        open({ kind: 'subscribe', subject, onConfirm }),
+      showCancelDialog: (onCancel: () => void) => open({ kind: 'cancel', onCancel }),
+      showSuccessDialog: (subject?: Subject | null) => open({ kind: 'success', subject: subject ?? null }),
+      showCanceledDialog: () => open({ kind: 'canceled' }),
+    }),
+    [open],
+  );
+
+  return { ...show, host };
+}
