@@ -56,40 +56,36 @@ const totalsSent = async (page: Page, id: number) =>
     .filter((v) => v !== undefined)
     .map(Number);
 
-test(
-  'a lesson video counts whole minutes played; leaving sends the rest',
-  { tag: '@release' },
-  async ({ page }) => {
-    await page.clock.install();
-    await openSchedule(page);
-    await shot(page, 'schedule');
-    await openMaterial(page, 0);
-    const play = watchScreen(page).getByRole('button', { name: 'تشغيل' });
-    await expect(play).toBeEnabled();
-    const { id, base } = await watchedMaterial(page);
+test('a lesson video counts whole minutes played; leaving sends the rest', async ({ page }) => {
+  await page.clock.install();
+  await openSchedule(page);
+  await shot(page, 'schedule');
+  await openMaterial(page, 0);
+  const play = watchScreen(page).getByRole('button', { name: 'تشغيل' });
+  await expect(play).toBeEnabled();
+  const { id, base } = await watchedMaterial(page);
 
-    // The dialog asked for the comments' first page before the screen read the counters.
-    const comments = await requests(page, 'GET', 'material/:id/comments');
-    const counters = await requests(page, 'GET', 'material/:id/material-seen');
-    expect(comments.filter((r) => r.path === `material/${id}/comments`)).toHaveLength(1);
-    expect((comments[0] as unknown as { seq: number }).seq).toBeLessThan(
-      (counters[0] as unknown as { seq: number }).seq,
-    );
-    await shot(page, 'watch');
+  // The dialog asked for the comments' first page before the screen read the counters.
+  const comments = await requests(page, 'GET', 'material/:id/comments');
+  const counters = await requests(page, 'GET', 'material/:id/material-seen');
+  expect(comments.filter((r) => r.path === `material/${id}/comments`)).toHaveLength(1);
+  expect((comments[0] as unknown as { seq: number }).seq).toBeLessThan(
+    (counters[0] as unknown as { seq: number }).seq,
+  );
+  await shot(page, 'watch');
 
-    await play.click();
-    await page.clock.runFor(150_000);
-    await watchScreen(page).getByRole('button', { name: 'إيقاف مؤقت' }).click();
-    await expect.poll(() => totalsSent(page, id)).toEqual([base + 2]);
+  await play.click();
+  await page.clock.runFor(150_000);
+  await watchScreen(page).getByRole('button', { name: 'إيقاف مؤقت' }).click();
+  await expect.poll(() => totalsSent(page, id)).toEqual([base + 2]);
 
-    await play.click();
-    await page.clock.runFor(30_000);
-    await watchScreen(page).getByTestId('back').first().click();
-    await expect(page.getByTestId('schedule_view')).toBeVisible();
-    await expect.poll(() => totalsSent(page, id)).toEqual([base + 2, base + 3]);
-    expect(await requests(page, 'POST', 'video-tracker')).toHaveLength(1);
-  },
-);
+  await play.click();
+  await page.clock.runFor(30_000);
+  await watchScreen(page).getByTestId('back').first().click();
+  await expect(page.getByTestId('schedule_view')).toBeVisible();
+  await expect.poll(() => totalsSent(page, id)).toEqual([base + 2, base + 3]);
+  expect(await requests(page, 'POST', 'video-tracker')).toHaveLength(1);
+});
 
 test('another device of the account taking over closes the video', async ({ page }) => {
   await openSchedule(page);
@@ -181,35 +177,31 @@ async function openPdfLink(page: Page, label: string) {
   await expect(page.getByTestId('lecture_pdf_view')).toBeVisible();
 }
 
-test(
-  'a 50-page document: the share received, page 1, then it is saved and opened',
-  { tag: '@release' },
-  async ({ page }) => {
-    await openPdfLink(page, 'ملف من 50 صفحة');
-    const screen = page.getByTestId('lecture_pdf_view');
-    await expect(screen.locator('[data-page="50"]')).toBeAttached();
-    await expect(screen.locator('[data-page="1"][data-rendered="true"]')).toBeVisible();
-    const drawn = await pdfCanvases(page);
-    expect(drawn.firstPainted).toBe(true);
-    expect(drawn.pages).toContain(1);
-    // Only pages near the view have canvases.
-    expect(drawn.pages.length).toBeLessThanOrEqual(6);
-    await shot(page, 'pdf');
-    // The viewer opened the bytes it received: one GET of the document.
-    const gets = await requests(page, 'GET', 'https://files.lumarest.test/samples/:name');
-    expect(gets).toHaveLength(1);
+test('a 50-page document: the share received, page 1, then it is saved and opened', async ({ page }) => {
+  await openPdfLink(page, 'ملف من 50 صفحة');
+  const screen = page.getByTestId('lecture_pdf_view');
+  await expect(screen.locator('[data-page="50"]')).toBeAttached();
+  await expect(screen.locator('[data-page="1"][data-rendered="true"]')).toBeVisible();
+  const drawn = await pdfCanvases(page);
+  expect(drawn.firstPainted).toBe(true);
+  expect(drawn.pages).toContain(1);
+  // Only pages near the view have canvases.
+  expect(drawn.pages.length).toBeLessThanOrEqual(6);
+  await shot(page, 'pdf');
+  // The viewer opened the bytes it received: one GET of the document.
+  const gets = await requests(page, 'GET', 'https://files.lumarest.test/samples/:name');
+  expect(gets).toHaveLength(1);
 
-    await screen.getByTestId('download_pdf').click();
-    const download = page.getByTestId('download_pdf_screen');
-    await expect(download.getByTestId('file_title')).toHaveText('physics-final-revision.pdf');
-    await download.getByText('تحميل الملف').click();
-    await download.getByText('فتح الملف').click();
-    await shot(page, 'download');
-    const opened = await page.evaluate(() => window.__lumarest!.platform.openedFiles());
-    expect(opened).toMatchObject([{ mimeType: 'application/pdf' }]);
-    expect(opened[0].uri).toContain('physicsfinalrevision.pdf');
-  },
-);
+  await screen.getByTestId('download_pdf').click();
+  const download = page.getByTestId('download_pdf_screen');
+  await expect(download.getByTestId('file_title')).toHaveText('physics-final-revision.pdf');
+  await download.getByText('تحميل الملف').click();
+  await download.getByText('فتح الملف').click();
+  await shot(page, 'download');
+  const opened = await page.evaluate(() => window.__lumarest!.platform.openedFiles());
+  expect(opened).toMatchObject([{ mimeType: 'application/pdf' }]);
+  expect(opened[0].uri).toContain('physicsfinalrevision.pdf');
+});
 
 test('a document that fails to arrive shows the retry, which loads it', async ({ page }) => {
   await openLessonLists(page);
