@@ -4,6 +4,9 @@ import { expect, test } from './fixtures';
 
 const STUDENT = 1;
 
+// Room for a busy machine; each flow takes about 15 s.
+test.describe.configure({ timeout: 45_000 });
+
 async function shot(page: Page, name: string) {
   await settled(page);
   await page.locator('ion-app').screenshot({ path: `/tmp/14-${name}.png` });
@@ -19,7 +22,7 @@ async function openLessonLists(page: Page) {
     dispatchEvent(new PopStateEvent('popstate'));
   });
   const section = page.getByTestId('gallery-lessons');
-  await expect(section.getByTestId('lesson_item').first()).toBeVisible();
+  await expect(section.getByTestId('lesson_item').first()).toBeVisible({ timeout: 15_000 });
   return section;
 }
 
@@ -73,6 +76,13 @@ test('a lesson video counts whole minutes played; leaving sends the rest', async
     (counters[0] as unknown as { seq: number }).seq,
   );
   await shot(page, 'watch');
+  // One player and one database listener.
+  expect(
+    await page.evaluate(() => {
+      const memory = window.__lumarest!.platform;
+      return [memory.videoPlayers().filter((p) => !p.destroyed).length, memory.databaseListeners().length];
+    }),
+  ).toEqual([1, 1]);
 
   await play.click();
   await page.clock.runFor(150_000);
@@ -84,7 +94,11 @@ test('a lesson video counts whole minutes played; leaving sends the rest', async
   await watchScreen(page).getByTestId('back').first().click();
   await expect(page.getByTestId('schedule_view')).toBeVisible();
   await expect.poll(() => totalsSent(page, id)).toEqual([base + 2, base + 3]);
+  // One open (under the development double mount too): one rate check, one announcement, one
+  // counter read by the screen and one by the player (and one after each of the two reports).
   expect(await requests(page, 'POST', 'video-tracker')).toHaveLength(1);
+  expect(await requests(page, 'GET', `material/${id}/check-rate`)).toHaveLength(1);
+  await expect.poll(async () => (await requests(page, 'GET', `material/${id}/material-seen`)).length).toBe(4);
 });
 
 test('another device of the account taking over closes the video', async ({ page }) => {
@@ -134,6 +148,11 @@ test('moving on asks for a rating once, then the next part takes the watch scree
   await next.getByText('يلا بينا').click();
   await expect(watchScreen(page).getByTestId('open_pdf')).toBeVisible();
   await shot(page, 'watch-pdf');
+  await watchScreen(page).getByTestId('comments').click();
+  await expect(page.getByTestId('comment_bottom_sheet')).toBeVisible();
+  await shot(page, 'comments-sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('comment_bottom_sheet')).toBeHidden();
 
   // Back from the next part lands on the schedule, not on the video.
   await watchScreen(page).getByTestId('back').first().click();
