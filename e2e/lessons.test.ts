@@ -147,6 +147,9 @@ test('moving on asks for a rating once, then the next part takes the watch scree
   await shot(page, 'next-part');
   await next.getByText('يلا بينا').click();
   await expect(watchScreen(page).getByTestId('open_pdf')).toBeVisible();
+  await settled(page);
+  await expect(watchScreen(page)).not.toHaveClass(/ion-page-hidden|ion-page-invisible/);
+  expect(await watchScreen(page).evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   await shot(page, 'watch-pdf');
   await watchScreen(page).getByTestId('comments').click();
   await expect(page.getByTestId('comment_bottom_sheet')).toBeVisible();

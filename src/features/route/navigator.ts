@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router';
 import type { AppPath } from './paths';
 
@@ -22,11 +22,18 @@ const pageArguments = new Map<string, unknown>();
 // The number of the latest opening of each path.
 const openings = new Map<string, number>();
 let openingCount = 0;
+const openingListeners = new Set<() => void>();
 
 function keepArguments(path: string, args: unknown): void {
   if (args === undefined) pageArguments.delete(path);
   else pageArguments.set(path, args);
   openings.set(path, ++openingCount);
+  for (const listener of [...openingListeners]) listener();
+}
+
+function onOpening(listener: () => void): () => void {
+  openingListeners.add(listener);
+  return () => openingListeners.delete(listener);
 }
 
 /** The one way screens navigate: over Ionic's router, with arguments kept in memory. */
@@ -40,6 +47,9 @@ export function useNavigator(): Navigator {
       },
       replace(path, args) {
         keepArguments(path, args);
+        // The page on view opened again under its own path starts over in place (see
+        // usePageOpening): Ionic would animate the page out of its own place and leave it hidden.
+        if (router.routeInfo.pathname === path) return;
         router.push(path, 'forward', 'replace');
       },
       replaceAll(path, args) {
@@ -69,11 +79,12 @@ export function usePageArguments<T>(path: AppPath): T | undefined {
 /**
  * The arguments of the page at `path` and the number of its opening. Ionic may show a page it
  * still holds when its path is opened again (a push after going back, or `replace` with its own
- * path); then the opening changes and the page reads the new arguments, so a page that keys its
- * content by the opening starts over. Going back to the page changes nothing.
+ * path, which changes no page); then the opening changes and the page reads the new arguments, so
+ * a page that keys its content by the opening starts over. Going back to the page changes nothing.
  */
 export function usePageOpening<T>(path: AppPath): { opening: number; args: T | undefined } {
   const location = useLocation();
+  useSyncExternalStore(onOpening, () => openings.get(path) ?? 0);
   const [state, setState] = useState(() => ({
     opening: openings.get(path) ?? 0,
     args: pageArguments.get(path) as T | undefined,

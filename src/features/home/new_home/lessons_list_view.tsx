@@ -14,11 +14,20 @@ import './lesson_lists.css';
 
 /** The lessons of one revision unit. */
 export function LessonsListView() {
+  // The page stays; what it shows starts over with each opening.
+  return (
+    <IonPage data-testid="lessons_list_view">
+      <LessonsListViewBody />
+    </IonPage>
+  );
+}
+
+function LessonsListViewBody() {
   const { opening, args } = usePageOpening<{ summary: Summary }>(AppPaths.lessonsList);
   const navigator = useNavigator();
   if (!args?.summary) {
     return (
-      <IonPage data-testid="lessons_list_view">
+      <>
         <IonContent className="ion-padding">
           <BackArrow onBack={() => navigator.pop()} />
           <EmptyScreen
@@ -27,7 +36,7 @@ export function LessonsListView() {
             subTitle="ارجع واختر مراجعة"
           />
         </IonContent>
-      </IonPage>
+      </>
     );
   }
   return <_LessonsListViewContent key={opening} summary={args.summary} />;
@@ -38,7 +47,7 @@ const _LessonsListViewContent = function LessonsListViewContent({ summary }: { s
   const navigator = useNavigator();
   useOnOpen(() => vm.getAllLessons({ summary }));
   return (
-    <IonPage data-testid="lessons_list_view">
+    <>
       <IonContent className="ion-padding">
         <BackArrow onBack={() => navigator.pop()} />
         <h1 style={{ ...AppStyle.BlackTextXL, fontSize: 22 }}>{summary.nameAr ?? ''}</h1>
@@ -48,6 +57,6 @@ const _LessonsListViewContent = function LessonsListViewContent({ summary }: { s
           ))}
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 };

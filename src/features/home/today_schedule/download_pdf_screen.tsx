@@ -34,6 +34,15 @@ function fileNameOf(url: string): string {
 
 /** Saves a document into the app's documents folder and opens it with the phone's viewer. */
 export function DownloadPdfScreen() {
+  // The page stays; what it shows starts over with each opening.
+  return (
+    <IonPage data-testid="download_pdf_screen">
+      <DownloadPdfScreenBody />
+    </IonPage>
+  );
+}
+
+function DownloadPdfScreenBody() {
   const { opening, args } = usePageOpening<DownloadPdfArgs>(AppPaths.downloadPdf);
   return <DownloadPdfContent key={opening} args={args} />;
 }
@@ -45,7 +54,7 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
 
   if (!args?.url) {
     return (
-      <IonPage data-testid="download_pdf_screen">
+      <>
         <PdfAppBar title="التحميل" />
         <IonContent className="ion-padding">
           <EmptyScreen
@@ -54,7 +63,7 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
             subTitle="ارجع واختر الملف مرة أخرى"
           />
         </IonContent>
-      </IonPage>
+      </>
     );
   }
   const { url, material } = args;
@@ -109,7 +118,7 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
   }
 
   return (
-    <IonPage data-testid="download_pdf_screen">
+    <>
       <PdfAppBar title="التحميل" />
       <IonContent className="ion-padding">
         <div className="download">
@@ -126,6 +135,6 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
           <div className="download__actions">{part}</div>
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -60,6 +60,15 @@ export function PdfAppBar({ title, action }: { title: string; action?: React.Rea
 
 /** One PDF inside the app: the share received while it downloads, then its pages. */
 export function LecturePdfView() {
+  // The page stays; what it shows starts over with each opening.
+  return (
+    <IonPage data-testid="lecture_pdf_view">
+      <LecturePdfViewBody />
+    </IonPage>
+  );
+}
+
+function LecturePdfViewBody() {
   const { opening, args } = usePageOpening<LecturePdfArgs>(AppPaths.lecturePdf);
   return <LecturePdfContent key={opening} args={args} />;
 }
@@ -112,7 +121,7 @@ function LecturePdfContent({ args }: { args: LecturePdfArgs | undefined }) {
 
   if (link === null || link === '') {
     return (
-      <IonPage data-testid="lecture_pdf_view">
+      <>
         <PdfAppBar title="الملف" />
         <IonContent className="ion-padding">
           <EmptyScreen
@@ -121,7 +130,7 @@ function LecturePdfContent({ args }: { args: LecturePdfArgs | undefined }) {
             subTitle="ارجع واختر الملف مرة أخرى"
           />
         </IonContent>
-      </IonPage>
+      </>
     );
   }
 
@@ -141,7 +150,7 @@ function LecturePdfContent({ args }: { args: LecturePdfArgs | undefined }) {
     );
 
   return (
-    <IonPage data-testid="lecture_pdf_view">
+    <>
       <PdfAppBar title="الملف" action={download} />
       <IonContent scrollY={loading.kind !== 'shown'}>
         {loading.kind === 'receiving' && (
@@ -171,6 +180,6 @@ function LecturePdfContent({ args }: { args: LecturePdfArgs | undefined }) {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }

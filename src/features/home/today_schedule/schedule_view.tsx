@@ -52,16 +52,25 @@ export function monthStepEnabled(filters: readonly (number | null)[], month: num
 
 /** The page of one lesson: its materials as cards, and the month panel of its course. */
 export function ScheduleView() {
+  // The page stays; what it shows starts over with each opening.
+  return (
+    <IonPage data-testid="schedule_view">
+      <ScheduleViewBody />
+    </IonPage>
+  );
+}
+
+function ScheduleViewBody() {
   const { opening, args } = usePageOpening<{ lesson: Lesson }>(AppPaths.schedule);
   const navigator = useNavigator();
   if (!args?.lesson) {
     return (
-      <IonPage data-testid="schedule_view">
+      <>
         <IonContent className="ion-padding">
           <BackArrow onBack={() => navigator.pop()} />
           <EmptyScreen image="assets/images/empty.png" title="لا يوجد درس مختار" subTitle="ارجع واختر درسا" />
         </IonContent>
-      </IonPage>
+      </>
     );
   }
   return <_ScheduleViewContent key={opening} lesson={args.lesson} />;
@@ -116,7 +125,7 @@ const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: 
     enabled ? { ...AppStyle.BlackTextS, fontSize: 12 } : AppStyle.GreyTextS;
 
   return (
-    <IonPage data-testid="schedule_view">
+    <>
       <IonContent style={{ '--background': panelOpen ? '#EFEFF4' : AppColors.white } as React.CSSProperties}>
         <div className="schedule" onClick={() => setPanelOpen(false)}>
           <div className="schedule__top">
@@ -211,7 +220,7 @@ const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: 
         )}
         {dialogs.element}
       </IonContent>
-    </IonPage>
+    </>
   );
 };
 

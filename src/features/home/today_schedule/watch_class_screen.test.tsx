@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../mocks';
 import { findMaterial } from '../../../../mocks/catalogue';
 import { rateMaterial, setWatched } from '../../../../mocks/study';
-import { Lesson, LessonUnit, status } from '../../../data/model/lesson';
+import { Lesson, LessonUnit, MaterialItem, status } from '../../../data/model/lesson';
 import { setUpWidgetTests } from '../../../test/render_widget';
 import {
   lessonWithVideo,
@@ -81,6 +81,33 @@ describe('views limit', () => {
     expect(screen.queryByTestId('video_player')).toBeNull();
     expect(await screen.findByTestId('video_player', {}, { timeout: 3000 })).toBeInTheDocument();
   });
+});
+
+it('a PDF: the size line and its preview, never a player nor the views panel; counters and device all the same', async () => {
+  putMaterials([
+    new MaterialItem({
+      id: 3001,
+      type: 'main',
+      kind: 'pdf',
+      bytes: 1_572_864,
+      link: 'files.lumarest.test/a.pdf',
+    }),
+  ]);
+  findMaterial(3001)!.maxWatchDuration = 0;
+  open(0);
+  fireEvent.click(await screen.findByTestId('open_pdf'));
+  expect(moves.push).toHaveBeenCalledWith(
+    '/lecturePdf',
+    expect.objectContaining({ material: 'files.lumarest.test/a.pdf', assignment: false }),
+  );
+  expect(screen.getByText(/حجم الملف:/)).toHaveTextContent('حجم الملف: 1.50   ميجا', {
+    normalizeWhitespace: false,
+  });
+  await vi.waitFor(() => expect(sent('GET', 'material/3001/material-seen')).toHaveLength(1));
+  await vi.waitFor(() => expect(sent('POST', 'video-tracker')).toHaveLength(1));
+  await settle();
+  expect(screen.queryByTestId('views_exceeded')).toBeNull();
+  expect(screen.queryByTestId('video_player')).toBeNull();
 });
 
 describe('moving to another material', () => {

@@ -34,6 +34,15 @@ export function viewsLimit(vm: HomeViewModel): { watched: number; allowed: numbe
 
 /** The page of one video or PDF of a lesson, with the way to its neighbours and its comments. */
 export function WatchClassScreen() {
+  // The page stays; what it shows starts over with each opening.
+  return (
+    <IonPage data-testid="watch_class_screen">
+      <WatchClassScreenBody />
+    </IonPage>
+  );
+}
+
+function WatchClassScreenBody() {
   // The next part opens this path again in its place: the content then starts over.
   const { opening, args } = usePageOpening<WatchClassArgs>(AppPaths.watchClass);
   const navigator = useNavigator();
@@ -41,12 +50,12 @@ export function WatchClassScreen() {
   const material = args ? vm.materials[args.materialIndex] : null;
   if (!args || !material) {
     return (
-      <IonPage data-testid="watch_class_screen">
+      <>
         <IonContent className="ion-padding">
           <BackArrow onBack={() => navigator.pop()} />
           <EmptyScreen image="assets/images/empty.png" title="لا يوجد محتوى" subTitle="ارجع لمحتوى الحصة" />
         </IonContent>
-      </IonPage>
+      </>
     );
   }
   return <_WatchClassViewContent key={opening} {...args} vm={vm} material={material} />;
@@ -74,9 +83,10 @@ const _WatchClassViewContent = function WatchClassViewContent({
   // Counters of another material (the one opened before) do not decide for this one.
   const countersIn = vm.materialSeenCountId === material.id;
   const { watched, allowed } = viewsLimit(vm);
-  const overLimit = countersIn && watched >= allowed;
-  const readingCounters = vm.getMaterialSeenCountAction?.status === ActionStatus.running;
   const isVideo = material.kind === 'video';
+  // Views are counted for videos only: a PDF is never over the limit.
+  const overLimit = isVideo && countersIn && watched >= allowed;
+  const readingCounters = vm.getMaterialSeenCountAction?.status === ActionStatus.running;
   const count = vm.materialSeenCount;
 
   const last = materialIndex + 1 >= vm.materials.length;
@@ -140,7 +150,7 @@ const _WatchClassViewContent = function WatchClassViewContent({
     enabled ? AppStyle.GreyTextS : { ...AppStyle.GreyTextS, color: '#D1D1D6' };
 
   return (
-    <IonPage data-testid="watch_class_screen">
+    <>
       <IonContent>
         <div className="watch">
           <div className="watch__top">
@@ -223,6 +233,6 @@ const _WatchClassViewContent = function WatchClassViewContent({
           </button>
         </div>
       )}
-    </IonPage>
+    </>
   );
 };
