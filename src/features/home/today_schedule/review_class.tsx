@@ -5,7 +5,9 @@ import { useViewModel } from '../../../redux/store_connector';
 import { useDialogRoute } from '../../../utils/hero_dialog_route';
 import { ProImage } from '../../../utils/pro_image';
 import { OverlaySurface, useReportWatcher } from '../../../widgets/report_watcher';
+import { messageText } from '../../../widgets/message_text';
 import { showToast } from '../../../widgets/toasts';
+import { useTranslations } from '../../../trans/translations';
 import { MainButtonWidget } from '../../custom_widgets/main_button_widget';
 import { NextButtonWidget } from '../../custom_widgets/next_button_widget';
 import { HomeViewModel } from '../home_view_model';
@@ -46,6 +48,7 @@ const _ReviewClassViewContent = function ReviewClassViewContent({
   vm,
 }: ReviewClassViewProps & { vm: HomeViewModel }) {
   const route = useDialogRoute();
+  const t = useTranslations();
   const [rate, setRate] = useState<number | null>(null);
   const [notes, setNotes] = useState('');
   const target = isNext ? materialIndex + 1 : materialIndex - 1;
@@ -60,7 +63,7 @@ const _ReviewClassViewContent = function ReviewClassViewContent({
     {
       report: vm.rateOnMaterialAction,
       progress: 'جاري ارسال رأيك',
-      onError: (message) => void showToast(message),
+      onError: (message) => void showToast(messageText(message, { translations: t })),
       onComplete: () => {
         // Rated now: the next move does not ask again.
         const rated = vm.materials[materialIndex];
