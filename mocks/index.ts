@@ -77,7 +77,16 @@ export {
   wallet,
 } from './wallet';
 export type { Access, SubscriptionRow, SubscriptionStatus, TransactionRow } from './wallet';
-export { attend, didStudy, markSeen, nodePath, onNodeChanged, study, watchedMinutes } from './study';
+export {
+  attend,
+  didStudy,
+  markSeen,
+  nodePath,
+  onNodeChanged,
+  study,
+  takeOverFromAnotherDevice,
+  watchedMinutes,
+} from './study';
 export {
   TIMER_OVER_MESSAGE,
   answer,

@@ -172,3 +172,8 @@ export function announceDevice(accountId: number, uid: string): void {
   studyOf(accountId).device = uid;
   for (const listener of nodeListeners) listener(nodePath(accountId), 'device', { uid });
 }
+
+/** Another device of the student opens a lesson video: the node names that device. */
+export function takeOverFromAnotherDevice(accountId: number, uid = 'another-device'): void {
+  announceDevice(accountId, uid);
+}

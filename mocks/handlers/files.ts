@@ -3,14 +3,36 @@
  * API, documents on the files origin (a reserved domain that only the fake answers).
  */
 import { HttpResponse } from 'msw';
-import { FILES_ORIGIN } from '../catalogue';
+import { FILES_ORIGIN, catalogue } from '../catalogue';
 import { db, type StoredFile } from '../db';
 import { route } from '../http';
 import { notFound } from '../responses';
 
-function fileResponse(file: StoredFile, headers: Record<string, string> = {}): Response {
-  return new HttpResponse(file.bytes.slice().buffer, {
-    headers: { 'Content-Type': file.type, 'Content-Length': String(file.bytes.byteLength), ...headers },
+/** Bodies go out in pieces of this size, as a slow link delivers them. */
+const CHUNK_BYTES = 16 * 1024;
+
+function chunked(bytes: Uint8Array): ReadableStream<Uint8Array> {
+  let offset = 0;
+  return new ReadableStream({
+    async pull(controller) {
+      if (offset >= bytes.byteLength) {
+        controller.close();
+        return;
+      }
+      // A pause between pieces, so the receiving side sees its progress.
+      if (offset > 0) await new Promise((resolve) => setTimeout(resolve, 15));
+      controller.enqueue(bytes.slice(offset, offset + CHUNK_BYTES));
+      offset += CHUNK_BYTES;
+    },
+  });
+}
+
+function fileResponse(file: StoredFile, headers: Record<string, string> = {}, withLength = true): Response {
+  const length: Record<string, string> = withLength
+    ? { 'Content-Length': String(file.bytes.byteLength) }
+    : {};
+  return new HttpResponse(chunked(file.bytes), {
+    headers: { 'Content-Type': file.type, ...length, ...headers },
   });
 }
 
@@ -33,6 +55,19 @@ export const fileHandlers = [
       });
     }
     return fileResponse(file, CROSS_ORIGIN);
+  }),
+
+  // The seeded documents by name; "?length=none" answers without a Content-Length.
+  route('GET', `${FILES_ORIGIN}samples/:name`, (ctx) => {
+    const id = catalogue.documents[decodeURIComponent(ctx.params.name)];
+    const file = id === undefined ? undefined : db.files.get(id);
+    if (!file) {
+      return new HttpResponse('Not found', {
+        status: 404,
+        headers: { 'Content-Type': 'text/plain', ...CROSS_ORIGIN },
+      });
+    }
+    return fileResponse(file, CROSS_ORIGIN, ctx.query.length !== 'none');
   }),
 
   route(

@@ -109,6 +109,8 @@ export class HomeViewModel {
   readonly liveStatus: string | null;
   readonly liveRecord: string | null;
   readonly materialSeenCount: MaterialSeenCount | null;
+  /** The material whose counters `materialSeenCount` holds; null before any read. */
+  readonly materialSeenCountId: number | null;
 
   readonly getAllLessons: (args?: { summary?: Summary | null; today?: boolean | null }) => void;
   readonly getTeacherRating: (id: number, isRefresh: boolean) => void;
@@ -213,6 +215,7 @@ export class HomeViewModel {
     this.liveStatus = subjects.liveStatus;
     this.liveRecord = subjects.liveRecord;
     this.materialSeenCount = state.coursesState.materialSeenCount;
+    this.materialSeenCountId = state.coursesState.materialSeenCountId;
 
     this.getAllLessons = ({ summary = null, today = null } = {}) =>
       dispatch(GetAllLessonsAction(today, summary));

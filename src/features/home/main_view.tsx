@@ -171,7 +171,7 @@ function MainViewInstance({ initialIndex }: { initialIndex: number }) {
 /** The signed-in shell; `initialIndex` is the tab shown first (0 home, 1 wallet, 2 courses). */
 export function MainView({ initialIndex = 0 }: { initialIndex?: number }) {
   // Opened again in its own place (the trial dialogs), it starts anew with the new arguments.
-  const opening = usePageOpening(AppPaths.main);
+  const { opening } = usePageOpening(AppPaths.main);
   return (
     <IonPage data-testid="main_view">
       <MainViewInstance key={opening} initialIndex={initialIndex} />

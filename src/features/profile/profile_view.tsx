@@ -265,7 +265,7 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
 export function ProfileView() {
   const vm = useViewModel(ProfileViewModel.fromStore);
   // Each opening starts afresh (the router shows the same page again for its path).
-  const opening = usePageOpening(AppPaths.profile);
+  const { opening } = usePageOpening(AppPaths.profile);
   return (
     <IonPage data-testid="profile_view">
       <IonContent style={white}>

@@ -1,5 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useLocation } from 'react-router-dom';
 import type { AppPath } from './paths';
 
 /** How a screen moves the student between pages. */
@@ -18,15 +19,15 @@ export interface Navigator {
 
 // The arguments of the latest opening of each path. They stay in memory: a reloaded page has none.
 const pageArguments = new Map<string, unknown>();
-
-// How often each path has been opened, so a page opened again in its own place starts afresh.
+// The number of the latest opening of each path.
 const openings = new Map<string, number>();
+let openingCount = 0;
 const openingListeners = new Set<() => void>();
 
 function keepArguments(path: string, args: unknown): void {
   if (args === undefined) pageArguments.delete(path);
   else pageArguments.set(path, args);
-  openings.set(path, (openings.get(path) ?? 0) + 1);
+  openings.set(path, ++openingCount);
   for (const listener of [...openingListeners]) listener();
 }
 
@@ -46,6 +47,9 @@ export function useNavigator(): Navigator {
       },
       replace(path, args) {
         keepArguments(path, args);
+        // The page on view opened again under its own path starts over in place (see
+        // usePageOpening): Ionic would animate the page out of its own place and leave it hidden.
+        if (router.routeInfo.pathname === path) return;
         router.push(path, 'forward', 'replace');
       },
       replaceAll(path, args) {
@@ -73,24 +77,24 @@ export function usePageArguments<T>(path: AppPath): T | undefined {
 }
 
 /**
- * A number that changes each time `path` is opened. The router keeps a page that is opened again
- * where it already is (the stack replaced by the same root); keyed by this, its content is new.
+ * The arguments of the page at `path` and the number of its opening. Ionic may show a page it
+ * still holds when its path is opened again (a push after going back, or `replace` with its own
+ * path, which changes no page); then the opening changes and the page reads the new arguments, so
+ * a page that keys its content by the opening starts over. Going back to the page changes nothing.
  */
-export function usePageOpening(path: AppPath): number {
-  return useSyncExternalStore(onOpening, () => openings.get(path) ?? 0);
+export function usePageOpening<T>(path: AppPath): { opening: number; args: T | undefined } {
+  const location = useLocation();
+  useSyncExternalStore(onOpening, () => openings.get(path) ?? 0);
+  const [state, setState] = useState(() => ({
+    opening: openings.get(path) ?? 0,
+    args: pageArguments.get(path) as T | undefined,
+  }));
+  const latest = openings.get(path) ?? 0;
+  if (location.pathname === path && latest !== state.opening) {
+    const next = { opening: latest, args: pageArguments.get(path) as T | undefined };
+    setState(next);
+    return next;
+  }
+  return state;
 }
 
-/**
- * The arguments of the latest opening of `path`, taken again each time the path is opened anew
- * (the router shows the same page for it again).
- */
-export function useLatestPageArguments<T>(path: AppPath): T | undefined {
-  const opening = usePageOpening(path);
-  const [taken, setTaken] = useState(() => ({ opening, args: pageArguments.get(path) as T | undefined }));
-  if (taken.opening !== opening) {
-    const args = pageArguments.get(path) as T | undefined;
-    // A reload of the page keeps what it had; only a new opening with arguments replaces them.
-    setTaken({ opening, args: args ?? taken.args });
-  }
-  return taken.args;
-}

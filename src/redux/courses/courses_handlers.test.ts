@@ -292,3 +292,16 @@ describe("a teacher's reviews", () => {
     expect(mine.map((r) => [r.rating, r.feedback])).toEqual([[2, 'سريع']]);
   });
 });
+
+describe('the counters name the material they were read for', () => {
+  it('a read keeps the material id beside the counters; a failed one leaves that material without counters', async () => {
+    await run(GetMaterialSeenCountAction(video));
+    expect([courses().materialSeenCountId, courses().materialSeenCount?.watchedDuration]).toEqual([
+      video,
+      watchedMinutes(student, video),
+    ]);
+    injectFault({ method: 'GET', path: 'material/:id/material-seen' }, { kind: 'server-error' });
+    await run(GetMaterialSeenCountAction(other));
+    expect([courses().materialSeenCountId, courses().materialSeenCount]).toEqual([other, null]);
+  });
+});

@@ -141,8 +141,15 @@ const getMaterialSeenCount = course.request<GetMaterialSeenCountAction | PostMat
   'GetMaterialSeenCountAction',
   async (store, action) => {
     console.log('[_getMaterialSeenCount] success count get MaterialSeen');
-    const count = await CoursesRepository.getMaterialSeenCount(action.materialId);
-    store.getState().coursesState.materialSeenCount = count;
+    let count = null;
+    try {
+      count = await CoursesRepository.getMaterialSeenCount(action.materialId);
+    } finally {
+      // A failed read leaves this material without counters: the screens fall back to defaults.
+      const state = store.getState().coursesState;
+      state.materialSeenCount = count;
+      state.materialSeenCountId = action.materialId;
+    }
   },
 );
 

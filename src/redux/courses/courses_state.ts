@@ -14,6 +14,8 @@ interface CoursesFields {
   searchKey: string;
   /** The counters of the material fetched last; set in place by its handler. */
   materialSeenCount: MaterialSeenCount | null;
+  /** The material `materialSeenCount` was read for (also after a failed read, which leaves no counters). */
+  materialSeenCountId: number | null;
 }
 
 export class CoursesState implements CoursesFields {
@@ -25,6 +27,7 @@ export class CoursesState implements CoursesFields {
   selectedCategory!: Category;
   searchKey!: string;
   materialSeenCount!: MaterialSeenCount | null;
+  materialSeenCountId!: number | null;
 
   constructor(fields: CoursesFields) {
     Object.assign(this, fields);
@@ -40,10 +43,11 @@ export class CoursesState implements CoursesFields {
       selectedCategory: new Category(),
       searchKey: '',
       materialSeenCount: null,
+      materialSeenCountId: null,
     });
   }
 
-  /** A null or absent argument keeps the current value; `materialSeenCount` is carried over. */
+  /** A null or absent argument keeps the current value; `materialSeenCount` and its material id are carried over. */
   copyWith(f: {
     myCourse?: Map<string, Subject> | null;
     categories?: Map<string, Category> | null;

@@ -12,7 +12,7 @@ import { showSnackBar, showToast } from '../../../widgets/toasts';
 import { EmptyScreen } from '../../custom_widgets/empty_screen';
 import { CameraOrGallaryDialog } from '../../custom_widgets/gallary_or_camera_dialog';
 import { NextButtonWidget } from '../../custom_widgets/next_button_widget';
-import { useLatestPageArguments, useNavigator, usePageOpening } from '../../route/navigator';
+import { useNavigator, usePageOpening } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
 import { ExamViewModel } from '../exam_view_model';
 import { AssignmentContent } from './assignment_content';
@@ -164,8 +164,7 @@ const _AssignmentScreenContent = function AssignmentScreenContent({
  * while it takes an answer, a photo of it is uploaded.
  */
 export function AssignmentScreen() {
-  const args = useLatestPageArguments<AssignmentArgs>(AppPaths.assignment);
-  const opening = usePageOpening(AppPaths.assignment);
+  const { opening, args } = usePageOpening<AssignmentArgs>(AppPaths.assignment);
   const vm = useViewModel(ExamViewModel.fromStore);
   const id = args?.material ? (args.material.exam?.id ?? null) : (args?.assignmentId ?? null);
   return (

@@ -15,7 +15,7 @@ import { PageSurface, useReportWatcher } from '../../../widgets/report_watcher';
 import { EmptyScreen } from '../../custom_widgets/empty_screen';
 import { NextButtonWidget } from '../../custom_widgets/next_button_widget';
 import { SimpleCustomAlert } from '../../custom_widgets/simple_alert_dialog';
-import { useLatestPageArguments, useNavigator, usePageOpening } from '../../route/navigator';
+import { useNavigator, usePageOpening } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
 import { CountDownTimer } from '../counter_down_timer';
 import { ExamViewModel } from '../exam_view_model';
@@ -289,8 +289,7 @@ const _QuizScreenContent = function QuizScreenContent({
  * or, for a material that no longer allows it, the reviewed quiz with the model answers.
  */
 export function QuizScreen() {
-  const args = useLatestPageArguments<QuizArgs>(AppPaths.quiz);
-  const opening = usePageOpening(AppPaths.quiz);
+  const { opening, args } = usePageOpening<QuizArgs>(AppPaths.quiz);
   const vm = useViewModel(ExamViewModel.fromStore);
   const material = args?.material;
   const record = material?.exam ?? null;
