@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
-import { useMemo, useState, useSyncExternalStore } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import { UNSAFE_LocationContext } from 'react-router-dom';
 import type { AppPath } from './paths';
 
 /** How a screen moves the student between pages. */
@@ -83,14 +83,15 @@ export function usePageArguments<T>(path: AppPath): T | undefined {
  * a page that keys its content by the opening starts over. Going back to the page changes nothing.
  */
 export function usePageOpening<T>(path: AppPath): { opening: number; args: T | undefined } {
-  const location = useLocation();
+  // Outside a router (a screen tested on its own) every opening is the page's own.
+  const pathname = useContext(UNSAFE_LocationContext)?.location.pathname ?? path;
   useSyncExternalStore(onOpening, () => openings.get(path) ?? 0);
   const [state, setState] = useState(() => ({
     opening: openings.get(path) ?? 0,
     args: pageArguments.get(path) as T | undefined,
   }));
   const latest = openings.get(path) ?? 0;
-  if (location.pathname === path && latest !== state.opening) {
+  if (pathname === path && latest !== state.opening) {
     const next = { opening: latest, args: pageArguments.get(path) as T | undefined };
     setState(next);
     return next;
