@@ -1,11 +1,271 @@
+import { IonPage, useIonViewWillLeave } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { filterOutline } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppStyle } from '../../app_style';
 import type { Subject } from '../../data/model/subject';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { ActionStatus } from '../../redux/action_report';
+import { TRIAL_FINISHED } from '../../redux/discussion/discussion_handlers';
+import { useLatest, useViewModel } from '../../redux/store_connector';
+import { useTranslations } from '../../trans/translations';
+import { HeroDialogRoute } from '../../utils/hero_dialog_route';
+import { IonContent } from '../../widgets/ionic_content';
+import { IonIcon } from '../../widgets/ionic_icon';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic_refresher';
+import { LoadErrorView } from '../../widgets/load_error_view';
+import { messageText } from '../../widgets/message_text';
+import { useOnOpen } from '../../widgets/on_open';
+import { PageSurface, useReportWatcher } from '../../widgets/report_watcher';
+import { showToast } from '../../widgets/toasts';
+import { AppBottomSheet } from '../custom_widgets/app_bottom_sheet';
+import { MainButtonWidget } from '../custom_widgets/main_button_widget';
+import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
+import { SVGImage } from '../custom_widgets/svg_image';
+import { ClosedFeatureDialog } from '../home/closed_feature_dialog';
+import { useNavigator, usePageArguments } from '../route/navigator';
+import { AppPaths } from '../route/paths';
+import { AddPostView } from './add_post_view';
+import { DiscussionHeader } from './discussion_header';
+import { DiscussionItem, useReactionHandler } from './discussion_item';
+import { DiscussionViewModel } from './discussions_viewModel';
+import { FeedQuery, nearListEnd } from './feed_query';
+import { FilterPostsView } from './filter_posts_view';
+import { MissingArguments } from './missing_arguments';
+import './discussion.css';
 
-export interface SubjectDiscussionProps {
-  course?: Subject;
+export interface SubjectDiscussionArguments {
+  course: Subject;
 }
 
 /** The discussion feed of one subject or course. */
-export function SubjectDiscussion(_props: SubjectDiscussionProps) {
-  return <PlaceholderPage title="النقاشات" testId="subject_discussion" />;
+export function SubjectDiscussion() {
+  const args = usePageArguments<SubjectDiscussionArguments>(AppPaths.subjectDiscussion);
+  const vm = useViewModel(DiscussionViewModel.fromStore);
+  return (
+    <IonPage className="discussion-page" data-testid="subject_discussion">
+      <PageSurface label="subject-discussion">
+        {args?.course ? <_DiscussionScreenContent vm={vm} course={args.course} /> : <MissingArguments />}
+      </PageSurface>
+    </IonPage>
+  );
 }
+
+/** A refresher waiting for the end of its request. */
+type Refresher = { complete: () => void };
+
+const _DiscussionScreenContent = function DiscussionScreenContentBody({
+  vm,
+  course,
+}: {
+  vm: DiscussionViewModel;
+  course: Subject;
+}) {
+  const t = useTranslations();
+  const navigator = useNavigator();
+  const latest = useLatest(vm);
+  const [feed] = useState(() => new FeedQuery(course, () => latest.current));
+  const onFlavor = useReactionHandler(vm);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [composerOpen, setComposerOpen] = useState(false);
+  const [closed, setClosed] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const content = useRef<HTMLIonContentElement | null>(null);
+  const list = useRef<HTMLDivElement | null>(null);
+  const [listTop, setListTop] = useState(0);
+  // A first page asked for and not answered yet, and a pull waiting for it.
+  const firstPage = useRef(false);
+  const refresher = useRef<Refresher | null>(null);
+
+  const refresh = () => {
+    firstPage.current = true;
+    feed.refresh();
+  };
+  const ended = () => {
+    firstPage.current = false;
+    refresher.current?.complete();
+    refresher.current = null;
+  };
+
+  useOnOpen(() => {
+    refresh();
+    vm.getUnits(course);
+  });
+  useIonViewWillLeave(() => feed.leave());
+  useEffect(
+    () => () => {
+      feed.leave();
+      refresher.current?.complete();
+    },
+    [feed],
+  );
+
+  useReportWatcher([
+    {
+      report: vm.getPostsAction,
+      onError: (message) => {
+        const first = firstPage.current;
+        ended();
+        if (message === TRIAL_FINISHED) setClosed(true);
+        else if (first) setLoadError(messageText(message));
+        else void showToast(messageText(message));
+      },
+      onComplete: () => {
+        if (firstPage.current) setLoadError(null);
+        ended();
+      },
+      onEmpty: ended,
+    },
+  ]);
+
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (live) setScrollElement(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The next page, when the list is scrolled to within reach of its end.
+  useEffect(() => {
+    if (!scrollElement) return;
+    const onScroll = () => {
+      const { scrollHeight, clientHeight, scrollTop } = scrollElement;
+      if (!nearListEnd(scrollHeight, clientHeight, scrollTop)) return;
+      if (firstPage.current || latest.current.getPostsAction?.status === ActionStatus.running) return;
+      feed.nextPage();
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement, feed, latest]);
+
+  // Where the list starts in the scrolling content (below the search row).
+  useLayoutEffect(() => {
+    setListTop(list.current?.offsetTop ?? 0);
+  }, [loadError, scrollElement]);
+
+  const posts = vm.posts;
+  const virtualizer = useVirtualizer({
+    count: posts.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => 180,
+    overscan: 4,
+    scrollMargin: listTop,
+    getItemKey: (index) => posts[index]?.id ?? index,
+    useFlushSync: false,
+  });
+
+  return (
+    <>
+      <DiscussionHeader course={course} count={`${vm.page.totalDocs ?? 0} ${t.text('reviews')}`} />
+      <IonContent ref={content} className="discussion-page">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            refresher.current?.complete();
+            refresher.current = e.detail;
+            refresh();
+          }}
+        >
+          <IonRefresherContent pullingText="اسحب للتحديث" refreshingText="جاري التحديث..." />
+        </IonRefresher>
+        <div className="discussion-feed__top">
+          <div className="discussion-feed__row">
+            <span
+              style={AppStyle.BlackTextM}
+            >{`${t.text('discussion_sub_header')} ${course.nameAr ?? ''} `}</span>
+            <button
+              type="button"
+              className="discussion-icon-button"
+              aria-label="فلترة"
+              data-testid="filter_button"
+              onClick={() => setFilterOpen(true)}
+            >
+              <IonIcon icon={filterOutline} />
+            </button>
+          </div>
+          <MainTextFieldWidget
+            hint={t.text('chat_search_hint')}
+            width="100%"
+            textInputAction="search"
+            prefixIcon={<SVGImage path="assets/icons/search.svg" width={20} />}
+            onChanged={(text) => feed.search(text)}
+          />
+        </div>
+        {loadError !== null ? (
+          <div className="discussion-feed__message">
+            <LoadErrorView message={loadError} onRetry={refresh} />
+          </div>
+        ) : (
+          <div
+            ref={list}
+            className="discussion-feed__list"
+            data-testid="posts_list"
+            style={{ height: virtualizer.getTotalSize() }}
+          >
+            {virtualizer.getVirtualItems().map((item) => {
+              const post = posts[item.index];
+              return (
+                <div
+                  key={item.key}
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    transform: `translateY(${item.start - listTop}px)`,
+                  }}
+                >
+                  <DiscussionItem
+                    post={post}
+                    course={course}
+                    showEdit={false}
+                    onTap={() => navigator.push(AppPaths.discussionDetails, { post, course })}
+                    onFlavor={onFlavor(post)}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        )}
+        <div className="discussion-feed__end" />
+        <div slot="fixed" className="discussion-add-button">
+          <MainButtonWidget
+            text={t.text('post_review')}
+            width={220}
+            onPressed={() => setComposerOpen(true)}
+          />
+        </div>
+      </IonContent>
+      <AppBottomSheet isOpen={filterOpen} onDidDismiss={() => setFilterOpen(false)} label="فلترة المجموعة">
+        <FilterPostsView
+          subjectType={feed.subjectType}
+          discussionClass={feed.discussionClass}
+          units={vm.units}
+          onFilter={(type, units) => {
+            setFilterOpen(false);
+            feed.filter(type, units);
+            firstPage.current = true;
+          }}
+        />
+      </AppBottomSheet>
+      <AppBottomSheet
+        isOpen={composerOpen}
+        onDidDismiss={() => setComposerOpen(false)}
+        label={t.text('post_review')}
+      >
+        <AddPostView course={course} />
+      </AppBottomSheet>
+      <HeroDialogRoute
+        isOpen={closed}
+        onDidDismiss={() => setClosed(false)}
+        barrierDismissible={false}
+        builder={() => <ClosedFeatureDialog subject={course} />}
+      />
+    </>
+  );
+};
