@@ -3,7 +3,6 @@ import { AppColors, AppStyle } from '../../app_style';
 import type { Subject } from '../../data/model/subject';
 import { useTranslations } from '../../trans/translations';
 import { ProImage } from '../../utils/pro_image';
-import { SVGImage } from '../custom_widgets/svg_image';
 import './discussion.css';
 
 /** An address that names a picture: not absent, empty or "null". */
@@ -23,7 +22,7 @@ export function CourseChatIcon({ icon, size = 52 }: { icon: string | null | unde
       )}
       <span className="discussion-icon__shade" />
       <span className="discussion-icon__chat">
-        <SVGImage path="assets/icons/chat.svg" color={AppColors.white} width={size / 2} />
+        <ProImage path="assets/icons/chat.svg" color={AppColors.white} width={size / 2} />
       </span>
     </span>
   );
