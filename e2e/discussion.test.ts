@@ -3,7 +3,6 @@ import { expect, test } from './fixtures';
 import { field, message, progressDialog, requests, settled } from './auth_helpers';
 
 const PHYSICS = 2;
-const BIOLOGY = 4;
 /** The demo student's own question, with comments and no best answer yet. */
 const OWN_POST = 'مش فاهم الفرق بين قاعدة لنز وقانون فاراداي، حد يشرحلي؟';
 const CLASSMATE_POST = 'حد يعرف إمتى لايف المراجعة الجاي؟';
@@ -22,7 +21,11 @@ async function openDiscussions(page: Page): Promise<Locator> {
   await field(login, 'كلمة السر').fill('123456');
   await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(page.getByTestId('main_view')).toBeVisible();
-  await page.goto('/discussion');
+  // In the app, as a screen pushes it: the signed-in state stays.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/discussion');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
   const screen = page.getByTestId('discussion_screen');
   await expect(courseRow(screen, 'الفيزياء')).toBeVisible();
   return screen;
@@ -42,7 +45,9 @@ async function openFeed(page: Page, course: string): Promise<Locator> {
 
 /** The pages asked for of a course's posts, with what each carried besides its page. */
 async function postPages(page: Page, course: number) {
-  return (await requests(page, 'GET', `courses/${course}/posts`)).map((r) => (r as unknown as { query: Record<string, string> }).query);
+  return (await requests(page, 'GET', `courses/${course}/posts`)).map(
+    (r) => (r as unknown as { query: Record<string, string> }).query,
+  );
 }
 
 /** Scrolls the page's content to its end. */
@@ -91,7 +96,9 @@ test(
     expect(await postPages(page, PHYSICS)).toHaveLength(3);
 
     // A pull asks for the first page again.
-    await feed.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToTop());
+    await feed
+      .locator('ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => content.scrollToTop());
     await pullDown(page, feed.getByTestId('posts_list'));
     await expect.poll(async () => (await postPages(page, PHYSICS)).at(-1)).toEqual({ page: '1' });
     await expect(feed.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
@@ -99,9 +106,9 @@ test(
     // The search asks once the typing stops, with the whole text.
     const before = (await postPages(page, PHYSICS)).length;
     await field(feed, 'ابحث في النقاشات').pressSequentially('الحث', { delay: 60 });
-    await expect.poll(async () => (await postPages(page, PHYSICS)).slice(before)).toEqual([
-      { page: '1', content: 'الحث' },
-    ]);
+    await expect
+      .poll(async () => (await postPages(page, PHYSICS)).slice(before))
+      .toEqual([{ page: '1', content: 'الحث' }]);
     await expect(feed.getByTestId('discussion_count')).toHaveText('2 نقاش');
 
     // "عام" sends the type without a unit, with the search kept.
@@ -113,10 +120,138 @@ test(
     await shot(page, 'filter');
     await sheet.getByRole('button', { name: 'فلترة' }).click();
     await expect(sheet).toBeHidden();
-    await expect.poll(async () => (await postPages(page, PHYSICS)).at(-1)).toEqual({
-      page: '1',
-      content: 'الحث',
-      subjectType: 'out',
-    });
+    await expect
+      .poll(async () => (await postPages(page, PHYSICS)).at(-1))
+      .toEqual({
+        page: '1',
+        content: 'الحث',
+        subjectType: 'out',
+      });
   },
 );
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Picks a photo through the photo box of `sheet`: the source question, then the file chooser. */
+async function pickPhoto(page: Page, sheet: Locator, name: string): Promise<void> {
+  await sheet.getByTestId('photo_box').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'معرض' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await expect(sheet.getByTestId('photo_preview')).toBeVisible();
+}
+
+type Part = { name: string; value?: string; fileName?: string };
+const partsOf = async (page: Page, method: string, path: string) =>
+  (await requests(page, method, path)).map((r) => (r.body.parts ?? []) as Part[]);
+
+test('a post with units and a photo, then on an own post a comment, the best answer, an edit and the deletion', async ({
+  page,
+}) => {
+  const feed = await openFeed(page, 'الفيزياء');
+  await expect(feed.getByTestId('discussion_item').first()).toBeVisible();
+
+  await feed.getByRole('button', { name: 'أضف نقاشًا' }).click();
+  const composer = page.getByTestId('add_post_view');
+  await composer.getByRole('textbox').fill('سؤال عن الملف اللولبي');
+  await pickPhoto(page, composer, 'coil.png');
+  await composer.getByTestId('post_type').click();
+  await page.locator('ion-popover').getByText('خاص بدرس معين', { exact: true }).click();
+  await composer.getByTestId('post_units').click();
+  const options = page.locator('ion-alert button.alert-checkbox-button');
+  const units = [(await options.nth(0).innerText()).trim(), (await options.nth(1).innerText()).trim()];
+  await options.nth(0).click();
+  await options.nth(1).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'موافق' }).click();
+  await expect(composer.getByTestId('post_units')).toContainText(units[1]);
+  await shot(page, 'composer');
+  await composer.getByRole('button', { name: 'أضف نقاشًا' }).click();
+  await expect(message(page, 'تم اضافة النقاش الخاص بك')).toBeVisible();
+  await expect(composer).toBeHidden();
+  expect(await partsOf(page, 'POST', `courses/${PHYSICS}/posts`)).toEqual([
+    [
+      { name: 'content', value: 'سؤال عن الملف اللولبي' },
+      { name: 'subjectType', value: 'in' },
+      { name: 'subjects[0][nameAr]', value: units[0] },
+      { name: 'subjects[1][nameAr]', value: units[1] },
+      expect.objectContaining({ name: 'photo', fileName: 'coil.png' }),
+    ],
+  ]);
+  // After the page loaded before it.
+  await scrollToEnd(feed);
+  await expect(feed.locator('[data-index="10"]')).toContainText('سؤال عن الملف اللولبي');
+
+  // Another student's post: no edit link, and its comments choose nothing.
+  await feed.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToTop());
+  await feed.getByText(CLASSMATE_POST).click();
+  let details = page.getByTestId('discussion_details');
+  await expect(details.getByTestId('comment_item')).toHaveCount(1);
+  await expect(details.getByTestId('edit_post')).toHaveCount(0);
+  await details.getByTestId('comment_item').click();
+  await expect(page.getByTestId('correct_answer_view')).toHaveCount(0);
+  await details.getByRole('button', { name: 'رجوع' }).click();
+  await expect(details).toBeHidden();
+  await settled(page);
+
+  await feed.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToTop());
+  await feed.getByText(OWN_POST).click();
+  details = page.getByTestId('discussion_details');
+  await expect(details.getByTestId('comment_item')).toHaveCount(2);
+  await shot(page, 'details');
+
+  // A comment with a photo.
+  await details.getByTestId('reply_bar').click();
+  const commenter = page.getByTestId('add_comment_view');
+  await pickPhoto(page, commenter, 'answer.png');
+  await commenter.getByRole('textbox').fill('شكراً، وضحت');
+  await shot(page, 'comment-composer');
+  await commenter.getByRole('button', { name: 'إرسال' }).click();
+  await expect(message(page, 'تم اضافة ردك')).toBeVisible();
+  await expect(commenter).toBeHidden();
+  await expect(details.getByTestId('comment_item')).toHaveCount(3);
+  await expect(details.getByTestId('comment_item').last()).toContainText('شكراً، وضحت');
+  expect(await partsOf(page, 'POST', 'posts/6001/comments')).toEqual([
+    [
+      { name: 'content', value: 'شكراً، وضحت' },
+      expect.objectContaining({ name: 'photo', fileName: 'answer.png' }),
+    ],
+  ]);
+
+  // The best answer.
+  await details.getByTestId('comment_item').first().click();
+  const best = page.getByTestId('correct_answer_view');
+  await best.getByRole('button', { name: 'هذه افضل اجابة' }).click();
+  await best.getByRole('button', { name: 'تحديد' }).click();
+  await expect(best).toBeHidden();
+  await expect(details.getByTestId('comment_item').first()).toContainText('افضل اجابة');
+  await expect(details.getByTestId('discussion_item')).toContainText('مجاب عنه');
+  expect(await requests(page, 'PATCH', 'posts-best/6002')).toHaveLength(1);
+
+  // The edit.
+  await details.getByTestId('edit_post').click();
+  await page.getByTestId('update_or_delete_view').getByRole('button', { name: 'أختر' }).click();
+  const editor = page.getByTestId('edit_post_view');
+  await expect(editor.getByRole('textbox')).toHaveValue(OWN_POST);
+  await editor.getByRole('textbox').fill('الفرق بين لنز وفاراداي؟');
+  await shot(page, 'editor');
+  await editor.getByRole('button', { name: 'تعديل النقاش' }).click();
+  await expect(message(page, 'تم تعديل النقاش الخاص بك')).toBeVisible();
+  await expect(editor).toBeHidden();
+  await expect(details.getByTestId('discussion_item')).toContainText('الفرق بين لنز وفاراداي؟');
+
+  // The deletion.
+  await details.getByTestId('edit_post').click();
+  const actions = page.getByTestId('update_or_delete_view');
+  await actions.getByRole('button', { name: 'مسح البوست' }).click();
+  await actions.getByRole('button', { name: 'أختر' }).click();
+  await shot(page, 'confirm-delete');
+  await page.getByTestId('confirm_delete_post').getByRole('button', { name: 'حذف' }).click();
+  await expect(message(page, 'تم حذف النقاش الخاص بك')).toBeVisible();
+  await expect(details).toBeHidden();
+  await expect(progressDialog(page)).toBeHidden();
+  await expect(feed.getByText('الفرق بين لنز وفاراداي؟')).toHaveCount(0);
+  expect(await requests(page, 'DELETE', 'posts/6001')).toHaveLength(1);
+});

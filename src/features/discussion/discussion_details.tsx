@@ -15,7 +15,7 @@ import { useOnOpen } from '../../widgets/on_open';
 import { PageSurface, useReportWatcher } from '../../widgets/report_watcher';
 import { showToast } from '../../widgets/toasts';
 import { AppBottomSheet } from '../custom_widgets/app_bottom_sheet';
-import { useNavigator, usePageArguments } from '../route/navigator';
+import { useNavigator, useOpeningArguments } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AddCommentView } from './add_comment_view';
 import { CommentItem } from './comment_item';
@@ -37,13 +37,13 @@ export interface DiscussionDetailsArguments {
 
 /** One post with its paged comments. */
 export function DiscussionDetails() {
-  const args = usePageArguments<DiscussionDetailsArguments>(AppPaths.discussionDetails);
+  const { args, opening } = useOpeningArguments<DiscussionDetailsArguments>(AppPaths.discussionDetails);
   const vm = useViewModel(DiscussionViewModel.fromStore);
   return (
     <IonPage className="discussion-page" data-testid="discussion_details">
       <PageSurface label="discussion-details">
         {args?.post && args.course ? (
-          <_DiscussionDetailsContent vm={vm} post={args.post} course={args.course} />
+          <_DiscussionDetailsContent key={opening} vm={vm} post={args.post} course={args.course} />
         ) : (
           <MissingArguments />
         )}

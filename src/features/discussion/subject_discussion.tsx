@@ -22,7 +22,7 @@ import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
 import { SVGImage } from '../custom_widgets/svg_image';
 import { ClosedFeatureDialog } from '../home/closed_feature_dialog';
-import { useNavigator, usePageArguments } from '../route/navigator';
+import { useNavigator, useOpeningArguments } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AddPostView } from './add_post_view';
 import { DiscussionHeader } from './discussion_header';
@@ -39,12 +39,16 @@ export interface SubjectDiscussionArguments {
 
 /** The discussion feed of one subject or course. */
 export function SubjectDiscussion() {
-  const args = usePageArguments<SubjectDiscussionArguments>(AppPaths.subjectDiscussion);
+  const { args, opening } = useOpeningArguments<SubjectDiscussionArguments>(AppPaths.subjectDiscussion);
   const vm = useViewModel(DiscussionViewModel.fromStore);
   return (
     <IonPage className="discussion-page" data-testid="subject_discussion">
       <PageSurface label="subject-discussion">
-        {args?.course ? <_DiscussionScreenContent vm={vm} course={args.course} /> : <MissingArguments />}
+        {args?.course ? (
+          <_DiscussionScreenContent key={opening} vm={vm} course={args.course} />
+        ) : (
+          <MissingArguments />
+        )}
       </PageSurface>
     </IonPage>
   );

@@ -1,5 +1,5 @@
-import { useIonRouter } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useMemo, useRef, useState } from 'react';
 import type { AppPath } from './paths';
 
 /** How a screen moves the student between pages. */
@@ -59,4 +59,22 @@ export function useNavigator(): Navigator {
 export function usePageArguments<T>(path: AppPath): T | undefined {
   const [args] = useState(() => pageArguments.get(path) as T | undefined);
   return args;
+}
+
+/**
+ * As `usePageArguments`, for a page that can be opened again while Ionic still holds it (a page
+ * left with back is reused by the next push of its path): on every view-enter it takes the
+ * arguments of the latest opening, when they are new, and counts the openings (a key for content
+ * that must start afresh).
+ */
+export function useOpeningArguments<T>(path: AppPath): { args: T | undefined; opening: number } {
+  const [state, setState] = useState(() => ({ args: pageArguments.get(path) as T | undefined, opening: 0 }));
+  const current = useRef(state);
+  current.current = state;
+  useIonViewWillEnter(() => {
+    const latest = pageArguments.get(path) as T | undefined;
+    if (latest !== undefined && latest !== current.current.args)
+      setState({ args: latest, opening: current.current.opening + 1 });
+  });
+  return state;
 }
