@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, message, progressDialog, requests, settled } from './auth_helpers';
+import { field, injectFault, message, progressDialog, requests, settled } from './auth_helpers';
 
 const PHYSICS = 2;
 /** The demo student's own question, with comments and no best answer yet. */
@@ -254,4 +254,68 @@ test('a post with units and a photo, then on an own post a comment, the best ans
   await expect(progressDialog(page)).toBeHidden();
   await expect(feed.getByText('الفرق بين لنز وفاراداي؟')).toHaveCount(0);
   expect(await requests(page, 'DELETE', 'posts/6001')).toHaveLength(1);
+});
+
+test('a course whose trial is over shows the closed-feature dialog, which a tap outside leaves open', async ({
+  page,
+}) => {
+  await openFeed(page, 'الأحياء');
+  const dialog = page.getByTestId('closed_feature_dialog');
+  await expect(dialog).toBeVisible();
+  await shot(page, 'trial-over');
+  await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await page.waitForTimeout(400);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'أحصل عليها' }).click();
+  await expect(page.getByTestId('main_view')).toBeVisible();
+});
+
+test('faults: a first page that fails offers a retry; a comment without answer keeps what was typed; a refused deletion keeps the page', async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.expect(/Failed to load resource/);
+  const screen = await openDiscussions(page);
+  await injectFault(page, { method: 'GET', path: `courses/${PHYSICS}/posts` }, { kind: 'server-error' });
+  await courseRow(screen, 'الفيزياء').click();
+  const feed = page.getByTestId('subject_discussion');
+  const retry = feed.getByRole('button', { name: 'إعادة المحاولة' });
+  await expect(retry).toBeVisible();
+  await shot(page, 'feed-failed');
+  await retry.click();
+  await expect(feed.getByTestId('discussion_item').first()).toBeVisible();
+  expect(await postPages(page, PHYSICS)).toEqual([{ page: '1' }, { page: '1' }]);
+
+  await feed.getByText(OWN_POST).click();
+  const details = page.getByTestId('discussion_details');
+  await expect(details.getByTestId('comment_item')).toHaveCount(2);
+  await details.getByTestId('reply_bar').click();
+  const commenter = page.getByTestId('add_comment_view');
+  await pickPhoto(page, commenter, 'answer.png');
+  await commenter.getByRole('textbox').fill('سؤال تاني');
+  await injectFault(page, { method: 'POST', path: 'posts/6001/comments' }, { kind: 'network-error' });
+  await commenter.getByRole('button', { name: 'إرسال' }).click();
+  await expect(message(page, 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeVisible();
+  await expect(progressDialog(page)).toBeHidden();
+  await expect(commenter.getByRole('textbox')).toHaveValue('سؤال تاني');
+  await expect(commenter.getByTestId('photo_preview')).toBeVisible();
+  await commenter.getByRole('button', { name: 'إرسال' }).click();
+  await expect(message(page, 'تم اضافة ردك')).toBeVisible();
+  await expect(commenter).toBeHidden();
+  await expect(details.getByTestId('comment_item')).toHaveCount(3);
+
+  await injectFault(
+    page,
+    { method: 'DELETE', path: 'posts/6001' },
+    { kind: 'status', status: 403, body: { message: 'غير مسموح لك بحذف هذا النقاش' } },
+  );
+  await details.getByTestId('edit_post').click();
+  const actions = page.getByTestId('update_or_delete_view');
+  await actions.getByRole('button', { name: 'مسح البوست' }).click();
+  await actions.getByRole('button', { name: 'أختر' }).click();
+  await page.getByTestId('confirm_delete_post').getByRole('button', { name: 'حذف' }).click();
+  await expect(message(page, 'غير مسموح لك بحذف هذا النقاش')).toBeVisible();
+  await expect(progressDialog(page)).toBeHidden();
+  await expect(details).toBeVisible();
+  await expect(details.getByTestId('discussion_item')).toContainText(OWN_POST);
 });

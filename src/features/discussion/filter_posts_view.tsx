@@ -54,6 +54,7 @@ export function FilterPostsView({ subjectType, discussionClass, units, onFilter 
       </div>
       <IonSelect
         className="discussion-select"
+        justify="space-between"
         data-testid="filter_type"
         aria-label={t.text('review_type')}
         placeholder={label ?? t.text('review_type')}
@@ -77,6 +78,7 @@ export function FilterPostsView({ subjectType, discussionClass, units, onFilter 
       {label !== null && label !== GENERAL_LABEL && (
         <IonSelect
           className="discussion-select"
+        justify="space-between"
           data-testid="filter_unit"
           aria-label="تصنيف الموضوع"
           placeholder="تصنيف الموضوع"

@@ -91,6 +91,7 @@ export function PostFormView({
       </div>
       <IonSelect
         className="discussion-select"
+        justify="space-between"
         data-testid="post_type"
         aria-label={t.text('review_type')}
         placeholder={form.label ?? t.text('review_type')}
@@ -113,6 +114,7 @@ export function PostFormView({
       {offersUnits(form, units.length) && (
         <IonSelect
           className="discussion-select"
+        justify="space-between"
           data-testid="post_units"
           aria-label={t.text('review_class')}
           placeholder={t.text('review_class')}
