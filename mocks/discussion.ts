@@ -312,7 +312,9 @@ export function seedPosts(courseId: number, count: number, photoEvery = 3): void
         content: `${QUESTIONS[i % QUESTIONS.length]} (${i + 1})`,
         subjectType: i % 2 === 0 ? 'in' : 'out',
         imageFileId:
-          photoEvery > 0 && i % photoEvery === 0 ? catalogue.pictures[i % catalogue.pictures.length] : undefined,
+          photoEvery > 0 && i % photoEvery === 0
+            ? catalogue.pictures[i % catalogue.pictures.length]
+            : undefined,
         baseUp: i % 7,
         baseDown: i % 3,
       },

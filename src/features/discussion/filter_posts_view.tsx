@@ -78,7 +78,7 @@ export function FilterPostsView({ subjectType, discussionClass, units, onFilter 
       {label !== null && label !== GENERAL_LABEL && (
         <IonSelect
           className="discussion-select"
-        justify="space-between"
+          justify="space-between"
           data-testid="filter_unit"
           aria-label="تصنيف الموضوع"
           placeholder="تصنيف الموضوع"

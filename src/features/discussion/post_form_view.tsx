@@ -114,7 +114,7 @@ export function PostFormView({
       {offersUnits(form, units.length) && (
         <IonSelect
           className="discussion-select"
-        justify="space-between"
+          justify="space-between"
           data-testid="post_units"
           aria-label={t.text('review_class')}
           placeholder={t.text('review_class')}

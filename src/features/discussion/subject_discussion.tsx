@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { filterOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStyle } from '../../app_style';
+import { NO_ANSWER_TEXT } from '../../data/http_error';
 import type { Subject } from '../../data/model/subject';
 import { ActionStatus } from '../../redux/action_report';
 import { TRIAL_FINISHED } from '../../redux/discussion/discussion_handlers';
@@ -32,6 +33,9 @@ import { FeedQuery, nearListEnd } from './feed_query';
 import { FilterPostsView } from './filter_posts_view';
 import { MissingArguments } from './missing_arguments';
 import './discussion.css';
+
+/** In place of a first page that could not be loaded. */
+export const LOAD_FAILED_TEXT = 'تعذر تحميل النقاشات، حاول مرة أخرى';
 
 export interface SubjectDiscussionArguments {
   course: Subject;
@@ -111,7 +115,7 @@ const _DiscussionScreenContent = function DiscussionScreenContentBody({
         const first = firstPage.current;
         ended();
         if (message === TRIAL_FINISHED) setClosed(true);
-        else if (first) setLoadError(messageText(message));
+        else if (first) setLoadError(message === NO_ANSWER_TEXT ? NO_ANSWER_TEXT : LOAD_FAILED_TEXT);
         else void showToast(messageText(message));
       },
       onComplete: () => {

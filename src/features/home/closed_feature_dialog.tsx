@@ -31,11 +31,13 @@ export function ClosedFeatureDialog(_props: { subject: Subject | null }) {
         <ProImage path="assets/icons/sad_fac.png" width={28} height={28} />
       </div>
       <span style={AppStyle.BlackTextXM}>هذة الميزة غير متاحة في الفترة التجريبية</span>
-      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' }}>
+      <p style={{ margin: 0 }}>
         <span style={AppStyle.BlackTextXM}>ولكنك تحصل عليها عند </span>
-        <span style={AppStyle.PrimaryTextXL}>تفعيل اشتراكك!</span>
-        <ProImage path="assets/icons/love.png" width={24} height={24} />
-      </div>
+        <span style={AppStyle.PrimaryTextXL}>تفعيل اشتراكك!</span>{' '}
+        <span style={{ display: 'inline-block', verticalAlign: 'middle' }}>
+          <ProImage path="assets/icons/love.png" width={24} height={24} />
+        </span>
+      </p>
       <MainButtonWidget
         text="أحصل عليها"
         width={260}
