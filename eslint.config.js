@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-budget',
       'dist-e2e',
       'dist-bench',
+      'dist-bench-feed',
       'node_modules',
       'public',
       'test-results',

@@ -1,10 +1,12 @@
 import { IonPage, useIonViewWillLeave } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { filterOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStyle } from '../../app_style';
 import { NO_ANSWER_TEXT } from '../../data/http_error';
+import type { Post } from '../../data/model/post';
 import type { Subject } from '../../data/model/subject';
+import type { Flavor, ReactionUndo } from '../../redux/discussion/reactions';
 import { ActionStatus } from '../../redux/action_report';
 import { TRIAL_FINISHED } from '../../redux/discussion/discussion_handlers';
 import { useLatest, useViewModel } from '../../redux/store_connector';
@@ -79,8 +81,6 @@ const _DiscussionScreenContent = function DiscussionScreenContentBody({
   const [loadError, setLoadError] = useState<string | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const content = useRef<HTMLIonContentElement | null>(null);
-  const list = useRef<HTMLDivElement | null>(null);
-  const [listTop, setListTop] = useState(0);
   // A first page asked for and not answered yet, and a pull waiting for it.
   const firstPage = useRef(false);
   const refresher = useRef<Refresher | null>(null);
@@ -149,104 +149,52 @@ const _DiscussionScreenContent = function DiscussionScreenContentBody({
     return () => scrollElement.removeEventListener('scroll', onScroll);
   }, [scrollElement, feed, latest]);
 
-  // Where the list starts in the scrolling content (below the search row).
-  useLayoutEffect(() => {
-    setListTop(list.current?.offsetTop ?? 0);
-  }, [loadError, scrollElement]);
-
-  const posts = vm.posts;
-  const virtualizer = useVirtualizer({
-    count: posts.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => 180,
-    overscan: 4,
-    scrollMargin: listTop,
-    getItemKey: (index) => posts[index]?.id ?? index,
-    useFlushSync: false,
-  });
+  // Handlers that keep their identity, so the memoised parts below skip store rebuilds.
+  const [handlers] = useState(() => ({
+    openFilter: () => setFilterOpen(true),
+    openComposer: () => setComposerOpen(true),
+    search: (text: string) => feed.search(text),
+    retry: () => refreshLatest.current(),
+    pull: (detail: Refresher) => {
+      refresher.current?.complete();
+      refresher.current = detail;
+      refreshLatest.current();
+    },
+    open: (post: Post) => navigatorLatest.current.push(AppPaths.discussionDetails, { post, course }),
+    react: (post: Post, flavor: Flavor | null, undo: ReactionUndo) =>
+      onFlavorLatest.current(post)(flavor, undo),
+  }));
+  const refreshLatest = useLatest(refresh);
+  const navigatorLatest = useLatest(navigator);
+  const onFlavorLatest = useLatest(onFlavor);
 
   return (
     <>
       <DiscussionHeader course={course} count={`${vm.page.totalDocs ?? 0} ${t.text('reviews')}`} />
       <IonContent ref={content} className="discussion-page">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            refresher.current?.complete();
-            refresher.current = e.detail;
-            refresh();
-          }}
-        >
-          <IonRefresherContent pullingText="اسحب للتحديث" refreshingText="جاري التحديث..." />
-        </IonRefresher>
-        <div className="discussion-feed__top">
-          <div className="discussion-feed__row">
-            <span
-              style={AppStyle.BlackTextM}
-            >{`${t.text('discussion_sub_header')} ${course.nameAr ?? ''} `}</span>
-            <button
-              type="button"
-              className="discussion-icon-button"
-              aria-label="فلترة"
-              data-testid="filter_button"
-              onClick={() => setFilterOpen(true)}
-            >
-              <IonIcon icon={filterOutline} />
-            </button>
-          </div>
-          <MainTextFieldWidget
-            hint={t.text('chat_search_hint')}
-            width="100%"
-            textInputAction="search"
-            prefixIcon={<SVGImage path="assets/icons/search.svg" width={20} />}
-            onChanged={(text) => feed.search(text)}
-          />
-        </div>
+        <FeedRefresher onPull={handlers.pull} />
+        <FeedTop
+          title={`${t.text('discussion_sub_header')} ${course.nameAr ?? ''} `}
+          hint={t.text('chat_search_hint')}
+          onFilter={handlers.openFilter}
+          onSearch={handlers.search}
+        />
         {loadError !== null ? (
           <div className="discussion-feed__message">
-            <LoadErrorView message={loadError} onRetry={refresh} />
+            <LoadErrorView message={loadError} onRetry={handlers.retry} />
           </div>
         ) : (
-          <div
-            ref={list}
-            className="discussion-feed__list"
-            data-testid="posts_list"
-            style={{ height: virtualizer.getTotalSize() }}
-          >
-            {virtualizer.getVirtualItems().map((item) => {
-              const post = posts[item.index];
-              return (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    transform: `translateY(${item.start - listTop}px)`,
-                  }}
-                >
-                  <DiscussionItem
-                    post={post}
-                    course={course}
-                    showEdit={false}
-                    onTap={() => navigator.push(AppPaths.discussionDetails, { post, course })}
-                    onFlavor={onFlavor(post)}
-                  />
-                </div>
-              );
-            })}
-          </div>
+          <PostList
+            posts={vm.posts}
+            course={course}
+            scrollElement={scrollElement}
+            onOpen={handlers.open}
+            onReact={handlers.react}
+          />
         )}
         <div className="discussion-feed__end" />
         <div slot="fixed" className="discussion-add-button">
-          <MainButtonWidget
-            text={t.text('post_review')}
-            width={220}
-            onPressed={() => setComposerOpen(true)}
-          />
+          <AddButton text={t.text('post_review')} onPressed={handlers.openComposer} />
         </div>
       </IonContent>
       <AppBottomSheet isOpen={filterOpen} onDidDismiss={() => setFilterOpen(false)} label="فلترة المجموعة">
@@ -277,3 +225,171 @@ const _DiscussionScreenContent = function DiscussionScreenContentBody({
     </>
   );
 };
+
+const FeedRefresher = memo(function FeedRefresher({ onPull }: { onPull: (detail: Refresher) => void }) {
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={(e) => onPull(e.detail)}>
+      <IonRefresherContent pullingText="اسحب للتحديث" refreshingText="جاري التحديث..." />
+    </IonRefresher>
+  );
+});
+
+const FeedTop = memo(function FeedTop({
+  title,
+  hint,
+  onFilter,
+  onSearch,
+}: {
+  title: string;
+  hint: string;
+  onFilter: () => void;
+  onSearch: (text: string) => void;
+}) {
+  return (
+    <div className="discussion-feed__top">
+      <div className="discussion-feed__row">
+        <span style={AppStyle.BlackTextM}>{title}</span>
+        <button
+          type="button"
+          className="discussion-icon-button"
+          aria-label="فلترة"
+          data-testid="filter_button"
+          onClick={onFilter}
+        >
+          <IonIcon icon={filterOutline} />
+        </button>
+      </div>
+      <MainTextFieldWidget
+        hint={hint}
+        width="100%"
+        textInputAction="search"
+        prefixIcon={<SVGImage path="assets/icons/search.svg" width={20} />}
+        onChanged={onSearch}
+      />
+    </div>
+  );
+});
+
+const AddButton = memo(function AddButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return <MainButtonWidget text={text} width={220} onPressed={onPressed} />;
+});
+
+const ESTIMATED_CARD_HEIGHT = 180;
+
+/** What a card shows of its post: models change in place, so a card is redrawn when this does. */
+export function postSignature(post: Post): string {
+  const m = post.metaData;
+  return [
+    post.content,
+    post.image,
+    post.isAnswered,
+    m.up,
+    m.down,
+    m.flavor,
+    m.comments,
+    (post.subjects ?? []).join('\u0001'),
+    post.author.username,
+    post.author.photo,
+    post.createdAt.getTime(),
+  ].join('\u0000');
+}
+
+interface PostRowProps {
+  post: Post;
+  signature: string;
+  course: Subject;
+  onOpen: (post: Post) => void;
+  onReact: (post: Post, flavor: Flavor | null, undo: ReactionUndo) => void;
+}
+
+const PostRow = memo(
+  function PostRow({ post, course, onOpen, onReact }: PostRowProps) {
+    return (
+      <DiscussionItem
+        post={post}
+        course={course}
+        showEdit={false}
+        onTap={() => onOpen(post)}
+        onFlavor={(flavor, undo) => onReact(post, flavor, undo)}
+      />
+    );
+  },
+  (a, b) =>
+    a.post === b.post &&
+    a.signature === b.signature &&
+    a.course === b.course &&
+    a.onOpen === b.onOpen &&
+    a.onReact === b.onReact,
+);
+
+/** The posts, virtualised over the page's scroll element: only the cards near the screen exist. */
+function PostList({
+  posts,
+  course,
+  scrollElement,
+  onOpen,
+  onReact,
+}: {
+  posts: Post[];
+  course: Subject;
+  scrollElement: HTMLElement | null;
+  onOpen: (post: Post) => void;
+  onReact: (post: Post, flavor: Flavor | null, undo: ReactionUndo) => void;
+}) {
+  const list = useRef<HTMLDivElement | null>(null);
+  const [listTop, setListTop] = useState(0);
+  // Where the list starts in the scrolling content (below the search row).
+  useLayoutEffect(() => {
+    setListTop(list.current?.offsetTop ?? 0);
+  }, [scrollElement]);
+  const virtualizer = useVirtualizer({
+    count: posts.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    overscan: 4,
+    scrollMargin: listTop,
+    getItemKey: (index) => posts[index]?.id ?? index,
+    useFlushSync: false,
+    // Sizes come from the resize observer, after layout: reading them at mount would force one.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? ESTIMATED_CARD_HEIGHT;
+    },
+  });
+  return (
+    <div
+      ref={list}
+      className="discussion-feed__list"
+      data-testid="posts_list"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const post = posts[item.index];
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start - listTop}px)`,
+            }}
+          >
+            <PostRow
+              post={post}
+              signature={postSignature(post)}
+              course={course}
+              onOpen={onOpen}
+              onReact={onReact}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
