@@ -113,8 +113,10 @@ export default defineConfig(({ mode, command }) => {
       manifest: true,
       chunkSizeWarningLimit: 800,
       // The WebViews the app runs in preload modules themselves; where one does not, a module
-      // loads when it is imported, as without preloading.
-      modulePreload: { polyfill: false },
+      // loads when it is imported, as without preloading. The app's files are on the device, so a
+      // lazy screen needs no list of the shared chunks it imports: those lists, one per screen,
+      // would all sit in the first chunk.
+      modulePreload: { polyfill: false, resolveDependencies: () => [] },
       rollupOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !sideEffectFree.some((re) => re.test(id)),

@@ -1,4 +1,5 @@
-import { differenceInHours, differenceInMinutes } from 'date-fns';
+import { differenceInHours } from 'date-fns/differenceInHours';
+import { differenceInMinutes } from 'date-fns/differenceInMinutes';
 import { platform } from '../platform';
 
 type TimeUnit = 'minute' | 'hour' | 'day' | 'week' | 'month' | 'year';
