@@ -148,7 +148,7 @@ type Part = { name: string; value?: string; fileName?: string };
 const partsOf = async (page: Page, method: string, path: string) =>
   (await requests(page, method, path)).map((r) => (r.body.parts ?? []) as Part[]);
 
-test('a post with units and a photo, then on an own post a comment, the best answer, an edit and the deletion', async ({
+test("a post with units and a photo is sent and listed; another student's post has no edit link", async ({
   page,
 }) => {
   const feed = await openFeed(page, 'الفيزياء');
@@ -187,7 +187,7 @@ test('a post with units and a photo, then on an own post a comment, the best ans
   // Another student's post: no edit link, and its comments choose nothing.
   await feed.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToTop());
   await feed.getByText(CLASSMATE_POST).click();
-  let details = page.getByTestId('discussion_details');
+  const details = page.getByTestId('discussion_details');
   await expect(details.getByTestId('comment_item')).toHaveCount(1);
   await expect(details.getByTestId('edit_post')).toHaveCount(0);
   await details.getByTestId('comment_item').click();
@@ -195,10 +195,15 @@ test('a post with units and a photo, then on an own post a comment, the best ans
   await details.getByRole('button', { name: 'رجوع' }).click();
   await expect(details).toBeHidden();
   await settled(page);
+});
 
-  await feed.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToTop());
+test('on an own post: a comment with a photo, the best answer, an edit and the deletion', async ({
+  page,
+}) => {
+  const feed = await openFeed(page, 'الفيزياء');
+  await expect(feed.getByTestId('discussion_item').first()).toBeVisible();
   await feed.getByText(OWN_POST).click();
-  details = page.getByTestId('discussion_details');
+  const details = page.getByTestId('discussion_details');
   await expect(details.getByTestId('comment_item')).toHaveCount(2);
   await shot(page, 'details');
 
