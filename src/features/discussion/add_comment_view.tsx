@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppStyle } from '../../app_style';
+import { AppColors, AppStyle } from '../../app_style';
 import type { Post } from '../../data/model/post';
 import type { Subject } from '../../data/model/subject';
 import { useViewModel } from '../../redux/store_connector';
@@ -13,6 +13,7 @@ import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/botto
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { DiscussionViewModel } from './discussions_viewModel';
 import { dropFocus, PhotoSourceDialog, usePickedPhoto } from './photo_picker';
+import { TintIcon } from './discussion_item';
 import './discussion.css';
 
 export const EMPTY_COMMENT_TEXT = 'اضف تعليق';
@@ -79,7 +80,7 @@ const _AddPostView = function AddPostViewBody({
       >
         {photo === null ? (
           <>
-            <img src="assets/icons/upload.png" alt="" width={24} height={24} />
+            <TintIcon path="assets/icons/upload.png" color={AppColors.primary} size={24} />
             <span style={AppStyle.PrimaryTextM}>{t.text('upload_image')}</span>
           </>
         ) : (

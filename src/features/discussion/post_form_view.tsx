@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppStyle } from '../../app_style';
+import { AppColors, AppStyle } from '../../app_style';
 import type { Unit } from '../../data/model/lesson';
 import { useTranslations } from '../../trans/translations';
 import { IonSelect, IonSelectOption } from '../../widgets/ionic_inputs';
@@ -8,6 +8,7 @@ import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/botto
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { dropFocus, PhotoSourceDialog, type PickedPhoto } from './photo_picker';
 import { chooseLabel, offersUnits, TYPE_LABELS, type PostForm, type TypeLabel } from './post_form';
+import { TintIcon } from './discussion_item';
 import './discussion.css';
 
 /** Ionic's own texts of a choice list, in Arabic. */
@@ -68,7 +69,7 @@ export function PostFormView({
       >
         {preview === null ? (
           <>
-            <img src="assets/icons/upload.png" alt="" width={24} height={24} />
+            <TintIcon path="assets/icons/upload.png" color={AppColors.primary} size={24} />
             <span style={AppStyle.PrimaryTextM}>{t.text('upload_image')}</span>
           </>
         ) : (
