@@ -11,6 +11,7 @@ export default tseslint.config(
       'dist-e2e',
       'dist-bench',
       'dist-bench-pdf',
+      'dist-bench-feed',
       'node_modules',
       'public',
       'test-results',

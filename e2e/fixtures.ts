@@ -21,6 +21,8 @@ export interface FakeBackendControl {
   clearFaults(): Promise<void>;
   /** Fixes the server's clock (ms since the epoch); null returns it to real time. */
   setClock(now: number | null): Promise<void>;
+  /** Adds classmates' posts to a course's discussion, a picture on every `photoEvery`-th. */
+  seedPosts(courseId: number, count: number, photoEvery?: number): Promise<void>;
 }
 
 export function fakeBackendControl(request: APIRequestContext): FakeBackendControl {
@@ -45,6 +47,8 @@ export function fakeBackendControl(request: APIRequestContext): FakeBackendContr
       void (await send('POST', 'faults', { target, fault, times })),
     clearFaults: async () => void (await send('DELETE', 'faults')),
     setClock: async (now) => void (await send('POST', 'clock', { now })),
+    seedPosts: async (courseId, count, photoEvery = 3) =>
+      void (await send('POST', 'posts', { courseId, count, photoEvery })),
   };
 }
 

@@ -10,6 +10,7 @@ import {
   injectFault,
   requestLog,
   resetFakeBackend,
+  seedPosts,
   setClock,
 } from './index';
 import type { Fault, FaultTarget, FaultTimes } from './index';
@@ -74,6 +75,17 @@ function moveClock(body: unknown): ControlAnswer {
   return ok();
 }
 
+/** Seeds { courseId, count, photoEvery? } posts into a course's discussion. */
+function addPosts(body: unknown): ControlAnswer {
+  if (!isBody(body)) return refused(400, 'Expected a JSON object');
+  const { courseId, count, photoEvery = 3 } = body;
+  if (![courseId, count, photoEvery].every((n) => typeof n === 'number' && Number.isInteger(n) && n >= 0))
+    return refused(400, 'courseId, count, photoEvery: whole numbers');
+  if ((count as number) > 5000) return refused(400, 'count: at most 5000');
+  seedPosts(courseId as number, count as number, photoEvery as number);
+  return ok();
+}
+
 /** The whole log, or the requests of one method and path ({ method, path } in the query). */
 function requestsOf(query: unknown): unknown {
   if (isBody(query) && typeof query.method === 'string' && typeof query.path === 'string') {
@@ -87,7 +99,7 @@ export function controlRoute(method: string, path: string, body: unknown): Contr
   const key = `${method.toUpperCase()} ${path.replace(/\/+$/, '')}`;
   switch (key) {
     case 'GET ':
-      return ok({ ok: true, routes: ['reset', 'requests', 'faults', 'clock'] });
+      return ok({ ok: true, routes: ['reset', 'requests', 'faults', 'clock', 'posts'] });
     case 'POST reset':
       resetFakeBackend();
       return ok();
@@ -103,6 +115,8 @@ export function controlRoute(method: string, path: string, body: unknown): Contr
       return ok();
     case 'POST clock':
       return moveClock(body);
+    case 'POST posts':
+      return addPosts(body);
     default:
       return refused(404, `No control route ${key.trim()}`);
   }

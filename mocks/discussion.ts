@@ -338,6 +338,33 @@ export const discussion = defineTables<DiscussionTables>(
   seedTables,
 );
 
+/**
+ * Adds `count` posts by classmates to a course's discussion, newest first after the ones there;
+ * every `photoEvery`-th one has a picture (0: none).
+ */
+export function seedPosts(courseId: number, count: number, photoEvery = 3): void {
+  const base = now() - 400 * HOUR;
+  for (let i = 0; i < count; i++) {
+    addRow(
+      discussion,
+      {
+        kind: 'post',
+        courseId,
+        authorId: CLASSMATES[i % CLASSMATES.length],
+        content: `${QUESTIONS[i % QUESTIONS.length]} (${i + 1})`,
+        subjectType: i % 2 === 0 ? 'in' : 'out',
+        imageFileId:
+          photoEvery > 0 && i % photoEvery === 0
+            ? catalogue.pictures[i % catalogue.pictures.length]
+            : undefined,
+        baseUp: i % 7,
+        baseDown: i % 3,
+      },
+      iso(base - i * 60_000),
+    );
+  }
+}
+
 // ---------------------------------------------------------------- reading
 
 export function findRow(id: number): PostRow | undefined {

@@ -98,7 +98,7 @@ export {
   submissionOf,
 } from './exams';
 export type { Attempt, ExamDef, QuestionDef, Submission } from './exams';
-export { DISCUSSION_SEED, createPost, discussion, findRow, postsOf } from './discussion';
+export { DISCUSSION_SEED, createPost, discussion, findRow, postsOf, seedPosts } from './discussion';
 export type { PostRow } from './discussion';
 export { markRead, notificationsOf, notifications, notify, unreadCount } from './notifications';
 export type { NotificationRow } from './notifications';

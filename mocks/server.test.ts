@@ -1,7 +1,7 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_PHONE, lastRequest, multipartFiles } from './index';
+import { DEMO_PASSWORD, DEMO_PHONE, lastRequest, multipartFiles, postsOf } from './index';
 import { server as interceptor } from './node';
 import { isLoopbackAddress, startFakeBackendServer } from './server';
 import { multipart } from './testing';
@@ -104,6 +104,14 @@ describe('fake backend server', () => {
 
     await control('POST', 'clock', { now: null });
     expect(Math.abs(Date.parse(await touchProfile()) - Date.now())).toBeLessThan(60_000);
+  });
+
+  it('seeds posts into a course through the control routes, a picture on every third', async () => {
+    expect((await control('POST', 'posts', { courseId: 3, count: 30, photoEvery: 3 })).status).toBe(200);
+    const seeded = postsOf(3).filter((p) => /\(\d+\)$/.test(p.content));
+    expect(seeded).toHaveLength(30);
+    expect(seeded.filter((p) => p.imageFileId !== undefined)).toHaveLength(10);
+    expect((await control('POST', 'posts', { courseId: 3, count: -1 })).status).toBe(400);
   });
 
   it('refuses malformed control requests and unknown control routes', async () => {

@@ -195,17 +195,6 @@ describe.each(cases)('$name', ({ name, make, pastLast, whole }) => {
 });
 
 describe('special pagers', () => {
-  it('a posts search, also for "", starts again at page 1 without a text filter', async () => {
-    const course = new Subject({ id: SEED.subjects.physics });
-    await run(GetPostsAction(course, true));
-    await run(GetPostsAction(course, false));
-    expect(state().discussionState.page.page).toBe(2);
-    clearRequestLog();
-    expect(await run(GetPostsAction(course, false, ''))).toEqual(done('GetPostsAction'));
-    expect(requestLog().map((r) => r.query)).toEqual([{ page: '1' }]);
-    expect(state().discussionState.posts.size).toBe(10);
-  });
-
   it('a first notification page refreshes the unread count; an empty one keeps the pager', async () => {
     clearRequestLog();
     await run(GetNotificationsAction(true));

@@ -14,4 +14,10 @@ export class Debouncer {
       action();
     }, this.milliseconds);
   }
+
+  /** Drops the action waiting, if any. */
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
 }

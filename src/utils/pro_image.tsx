@@ -17,6 +17,8 @@ export interface ProImageProps {
   alignment?: string;
   /** The accessibility label; without it the picture is decorative. */
   semanticLabel?: string;
+  /** Loads only once it comes near the screen (long lists). */
+  lazy?: boolean;
 }
 
 const maskSizes: Record<ImageFit, string> = {
@@ -45,6 +47,7 @@ export function ProImage({
   color,
   alignment = 'center',
   semanticLabel,
+  lazy = false,
 }: ProImageProps) {
   const fromNetwork = path.includes('http');
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
@@ -80,6 +83,7 @@ export function ProImage({
       onLoad={() => setLoadedSrc(src)}
       onError={() => setFailedSrc(src)}
       draggable={false}
+      loading={lazy ? 'lazy' : undefined}
     />
   );
   if (!color) return image;

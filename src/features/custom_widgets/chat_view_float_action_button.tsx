@@ -1,10 +1,10 @@
 import { IonFabButton } from '../../widgets/ionic_fab_button';
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { AppColors, AppStyle } from '../../app_style';
 import type { Subject } from '../../data/model/subject';
 import { useTranslations } from '../../trans/translations';
-import { SubjectDiscussion } from '../discussion/subject_discussion';
-import { AppModal } from '../../widgets/app_modal';
+import { useNavigator } from '../route/navigator';
+import { AppPaths } from '../route/paths';
 import { SVGImage } from './svg_image';
 import './custom_widgets.css';
 
@@ -21,21 +21,18 @@ const fabStyle = {
 /** The round chat button of a subject, with its caption; opens the subject's discussion. */
 export function ChatFloatActionButton({ subject }: { subject: ChatSubject }) {
   const t = useTranslations();
-  const [discussionOpen, setDiscussionOpen] = useState(false);
+  const navigator = useNavigator();
   const caption = subject.nameAr != null ? `${t.text('chat')} ${subject.nameAr}` : null;
   return (
     <div className="chat-fab">
       <IonFabButton
         style={fabStyle}
-        onClick={() => setDiscussionOpen(true)}
+        onClick={() => navigator.push(AppPaths.subjectDiscussion, { course: subject })}
         aria-label={caption ?? t.text('chat')}
       >
         <SVGImage path="assets/icons/chat.svg" color={AppColors.primary} width={50} />
       </IonFabButton>
       {caption !== null && <span style={{ ...AppStyle.GreyTextS, marginTop: 8 }}>{caption}</span>}
-      <AppModal isOpen={discussionOpen} onDidDismiss={() => setDiscussionOpen(false)}>
-        <SubjectDiscussion course={subject} />
-      </AppModal>
     </div>
   );
 }

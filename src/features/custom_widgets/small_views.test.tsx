@@ -51,13 +51,10 @@ describe('AuthWidget', () => {
 });
 
 describe('ChatFloatActionButton', () => {
-  it('captions the button with the subject name and opens its discussion on a tap', async () => {
-    const user = userEvent.setup();
+  it('captions the button with the subject name', () => {
     const subject = Object.assign(new Subject(), { id: 3, nameAr: 'الكيمياء' });
     renderWidget(<ChatFloatActionButton subject={subject} />, texts());
     expect(screen.getByText(`${texts().text('chat')} الكيمياء`)).toBeInTheDocument();
-    await user.click(screen.getByRole('img', { name: 'assets/icons/chat.svg' }));
-    await waitFor(() => expect(screen.getByTestId('subject_discussion')).toBeVisible());
   });
 
   it('has no caption for a subject without an Arabic name', () => {

@@ -1,11 +1,394 @@
+import { IonPage, useIonViewWillLeave } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { filterOutline } from 'ionicons/icons';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppStyle } from '../../app_style';
+import { NO_ANSWER_TEXT } from '../../data/http_error';
+import type { Post } from '../../data/model/post';
 import type { Subject } from '../../data/model/subject';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import type { Flavor, ReactionUndo } from '../../redux/discussion/reactions';
+import { ActionStatus } from '../../redux/action_report';
+import { TRIAL_FINISHED } from '../../redux/discussion/discussion_handlers';
+import { useLatest, useViewModel } from '../../redux/store_connector';
+import { useTranslations } from '../../trans/translations';
+import { IonContent } from '../../widgets/ionic_content';
+import { IonIcon } from '../../widgets/ionic_icon';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic_refresher';
+import { LoadErrorView } from '../../widgets/load_error_view';
+import { messageText } from '../../widgets/message_text';
+import { useOnOpen } from '../../widgets/on_open';
+import { PageSurface, useReportWatcher } from '../../widgets/report_watcher';
+import { showToast } from '../../widgets/toasts';
+import { AppBottomSheet } from '../custom_widgets/app_bottom_sheet';
+import { MainButtonWidget } from '../custom_widgets/main_button_widget';
+import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
+import { SVGImage } from '../custom_widgets/svg_image';
+import { ClosedFeatureDialog } from '../home/closed_feature_dialog';
+import { useNavigator, usePageOpening } from '../route/navigator';
+import { AppPaths } from '../route/paths';
+import { AddPostView } from './add_post_view';
+import { DiscussionHeader } from './discussion_header';
+import { DiscussionItem, useReactionHandler } from './discussion_item';
+import { DiscussionViewModel } from './discussions_viewModel';
+import { FeedQuery, nearListEnd } from './feed_query';
+import { FilterPostsView } from './filter_posts_view';
+import { MissingArguments } from './missing_arguments';
+import './discussion.css';
 
-export interface SubjectDiscussionProps {
-  course?: Subject;
+/** In place of a first page that could not be loaded. */
+export const LOAD_FAILED_TEXT = 'تعذر تحميل النقاشات، حاول مرة أخرى';
+
+export interface SubjectDiscussionArguments {
+  course: Subject;
 }
 
 /** The discussion feed of one subject or course. */
-export function SubjectDiscussion(_props: SubjectDiscussionProps) {
-  return <PlaceholderPage title="النقاشات" testId="subject_discussion" />;
+export function SubjectDiscussion() {
+  const { args, opening } = usePageOpening<SubjectDiscussionArguments>(AppPaths.subjectDiscussion);
+  const vm = useViewModel(DiscussionViewModel.fromStore);
+  return (
+    <IonPage className="discussion-page" data-testid="subject_discussion">
+      <PageSurface label="subject-discussion">
+        {args?.course ? (
+          <_DiscussionScreenContent key={opening} vm={vm} course={args.course} />
+        ) : (
+          <MissingArguments />
+        )}
+      </PageSurface>
+    </IonPage>
+  );
+}
+
+/** A refresher waiting for the end of its request. */
+type Refresher = { complete: () => void };
+
+const _DiscussionScreenContent = function DiscussionScreenContentBody({
+  vm,
+  course,
+}: {
+  vm: DiscussionViewModel;
+  course: Subject;
+}) {
+  const t = useTranslations();
+  const navigator = useNavigator();
+  const latest = useLatest(vm);
+  const [feed] = useState(() => new FeedQuery(course, () => latest.current));
+  const onFlavor = useReactionHandler(vm);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [composerOpen, setComposerOpen] = useState(false);
+  const [closed, setClosed] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const content = useRef<HTMLIonContentElement | null>(null);
+  // A first page asked for and not answered yet, and a pull waiting for it.
+  const firstPage = useRef(false);
+  const refresher = useRef<Refresher | null>(null);
+
+  const refresh = () => {
+    firstPage.current = true;
+    feed.refresh();
+  };
+  const ended = () => {
+    firstPage.current = false;
+    refresher.current?.complete();
+    refresher.current = null;
+  };
+
+  useOnOpen(() => {
+    refresh();
+    vm.getUnits(course);
+  });
+  useIonViewWillLeave(() => feed.leave());
+  useEffect(
+    () => () => {
+      feed.leave();
+      refresher.current?.complete();
+    },
+    [feed],
+  );
+
+  useReportWatcher([
+    {
+      report: vm.getPostsAction,
+      onError: (message) => {
+        const first = firstPage.current;
+        ended();
+        if (message === TRIAL_FINISHED) setClosed(true);
+        else if (first) setLoadError(message === NO_ANSWER_TEXT ? NO_ANSWER_TEXT : LOAD_FAILED_TEXT);
+        else void showToast(messageText(message));
+      },
+      onComplete: () => {
+        if (firstPage.current) setLoadError(null);
+        ended();
+      },
+      onEmpty: ended,
+    },
+  ]);
+
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (live) setScrollElement(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The next page, when the list is scrolled to within reach of its end.
+  useEffect(() => {
+    if (!scrollElement) return;
+    const onScroll = () => {
+      const { scrollHeight, clientHeight, scrollTop } = scrollElement;
+      if (!nearListEnd(scrollHeight, clientHeight, scrollTop)) return;
+      if (firstPage.current || latest.current.getPostsAction?.status === ActionStatus.running) return;
+      feed.nextPage();
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement, feed, latest]);
+
+  // Handlers that keep their identity, so the memoised parts below skip store rebuilds.
+  const [handlers] = useState(() => ({
+    openFilter: () => setFilterOpen(true),
+    openComposer: () => setComposerOpen(true),
+    search: (text: string) => feed.search(text),
+    retry: () => refreshLatest.current(),
+    pull: (detail: Refresher) => {
+      refresher.current?.complete();
+      refresher.current = detail;
+      refreshLatest.current();
+    },
+    open: (post: Post) => navigatorLatest.current.push(AppPaths.discussionDetails, { post, course }),
+    react: (post: Post, flavor: Flavor | null, undo: ReactionUndo) =>
+      onFlavorLatest.current(post)(flavor, undo),
+  }));
+  const refreshLatest = useLatest(refresh);
+  const navigatorLatest = useLatest(navigator);
+  const onFlavorLatest = useLatest(onFlavor);
+
+  return (
+    <>
+      <DiscussionHeader course={course} count={`${vm.page.totalDocs ?? 0} ${t.text('reviews')}`} />
+      <IonContent ref={content} className="discussion-page">
+        <FeedRefresher onPull={handlers.pull} />
+        <FeedTop
+          title={`${t.text('discussion_sub_header')} ${course.nameAr ?? ''} `}
+          hint={t.text('chat_search_hint')}
+          onFilter={handlers.openFilter}
+          onSearch={handlers.search}
+        />
+        {loadError !== null ? (
+          <div className="discussion-feed__message">
+            <LoadErrorView message={loadError} onRetry={handlers.retry} />
+          </div>
+        ) : (
+          <PostList
+            posts={vm.posts}
+            course={course}
+            scrollElement={scrollElement}
+            onOpen={handlers.open}
+            onReact={handlers.react}
+          />
+        )}
+        <div className="discussion-feed__end" />
+        <div slot="fixed" className="discussion-add-button">
+          <AddButton text={t.text('post_review')} onPressed={handlers.openComposer} />
+        </div>
+      </IonContent>
+      <AppBottomSheet isOpen={filterOpen} onDidDismiss={() => setFilterOpen(false)} label="فلترة المجموعة">
+        <FilterPostsView
+          subjectType={feed.subjectType}
+          discussionClass={feed.discussionClass}
+          units={vm.units}
+          onFilter={(type, units) => {
+            setFilterOpen(false);
+            feed.filter(type, units);
+            firstPage.current = true;
+          }}
+        />
+      </AppBottomSheet>
+      <AppBottomSheet
+        isOpen={composerOpen}
+        onDidDismiss={() => setComposerOpen(false)}
+        label={t.text('post_review')}
+      >
+        <AddPostView course={course} />
+      </AppBottomSheet>
+      <ClosedFeatureDialog
+        isOpen={closed}
+        onDidDismiss={() => setClosed(false)}
+        barrierDismissible={false}
+        subject={course}
+      />
+    </>
+  );
+};
+
+const FeedRefresher = memo(function FeedRefresher({ onPull }: { onPull: (detail: Refresher) => void }) {
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={(e) => onPull(e.detail)}>
+      <IonRefresherContent pullingText="اسحب للتحديث" refreshingText="جاري التحديث..." />
+    </IonRefresher>
+  );
+});
+
+const FeedTop = memo(function FeedTop({
+  title,
+  hint,
+  onFilter,
+  onSearch,
+}: {
+  title: string;
+  hint: string;
+  onFilter: () => void;
+  onSearch: (text: string) => void;
+}) {
+  return (
+    <div className="discussion-feed__top">
+      <div className="discussion-feed__row">
+        <span style={AppStyle.BlackTextM}>{title}</span>
+        <button
+          type="button"
+          className="discussion-icon-button"
+          aria-label="فلترة"
+          data-testid="filter_button"
+          onClick={onFilter}
+        >
+          <IonIcon icon={filterOutline} />
+        </button>
+      </div>
+      <MainTextFieldWidget
+        hint={hint}
+        width="100%"
+        textInputAction="search"
+        prefixIcon={<SVGImage path="assets/icons/search.svg" width={20} />}
+        onChanged={onSearch}
+      />
+    </div>
+  );
+});
+
+const AddButton = memo(function AddButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return <MainButtonWidget text={text} width={220} onPressed={onPressed} />;
+});
+
+const ESTIMATED_CARD_HEIGHT = 180;
+
+/** What a card shows of its post: models change in place, so a card is redrawn when this does. */
+export function postSignature(post: Post): string {
+  const m = post.metaData;
+  return [
+    post.content,
+    post.image,
+    post.isAnswered,
+    m.up,
+    m.down,
+    m.flavor,
+    m.comments,
+    (post.subjects ?? []).join('\u0001'),
+    post.author.username,
+    post.author.photo,
+    post.createdAt.getTime(),
+  ].join('\u0000');
+}
+
+interface PostRowProps {
+  post: Post;
+  signature: string;
+  course: Subject;
+  onOpen: (post: Post) => void;
+  onReact: (post: Post, flavor: Flavor | null, undo: ReactionUndo) => void;
+}
+
+const PostRow = memo(
+  function PostRow({ post, course, onOpen, onReact }: PostRowProps) {
+    return (
+      <DiscussionItem
+        post={post}
+        course={course}
+        showEdit={false}
+        onTap={() => onOpen(post)}
+        onFlavor={(flavor, undo) => onReact(post, flavor, undo)}
+      />
+    );
+  },
+  (a, b) =>
+    a.post === b.post &&
+    a.signature === b.signature &&
+    a.course === b.course &&
+    a.onOpen === b.onOpen &&
+    a.onReact === b.onReact,
+);
+
+/** The posts, virtualised over the page's scroll element: only the cards near the screen exist. */
+function PostList({
+  posts,
+  course,
+  scrollElement,
+  onOpen,
+  onReact,
+}: {
+  posts: Post[];
+  course: Subject;
+  scrollElement: HTMLElement | null;
+  onOpen: (post: Post) => void;
+  onReact: (post: Post, flavor: Flavor | null, undo: ReactionUndo) => void;
+}) {
+  const list = useRef<HTMLDivElement | null>(null);
+  const [listTop, setListTop] = useState(0);
+  // Where the list starts in the scrolling content (below the search row).
+  useLayoutEffect(() => {
+    setListTop(list.current?.offsetTop ?? 0);
+  }, [scrollElement]);
+  const virtualizer = useVirtualizer({
+    count: posts.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    overscan: 4,
+    scrollMargin: listTop,
+    getItemKey: (index) => posts[index]?.id ?? index,
+    useFlushSync: false,
+    // Sizes come from the resize observer, after layout: reading them at mount would force one.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? ESTIMATED_CARD_HEIGHT;
+    },
+  });
+  return (
+    <div
+      ref={list}
+      className="discussion-feed__list"
+      data-testid="posts_list"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const post = posts[item.index];
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start - listTop}px)`,
+            }}
+          >
+            <PostRow
+              post={post}
+              signature={postSignature(post)}
+              course={course}
+              onOpen={onOpen}
+              onReact={onReact}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
 }

@@ -3,10 +3,14 @@ import type { Page } from '../../data/model/page';
 import type { Comment, Post, SubjectType } from '../../data/model/post';
 import type { Subject } from '../../data/model/subject';
 import { makeAction } from '../store_types';
+import type { ReactionUndo } from './reactions';
 
 export { PostsStatusAction } from '../status_actions';
 
-/** Any `query` (also "") starts again at page 1; `discussionClass` holds unit names. */
+/**
+ * Only `isRefresh` starts again at page 1; a next page carries the feed's search and filter too.
+ * `discussionClass` holds unit names.
+ */
 export const GetPostsAction = (
   course: Subject,
   isRefresh: boolean,
@@ -28,8 +32,12 @@ export type GetPostCommentAction = ReturnType<typeof GetPostCommentAction>;
 export const DeletePostAction = (post: Post) => makeAction('DeletePostAction', { post });
 export type DeletePostAction = ReturnType<typeof DeletePostAction>;
 
-export const UpdatePostAction = (post: Post, image: File | null = null) =>
-  makeAction('UpdatePostAction', { post, image });
+/**
+ * `post` is the edited copy that is sent; `original`, the post shown, takes its text, type, units
+ * and image once the server has accepted them.
+ */
+export const UpdatePostAction = (post: Post, image: File | null = null, original: Post | null = null) =>
+  makeAction('UpdatePostAction', { post, image, original });
 export type UpdatePostAction = ReturnType<typeof UpdatePostAction>;
 
 /** `id` is the course's; `postType` "in" or "out" (`type` names the action). */
@@ -50,9 +58,12 @@ export const ChosseBestAnswerAction = (post: Post, comment: Comment) =>
   makeAction('ChosseBestAnswerAction', { post, comment });
 export type ChosseBestAnswerAction = ReturnType<typeof ChosseBestAnswerAction>;
 
-/** `post` is a post or a comment; `flavor` "up" or "down". */
-export const AddFlaverAction = (post: Post | Comment, flavor: string) =>
-  makeAction('AddFlaverAction', { post, flavor });
+/**
+ * `post` is a post or a comment; `flavor` "up" or "down"; `undo` puts the counters back as they
+ * were before the tap when the request fails.
+ */
+export const AddFlaverAction = (post: Post | Comment, flavor: string, undo: ReactionUndo | null = null) =>
+  makeAction('AddFlaverAction', { post, flavor, undo });
 export type AddFlaverAction = ReturnType<typeof AddFlaverAction>;
 
 export const SyncPostsAction = (posts: Post[], page: Page) => makeAction('SyncPostsAction', { posts, page });

@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS, DISCUSSION_SEED, SEED, findRow, injectFault } from '../../../mocks';
+import {
+  DEMO_ACCOUNTS,
+  DISCUSSION_SEED,
+  SEED,
+  createPost,
+  findRequests,
+  findRow,
+  getAccount,
+  injectFault,
+} from '../../../mocks';
 import { Comment, MetaData, Post, SubjectType } from '../../data/model/post';
 import { Subject } from '../../data/model/subject';
 import {
@@ -8,9 +17,11 @@ import {
   handlerTable,
   row,
   run,
+  settle,
   signedInAs,
   startStore,
   state,
+  store,
 } from '../../test/store_harness';
 import {
   AddFlaverAction,
@@ -158,5 +169,50 @@ describe('posts', () => {
     injectFault('*', { kind: 'server-error' });
     expect(await run(DeletePostAction(post))).toEqual(failed('Internal server error'));
     expect(discussion().posts.get(String(post.id))).toBe(post);
+  });
+});
+
+describe('posts paging', () => {
+  const posts = () => discussion().posts;
+  const pagesSent = () => findRequests('GET', `courses/${physics}/posts`).map((r) => r.query);
+
+  it('of two quick refreshes the slower first answer is dropped', async () => {
+    injectFault('*', { kind: 'delay', ms: 80 });
+    store().dispatch(GetPostsAction(course(physics), true, 'الحث'));
+    await run(GetPostsAction(course(physics), true));
+    await settle(150);
+    expect(pagesSent()).toEqual([{ page: '1', content: 'الحث' }, { page: '1' }]);
+    expect(posts().size).toBe(10);
+    expect(discussion().page.totalDocs).toBe(26);
+  });
+
+  it('a next page of a search carries the text, the type and the unit, and keeps the first page', async () => {
+    const unit = 'وحدة المراجعة';
+    const student = getAccount(DEMO_ACCOUNTS.student.id);
+    for (let i = 0; i < 12; i++)
+      createPost(student, physics, { content: `مراجعة ${i}`, subjectType: 'in', units: [unit] });
+    const search = (isRefresh: boolean) =>
+      GetPostsAction(course(physics), isRefresh, 'مراجعة', SubjectType.In, new Set([unit]));
+    await run(search(true));
+    const first = keys(posts());
+    await run(search(false));
+    const carried = { content: 'مراجعة', subjectType: 'in', subjects: unit };
+    expect(pagesSent()).toEqual([
+      { page: '1', ...carried },
+      { page: '2', ...carried },
+    ]);
+    expect(keys(posts()).slice(0, 10)).toEqual(first);
+    expect(posts().size).toBe(12);
+  });
+
+  it('fast scrolling sends one request per page', async () => {
+    await run(GetPostsAction(course(physics), true));
+    for (const page of ['2', '3']) {
+      for (let i = 0; i < 4; i++) store().dispatch(GetPostsAction(course(physics), false));
+      await settle(60);
+      expect(pagesSent().at(-1)).toEqual({ page });
+    }
+    expect(pagesSent()).toHaveLength(3);
+    expect(posts().size).toBe(26);
   });
 });

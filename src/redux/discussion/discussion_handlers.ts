@@ -2,9 +2,9 @@ import type { Unit } from '../../data/model/lesson';
 import type { Comment, Post } from '../../data/model/post';
 import { DiscussionRepository } from '../../data/remote/discussion_repository';
 import { textForm } from '../../utils/text_form';
-import { errorFlag, handlerFrame, need } from '../handler_frame';
+import { errorFlag, handlerFrame, need, none } from '../handler_frame';
 import { idKey } from '../map_merge';
-import type { MiddlewareEntry } from '../store_types';
+import { typedMiddleware, type AnyAction, type MiddlewareEntry } from '../store_types';
 import {
   SyncPostAction,
   SyncPostCommentAction,
@@ -22,6 +22,7 @@ import {
   type UpdatePostAction,
 } from './discussion_actions';
 import { catchError, reports } from './discussion_middleware';
+import { undoReaction } from './reactions';
 
 /** The course's free trial is over: its discussion is closed. */
 export const TRIAL_FINISHED = 'trail_finished';
@@ -30,21 +31,76 @@ const TRIAL_FLAG = -1;
 const repo = DiscussionRepository;
 const { request, fetchInto, pager } = handlerFrame(reports);
 
-/** A course's posts, a page at a time; any search (also "") starts again at page 1. */
-const getPosts = pager<GetPostsAction, Awaited<ReturnType<typeof repo.getPosts>>>('GetPostsAction', {
-  pager: (_a, s) => s.discussionState.page,
-  collection: (_a, s) => s.discussionState.posts,
-  refresh: (a) => a.isRefresh || (a.query !== null && a.query !== undefined),
-  call: (a, page) => {
-    console.log(
-      `[getPosts] subjectType: ${textForm(a.subjectType)} discussionClass: ${textForm(a.discussionClass && [...a.discussionClass])}`,
-    );
-    return repo.getPosts(need(a.course.id), page, a.query, a.subjectType, a.discussionClass);
-  },
-  answer: ({ first, second }, _a, next) => next(SyncPostsAction(second, first)),
-  onError: (error, _store, action, next) =>
-    catchError(next, action, errorFlag(error, true) === TRIAL_FLAG ? TRIAL_FINISHED : error),
-});
+/**
+ * The requests of one paged list: a next page goes only while nothing else of the list is under
+ * way, and an answer to a request started before the latest refresh is dropped.
+ */
+export class ListGuard {
+  private generation = 0;
+  private inFlight = 0;
+  private readonly started = new WeakMap<AnyAction, number>();
+
+  admits(isRefresh: boolean): boolean {
+    return isRefresh || this.inFlight === 0;
+  }
+
+  /** Wraps the request of `action`. */
+  async track<T>(action: AnyAction, isRefresh: boolean, call: () => Promise<T>): Promise<T> {
+    if (isRefresh) this.generation++;
+    this.started.set(action, this.generation);
+    this.inFlight++;
+    try {
+      return await call();
+    } finally {
+      this.inFlight--;
+    }
+  }
+
+  /** True when a refresh of the list started after this action's request. */
+  stale(action: AnyAction): boolean {
+    const started = this.started.get(action);
+    return started !== undefined && started !== this.generation;
+  }
+}
+
+/** The entry, passing on only the requests `guard` admits. */
+function guarded<A extends AnyAction & { isRefresh: boolean }>(
+  guard: ListGuard,
+  entry: MiddlewareEntry,
+): MiddlewareEntry {
+  return typedMiddleware<A>(entry.type as A['type'], (store, action, next, reported) => {
+    if (guard.admits(action.isRefresh)) entry.handle(store, action, next, reported);
+  });
+}
+
+const postsGuard = new ListGuard();
+const commentsGuard = new ListGuard();
+
+/** A course's posts, a page at a time; each page carries the search text, the type and the units. */
+const getPosts = guarded<GetPostsAction>(
+  postsGuard,
+  pager<GetPostsAction, Awaited<ReturnType<typeof repo.getPosts>>>('GetPostsAction', {
+    pager: (_a, s) => s.discussionState.page,
+    collection: (_a, s) => s.discussionState.posts,
+    call: (a, page) => {
+      console.log(
+        `[getPosts] subjectType: ${textForm(a.subjectType)} discussionClass: ${textForm(a.discussionClass && [...a.discussionClass])}`,
+      );
+      const id = need(a.course.id);
+      return postsGuard.track(a, a.isRefresh, () =>
+        repo.getPosts(id, page, a.query, a.subjectType, a.discussionClass),
+      );
+    },
+    answer: ({ first, second }, a, next) => {
+      if (postsGuard.stale(a)) return none;
+      next(SyncPostsAction(second, first));
+    },
+    onError: (error, _store, action, next) => {
+      if (postsGuard.stale(action)) return;
+      catchError(next, action, errorFlag(error, true) === TRIAL_FLAG ? TRIAL_FINISHED : error);
+    },
+  }),
+);
 
 /** Units are never emptied: a second course's add to the first's. */
 const getUnits = fetchInto<GetUnitsAction, Unit[]>(
@@ -53,14 +109,20 @@ const getUnits = fetchInto<GetUnitsAction, Unit[]>(
   SyncUnitsAction,
 );
 
-const getPostComment = pager<GetPostCommentAction, Awaited<ReturnType<typeof repo.getComments>>>(
-  'GetPostCommentAction',
-  {
+const getPostComment = guarded<GetPostCommentAction>(
+  commentsGuard,
+  pager<GetPostCommentAction, Awaited<ReturnType<typeof repo.getComments>>>('GetPostCommentAction', {
     pager: (_a, s) => s.discussionState.commentsPage,
     collection: (_a, s) => s.discussionState.comments,
-    call: (a, page) => repo.getComments(a.id, page),
-    answer: ({ first, second }, _a, next) => next(SyncPostCommentsAction(second, first)),
-  },
+    call: (a, page) => commentsGuard.track(a, a.isRefresh, () => repo.getComments(a.id, page)),
+    answer: ({ first, second }, a, next) => {
+      if (commentsGuard.stale(a)) return none;
+      next(SyncPostCommentsAction(second, first));
+    },
+    onError: (error, _store, action, next) => {
+      if (!commentsGuard.stale(action)) catchError(next, action, error);
+    },
+  }),
 );
 
 /** The post leaves the list once the server has deleted it. */
@@ -69,11 +131,19 @@ const deletePost = request<DeletePostAction>('DeletePostAction', async (store, a
   store.getState().discussionState.posts.delete(idKey(action.post.id));
 });
 
-/** The repository takes the answer's image into the post. */
+/** The edited copy is sent; the post shown takes the edit only once the server has it. */
 const updatePost = request<UpdatePostAction>(
   'UpdatePostAction',
   async (_store, action) => {
-    await repo.updatePost(action.post, action.image);
+    const edited = action.post;
+    await repo.updatePost(edited, action.image);
+    const shown = action.original;
+    if (shown && shown !== edited) {
+      shown.content = edited.content;
+      shown.type = edited.type;
+      shown.subjects = edited.subjects === null ? null : [...edited.subjects];
+      shown.image = edited.image;
+    }
   },
   (error, _store, action, next) => {
     console.log(`[updatePost] ${textForm(error)}`);
@@ -93,16 +163,31 @@ const createComment = fetchInto<CreateCommentAction, Comment>(
   SyncPostCommentAction,
 );
 
-/** The mark shows with the next load of the comments. */
-const chosseBestAnswer = request<ChosseBestAnswerAction>('ChosseBestAnswerAction', async (_store, action) => {
-  await repo.chosseBestAnswer(action.comment);
-});
+/** The screen has marked the post and the comment already; a failure takes both marks back. */
+const chosseBestAnswer = request<ChosseBestAnswerAction>(
+  'ChosseBestAnswerAction',
+  async (_store, action) => {
+    await repo.chosseBestAnswer(action.comment);
+  },
+  (error, _store, action, next) => {
+    action.post.isAnswered = false;
+    action.comment.isBestAnswer = false;
+    catchError(next, action, error);
+  },
+);
 
-/** Only the student's own reaction changes; the counters stay as loaded. */
-const addFlaver = request<AddFlaverAction>('AddFlaverAction', async (_store, action) => {
-  await repo.addFlavor(need(action.post.id), action.flavor);
-  if (action.post.metaData) action.post.metaData.flavor = action.flavor;
-});
+/** The card has changed the counters already; a failure puts them back as before the tap. */
+const addFlaver = request<AddFlaverAction>(
+  'AddFlaverAction',
+  async (_store, action) => {
+    await repo.addFlavor(need(action.post.id), action.flavor);
+    if (action.post.metaData) action.post.metaData.flavor = action.flavor;
+  },
+  (error, _store, action, next) => {
+    if (action.undo) undoReaction(action.undo);
+    catchError(next, action, error);
+  },
+);
 
 /** The discussion handlers, in chain order. */
 export function discussionEntries(): MiddlewareEntry[] {
