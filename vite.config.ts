@@ -134,6 +134,8 @@ export default defineConfig(({ mode, command }) => {
       // Console output of passing tests stays out of the log (and off the workers' channel).
       silent: 'passed-only',
       teardownTimeout: 20_000,
+      // Screens rendered in jsdom take a few hundred milliseconds alone, seconds on a loaded machine.
+      testTimeout: 15_000,
       server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react'] } },
     },
     resolve: mode === 'test' ? { conditions: ['browser'] } : undefined,
