@@ -16,13 +16,13 @@ beforeEach(async () => {
 describe('CoursesViewModel', () => {
   it('before any fetch: empty lists, the "all" category, no search key and no reports', () => {
     const model = vm();
-    expect([model.courses, model.myCourses, model.otherCourses, model.searchCourses, model.categories]).toEqual([
-      [],
-      [],
-      [],
-      [],
-      [],
-    ]);
+    expect([
+      model.courses,
+      model.myCourses,
+      model.otherCourses,
+      model.searchCourses,
+      model.categories,
+    ]).toEqual([[], [], [], [], []]);
     expect(model.selectedCategory).toBe(state().coursesState.selectedCategory);
     expect(model.selectedCategory.id).toBeNull();
     expect([model.searchKey, model.getAllCoursesAction, model.getMyCoursesAction]).toEqual(['', null, null]);
