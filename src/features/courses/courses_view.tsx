@@ -26,9 +26,10 @@ export function coursePriceText(price: number | null): string {
   return price === 0 ? 'ببلاش' : `${numberText(price)} جنية`;
 }
 
-/** A category chip is lit for the very category object in force; "all" when that has no id. */
+/** A chip is lit for the category in force, by id (fetched again, the categories are new objects); "all" for none. */
 export function isCategorySelected(selected: Category, category: Category | null): boolean {
-  return category === null ? selected.id === null : category === selected;
+  if (category === null) return selected.id === null;
+  return category.id !== null && category.id === selected.id;
 }
 
 /** The greeting and the line above the search field. */

@@ -25,7 +25,12 @@ describe('CoursesViewModel', () => {
     ]).toEqual([[], [], [], [], []]);
     expect(model.selectedCategory).toBe(state().coursesState.selectedCategory);
     expect(model.selectedCategory.id).toBeNull();
-    expect([model.searchKey, model.getAllCoursesAction, model.getMyCoursesAction]).toEqual(['', null, null]);
+    expect([
+      model.searchKey,
+      model.getAllCoursesAction,
+      model.getMyCoursesAction,
+      model.getSearchCoursesAction,
+    ]).toEqual(['', null, null, null]);
   });
 
   it('lists the loaded courses; a report a screen has handled is still there, without status', async () => {
