@@ -13,6 +13,12 @@ vi.mock('../route/navigator', async (original) => ({
   useNavigator: () => recordingNavigator(moves),
 }));
 
+// The introduction sheet stands in as its course and whether it is open.
+vi.mock('./course_intro_sheet', () => ({
+  CourseIntroSheet: ({ subject, isOpen }: { subject: { id: number | null }; isOpen: boolean }) =>
+    isOpen ? <div data-testid="intro_stand_in">{String(subject.id)}</div> : null,
+}));
+
 const { texts } = setUpWidgetTests();
 beforeEach(async () => {
   await startStore();
@@ -104,7 +110,7 @@ describe('CoursesView', () => {
     fireEvent.click(screen.getAllByTestId('my_course')[0]);
     expect(moves.pushed).toEqual([['/courseDetails', { subject: expect.objectContaining({ id: 101 }) }]]);
     fireEvent.click(screen.getAllByTestId('offered_course')[0]);
-    await waitFor(() => expect(screen.getByTestId('course_intro_sheet')).toBeInTheDocument());
+    expect(screen.getByTestId('intro_stand_in')).toHaveTextContent('102');
     fireEvent.click(screen.getByTestId('courses_search_entry'));
     expect(moves.pushed.at(-1)).toEqual(['/searchCourses', undefined]);
   });
