@@ -62,7 +62,7 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('home_screen_course').length).toBeGreaterThan(0));
 
     const chips = screen.getByTestId('my_subject').querySelectorAll('button');
-    const subjects = [...state().subjectsState.subjects.values()].map((s) => s.nameAr);
+    const subjects = [...state().subjectsState.subjects.values()].map((s) => s?.nameAr);
     expect([...chips].map((c) => c.textContent)).toEqual(['الكل', ...subjects]);
     const courses = [...state().subjectsState.allCourses.values()].map((c) => c.nameAr);
     expect(courses.some((name) => subjects.includes(name))).toBe(false);
