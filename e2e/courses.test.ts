@@ -125,3 +125,23 @@ test('"/home" offline shows the no-network page, online its lists; a course open
   await home.getByTestId('home_screen_course').first().click();
   await expect(page).toHaveURL(/\/courseDetails$/);
 });
+
+test('the drawer pushes the courses page; the tab fetches its lists again on every return', async ({
+  page,
+}) => {
+  await openCoursesTab(page);
+  const fetches = async () => (await requests(page, 'GET', 'categories')).length;
+  expect(await fetches()).toBe(1);
+  await page.getByTestId('tab_home').click();
+  await page.getByTestId('tab_courses').click();
+  await expect.poll(fetches).toBe(2);
+
+  await page.getByTestId('tab_home').click();
+  await page.getByTestId('main_view').getByTestId('open_drawer').click();
+  await page.getByTestId('main_drawer').getByTestId('drawer_courses').click();
+  const coursesPage = page.getByTestId('courses_page').filter({ has: page.getByTestId('offered_course') });
+  await expect(page).toHaveURL(/\/courses$/);
+  await expect(coursesPage.getByTestId('offered_course').first()).toBeVisible();
+  await expect.poll(fetches).toBe(3);
+  await shot(page, 'courses-page');
+});
