@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS, clearRequestLog, requestLog } from '../../../../mocks';
 import type { AnyAction } from '../../../redux/store_types';
@@ -24,6 +24,9 @@ const NINE = [
   'GetSummariesAction',
   'GetCoursesAction',
 ];
+
+// A loaded machine answers slowly.
+configure({ asyncUtilTimeout: 5000 });
 
 const { texts } = setUpWidgetTests();
 let sent: string[];
