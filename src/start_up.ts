@@ -3,6 +3,7 @@ import { installPlatform, platform, type PlatformServices } from './platform';
 import { createStore, type AppStore } from './redux/store';
 import { FireDataBaseManger } from './data/fire_data_base_manager';
 import { SharePrefManager } from './utils/share_pref_manager';
+import { PushInbox } from './features/notification/push_inbox';
 
 /** Fixes the document to Arabic, right to left, whatever the browser's language. */
 export function fixLocale(doc: Document = document): void {
@@ -22,6 +23,8 @@ export async function startUp(services: PlatformServices): Promise<AppStore> {
   await platform().firebase.initialize();
   FireDataBaseManger.init();
   void SharePrefManager.init();
+  // Before anything can miss the tap that launched the app.
+  PushInbox.start(platform().push);
   if (platform().os === 'ios') {
     platform()
       .push.requestPermission()
