@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { Notification } from '../../data/model/notification';
 import { SubscribePoints } from '../../data/model/subject';
 import type { Navigator } from '../route/navigator';
-import { getNavigation, notificationOnResume } from './notification_routing';
+import { DEMO_ACCOUNTS, notificationsOf, pushMessageFor, resetFakeBackend } from '../../../mocks';
+import {
+  getNavigation,
+  notificationOnResume,
+  notificationTarget,
+  pushNotification,
+} from './notification_routing';
 
 /** A list row as the server sends it. */
 const row = (subjectType: string, data?: Record<string, string>) =>
@@ -191,5 +197,28 @@ describe('a tapped push message', () => {
     expect(order).toEqual(['dismissed', 'pushed']);
     sheet.remove();
     closed.remove();
+  });
+});
+
+describe("the fake server's push messages", () => {
+  it('open what the same notification opens from the list', () => {
+    resetFakeBackend();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const where = (read: () => Notification) => {
+      try {
+        const target = notificationTarget(read());
+        return target && [target.kind, target.path];
+      } catch {
+        return 'unreadable';
+      }
+    };
+    const rows = notificationsOf(DEMO_ACCOUNTS.student.id);
+    const opened = rows.map((row) => [
+      where(() => Notification.fromJson({ ...row, accountId: undefined })),
+      where(() => pushNotification(pushMessageFor(row.id)!)),
+    ]);
+    for (const [fromList, fromPush] of opened) expect(fromPush).toEqual(fromList);
+    expect(new Set(opened.map(([fromList]) => JSON.stringify(fromList))).size).toBeGreaterThan(6);
+    vi.restoreAllMocks();
   });
 });
