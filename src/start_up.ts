@@ -5,6 +5,8 @@ import { FireDataBaseManger } from './data/fire_data_base_manager';
 import { SharePrefManager } from './utils/share_pref_manager';
 import { PushInbox } from './features/notification/push_inbox';
 
+const PUSH_INBOX_DELAY_MS = 1500;
+
 /** Fixes the document to Arabic, right to left, whatever the browser's language. */
 export function fixLocale(doc: Document = document): void {
   doc.documentElement.lang = 'ar';
@@ -23,8 +25,9 @@ export async function startUp(services: PlatformServices): Promise<AppStore> {
   await platform().firebase.initialize();
   FireDataBaseManger.init();
   void SharePrefManager.init();
-  // Before anything can miss the tap that launched the app.
-  PushInbox.start(platform().push);
+  // Once the splash is up (the push plugin is not part of the first screen's load) and well before
+  // its wait ends: until then the device keeps taps, the launching one included, for this listener.
+  setTimeout(() => PushInbox.start(platform().push), PUSH_INBOX_DELAY_MS);
   if (platform().os === 'ios') {
     platform()
       .push.requestPermission()
