@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { backendReady, openWithSession, requests, settled } from './auth_helpers';
+import { backendReady, field, openWithSession, requests, settled } from './auth_helpers';
 
 const COMMENT_BODY = 'ليلى أحمد علقت على منشورك';
 
@@ -88,3 +88,34 @@ test('a push that launched the app opens once, after the splash', async ({ page 
   await expect(page.getByTestId('main_view')).toBeVisible();
   await expect(page.getByTestId('notification_post_screen')).toBeHidden();
 });
+
+test(
+  'a comment notification of the list opens its post with the comment; the count opens the full details',
+  { tag: '@release' },
+  async ({ page }) => {
+    await page.goto('/login');
+    const login = page.getByTestId('login_screen');
+    await field(login, 'رقم الموبايل').fill('01000000001');
+    await field(login, 'كلمة السر').fill('123456');
+    await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
+    await page.goto('/notifications');
+    await page.getByTestId('notification_row').filter({ hasText: COMMENT_BODY }).click();
+
+    const screen = page.getByTestId('notification_post_screen');
+    await expect(screen.getByTestId('comments_list').getByTestId('comment_item')).toHaveCount(1);
+    const sent = async (path: string) =>
+      (await requests(page, 'GET', path)).map(
+        (r) => (r as unknown as { query: { id?: string } }).query.id ?? '',
+      );
+    expect(await sent('courses/2')).toEqual(['']);
+    expect(await sent('courses/2/posts')).toEqual(['6001']);
+    expect(await sent('posts/6001/comments')).toEqual(['6002']);
+
+    await screen.getByTestId('comment_count').click();
+    const details = page.getByTestId('discussion_details');
+    await expect(details).toBeVisible();
+    await expect.poll(async () => (await requests(page, 'GET', 'posts/6001/comments')).length).toBe(2);
+    await expect(screen).toBeHidden();
+  },
+);
