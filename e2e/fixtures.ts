@@ -23,6 +23,10 @@ export interface FakeBackendControl {
   setClock(now: number | null): Promise<void>;
   /** Adds classmates' posts to a course's discussion, a picture on every `photoEvery`-th. */
   seedPosts(courseId: number, count: number, photoEvery?: number): Promise<void>;
+  /** Adds older notifications to the demo student's list. */
+  seedNotifications(count: number): Promise<void>;
+  /** The data of the push message of a notification, as a device hands it over. */
+  pushMessageFor(id: number): Promise<Record<string, string>>;
 }
 
 export function fakeBackendControl(request: APIRequestContext): FakeBackendControl {
@@ -49,6 +53,9 @@ export function fakeBackendControl(request: APIRequestContext): FakeBackendContr
     setClock: async (now) => void (await send('POST', 'clock', { now })),
     seedPosts: async (courseId, count, photoEvery = 3) =>
       void (await send('POST', 'posts', { courseId, count, photoEvery })),
+    seedNotifications: async (count) => void (await send('POST', 'notifications', { count })),
+    pushMessageFor: async (id) =>
+      (await (await send('GET', 'push-message', { id: String(id) })).json()) as Record<string, string>,
   };
 }
 
