@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { openWithSession, requests, settled, signInAsStudent } from './auth_helpers';
+import { expect, test } from './fixtures';
+
+const MATHS = 1;
+const LESSON = 'المستقيمات والمستويات في الفراغ';
+
+async function shot(page: Page, name: string) {
+  await settled(page);
+  await page.locator('ion-app').screenshot({ path: `/tmp/rel-${name}.png` });
+}
+
+/** Signed in as the demo student on the home tab: through the sign-in screen on the release build. */
+async function signIn(page: Page) {
+  if (test.info().project.name === 'release') {
+    await page.goto('/login');
+    await signInAsStudent(page);
+  } else {
+    await openWithSession(page, 1);
+  }
+  await expect(page.getByTestId('subject_item').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** The lesson's row on its subject card, to its schedule. */
+async function openLesson(page: Page, subjectId: number, lesson: string) {
+  const card = page.locator(`[data-testid="subject_item"][data-subject-id="${subjectId}"]`);
+  await card.getByTestId('lesson_row').filter({ hasText: lesson }).click();
+  const schedule = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="schedule_view"]');
+  await expect(schedule.getByRole('heading', { name: lesson })).toBeVisible();
+  return schedule;
+}
+
+/** A material card of the schedule, through its dialog. */
+async function openMaterial(page: Page, title: string) {
+  await page.getByTestId('material_card').filter({ hasText: title }).click();
+  const dialog = page.getByTestId('material_details_dialog');
+  await expect(dialog).toContainText(title);
+  await dialog.getByText('يلا بينا').click();
+  await expect(dialog).toBeHidden();
+}
+
+test(
+  'from a lesson row of the home tab: the schedule of its materials, then its summary opens on page 1',
+  { tag: '@release' },
+  async ({ page }) => {
+    await signIn(page);
+    const schedule = await openLesson(page, MATHS, LESSON);
+    const cards = schedule.getByTestId('material_card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0)).toContainText(`شرح: ${LESSON}`);
+    await expect(cards.nth(1)).toContainText(`ملخص: ${LESSON}`);
+    await expect(cards.nth(1)).toContainText('ملف - تمت المشاهدة');
+    await expect(cards.nth(2)).toContainText(`اختبار: ${LESSON}`);
+    await expect(cards.nth(2)).toContainText('3 أسئلة');
+    await expect(schedule).toContainText('الرياضيات');
+    await shot(page, 'schedule');
+
+    await openMaterial(page, `ملخص: ${LESSON}`);
+    const watch = page.getByTestId('watch_class_screen');
+    await shot(page, 'watch-pdf');
+    await watch.getByTestId('open_pdf').click();
+    const pdf = page.getByTestId('lecture_pdf_view');
+    await expect(pdf.locator('[data-page="1"][data-rendered="true"]')).toBeVisible({ timeout: 10_000 });
+    await shot(page, 'pdf');
+    const gets = await requests(page, 'GET', 'https://files.lumarest.test/documents/:id/:name');
+    expect(gets.map((r) => r.path.split('/').at(-1))).toEqual(['physics-final-revision.pdf']);
+  },
+);
