@@ -66,3 +66,63 @@ test(
     expect(gets.map((r) => r.path.split('/').at(-1))).toEqual(['physics-final-revision.pdf']);
   },
 );
+
+const PHYSICS = 2;
+const PHYSICS_LESSON = 'المحول الكهربي';
+const quizButton = (page: Page, name: string) =>
+  page.locator('.ion-page:not(.ion-page-hidden)[data-testid="quiz_screen"] .question-buttons ion-button', {
+    hasText: name,
+  });
+
+test(
+  "a lesson's quiz: started once, answered, handed in, its result shown",
+  { tag: '@release' },
+  async ({ page }) => {
+    await signIn(page);
+    await openLesson(page, PHYSICS, PHYSICS_LESSON);
+    await openMaterial(page, `اختبار: ${PHYSICS_LESSON}`);
+    const quiz = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="quiz_screen"]');
+    await expect(quiz.getByTestId('question_number')).toHaveText('السؤال 1');
+    await expect(quiz).toContainText(`أي العبارات التالية صحيحة عن «${PHYSICS_LESSON}»؟`);
+    await expect(quiz.getByText('3 أسئلة -')).toBeVisible();
+    await expect(quiz.getByTestId('count_down_timer')).toHaveText(/^0[56]:\d\d دقيقة $/);
+    const starts = await requests(page, 'POST', 'exams/:id/start');
+    expect(starts).toHaveLength(1);
+    const examPath = starts[0].path.replace(/\/start$/, '');
+    await shot(page, 'quiz');
+
+    // Right, wrong, right: 2 + 0 + 2 of 5 points.
+    await quiz.getByRole('button', { name: 'كل ما سبق' }).click();
+    await quizButton(page, 'تأكيد').click();
+    await expect(quiz.getByTestId('question_number')).toHaveText('السؤال 2');
+    await quiz.getByRole('button', { name: 'غلط' }).click();
+    await quizButton(page, 'تأكيد').click();
+    await expect(quiz.getByTestId('question_number')).toHaveText('السؤال 3');
+    await quiz.getByRole('button', { name: 'الأوم' }).click();
+    // The last one confirmed, the quiz can be handed in.
+    await quizButton(page, 'تأكيد').click();
+    await quizButton(page, 'تسليم الامتحان').click();
+
+    const result = page.getByTestId('quiz_result_alert');
+    await expect(result).toBeVisible();
+    await expect(result.getByTestId('result_mark')).toHaveText('80.00 %');
+    await shot(page, 'quiz-result');
+    const solutions = await requests(page, 'PATCH', 'exams/:id/solutions');
+    expect(solutions.map((r) => [r.path, (r.body.value as { answer: unknown }).answer])).toEqual([
+      [`${examPath}/solutions`, 3],
+      [`${examPath}/solutions`, false],
+      [`${examPath}/solutions`, 1],
+    ]);
+    expect((await requests(page, 'PATCH', 'exams-done/:id')).map((r) => r.path)).toEqual([
+      examPath.replace('exams/', 'exams-done/'),
+    ]);
+    expect(await requests(page, 'POST', 'exams/:id/start')).toHaveLength(1);
+
+    await result.locator('ion-button', { hasText: 'متابعة' }).click();
+    await expect(
+      page.locator('.ion-page:not(.ion-page-hidden)[data-testid="schedule_view"]').getByRole('heading', {
+        name: PHYSICS_LESSON,
+      }),
+    ).toBeVisible();
+  },
+);
