@@ -57,6 +57,7 @@ test(
 
     await openMaterial(page, `ملخص: ${LESSON}`);
     const watch = page.getByTestId('watch_class_screen');
+    await expect(watch.getByTestId('open_pdf')).toBeVisible();
     await shot(page, 'watch-pdf');
     await watch.getByTestId('open_pdf').click();
     const pdf = page.getByTestId('lecture_pdf_view');
@@ -106,6 +107,7 @@ test(
     const result = page.getByTestId('quiz_result_alert');
     await expect(result).toBeVisible();
     await expect(result.getByTestId('result_mark')).toHaveText('80.00 %');
+    await page.waitForTimeout(1000);
     await shot(page, 'quiz-result');
     const solutions = await requests(page, 'PATCH', 'exams/:id/solutions');
     expect(solutions.map((r) => [r.path, (r.body.value as { answer: unknown }).answer])).toEqual([
