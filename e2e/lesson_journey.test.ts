@@ -128,3 +128,40 @@ test(
     ).toBeVisible();
   },
 );
+
+test(
+  "a lesson's assignment: its question document, then a photo of the answer handed in",
+  { tag: '@release' },
+  async ({ page }) => {
+    await signIn(page);
+    await openLesson(page, PHYSICS, PHYSICS_LESSON);
+    await openMaterial(page, `واجب: ${PHYSICS_LESSON}`);
+    const screen = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="assignment"]');
+    const card = screen.getByTestId('homework_status');
+    await expect(card).toContainText('في انتظار حلك');
+    await shot(page, 'assignment');
+
+    await screen.getByTestId('assignment_question_card').getByRole('button').click();
+    const pdf = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="lecture_pdf_view"]');
+    await expect(pdf.locator('[data-page="1"][data-rendered="true"]')).toBeVisible({ timeout: 10_000 });
+    await shot(page, 'assignment-question');
+    const gets = await requests(page, 'GET', 'https://files.lumarest.test/documents/:id/:name');
+    expect(gets.map((r) => r.path.split('/').at(-1))).toEqual(['physics-resistors-assignment.pdf']);
+    await pdf.getByTestId('back').first().click();
+    await expect(card).toBeVisible();
+
+    await card.locator('ion-button', { hasText: 'رفع صورة' }).click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByText('معرض', { exact: true }).click(),
+    ]);
+    await chooser.setFiles('public/assets/images/profile.png');
+    await expect(page.locator('ion-toast').filter({ hasText: 'تم تسليم الإجابة' })).toBeVisible();
+    await expect(card).toContainText('جاري تصحيح');
+    const sent = await requests(page, 'POST', 'assignments/:id');
+    expect(sent.map((r) => r.body.parts?.map((p) => [p.name, p.fileName]))).toEqual([
+      [['answerImages', 'profile.png']],
+    ]);
+    await shot(page, 'assignment-sent');
+  },
+);
