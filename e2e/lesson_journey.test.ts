@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openWithSession, requests, settled, signInAsStudent } from './auth_helpers';
+import { requests, settled, signInAsStudent } from './auth_helpers';
 import { expect, test } from './fixtures';
 
 const MATHS = 1;
@@ -10,14 +10,10 @@ async function shot(page: Page, name: string) {
   await page.locator('ion-app').screenshot({ path: `/tmp/rel-${name}.png` });
 }
 
-/** Signed in as the demo student on the home tab: through the sign-in screen on the release build. */
+/** The demo student signs in on the sign-in screen, which leads to the home tab. */
 async function signIn(page: Page) {
-  if (test.info().project.name === 'release') {
-    await page.goto('/login');
-    await signInAsStudent(page);
-  } else {
-    await openWithSession(page, 1);
-  }
+  await page.goto('/login');
+  await signInAsStudent(page);
   await expect(page.getByTestId('subject_item').first()).toBeVisible({ timeout: 15_000 });
 }
 
