@@ -67,8 +67,21 @@ export const test = base.extend<{
   freshBackend: void;
 }>({
   /** Every test page is cut off from hosts other than localhost. */
-  context: async ({ context }, provide) => {
+  context: async ({ context }, provide, testInfo) => {
     await context.route(/^https?:\/\/(?!(localhost|127\.0\.0\.1)(:\d+)?\/)/, (route) => route.abort());
+    // The release build fetches the fake's documents from the files origin: the fake backend
+    // server answers them, told the host they were asked of.
+    const port = process.env.E2E_FAKE_BACKEND_PORT;
+    if (testInfo.project.name === 'release' && port) {
+      await context.route('https://files.lumarest.test/**', async (route) => {
+        const asked = new URL(route.request().url());
+        const response = await route.fetch({
+          url: `http://127.0.0.1:${port}${asked.pathname}${asked.search}`,
+          headers: { ...route.request().headers(), 'x-forwarded-host': asked.host },
+        });
+        await route.fulfill({ response });
+      });
+    }
     await provide(context);
   },
 
