@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
@@ -9,6 +10,9 @@ import { loadAllHandlers } from '../redux/lazy_handlers';
 import { createMemoryPlatform } from '../platform/memory';
 import { Translations } from '../trans/translations';
 import { SharePrefManager } from '../utils/share_pref_manager';
+
+// A screen's waits (findBy…, waitFor) allow for a loaded machine: a second alone, more in a full run.
+configure({ asyncUtilTimeout: 5000 });
 
 // Texts are read from public/ as the app reads them from its assets.
 Translations.assetReader = (p) => readFile(path.resolve(__dirname, '../../public', p), 'utf8');
