@@ -25,7 +25,11 @@ export interface CourseDetailsArguments {
 const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
 
 /** The title of the section at `index` (from 0): its letter, or its number after "Z". */
-export function sectionTitle(index: number, name: string | null, letters: readonly string[] = LETTERS): string {
+export function sectionTitle(
+  index: number,
+  name: string | null,
+  letters: readonly string[] = LETTERS,
+): string {
   const label = letters[index] ?? String(index + 1);
   return `${label}. ${name ?? ''}`;
 }
