@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { injectFault, message, openWithSession, progressDialog, requests, settled } from './auth_helpers';
+import { field, injectFault, message, openWithSession, progressDialog, requests, settled } from './auth_helpers';
 
 const STUDENT = 1;
 
@@ -133,6 +133,31 @@ test('a subscription without answer toasts, the sheet stays, buying again succee
 
   await sheet.getByRole('button', { name: 'شراء الكورس' }).click();
   await page.getByTestId('subscribe_dialog').getByTestId('dialog_main_button').click();
-  await expect(page.getByTestId('success_subscription_dialog')).toBeVisible();
+  const success = page.getByTestId('success_subscription_dialog');
+  await expect(success).toBeVisible();
   await expect(sheet).toBeHidden();
+  await success.getByText('متابعة').click();
+  await expect(page.getByTestId('course_details_view')).toBeVisible();
+  await page.getByTestId('course_details_view').getByTestId('back').click();
+
+  // With a code: the code sheet over the introduction, then one success dialog and no sheet.
+  await page.getByTestId('offered_course').filter({ hasText: 'ليلة امتحان الكيمياء' }).click();
+  await sheet.getByTestId('course_code_pill').click();
+  const codeSheet = page.getByTestId('subscription_code_bottom_sheet');
+  await expect(codeSheet).toBeVisible();
+  await field(codeSheet, 'ادخل كود الاشتراك').fill('VCH-6-OPEN');
+  await codeSheet.getByRole('button', { name: 'اشترك' }).click();
+  const confirm = page.getByTestId('code_confirm_dialog');
+  await expect(confirm).toContainText('سيتم الاشتراك في كورس ليلة امتحان الكيمياء');
+  await confirm.getByTestId('dialog_main_button').click();
+  await expect(success).toHaveCount(1);
+  await expect(success).toBeVisible();
+  await expect(codeSheet).toBeHidden();
+  await expect(sheet).toBeHidden();
+  // The success dialog is the one overlay left.
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await shot(page, 'course-intro-code-success');
+  await success.getByText('متابعة').click();
+  await expect(success).toBeHidden();
+  await expect(page.getByTestId('gallery-course-intro')).toBeVisible();
 });

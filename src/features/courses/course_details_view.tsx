@@ -24,14 +24,18 @@ export interface CourseDetailsArguments {
 /** "A" to "Z", the labels of the first 26 sections. */
 const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
 
-/** The title of the section at `index` (from 0): its letter, or its number after "Z". */
+/** The label of the section at `index` (from 0): its letter, or its number after "Z". */
+function sectionLabel(index: number, letters: readonly string[]): string {
+  return letters[index] ?? String(index + 1);
+}
+
+/** The title of the section at `index` (from 0). */
 export function sectionTitle(
   index: number,
   name: string | null,
   letters: readonly string[] = LETTERS,
 ): string {
-  const label = letters[index] ?? String(index + 1);
-  return `${label}. ${name ?? ''}`;
+  return `${sectionLabel(index, letters)}. ${name ?? ''}`;
 }
 
 /** The count line of a section. */
@@ -122,7 +126,9 @@ const _CourseDetailsViewContent = function CourseDetailsViewState({
             data-testid="course_section"
           >
             <h2 className="course-details__section-title" style={AppStyle.BlackTextL}>
-              {sectionTitle(i, section.nameAr, letters)}
+              {/* The same text as sectionTitle, the Latin label kept in its own direction. */}
+              <bdi>{`${sectionLabel(i, letters)}.`}</bdi>
+              {` ${section.nameAr ?? ''}`}
             </h2>
             <span style={AppStyle.GreyTextM} data-testid="section_count">
               {lessonsCountText(section)}
