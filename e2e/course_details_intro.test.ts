@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, injectFault, message, openWithSession, progressDialog, requests, settled } from './auth_helpers';
+import {
+  field,
+  injectFault,
+  message,
+  openWithSession,
+  progressDialog,
+  requests,
+  settled,
+  signInAsStudent,
+} from './auth_helpers';
 
 const STUDENT = 1;
 
@@ -32,7 +41,9 @@ test(
   'an own course from the home tab opens its lettered sections; a lesson opens its schedule',
   { tag: '@release' },
   async ({ page }) => {
-    await openWithSession(page, STUDENT);
+    // The release build has no fake backend in the page to seed a session: the student signs in.
+    await page.goto('/login');
+    await signInAsStudent(page);
     const course = page.getByTestId('home_course').filter({ hasText: 'المراجعة النهائية في الفيزياء' });
     await course.click({ timeout: 10_000 });
     const details = page.getByTestId('course_details_view');
