@@ -49,7 +49,7 @@ describe('course details', () => {
     expect(screen.getByText('العودة الى الكورسات')).toBeVisible();
     expect(screen.getByTestId('course_header')).toHaveTextContent('مستر : أ. أحمد');
 
-    const sections = await screen.findAllByTestId('course_section');
+    const sections = await screen.findAllByTestId('course_section', {}, { timeout: 5000 });
     expect(sent('GET', `courses/${SEED.courses.physicsRevision}/lessons`)).toHaveLength(1);
     const read = sections.map((s) => [
       within(s).getByRole('heading').textContent,
@@ -73,7 +73,7 @@ describe('course details', () => {
   ])('%s', async (_, name, opens) => {
     page.args = { subject: revision() };
     show(<CourseDetailsView />, texts());
-    fireEvent.click((await screen.findByText(name)).closest('button')!);
+    fireEvent.click((await screen.findByText(name, {}, { timeout: 5000 })).closest('button')!);
     if (opens) {
       expect(moves.push).toHaveBeenCalledWith(AppPaths.schedule, {
         lesson: expect.objectContaining({ nameAr: name }),

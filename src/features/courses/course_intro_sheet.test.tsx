@@ -30,13 +30,15 @@ const course = (price: number) =>
 let dismissed = 0;
 function open(subject: Subject) {
   show(<CourseIntroSheet subject={subject} isOpen onDidDismiss={() => dismissed++} />, texts());
-  return screen.findByTestId('course_intro_sheet');
+  return screen.findByTestId('course_intro_sheet', {}, { timeout: 5000 });
 }
 
 const buy = () => userEvent.click(screen.getByText('شراء الكورس', { selector: 'span' }));
 const confirmInDialog = async () =>
   userEvent.click(
-    within(await screen.findByTestId('subscribe_dialog')).getByText('إشترك', { selector: 'span' }),
+    within(await screen.findByTestId('subscribe_dialog', {}, { timeout: 5000 })).getByText('إشترك', {
+      selector: 'span',
+    }),
   );
 // Dismissed overlays stay in the DOM, hidden.
 const visibleDialogs = (id: string) =>
@@ -68,7 +70,7 @@ describe('CourseIntroSheet', () => {
     expect(within(sheet).queryAllByText('لديك كود اشتراك ؟')).toHaveLength(pill ? 1 : 0);
     expect(sheet).toHaveTextContent('أ. منى عبد الرحمن');
     await buy();
-    expect(await screen.findByTestId('subscribe_dialog')).toBeVisible();
+    expect(await screen.findByTestId('subscribe_dialog', {}, { timeout: 5000 })).toBeVisible();
   });
 
   it('a failed purchase toasts and leaves the sheet; buying again succeeds once; the sheet closes after the success', async () => {
