@@ -118,7 +118,9 @@ test('a free course shows "ببلاش" and no code pill; a course without video 
   await expect(sheet.getByTestId('course_price')).toHaveText('ببلاش');
   await expect(sheet.getByTestId('course_code_pill')).toHaveCount(0);
   await shot(page, 'course-intro-free');
-  await page.keyboard.press('Escape');
+  // A tap outside closes it and releases its player.
+  await page.waitForTimeout(400);
+  await page.mouse.click(10, 10);
   await expect(sheet).toBeHidden();
   await expect.poll(() => livePlayers(page)).toBe(0);
 
