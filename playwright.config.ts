@@ -44,7 +44,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  timeout: 30_000,
+  // Long flows take 20 s alone and more on a busy machine.
+  timeout: 60_000,
   // A hung run fails instead of holding CI.
   globalTimeout: 15 * 60_000,
   reporter: [['list']],

@@ -103,7 +103,14 @@ export default defineConfig(({ mode, command }) => {
     plugins: [react(), leaveOutDevOnlyFiles(), ionicClassHeritage(), viteStaticCopy({ targets: pdfAssets })],
     // The builds the tests and the budget make while the dev server runs are no source: a page
     // reload for each of their files would break the browser tests in flight.
-    server: { port: 5173, strictPort: false, watch: { ignored: ['**/dist*/**', '**/test-results/**'] } },
+    server: {
+      port: 5173,
+      strictPort: false,
+      watch: { ignored: ['**/dist*/**', '**/test-results/**'] },
+      // The screens are transformed as soon as the server starts, so the first pages a browser
+      // opens do not wait for it (the browser tests open many at once).
+      warmup: { clientFiles: ['./src/**/*.tsx', '!./src/**/*.test.tsx', '!./src/test/**'] },
+    },
     // Every screen's imports are found when the dev server starts, not when a lazy screen first
     // loads (a late discovery re-bundles dependencies and breaks the imports in flight).
     optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'] },

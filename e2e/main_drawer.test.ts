@@ -41,7 +41,7 @@ test('the study rows open their pages, the lives row closes the drawer first, su
 
   for (const [row, screen] of [
     ['drawer_courses', 'courses_view'],
-    ['drawer_curriculum', 'curriculum_map_view'],
+    ['drawer_curriculum', 'curriculum_map_screen'],
   ] as const) {
     await drawer.getByTestId(row).click();
     await expect(page.locator(`ion-router-outlet > [data-testid="${screen}"]`)).toBeVisible();

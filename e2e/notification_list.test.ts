@@ -1,16 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, injectFault, openWithSession, requests } from './auth_helpers';
+import { injectFault, openWithSession, requests, signInAsStudent } from './auth_helpers';
 
-/** Signs the demo student in through the sign-in screen, then opens the list from the address bar. */
-async function openList(page: Page) {
+const countRequests = async (page: Page) => (await requests(page, 'GET', 'notifications/count/')).length;
+
+/**
+ * Signs the demo student in through the sign-in screen and opens the list from the bell; gives the
+ * number of unread-count requests the main view had sent before.
+ */
+async function openList(page: Page): Promise<number> {
   await page.goto('/login');
-  const login = page.getByTestId('login_screen');
-  await field(login, 'رقم الموبايل').fill('01000000001');
-  await field(login, 'كلمة السر').fill('123456');
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await signInAsStudent(page);
   await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
-  await page.goto('/notifications');
+  await expect.poll(() => countRequests(page)).toBeGreaterThan(0);
+  const before = await countRequests(page);
+  await page.getByTestId('notification_bell').click();
+  return before;
 }
 
 async function scrollToEnd(page: Page) {
@@ -24,12 +29,12 @@ test(
   'the list pages in on scroll, and a tapped row opens its screen',
   { tag: '@release' },
   async ({ page }) => {
-    await openList(page);
+    const before = await openList(page);
     const list = page.getByTestId('notification_view');
     const rows = list.getByTestId('notification_row');
     await expect(rows).toHaveCount(10);
     await expect(rows.first()).toContainText('بدأت الفترة التجريبية لمادة الكيمياء');
-    await expect.poll(async () => (await requests(page, 'GET', 'notifications/count/')).length).toBe(1);
+    await expect.poll(() => countRequests(page)).toBe(before + 1);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `/tmp/19a-notifications-${test.info().project.name}.png` });
 
@@ -44,7 +49,7 @@ test(
     // A wallet row opens the wallet and refreshes the bell's count.
     await rows.filter({ hasText: 'تم شحن محفظتك بمبلغ 100 جنيه' }).click();
     await expect(page).toHaveURL(/\/wallet$/);
-    await expect.poll(async () => (await requests(page, 'GET', 'notifications/count/')).length).toBe(2);
+    await expect.poll(() => countRequests(page)).toBe(before + 2);
   },
 );
 

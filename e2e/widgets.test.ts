@@ -133,7 +133,8 @@ test('an obscured field keeps its text on refocus; an autofocused field takes th
   page,
 }) => {
   await openGallery(page);
-  const password = page.getByTestId('password-field').getByRole('textbox');
+  // Ionic shows a disabled copy of a field while it scrolls it into view: the live one is wanted.
+  const password = page.getByTestId('password-field').getByRole('textbox', { disabled: false });
   await password.pressSequentially('abc');
   await page.getByTestId('phone-field').getByRole('textbox').click();
   await password.click();

@@ -9,7 +9,8 @@ import { SubscriptionStatusAction } from '../../redux/subscription/subscription_
 import { setUpWidgetTests } from '../../test/render_widget';
 import { moves, show, signedInStore } from '../../test/lesson_harness';
 import { store } from '../../test/store_harness';
-import { CourseIntroSheet, coursePriceText } from './course_intro_sheet';
+import { CourseIntroSheet } from './course_intro_sheet';
+import { coursePriceText } from './course_price';
 
 vi.mock('../route/navigator', () => ({ useNavigator: () => moves }));
 
@@ -50,14 +51,14 @@ beforeEach(async () => {
   await signedInStore();
 });
 
-describe('price text', () => {
+describe('price text, as the server sent it', () => {
   it.each<[string, string]>([
     ['0', 'ببلاش'],
     ['0.0', 'ببلاش'],
-    ['150', '150 جنية '],
-    ['99.5', '99.5 جنية '],
+    ['150', '150 جنية'],
+    ['99.5', '99.5 جنية'],
   ])('%s', (price, text) => {
-    expect(coursePriceText(Subject.fromJson(JSON.parse(`{"_id": 1, "price": ${price}}`)))).toBe(text);
+    expect(coursePriceText(Subject.fromJson(JSON.parse(`{"_id": 1, "price": ${price}}`)).price)).toBe(text);
   });
 });
 

@@ -14,12 +14,8 @@ import { YouTubeView } from '../home/today_schedule/youtube_view';
 import { SubscriptionViewModel } from '../wellet/subscription_view_model';
 import { toastFailure } from '../wellet/wallet_texts';
 import { SubscriptionCodeBottomSheet } from './subscription_code_bottom_sheet';
+import { coursePriceText } from './course_price';
 import './course_intro_sheet.css';
-
-/** "ببلاش" for a free course, else the price as the server sent it and " جنية ". */
-export function coursePriceText(subject: Pick<Subject, 'price'>): string {
-  return subject.price === 0 || subject.price === null ? 'ببلاش' : `${subject.price} جنية `;
-}
 
 export interface CourseIntroSheetProps {
   subject: Subject;
@@ -166,7 +162,7 @@ const _CourseIntroSheet = function CourseIntroSheetState({
         <div className="course-intro__name-row">
           <span style={AppStyle.BlackTextXL}>{subject.nameAr ?? ''}</span>
           <span style={AppStyle.PrimaryTextXL} data-testid="course_price">
-            <bdi>{coursePriceText(subject)}</bdi>
+            <bdi>{coursePriceText(subject.price)}</bdi>
           </span>
         </div>
         {teacher !== '' && <span style={AppStyle.GreyTextM}>{teacher}</span>}
@@ -179,7 +175,7 @@ const _CourseIntroSheet = function CourseIntroSheetState({
       </div>
       <div className="course-intro__actions">
         <MainButtonWidget text="شراء الكورس" onPressed={buy} width={327} />
-        {subject.price !== 0 && subject.price !== null && (
+        {subject.price !== 0 && (
           <button
             type="button"
             className="course-intro__code"

@@ -1,5 +1,230 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { AppStyle } from '../../app_style';
+import { Category, type Subject } from '../../data/model/subject_base';
+import { ActionStatus } from '../../redux/action_report';
+import { useLatest, useViewModel } from '../../redux/store_connector';
+import { useTranslations } from '../../trans/translations';
+import { CustomDecorateImage } from '../../utils/decoration_style_utils';
+import { ProImage } from '../../utils/pro_image';
+import { IonContent } from '../../widgets/ionic_content';
+import { IonSpinner } from '../../widgets/ionic_spinner';
+import { useOnOpen } from '../../widgets/on_open';
+import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
+import { AppPaths } from '../route/paths';
+import { useNavigator, usePageOpening } from '../route/navigator';
+import { CourseIntroSheet } from './course_intro_sheet';
+import { coursePriceText } from './course_price';
+import { CoursesViewModel } from './courses_view_model';
+import './courses.css';
 
+export const SEARCH_HINT = 'عاوز كورس معين؟';
+
+export { coursePriceText };
+
+/** A chip is lit for the category in force, by id (fetched again, the categories are new objects); "all" for none. */
+export function isCategorySelected(selected: Category, category: Category | null): boolean {
+  if (category === null) return selected.id === null;
+  return category.id !== null && category.id === selected.id;
+}
+
+/** The greeting and the line above the search field. */
+export function CoursesGreeting({ username }: { username: string }) {
+  const t = useTranslations();
+  return (
+    <>
+      <div style={AppStyle.BlackTextXL} data-testid="courses_greeting">
+        {`${t.text('welcome_title')} ${username}`}
+      </div>
+      <div className="courses-line">
+        <span style={AppStyle.GreyTextMM}>أيوة كدة خد كورسات وطور من نفسك</span>
+        <ProImage path="assets/icons/fighting.png" width={24} height={24} />
+      </div>
+    </>
+  );
+}
+
+export const searchIcon = <ProImage path="assets/icons/search.svg" width={20} height={20} />;
+
+function TeacherLine({ course }: { course: Subject }) {
+  const name = course.teacher?.username;
+  if (!name) return null;
+  return (
+    <span className="course-card__teacher" style={AppStyle.GreyTextS}>
+      {name}
+    </span>
+  );
+}
+
+/** A card of an offered course: picture, name with price, teacher. */
+export function OfferedCourseCard({
+  course,
+  onTap,
+  picture = true,
+}: {
+  course: Subject;
+  onTap: () => void;
+  /** Without it the card has no picture block. */
+  picture?: boolean;
+}) {
+  return (
+    <button type="button" className="offered-course-card" data-testid="offered_course" onClick={onTap}>
+      {picture && (
+        <div
+          className="course-card__picture"
+          data-testid="course_picture"
+          style={CustomDecorateImage(course.icon) ?? undefined}
+        />
+      )}
+      <span className="offered-course-card__row">
+        <span style={AppStyle.BlackTextM}>{course.nameAr ?? ''}</span>
+        <span style={AppStyle.PrimaryTextL} data-testid="course_price">
+          {coursePriceText(course.price)}
+        </span>
+      </span>
+      <TeacherLine course={course} />
+    </button>
+  );
+}
+
+function MyCourseCard({ course, onTap }: { course: Subject; onTap: () => void }) {
+  return (
+    <button type="button" className="my-course-card" data-testid="my_course" onClick={onTap}>
+      <div className="course-card__picture" style={CustomDecorateImage(course.icon) ?? undefined} />
+      <span className="course-card__name" style={AppStyle.BlackTextM}>
+        {course.nameAr ?? ''}
+      </span>
+      <TeacherLine course={course} />
+    </button>
+  );
+}
+
+/** The offered course whose introduction sheet is shown, kept while the sheet closes. */
+export function useIntroSheet() {
+  const [sheet, setSheet] = useState<{ course: Subject; open: boolean; id: number } | null>(null);
+  const open = (course: Subject) => setSheet((s) => ({ course, open: true, id: (s?.id ?? 0) + 1 }));
+  const element = sheet && (
+    <CourseIntroSheet
+      key={sheet.id}
+      subject={sheet.course}
+      isOpen={sheet.open}
+      onDidDismiss={() => setSheet((s) => (s && s.id === sheet.id ? null : s))}
+    />
+  );
+  return { open, element };
+}
+
+const _CoursesViewContent = function CoursesViewState({ vm }: { vm: CoursesViewModel }) {
+  const navigator = useNavigator();
+  const latest = useLatest(vm);
+  const intro = useIntroSheet();
+
+  useOnOpen(() => {
+    latest.current.getCategories();
+    latest.current.getOtherCourses(false);
+    latest.current.getMyCourses(true);
+  });
+
+  const choose = (category: Category) => {
+    vm.selectCategory(category);
+    vm.getOtherCourses(false);
+    vm.getMyCourses(true);
+  };
+
+  const t = useTranslations();
+  const loading = vm.getMyCoursesAction?.status === ActionStatus.running;
+  const chip = (key: string, text: string, selected: boolean, onTap: () => void) => (
+    <button
+      key={key}
+      type="button"
+      className={selected ? 'category-chip category-chip--selected' : 'category-chip'}
+      style={selected ? AppStyle.PrimaryTextL : AppStyle.GreyTextMM}
+      aria-pressed={selected}
+      data-testid="category_chip"
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+
+  return (
+    <div className="courses-body" data-testid="courses_view">
+      <CoursesGreeting username={vm.user?.username ?? ''} />
+      <button
+        type="button"
+        className="courses-search-entry"
+        data-testid="courses_search_entry"
+        onClick={() => navigator.push(AppPaths.searchCourses)}
+      >
+        <MainTextFieldWidget hint={SEARCH_HINT} enabled={false} prefixIcon={searchIcon} width="100%" />
+      </button>
+      {loading ? (
+        <div className="courses-spinner">
+          <IonSpinner data-testid="courses_spinner" />
+        </div>
+      ) : (
+        <>
+          <h3 className="courses-title" style={AppStyle.BlackTextL}>
+            تصنيف
+          </h3>
+          <div className="category-chips" data-testid="category_chips">
+            {chip('all', t.text('all'), isCategorySelected(vm.selectedCategory, null), () =>
+              choose(new Category()),
+            )}
+            {vm.categories.map((category, i) =>
+              chip(
+                `${category.id}-${i}`,
+                category.nameAr ?? '',
+                isCategorySelected(vm.selectedCategory, category),
+                () => choose(category),
+              ),
+            )}
+          </div>
+          <h3 className="courses-title" style={AppStyle.BlackTextL}>
+            كورساتك الحالية
+          </h3>
+          <div className="my-courses" data-testid="my_courses">
+            {vm.myCourses.map((course, i) => (
+              <MyCourseCard
+                key={course.id ?? `i${i}`}
+                course={course}
+                onTap={() => navigator.push(AppPaths.courseDetails, { subject: course })}
+              />
+            ))}
+          </div>
+          <h3 className="courses-title" style={AppStyle.BlackTextL}>
+            كورسات جديدة
+          </h3>
+          <div className="offered-courses" data-testid="offered_courses">
+            {vm.otherCourses.map((course, i) => (
+              <OfferedCourseCard
+                key={course.id ?? `i${i}`}
+                course={course}
+                onTap={() => intro.open(course)}
+              />
+            ))}
+          </div>
+        </>
+      )}
+      {intro.element}
+    </div>
+  );
+};
+
+function CoursesViewBody() {
+  const vm = useViewModel(CoursesViewModel.fromStore);
+  return <_CoursesViewContent vm={vm} />;
+}
+
+/** The course catalogue: the main view's courses tab, and a page of its own. */
 export function CoursesView() {
-  return <PlaceholderPage title="الكورسات" testId="courses_view" />;
+  // Pushed again, the page starts afresh and fetches again.
+  const { opening } = usePageOpening(AppPaths.courses);
+  return (
+    <IonPage data-testid="courses_page">
+      <IonContent className="courses-page">
+        <CoursesViewBody key={opening} />
+      </IonContent>
+    </IonPage>
+  );
 }

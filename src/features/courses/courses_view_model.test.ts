@@ -16,16 +16,21 @@ beforeEach(async () => {
 describe('CoursesViewModel', () => {
   it('before any fetch: empty lists, the "all" category, no search key and no reports', () => {
     const model = vm();
-    expect([model.courses, model.myCourses, model.otherCourses, model.searchCourses, model.categories]).toEqual([
-      [],
-      [],
-      [],
-      [],
-      [],
-    ]);
+    expect([
+      model.courses,
+      model.myCourses,
+      model.otherCourses,
+      model.searchCourses,
+      model.categories,
+    ]).toEqual([[], [], [], [], []]);
     expect(model.selectedCategory).toBe(state().coursesState.selectedCategory);
     expect(model.selectedCategory.id).toBeNull();
-    expect([model.searchKey, model.getAllCoursesAction, model.getMyCoursesAction]).toEqual(['', null, null]);
+    expect([
+      model.searchKey,
+      model.getAllCoursesAction,
+      model.getMyCoursesAction,
+      model.getSearchCoursesAction,
+    ]).toEqual(['', null, null, null]);
   });
 
   it('lists the loaded courses; a report a screen has handled is still there, without status', async () => {

@@ -42,6 +42,8 @@ export class CoursesViewModel {
 
   readonly getAllCoursesAction: ActionReport | null;
   readonly getMyCoursesAction: ActionReport | null;
+  /** The search's report: the search screen offers a retry after a failure. */
+  readonly getSearchCoursesAction: ActionReport | null;
 
   private constructor(store: AppStore) {
     const app = store.getState();
@@ -57,6 +59,7 @@ export class CoursesViewModel {
     this.searchCourses = [...courses.searchCourse.values()];
     this.getAllCoursesAction = app.subjectsState.status.get('GetAllCoursesAction') ?? null;
     this.getMyCoursesAction = courses.status.get('GetMyCoursesAction') ?? null;
+    this.getSearchCoursesAction = courses.status.get('GetSearchCoursesAction') ?? null;
     this.user = app.authState.user;
 
     this.getCategories = () => dispatch(GetCategoriesAction());

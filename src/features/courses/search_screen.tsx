@@ -1,5 +1,84 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { AppStyle } from '../../app_style';
+import { ActionStatus } from '../../redux/action_report';
+import { useViewModel } from '../../redux/store_connector';
+import { Debouncer } from '../../utils/debouncer';
+import { IonContent } from '../../widgets/ionic_content';
+import { LoadErrorView } from '../../widgets/load_error_view';
+import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
+import { TextEditingController } from '../custom_widgets/text_controller';
+import { AppPaths } from '../route/paths';
+import { usePageOpening } from '../route/navigator';
+import { CoursesGreeting, OfferedCourseCard, SEARCH_HINT, searchIcon, useIntroSheet } from './courses_view';
+import { CoursesViewModel } from './courses_view_model';
+import './courses.css';
 
+/** The quiet time after the last keystroke before the search is sent. */
+export const SEARCH_DELAY_MS = 1100;
+
+export const SEARCH_FAILED_TEXT = 'تعذر البحث';
+
+const _SearchScreenContent = function SearchScreenState({ vm }: { vm: CoursesViewModel }) {
+  // The previous search text comes back; filling it in sends nothing.
+  const [controller] = useState(() => new TextEditingController(vm.searchKey));
+  // A search still pending when the screen closes is sent all the same.
+  const [debouncer] = useState(() => new Debouncer(SEARCH_DELAY_MS));
+  const intro = useIntroSheet();
+
+  const changed = (text: string) => {
+    vm.searchInCourses(text);
+    debouncer.run(() => vm.getSearchCourses());
+  };
+
+  const failed = vm.getSearchCoursesAction?.status === ActionStatus.error;
+  return (
+    <div className="courses-body" data-testid="search_screen">
+      <CoursesGreeting username={vm.user?.username ?? ''} />
+      <MainTextFieldWidget
+        hint={SEARCH_HINT}
+        controller={controller}
+        onChanged={changed}
+        prefixIcon={searchIcon}
+        width="100%"
+        textInputAction="search"
+      />
+      {failed && (
+        <div data-testid="search_failed">
+          <LoadErrorView message={SEARCH_FAILED_TEXT} onRetry={() => vm.getSearchCourses()} />
+        </div>
+      )}
+      <h3 className="courses-title" style={AppStyle.BlackTextL}>
+        كورسات جديدة
+      </h3>
+      <div className="offered-courses" data-testid="search_results">
+        {vm.searchCourses.map((course, i) => (
+          <OfferedCourseCard
+            key={course.id ?? `i${i}`}
+            course={course}
+            picture={course.icon !== null}
+            onTap={() => intro.open(course)}
+          />
+        ))}
+      </div>
+      {intro.element}
+    </div>
+  );
+};
+
+function SearchScreenBody() {
+  const vm = useViewModel(CoursesViewModel.fromStore);
+  return <_SearchScreenContent vm={vm} />;
+}
+
+/** Searches the offered courses by name, within the category chosen in the courses tab. */
 export function SearchScreen() {
-  return <PlaceholderPage title="البحث" testId="search_screen" />;
+  const { opening } = usePageOpening(AppPaths.searchCourses);
+  return (
+    <IonPage data-testid="search_page">
+      <IonContent className="courses-page">
+        <SearchScreenBody key={opening} />
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -7,7 +7,7 @@ import { useTranslations } from '../../trans/translations';
 import { IonContent } from '../../widgets/ionic_content';
 import { useOnOpen } from '../../widgets/on_open';
 import { ChatFloatActionButton } from '../custom_widgets/chat_view_float_action_button';
-import { EmptyScreen } from '../custom_widgets/empty_screen';
+import { EmptyPageWithBack } from '../custom_widgets/empty_page';
 import { CurriculumStatus } from '../../data/model/subject';
 import { usePageArguments } from '../route/navigator';
 import { AppPaths } from '../route/paths';
@@ -23,7 +23,11 @@ export function CurriculumDetails() {
     return (
       <IonPage data-testid="curriculum_details">
         <IonContent>
-          <EmptyScreen image="assets/images/empty.png" title="لا يوجد منهج" subTitle="ارجع واختر مادة" />
+          <EmptyPageWithBack
+            title="لا يوجد منهج لعرضه"
+            subTitle="افتح المنهج من صفحة خريطة المنهج"
+            testId="curriculum_empty"
+          />
         </IonContent>
       </IonPage>
     );

@@ -128,12 +128,25 @@ const getMyCourses = course.list<GetMyCoursesAction, Subject>(
   true,
 );
 
-const getSearchCourses = course.list<GetSearchCoursesAction, Subject>(
+/** The newest search: an answer to an older one is dropped, the newer one reports. */
+let latestSearch = 0;
+
+const getSearchCourses = course.request<GetSearchCoursesAction>(
   'GetSearchCoursesAction',
-  (_a, s) => CoursesRepository.getCourses(false, s.coursesState.selectedCategory, s.coursesState.searchKey),
-  SyncSearchCoursesAction,
-  (s) => s.coursesState.searchCourse,
-  true,
+  async (store, _a, next) => {
+    const search = ++latestSearch;
+    const state = store.getState().coursesState;
+    state.searchCourse.clear();
+    const found = await CoursesRepository.getCourses(false, state.selectedCategory, state.searchKey).catch(
+      (error: unknown) => {
+        if (search !== latestSearch) return null;
+        throw error;
+      },
+    );
+    if (found === null || search !== latestSearch) return none;
+    if (found.length === 0) return courseIdEmpty;
+    next(SyncSearchCoursesAction(found));
+  },
 );
 
 /** Also runs for a watch-time report, under its name, once the report has been taken. */

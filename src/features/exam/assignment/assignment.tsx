@@ -9,9 +9,8 @@ import { LoadErrorView } from '../../../widgets/load_error_view';
 import { useOnOpen } from '../../../widgets/on_open';
 import { PageSurface, useReportWatcher } from '../../../widgets/report_watcher';
 import { showSnackBar, showToast } from '../../../widgets/toasts';
-import { EmptyScreen } from '../../custom_widgets/empty_screen';
+import { EmptyPageWithBack } from '../../custom_widgets/empty_page';
 import { CameraOrGallaryDialog } from '../../custom_widgets/gallary_or_camera_dialog';
-import { NextButtonWidget } from '../../custom_widgets/next_button_widget';
 import { useNavigator, usePageOpening } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
 import { ExamViewModel } from '../exam_view_model';
@@ -39,23 +38,6 @@ const centred: CSSProperties = {
   padding: 16,
   boxSizing: 'border-box',
 };
-
-function NoAssignment() {
-  const navigator = useNavigator();
-  return (
-    <div style={centred} data-testid="assignment_empty">
-      <EmptyScreen
-        image="assets/images/empty.png"
-        title="لا يوجد واجب لعرضه"
-        subTitle="افتح الواجب من صفحة الدرس"
-      />
-      <NextButtonWidget
-        text="رجوع"
-        onPressed={() => (navigator.canPop() ? navigator.pop() : navigator.replaceAll(AppPaths.main))}
-      />
-    </div>
-  );
-}
 
 const _AssignmentScreenContent = function AssignmentScreenContent({
   vm,
@@ -174,7 +156,11 @@ export function AssignmentScreen() {
           {id !== null ? (
             <_AssignmentScreenContent key={opening} vm={vm} assignmentId={id} />
           ) : (
-            <NoAssignment />
+            <EmptyPageWithBack
+              title="لا يوجد واجب لعرضه"
+              subTitle="افتح الواجب من صفحة الدرس"
+              testId="assignment_empty"
+            />
           )}
         </IonContent>
       </IonPage>

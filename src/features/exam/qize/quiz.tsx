@@ -12,8 +12,7 @@ import { IonSpinner } from '../../../widgets/ionic_spinner';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import { useOnOpen } from '../../../widgets/on_open';
 import { PageSurface, useReportWatcher } from '../../../widgets/report_watcher';
-import { EmptyScreen } from '../../custom_widgets/empty_screen';
-import { NextButtonWidget } from '../../custom_widgets/next_button_widget';
+import { EmptyPageWithBack } from '../../custom_widgets/empty_page';
 import { SimpleCustomAlert } from '../../custom_widgets/simple_alert_dialog';
 import { useNavigator, usePageOpening } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
@@ -44,24 +43,6 @@ const centred: CSSProperties = {
   padding: 16,
   boxSizing: 'border-box',
 };
-
-/** Opened without a quiz (the bare route): nothing to take, and a way back. */
-function NoQuiz() {
-  const navigator = useNavigator();
-  return (
-    <div style={centred} data-testid="quiz_empty">
-      <EmptyScreen
-        image="assets/images/empty.png"
-        title="لا يوجد اختبار لعرضه"
-        subTitle="افتح الاختبار من صفحة الدرس"
-      />
-      <NextButtonWidget
-        text="رجوع"
-        onPressed={() => (navigator.canPop() ? navigator.pop() : navigator.replaceAll(AppPaths.main))}
-      />
-    </div>
-  );
-}
 
 interface ContentProps {
   vm: ExamViewModel;
@@ -308,7 +289,11 @@ export function QuizScreen() {
               lesson={args?.lesson ?? null}
             />
           ) : (
-            <NoQuiz />
+            <EmptyPageWithBack
+              title="لا يوجد اختبار لعرضه"
+              subTitle="افتح الاختبار من صفحة الدرس"
+              testId="quiz_empty"
+            />
           )}
         </IonContent>
       </IonPage>

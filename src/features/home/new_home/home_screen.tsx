@@ -1,5 +1,138 @@
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { AppStyle } from '../../../app_style';
+import type { Subject } from '../../../data/model/subject_base';
+import { platform } from '../../../platform';
+import { useLatest, useViewModel } from '../../../redux/store_connector';
+import { CustomDecorateImage } from '../../../utils/decoration_style_utils';
+import { ProImage } from '../../../utils/pro_image';
+import { IonContent } from '../../../widgets/ionic_content';
+import { AppPaths } from '../../route/paths';
+import { useNavigator, usePageOpening } from '../../route/navigator';
+import { HomeBar } from '../home_bar';
+import { HomeViewModel } from '../home_view_model';
+import { LivesView } from '../lives_view';
+import { ClassRoomView } from './class_room_view';
+import { MySubject } from './my_subject';
+import { NotStudyingView } from './not_studying_view';
+import { ReviewView } from './review_view';
+import './home_screen.css';
 
+/** Everything this screen shows, asked for when it opens online and when the network returns. */
+export function fetchHomeScreen(vm: HomeViewModel): void {
+  vm.getAllSubjects();
+  vm.getAllLessons({ today: true });
+  vm.getOverdueLessons({ overdue: true });
+  vm.getOverdueFilter();
+  vm.getAllCourses();
+  vm.getAllTeachers(true);
+  vm.getLives();
+  vm.getSummaries();
+  vm.getCourses();
+}
+
+function CourseCard({ course }: { course: Subject }) {
+  const navigator = useNavigator();
+  const teacher = course.teacher;
+  return (
+    <button
+      type="button"
+      className="home-screen-course"
+      data-testid="home_screen_course"
+      onClick={() => navigator.push(AppPaths.courseDetails, { subject: course })}
+    >
+      <div className="home-screen-course__picture" style={CustomDecorateImage(course.icon) ?? undefined} />
+      <span className="home-screen-course__name" style={AppStyle.BlackTextM}>
+        {course.nameAr ?? ''}
+      </span>
+      {teacher && (
+        <span className="home-screen-course__teacher" style={AppStyle.GreyTextS}>
+          {teacher.username ?? ''}
+        </span>
+      )}
+    </button>
+  );
+}
+
+function NoNetwork() {
+  return (
+    <div className="home-screen-offline" data-testid="no_network">
+      <ProImage path="assets/images/no_internet.png" width={220} height={180} />
+      <div className="home-screen-offline__line">
+        <span style={AppStyle.BlackTextXL}>مفيش نت</span>
+        <ProImage path="assets/icons/cry.png" width={28} height={28} />
+      </div>
+      <span style={AppStyle.GreyTextMM}>اتأكد من اتصالك بالأنترنت و تعال تاني</span>
+    </div>
+  );
+}
+
+const _HomeContent = function HomeContentState({ vm }: { vm: HomeViewModel }) {
+  const latest = useLatest(vm);
+
+  useEffect(() => {
+    let open = true;
+    // Opened by name, nothing has checked the network yet: ask once, then follow the changes.
+    platform()
+      .network.getStatus()
+      .then(({ connected }) => {
+        if (!open) return;
+        latest.current.updateConnectivity(connected);
+        if (connected) fetchHomeScreen(latest.current);
+      })
+      .catch((error: unknown) => console.log('[HomeScreen] connectivity', error));
+    const stop = platform().network.onChange(({ connected }) => {
+      console.log(`[HomeScreen] connectivity: ${connected ? 'connected' : 'none'}`);
+      latest.current.updateConnectivity(connected);
+      if (connected) fetchHomeScreen(latest.current);
+    });
+    return () => {
+      open = false;
+      stop();
+    };
+  }, [latest]);
+
+  const user = vm.user;
+  return (
+    <div className="home-screen" data-testid="home_screen">
+      <HomeBar username={user?.username ?? ''} photo={user?.photo ?? ''} unseenCount={vm.unseenCount} />
+      {vm.isConnected ? (
+        <div className="home-screen__lists">
+          <MySubject />
+          <LivesView />
+          <ClassRoomView />
+          <ReviewView summaries={vm.summaries} />
+          <NotStudyingView />
+          <div className="home-screen__heading">
+            <span style={AppStyle.BlackTextL}>كورسات</span>
+            <span style={AppStyle.GreyTextS}>شوف اكتر</span>
+          </div>
+          <div className="home-screen-courses" data-testid="home_screen_courses">
+            {vm.allCourses.map((course, i) => (
+              <CourseCard key={course.id ?? `i${i}`} course={course} />
+            ))}
+          </div>
+        </div>
+      ) : (
+        <NoNetwork />
+      )}
+    </div>
+  );
+};
+
+function HomeScreenBody() {
+  const vm = useViewModel(HomeViewModel.fromStore);
+  return <_HomeContent vm={vm} />;
+}
+
+/** The home page of the route "/home": today's lessons, the lists and a strip of courses. */
 export function HomeScreen() {
-  return <PlaceholderPage title="الرئيسية" testId="home_screen" />;
+  const { opening } = usePageOpening(AppPaths.home);
+  return (
+    <IonPage data-testid="home_screen_page">
+      <IonContent className="home-screen-page">
+        <HomeScreenBody key={opening} />
+      </IonContent>
+    </IonPage>
+  );
 }

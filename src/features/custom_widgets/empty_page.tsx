@@ -1,0 +1,41 @@
+import type { CSSProperties } from 'react';
+import { useNavigator } from '../route/navigator';
+import { AppPaths } from '../route/paths';
+import { EmptyScreen } from './empty_screen';
+import { NextButtonWidget } from './next_button_widget';
+
+const centred: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  height: '100%',
+  padding: 16,
+  boxSizing: 'border-box',
+};
+
+/**
+ * A page opened without what it shows (a reload loses its arguments): the empty state and a way
+ * back, to the page below or else to the main view.
+ */
+export function EmptyPageWithBack({
+  title,
+  subTitle,
+  testId,
+}: {
+  title: string;
+  subTitle: string;
+  testId: string;
+}) {
+  const navigator = useNavigator();
+  return (
+    <div style={centred} data-testid={testId}>
+      <EmptyScreen image="assets/images/empty.png" title={title} subTitle={subTitle} />
+      <NextButtonWidget
+        text="رجوع"
+        onPressed={() => (navigator.canPop() ? navigator.pop() : navigator.replaceAll(AppPaths.main))}
+      />
+    </div>
+  );
+}
