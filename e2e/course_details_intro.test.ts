@@ -19,13 +19,14 @@ async function shot(page: Page, name: string) {
   await page.locator('ion-app').screenshot({ path: `/tmp/18b-${name}.png` });
 }
 
-/** The offered courses of the development gallery, whose rows open the introduction sheet. */
-async function openGallery(page: Page) {
+/** The courses tab of the demo student, whose offered courses open the introduction sheet. */
+async function openCoursesTab(page: Page) {
   await openWithSession(page, STUDENT);
-  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
-  await page.goto('/__widgets?only=courses');
-  await page.getByTestId('load_offered_courses').getByRole('button').click();
-  await expect(page.getByTestId('offered_course').first()).toBeVisible();
+  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab_courses').click();
+  const tab = page.getByTestId('main_tab_2').getByTestId('courses_view');
+  await expect(tab.getByTestId('offered_course').first()).toBeVisible();
+  return tab;
 }
 
 const ledger = (page: Page) =>
@@ -78,9 +79,9 @@ test(
 test('an offered course: the sheet with its player, bought through the subscribe dialog, charged once, then its details', async ({
   page,
 }) => {
-  await openGallery(page);
+  const tab = await openCoursesTab(page);
   const before = await ledger(page);
-  await page.getByTestId('offered_course').filter({ hasText: 'قواعد اللغة العربية خطوة بخطوة' }).click();
+  await tab.getByTestId('offered_course').filter({ hasText: 'قواعد اللغة العربية خطوة بخطوة' }).click();
   const sheet = page.getByTestId('course_intro_sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('video_player')).toBeVisible();
@@ -107,13 +108,22 @@ test('an offered course: the sheet with its player, bought through the subscribe
   const details = page.getByTestId('course_details_view');
   await expect(details.getByTestId('course_section').getByRole('heading')).toHaveText(['A. أساسيات النحو']);
   await expect(details.getByTestId('lesson_item')).toHaveCount(3);
+
+  // Bought, the course moved from the offered to the own courses.
+  await details.getByTestId('back').click();
+  await expect(
+    tab.getByTestId('my_course').filter({ hasText: 'قواعد اللغة العربية خطوة بخطوة' }),
+  ).toBeVisible();
+  await expect(
+    tab.getByTestId('offered_course').filter({ hasText: 'قواعد اللغة العربية خطوة بخطوة' }),
+  ).toHaveCount(0);
 });
 
 test('a free course shows "ببلاش" and no code pill; a course without video or teacher shows neither', async ({
   page,
 }) => {
-  await openGallery(page);
-  await page.getByTestId('offered_course').filter({ hasText: 'الكتابة الإبداعية بالإنجليزية' }).click();
+  const tab = await openCoursesTab(page);
+  await tab.getByTestId('offered_course').filter({ hasText: 'الكتابة الإبداعية بالإنجليزية' }).click();
   const sheet = page.getByTestId('course_intro_sheet');
   await expect(sheet.getByTestId('course_price')).toHaveText('ببلاش');
   await expect(sheet.getByTestId('course_code_pill')).toHaveCount(0);
@@ -124,7 +134,7 @@ test('a free course shows "ببلاش" and no code pill; a course without video 
   await expect(sheet).toBeHidden();
   await expect.poll(() => livePlayers(page)).toBe(0);
 
-  await page.getByTestId('offered_course').filter({ hasText: 'مهارات المذاكرة الذكية' }).click();
+  await tab.getByTestId('offered_course').filter({ hasText: 'مهارات المذاكرة الذكية' }).click();
   await expect(sheet.getByTestId('course_price')).toHaveText('60 جنية');
   await expect(sheet.getByTestId('video_player')).toHaveCount(0);
   await expect(sheet).toContainText('كيف تنظم وقتك');
@@ -134,9 +144,9 @@ test('a subscription without answer toasts, the sheet stays, buying again succee
   page,
   pageErrors,
 }) => {
-  await openGallery(page);
+  const tab = await openCoursesTab(page);
   pageErrors.expect(/ERR_FAILED/);
-  await page.getByTestId('offered_course').filter({ hasText: 'حل مسائل الفيزياء الحديثة' }).click();
+  await tab.getByTestId('offered_course').filter({ hasText: 'حل مسائل الفيزياء الحديثة' }).click();
   const sheet = page.getByTestId('course_intro_sheet');
   await injectFault(page, { method: 'POST', path: 'subscriptions' }, { kind: 'network-error' });
   await sheet.getByRole('button', { name: 'شراء الكورس' }).click();
@@ -154,7 +164,7 @@ test('a subscription without answer toasts, the sheet stays, buying again succee
   await page.getByTestId('course_details_view').getByTestId('back').click();
 
   // With a code: the code sheet over the introduction, then one success dialog and no sheet.
-  await page.getByTestId('offered_course').filter({ hasText: 'ليلة امتحان الكيمياء' }).click();
+  await tab.getByTestId('offered_course').filter({ hasText: 'ليلة امتحان الكيمياء' }).click();
   await sheet.getByTestId('course_code_pill').click();
   const codeSheet = page.getByTestId('subscription_code_bottom_sheet');
   await expect(codeSheet).toBeVisible();
@@ -172,5 +182,5 @@ test('a subscription without answer toasts, the sheet stays, buying again succee
   await shot(page, 'course-intro-code-success');
   await success.getByText('متابعة').click();
   await expect(success).toBeHidden();
-  await expect(page.getByTestId('gallery-course-intro')).toBeVisible();
+  await expect(tab).toBeVisible();
 });
