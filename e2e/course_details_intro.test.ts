@@ -15,6 +15,8 @@ const STUDENT = 1;
 
 async function shot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
+  // The dialogs fade in.
+  await page.waitForTimeout(400);
   await settled(page);
   await page.locator('ion-app').screenshot({ path: `/tmp/18b-${name}.png` });
 }
