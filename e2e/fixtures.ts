@@ -23,6 +23,10 @@ export interface FakeBackendControl {
   setClock(now: number | null): Promise<void>;
   /** Adds classmates' posts to a course's discussion, a picture on every `photoEvery`-th. */
   seedPosts(courseId: number, count: number, photoEvery?: number): Promise<void>;
+  /** Adds older notifications to the demo student's list. */
+  seedNotifications(count: number): Promise<void>;
+  /** The data of the push message of a notification, as a device hands it over. */
+  pushMessageFor(id: number): Promise<Record<string, string>>;
 }
 
 export function fakeBackendControl(request: APIRequestContext): FakeBackendControl {
@@ -49,6 +53,9 @@ export function fakeBackendControl(request: APIRequestContext): FakeBackendContr
     setClock: async (now) => void (await send('POST', 'clock', { now })),
     seedPosts: async (courseId, count, photoEvery = 3) =>
       void (await send('POST', 'posts', { courseId, count, photoEvery })),
+    seedNotifications: async (count) => void (await send('POST', 'notifications', { count })),
+    pushMessageFor: async (id) =>
+      (await (await send('GET', 'push-message', { id: String(id) })).json()) as Record<string, string>,
   };
 }
 
@@ -60,8 +67,21 @@ export const test = base.extend<{
   freshBackend: void;
 }>({
   /** Every test page is cut off from hosts other than localhost. */
-  context: async ({ context }, provide) => {
+  context: async ({ context }, provide, testInfo) => {
     await context.route(/^https?:\/\/(?!(localhost|127\.0\.0\.1)(:\d+)?\/)/, (route) => route.abort());
+    // The release build fetches the fake's documents from the files origin: the fake backend
+    // server answers them, told the host they were asked of.
+    const port = process.env.E2E_FAKE_BACKEND_PORT;
+    if (testInfo.project.name === 'release' && port) {
+      await context.route('https://files.lumarest.test/**', async (route) => {
+        const asked = new URL(route.request().url());
+        const response = await route.fetch({
+          url: `http://127.0.0.1:${port}${asked.pathname}${asked.search}`,
+          headers: { ...route.request().headers(), 'x-forwarded-host': asked.host },
+        });
+        await route.fulfill({ response });
+      });
+    }
     await provide(context);
   },
 

@@ -40,7 +40,7 @@ test('the study rows open their pages, the lives row closes the drawer first, su
   await page.locator('ion-app').screenshot({ path: '/tmp/13-drawer.png' });
 
   for (const [row, screen] of [
-    ['drawer_courses', 'courses_view'],
+    ['drawer_courses', 'courses_page'],
     ['drawer_curriculum', 'curriculum_map_screen'],
   ] as const) {
     await drawer.getByTestId(row).click();

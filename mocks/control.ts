@@ -10,6 +10,8 @@ import {
   injectFault,
   requestLog,
   resetFakeBackend,
+  pushMessageFor,
+  seedNotifications,
   seedPosts,
   setClock,
 } from './index';
@@ -86,6 +88,24 @@ function addPosts(body: unknown): ControlAnswer {
   return ok();
 }
 
+/** Seeds { count } older notifications for the demo student. */
+function addNotifications(body: unknown): ControlAnswer {
+  if (!isBody(body)) return refused(400, 'Expected a JSON object');
+  const { count } = body;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000)
+    return refused(400, 'count: a whole number up to 5000');
+  seedNotifications(count);
+  return ok();
+}
+
+/** The push message of notification { id } in the query. */
+function pushMessage(query: unknown): ControlAnswer {
+  const id =
+    isBody(query) && typeof query.id === 'string' && /^\d+$/.test(query.id) ? Number(query.id) : null;
+  const message = id === null ? null : pushMessageFor(id);
+  return message === null ? refused(404, 'No notification of that id') : ok(message);
+}
+
 /** The whole log, or the requests of one method and path ({ method, path } in the query). */
 function requestsOf(query: unknown): unknown {
   if (isBody(query) && typeof query.method === 'string' && typeof query.path === 'string') {
@@ -99,7 +119,10 @@ export function controlRoute(method: string, path: string, body: unknown): Contr
   const key = `${method.toUpperCase()} ${path.replace(/\/+$/, '')}`;
   switch (key) {
     case 'GET ':
-      return ok({ ok: true, routes: ['reset', 'requests', 'faults', 'clock', 'posts'] });
+      return ok({
+        ok: true,
+        routes: ['reset', 'requests', 'faults', 'clock', 'posts', 'notifications', 'push-message'],
+      });
     case 'POST reset':
       resetFakeBackend();
       return ok();
@@ -117,6 +140,10 @@ export function controlRoute(method: string, path: string, body: unknown): Contr
       return moveClock(body);
     case 'POST posts':
       return addPosts(body);
+    case 'POST notifications':
+      return addNotifications(body);
+    case 'GET push-message':
+      return pushMessage(body);
     default:
       return refused(404, `No control route ${key.trim()}`);
   }

@@ -100,7 +100,15 @@ export {
 export type { Attempt, ExamDef, QuestionDef, Submission } from './exams';
 export { DISCUSSION_SEED, createPost, discussion, findRow, postsOf, seedPosts } from './discussion';
 export type { PostRow } from './discussion';
-export { markRead, notificationsOf, notifications, notify, unreadCount } from './notifications';
+export {
+  markRead,
+  notificationsOf,
+  notifications,
+  notify,
+  pushMessageFor,
+  seedNotifications,
+  unreadCount,
+} from './notifications';
 export type { NotificationRow } from './notifications';
 export { seedIds } from './seed_ids';
 

@@ -234,3 +234,49 @@ export function unreadCount(accountId: number): number {
 export function markRead(rows: readonly NotificationRow[]): void {
   for (const row of rows) row.read = true;
 }
+
+/**
+ * The data of the push message the server sends with a notification, as a device hands it over:
+ * texts only, the record and the payload as JSON text, the payload's type naming the kind (a live
+ * event under its own type). Null for an unknown id.
+ */
+export function pushMessageFor(id: number): Record<string, string> | null {
+  const row = notifications.rows.find((n) => n.id === id);
+  if (!row) return null;
+  const event = row.data?.type;
+  const type =
+    row.subjectType === 'live' && (event === 'live-session-ended' || event === 'live-starts-in-minutes')
+      ? event
+      : row.subjectType;
+  const record = {
+    id: String(row.id),
+    title: row.title,
+    body: row.body,
+    read: row.read,
+    ...(row.subject !== undefined ? { subject: String(row.subject) } : {}),
+    createdAt: row.createdAt,
+  };
+  return { notification: JSON.stringify(record), data: JSON.stringify({ ...row.data, type }) };
+}
+
+const seededKinds: NewNotification[] = [
+  { title: 'شحن المحفظة', body: 'تم شحن محفظتك بمبلغ 50 جنيه', subjectType: 'wallet' },
+  { title: 'يوم جديد', body: 'عندك دروس جديدة النهاردة', subjectType: 'cron-new-day' },
+  { title: 'منصة لوماريست', body: 'كورسات جديدة في انتظارك', subjectType: 'cron-courses' },
+  { title: 'وحشتنا', body: 'يلا نكمل مذاكرة', subjectType: 'cron-seven-days-of-student-inactivity' },
+];
+
+/** Adds `count` older notifications to the demo student's list (long lists, paging). */
+export function seedNotifications(count: number): void {
+  const student = DEMO_ACCOUNTS.student.id;
+  const oldest = Math.min(...notificationsOf(student).map((n) => Date.parse(n.createdAt)), now());
+  for (let i = 0; i < count; i++) {
+    const kind = seededKinds[i % seededKinds.length];
+    add(
+      notifications,
+      student,
+      { ...kind, body: `${kind.body} (${i + 1})`, createdAt: iso(oldest - (i + 1) * MINUTE) },
+      true,
+    );
+  }
+}

@@ -1,7 +1,7 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_PHONE, lastRequest, multipartFiles, postsOf } from './index';
+import { DEMO_PASSWORD, DEMO_PHONE, catalogue, lastRequest, multipartFiles, postsOf } from './index';
 import { server as interceptor } from './node';
 import { isLoopbackAddress, startFakeBackendServer } from './server';
 import { multipart } from './testing';
@@ -171,6 +171,22 @@ describe('fake backend server', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
     const res = await signIn({ Origin: 'https://elsewhere.example' });
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers the documents of the files origin to a request forwarded for its host', async () => {
+    const id = catalogue.documents['physics-unit1-summary.pdf'];
+    const path = `/documents/${id}/physics-unit1-summary.pdf`;
+    const forwarded = await fetch(`${origin}${path}`, {
+      headers: { Origin: APP_ORIGIN, 'X-Forwarded-Host': 'files.lumarest.test' },
+    });
+    expect(forwarded.status).toBe(200);
+    expect(forwarded.headers.get('content-type')).toBe('application/pdf');
+    // One Allow-Origin header: the document's own.
+    expect(forwarded.headers.get('access-control-allow-origin')).toBe('*');
+    expect(new TextDecoder().decode((await forwarded.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+    expect(lastRequest('GET', `https://files.lumarest.test${path}`)).toBeDefined();
+    // Without the files host, the same path is not a document.
+    expect((await fetch(`${origin}${path}`)).status).toBe(404);
   });
 
   it.each([

@@ -7,6 +7,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getResponse } from 'msw';
+import { FILES_ORIGIN } from './catalogue';
 import { CONTROL_PATH, controlRoute } from './control';
 import { handlers } from './handlers';
 import { API_BASE_PATH } from './index';
@@ -52,7 +53,22 @@ function sendJson(res: ServerResponse, status: number, body: unknown, headers: R
 }
 
 function corsHeaders(origin: string): Record<string, string> {
-  return { 'Access-Control-Allow-Origin': origin, 'Access-Control-Expose-Headers': '*', Vary: 'Origin' };
+  return { 'access-control-allow-origin': origin, 'access-control-expose-headers': '*', vary: 'Origin' };
+}
+
+const FILES_HOST = new URL(FILES_ORIGIN).host;
+
+/**
+ * The address a request asked for. The files origin's documents are answered here too: a request
+ * that names the files host (a proxy's X-Forwarded-Host, or the Host of a hosts-file entry) is
+ * taken as one to the files origin.
+ */
+export function requestUrl(req: Pick<IncomingMessage, 'url' | 'headers'>): URL {
+  const path = req.url ?? '/';
+  const forwarded = req.headers['x-forwarded-host'];
+  const named = (Array.isArray(forwarded) ? forwarded[0] : forwarded) ?? req.headers.host;
+  if (named?.trim().toLowerCase() === FILES_HOST) return new URL(path, FILES_ORIGIN);
+  return new URL(path, `http://${req.headers.host ?? 'localhost'}`);
 }
 
 async function answerControl(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer) {
@@ -79,7 +95,7 @@ async function answerControl(req: IncomingMessage, res: ServerResponse, path: st
 }
 
 function toFetchRequest(req: IncomingMessage, raw: Buffer): Request {
-  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+  const url = requestUrl(req);
   const headers = new Headers();
   for (const [name, value] of Object.entries(req.headers)) {
     if (value === undefined) continue;
@@ -132,7 +148,13 @@ export function createFakeBackendServer(options: FakeBackendServerOptions = {}):
       return;
     }
     const headers: Record<string, string | string[]> = { ...cors };
+    // The answer's own headers replace the CORS ones of the same name (one Allow-Origin only).
+    const own = new Set<string>();
     response.headers.forEach((value, name) => {
+      if (!own.has(name)) {
+        own.add(name);
+        delete headers[name];
+      }
       const before = headers[name];
       headers[name] = before === undefined ? value : [...[before].flat(), value];
     });

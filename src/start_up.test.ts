@@ -4,6 +4,7 @@ import type { OsName } from './platform';
 import { AppState } from './redux/app/app_state';
 import { SharePrefManager } from './utils/share_pref_manager';
 import { startUp } from './start_up';
+import { PushInbox } from './features/notification/push_inbox';
 
 function deferred() {
   let resolve!: () => void;
@@ -51,6 +52,28 @@ describe('startUp', () => {
     memory.control.releasePreferences();
     await SharePrefManager.instance();
     expect(SharePrefManager.loaded).not.toBeNull();
+  });
+
+  it('listens to tapped messages once for the app, soon after the first screen; the launching tap waits', async () => {
+    vi.useFakeTimers();
+    try {
+      const launch = { data: { notification: '{"id":1}', data: '{"type":"wallet"}' } };
+      const { memory, firebase, services } = platformWithFirebase('android', { initialMessage: launch });
+      firebase.resolve();
+      await startUp(services);
+      expect(memory.control.listenerCounts().openedApp).toBe(0);
+      await vi.advanceTimersByTimeAsync(1500);
+      await startUp(services);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(memory.control.listenerCounts().openedApp).toBe(1);
+      const handled: unknown[] = [];
+      PushInbox.attach((m) => handled.push(m));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(handled).toEqual([launch]);
+    } finally {
+      PushInbox.reset();
+      vi.useRealTimers();
+    }
   });
 
   it('asks for push permission once on iOS, without waiting for the answer', async () => {

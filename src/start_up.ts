@@ -3,6 +3,9 @@ import { installPlatform, platform, type PlatformServices } from './platform';
 import { createStore, type AppStore } from './redux/store';
 import { FireDataBaseManger } from './data/fire_data_base_manager';
 import { SharePrefManager } from './utils/share_pref_manager';
+import { PushInbox } from './features/notification/push_inbox';
+
+const PUSH_INBOX_DELAY_MS = 1500;
 
 /** Fixes the document to Arabic, right to left, whatever the browser's language. */
 export function fixLocale(doc: Document = document): void {
@@ -22,6 +25,9 @@ export async function startUp(services: PlatformServices): Promise<AppStore> {
   await platform().firebase.initialize();
   FireDataBaseManger.init();
   void SharePrefManager.init();
+  // Once the splash is up (the push plugin is not part of the first screen's load) and well before
+  // its wait ends: until then the device keeps taps, the launching one included, for this listener.
+  setTimeout(() => PushInbox.start(platform().push), PUSH_INBOX_DELAY_MS);
   if (platform().os === 'ios') {
     platform()
       .push.requestPermission()

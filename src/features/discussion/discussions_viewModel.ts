@@ -70,6 +70,10 @@ export class DiscussionViewModel {
   readonly updatePostAction: ActionReport | null;
   /** The comments fetch, which guards the comments pager. */
   readonly getPostCommentAction: ActionReport | null;
+  /** The steps of opening a notification's post: its course, the post, the comment. */
+  readonly getCourseDataAction: ActionReport | null;
+  readonly getCoursePostDataAction: ActionReport | null;
+  readonly getPostCommentDataAction: ActionReport | null;
 
   private constructor(store: AppStore) {
     const app = store.getState();
@@ -111,6 +115,10 @@ export class DiscussionViewModel {
     this.getPostsAction = report('GetPostsAction');
     this.updatePostAction = report('UpdatePostAction');
     this.getPostCommentAction = report('GetPostCommentAction');
+    const opening = (name: string) => app.notificationState.status.get(name) ?? null;
+    this.getCourseDataAction = opening('GetCourseDataAction');
+    this.getCoursePostDataAction = opening('GetCoursePostDataAction');
+    this.getPostCommentDataAction = opening('GetPostCommentDataAction');
   }
 
   static fromStore(store: AppStore): DiscussionViewModel {

@@ -5,6 +5,7 @@ import { openSupportChat } from '../../utils/link_opener';
 import { ProImage } from '../../utils/pro_image';
 import { IonContent } from '../../widgets/ionic_content';
 import { IonMenu } from '../../widgets/ionic_menu';
+import { PushInbox } from '../notification/push_inbox';
 import { AppPaths } from '../route/paths';
 import { useNavigator } from '../route/navigator';
 import type { HomeViewModel } from './home_view_model';
@@ -69,6 +70,7 @@ export function MainDrawer({ vm, contentId, menuRef, children }: MainDrawerProps
     navigator.push(path);
   };
   const logOut = () => {
+    PushInbox.drop('log-out');
     vm.logOut();
     void menuRef.current?.close(false);
     navigator.replaceAll(AppPaths.login);

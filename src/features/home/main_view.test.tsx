@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS, findRequests, injectFault } from '../../../mocks';
-import { installPlatform } from '../../platform';
+import { installPlatform, platform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatformOptions } from '../../platform/memory';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 import { control, settle, signedInAs, startStore, state, store } from '../../test/store_harness';
 import { SharePrefManager } from '../../utils/share_pref_manager';
 import { recordingNavigator, recordingStore, type Moves } from './home_test_kit';
 import { MainView } from './main_view';
+import { PushInbox } from '../notification/push_inbox';
 
 const moves = vi.hoisted((): Moves => ({ pushed: [], roots: [] }));
 vi.mock('../route/navigator', async (original) => ({
@@ -69,12 +70,13 @@ describe('MainView', () => {
     // The home tab's nine fetches, once.
     expect(once('GetHomeSubjectAction')).toBe(1);
     expect(control().permissionRequests()).toBe(1);
-    expect(control().listenerCounts()).toMatchObject({ foreground: 1, openedApp: 1, network: 1 });
+    expect(control().listenerCounts()).toMatchObject({ foreground: 1, network: 1 });
     view.unmount();
-    expect(control().listenerCounts()).toMatchObject({ foreground: 0, openedApp: 0, network: 0 });
+    expect(control().listenerCounts()).toMatchObject({ foreground: 0, network: 0 });
   });
 
-  it('logs a foreground message only; an opened-app message refreshes the unread count', async () => {
+  it('logs a foreground message only; a tapped message refreshes the unread count and opens its page', async () => {
+    PushInbox.start(platform().push);
     const { names } = show();
     await waitFor(() => expect(names()).toContain('UpdateConnectivityAction'));
     const before = names().length;
@@ -83,8 +85,10 @@ describe('MainView', () => {
     expect(log).toHaveBeenCalledWith('Got a message whilst in the foreground!');
     expect(log).toHaveBeenCalledWith('Message also contained a notification: n');
     expect(names()).toHaveLength(before);
-    act(() => control().emitOpenedApp({ data: { subjectType: 'wallet' } }));
+    act(() => control().emitOpenedApp({ data: { notification: '{"id":3}', data: '{"type":"wallet"}' } }));
+    await waitFor(() => expect(moves.pushed).toEqual([['/wallet', undefined]]));
     expect(names().slice(before)).toEqual(['GetNotificationCountAction']);
+    PushInbox.reset();
   });
 
   it.each<[string, Record<string, string>, boolean, object[]]>([

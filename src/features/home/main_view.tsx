@@ -10,7 +10,9 @@ import { lazyScreen } from '../../widgets/lazy_screen';
 import { useOnOpen } from '../../widgets/on_open';
 import { TabBody } from '../../widgets/tab_body';
 import { AppPaths } from '../route/paths';
-import { usePageArguments, usePageOpening } from '../route/navigator';
+import { useNavigator, usePageArguments, usePageOpening } from '../route/navigator';
+import { notificationOnResume } from '../notification/notification_routing';
+import { PushInbox } from '../notification/push_inbox';
 import { HomeViewModel } from './home_view_model';
 import { type DrawerElement, MainDrawer } from './main_drawer';
 
@@ -107,6 +109,7 @@ function TabBar({ index, onTap }: { index: number; onTap: (index: number) => voi
 
 function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeViewModel }) {
   const latest = useLatest(vm);
+  const latestNavigator = useLatest(useNavigator());
   const drawer = useRef<DrawerElement | null>(null);
   const [index, setIndex] = useState(initialIndex);
 
@@ -118,22 +121,26 @@ function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeV
     if (p.os !== 'web') {
       p.push.requestPermission().catch((error: unknown) => console.log('[MainView] permission', error));
     }
-    // A message that started the app opens no particular screen.
-    p.push.getInitialMessage().catch((error: unknown) => console.log('[MainView] initial message', error));
   });
 
   useEffect(() => {
-    const push = platform().push;
-    const stopForeground = push.onForegroundMessage((message) => notificationOnMessage(message.data));
-    const stopOpened = push.onOpenedApp((message) => {
-      console.log(`[MainView] opened from a notification ${JSON.stringify(message.data)}`);
-      latest.current.getNotificationCount();
-    });
+    const stopForeground = platform().push.onForegroundMessage((message) =>
+      notificationOnMessage(message.data),
+    );
+    // Tapped messages, the one that launched the app included, open their screen above this view.
+    const detach = PushInbox.attach(
+      (message) =>
+        void notificationOnResume(
+          message.data,
+          () => latest.current.getNotificationCount(),
+          latestNavigator.current,
+        ),
+    );
     return () => {
       stopForeground();
-      stopOpened();
+      detach();
     };
-  }, [latest]);
+  }, [latest, latestNavigator]);
 
   useOnOpen(() => {
     platform()

@@ -1,5 +1,92 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { IonPage } from '@ionic/react';
+import { NotificationType, type Notification } from '../../data/model/notification';
+import { ActionStatus, type ActionReport } from '../../redux/action_report';
+import { useViewModel } from '../../redux/store_connector';
+import { useTranslations } from '../../trans/translations';
+import { IonContent } from '../../widgets/ionic_content';
+import { IonSpinner } from '../../widgets/ionic_spinner';
+import { LoadErrorView } from '../../widgets/load_error_view';
+import { useOnOpen } from '../../widgets/on_open';
+import { PageSurface, useReportWatcher } from '../../widgets/report_watcher';
+import { DiscussionViewModel } from '../discussion/discussions_viewModel';
+import { MissingArguments } from '../discussion/missing_arguments';
+import { PostDetailsLayout, deletePostWatch } from '../discussion/post_details_layout';
+import { useNavigator, usePageOpening } from '../route/navigator';
+import { AppPaths } from '../route/paths';
+import '../discussion/discussion.css';
 
-export function NotificationPostScreen() {
-  return <PlaceholderPage title="الإشعار" testId="notification_post_screen" />;
+export interface NotificationPostArguments {
+  notification: Notification;
 }
+
+/** The post a notification points to and, for a comment notification, that comment. */
+export function NotificationPostScreen() {
+  const { args, opening } = usePageOpening<NotificationPostArguments>(AppPaths.notificationPost);
+  const vm = useViewModel(DiscussionViewModel.fromStore);
+  return (
+    <IonPage className="discussion-page" data-testid="notification_post_screen">
+      <PageSurface label="notification-post">
+        {args?.notification ? (
+          <_DiscussionDetailsContent key={opening} vm={vm} notification={args.notification} />
+        ) : (
+          <MissingArguments />
+        )}
+      </PageSurface>
+    </IonPage>
+  );
+}
+
+const failed = (report: ActionReport | null) => report?.status === ActionStatus.error;
+
+const _DiscussionDetailsContent = function NotificationPostContent({
+  vm,
+  notification,
+}: {
+  vm: DiscussionViewModel;
+  notification: Notification;
+}) {
+  const t = useTranslations();
+  const navigator = useNavigator();
+
+  useOnOpen(() => vm.getCourseData(notification));
+  useReportWatcher([deletePostWatch(vm, t, navigator)]);
+
+  const course = notification.course;
+  const post = course?.post ?? null;
+  const isComment = notification.subjectType === NotificationType.comment;
+  // The step still waiting decides: its own failure shows, not an older one.
+  const stepFailed =
+    course === null
+      ? failed(vm.getCourseDataAction)
+      : post === null
+        ? failed(vm.getCoursePostDataAction)
+        : isComment && post.comment.length === 0 && failed(vm.getPostCommentDataAction);
+
+  if (stepFailed) {
+    return (
+      <IonContent>
+        <LoadErrorView message="تعذر تحميل النقاش" onRetry={() => vm.getCourseData(notification)} />
+      </IonContent>
+    );
+  }
+  if (course === null || post === null) {
+    return (
+      <IonContent>
+        <div className="discussion-center" style={{ height: '100%' }} data-testid="notification_post_loading">
+          <IonSpinner name="circular" />
+        </div>
+      </IonContent>
+    );
+  }
+  return (
+    <PostDetailsLayout
+      vm={vm}
+      post={post}
+      course={course}
+      count={`${post.metaData.comments ?? 0}  سؤال`}
+      comments={post.comment}
+      back={() => navigator.pop()}
+      openDetails
+    />
+  );
+};

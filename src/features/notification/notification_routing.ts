@@ -1,6 +1,6 @@
 // The one table from a notification to the screen it opens.
 import { useCallback } from 'react';
-import { NotificationType, type Notification } from '../../data/model/notification';
+import { Notification, NotificationType } from '../../data/model/notification';
 import { SubscribePoints } from '../../data/model/subject';
 import { type Navigator, useNavigator } from '../route/navigator';
 import { AppPaths, type AppPath } from '../route/paths';
@@ -78,16 +78,88 @@ export function notificationTarget(n: Notification): NotificationTarget {
   }
 }
 
-/** Opens the screen of a notification, if it names one. */
-export function getNavigation(n: Notification, navigator: Navigator): void {
+const overlaySelector = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
+
+type OverlayElement = HTMLElement & { dismiss(): Promise<boolean> };
+
+/** Closes the sheets and dialogs on view: they sit above every page, so the new page would be hidden. */
+async function dismissOverlays(): Promise<void> {
+  if (typeof document === 'undefined') return;
+  const open = [...document.querySelectorAll<OverlayElement>(overlaySelector)].filter(
+    (o) => !o.classList.contains('overlay-hidden') && typeof o.dismiss === 'function',
+  );
+  await Promise.all(open.map((o) => o.dismiss().catch(() => false)));
+}
+
+/** Opens the screen of a notification, if it names one, above any sheet or dialog on view. */
+export async function getNavigation(n: Notification, navigator: Navigator): Promise<void> {
   const target = notificationTarget(n);
   if (target === null) return;
+  await dismissOverlays();
   if (target.kind === 'replaceAll') navigator.replaceAll(target.path);
   else navigator.push(target.path, target.args);
+}
+
+/** The text form of a map of a push message: JSON text as the device delivers it, or a map. */
+function pushMap(value: unknown): Record<string, unknown> | null {
+  let parsed = value;
+  if (typeof value === 'string') {
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+    ? { ...(parsed as Record<string, unknown>) }
+    : null;
+}
+
+// Live events the server pushes under their own type; the list stores them as "live".
+const liveEvents = new Set(['live-session-ended', 'live-starts-in-minutes']);
+
+/**
+ * The notification a tapped push message carries: its "notification" and "data" entries (JSON
+ * text on a device), the data's type as the subject type, and digit-only ids as integers.
+ * Throws when the message holds no notification or no data, or the record cannot be read.
+ */
+export function pushNotification(message: Record<string, unknown>): Notification {
+  const record = pushMap(message.notification);
+  const data = pushMap(message.data);
+  if (record === null || data === null) throw new Error('The message has no notification or no data');
+  for (const key of ['id', 'subject']) {
+    const id = record[key];
+    if (typeof id === 'string' && digitId(id) !== null) record[key] = digitId(id);
+  }
+  const type = data.type;
+  record.data = data;
+  record.subjectType = typeof type === 'string' && liveEvents.has(type) ? 'live' : type;
+  return Notification.fromJson(record);
+}
+
+/**
+ * A tapped push message that brought the app to the front: the unread count refreshes, whatever
+ * the message holds, then the screen it names opens. A message that cannot be read opens nothing.
+ */
+export async function notificationOnResume(
+  message: Record<string, unknown>,
+  refreshCount: () => void,
+  navigator: Navigator,
+): Promise<void> {
+  refreshCount();
+  console.log(`on resume ${JSON.stringify(message)}`);
+  let n: Notification;
+  try {
+    n = pushNotification(message);
+  } catch (error) {
+    console.log('[notificationOnResume] the message opens nothing', error);
+    return;
+  }
+  await getNavigation(n, navigator);
 }
 
 /** The tap of a notification row: the route of the notification, through the app's navigator. */
 export function useNotificationTap(): (n: Notification) => void {
   const navigator = useNavigator();
-  return useCallback((n: Notification) => getNavigation(n, navigator), [navigator]);
+  return useCallback((n: Notification) => void getNavigation(n, navigator), [navigator]);
 }

@@ -19,6 +19,8 @@ import type { AppStore } from '../../redux/store_types';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
 import { AppRouter } from '../route/routes';
+import { PushInbox } from '../notification/push_inbox';
+import type { PushMessage } from '../../platform/types';
 
 const { texts } = setUpWidgetTests();
 
@@ -63,9 +65,11 @@ function stored(session: Session): {
 }
 
 /** Starts the app on the splash with the session stored, and lets the three seconds pass. */
-async function start(session: Session): Promise<void> {
-  memory = createMemoryPlatform(stored(session));
+async function start(session: Session, launchTap: PushMessage | null = null): Promise<void> {
+  memory = createMemoryPlatform({ ...stored(session), initialMessage: launchTap });
   installPlatform(memory);
+  PushInbox.reset();
+  PushInbox.start(memory.push);
   SharePrefManager.reset();
   void SharePrefManager.init();
   store = await createStore();
@@ -213,5 +217,25 @@ describe('the start-up decision', () => {
       await vi.waitFor(() => expect(visibleToasts()).toEqual(toasts));
     }
     expect(await opened(next)).toBeInTheDocument();
+  });
+});
+
+describe('a tap that launched the app', () => {
+  const walletTap: PushMessage = { data: { notification: '{"id":"9"}', data: '{"type":"wallet"}' } };
+
+  it('opens its page once the main view shows', async () => {
+    await start({ kind: 'account', id: DEMO_ACCOUNTS.student.id }, walletTap);
+    await opened('main_view');
+    expect(await opened('wellet_screen')).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/wallet');
+  });
+
+  it('is dropped when start-up lands elsewhere', async () => {
+    await start({ kind: 'none' }, walletTap);
+    await opened('welcome_screen');
+    const handled: PushMessage[] = [];
+    PushInbox.attach((m) => handled.push(m));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(handled).toEqual([]);
   });
 });

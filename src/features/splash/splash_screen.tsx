@@ -12,6 +12,7 @@ import { AppPaths } from '../route/paths';
 import { useNavigator, type Navigator } from '../route/navigator';
 import './splash_screen.css';
 import { authScreen } from '../auth/auth_screen';
+import { PushInbox } from '../notification/push_inbox';
 
 const WAIT_MS = 3000;
 
@@ -48,8 +49,19 @@ export async function startUpDecision(vm: () => AuthViewModel, navigator: Naviga
   }
 }
 
+/** The navigator of start-up: landing anywhere but the main view drops the taps held for it. */
+export function landingNavigator(navigator: Navigator): Navigator {
+  return {
+    ...navigator,
+    replace(path, args) {
+      if (path !== AppPaths.main) PushInbox.drop(`start-up landed at ${path}`);
+      navigator.replace(path, args);
+    },
+  };
+}
+
 const _SplashScreenContent = function SplashScreenContent({ vm }: { vm: AuthViewModel }) {
-  const navigator = useNavigator();
+  const navigator = landingNavigator(useNavigator());
   const latest = useLatest(vm);
   const latestNavigator = useLatest(navigator);
   const [failed, setFailed] = useState(false);

@@ -131,11 +131,21 @@ describe('memory push', () => {
     expect(p.control.tokenDeletions()).toBe(1);
   });
 
-  it('hands out the initial message once', async () => {
-    const p = createMemoryPlatform({ initialMessage: message });
-    expect(await p.push.getInitialMessage()).toEqual(message);
+  it('keeps the launching tap and taps before any listener for the first listener only, as a device', async () => {
+    const launch: PushMessage = { data: { notification: '{"id":1}' } };
+    const p = createMemoryPlatform({ initialMessage: launch });
     expect(await p.push.getInitialMessage()).toBeNull();
-    p.control.setInitialMessage(message);
-    expect(await p.push.getInitialMessage()).toEqual(message);
+    p.control.emitOpenedApp(message);
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    p.push.onOpenedApp((m) => first.push(m));
+    p.push.onOpenedApp((m) => second.push(m));
+    // Delivered after the subscription call returns.
+    expect(first).toEqual([]);
+    await Promise.resolve();
+    expect(first).toEqual([launch, message]);
+    expect(second).toEqual([]);
+    p.control.emitOpenedApp(message);
+    expect(second).toEqual([message]);
   });
 });

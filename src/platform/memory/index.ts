@@ -64,7 +64,7 @@ export interface MemoryPlatformControl {
   /** Makes the next push-token lookup wait until the returned function is called. */
   holdNextPushToken(): () => void;
   setPushPermission(granted: boolean): void;
-  /** The message `getInitialMessage()` hands out once. */
+  /** The tap that launched the app: the first opened-app listener gets it, as on a device. */
   setInitialMessage(message: PushMessage | null): void;
   emitForeground(message: PushMessage): void;
   emitOpenedApp(message: PushMessage): void;
@@ -208,7 +208,7 @@ export function createMemoryPlatform(
       push.initialMessage = message;
     },
     emitForeground: (message) => push.foreground.emit(message),
-    emitOpenedApp: (message) => push.openedApp.emit(message),
+    emitOpenedApp: (message) => push.emitOpenedApp(message),
     permissionRequests: () => push.permissionRequests,
     tokenDeletions: () => push.tokenDeletions,
     firebaseInitializations: () => firebaseInitializations,

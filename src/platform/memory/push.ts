@@ -9,6 +9,9 @@ export class MemoryPush {
   tokenDeletions = 0;
   readonly foreground = new Listeners<[PushMessage]>();
   readonly openedApp = new Listeners<[PushMessage]>();
+  /** Taps that came before anyone listened: the first listener gets them, as on a device. */
+  private readonly unclaimed: PushMessage[] = [];
+  private claimed = false;
   private readonly holds: Array<Promise<void>> = [];
 
   constructor(token: string | null, permission: boolean, initialMessage: PushMessage | null) {
@@ -22,6 +25,26 @@ export class MemoryPush {
     let release!: () => void;
     this.holds.push(new Promise((resolve) => (release = resolve)));
     return release;
+  }
+
+  /** A tap on a notification; with no listener yet it waits for the first one. */
+  emitOpenedApp(message: PushMessage): void {
+    if (!this.claimed || this.unclaimed.length > 0) this.unclaimed.push(message);
+    else this.openedApp.emit(message);
+  }
+
+  private listenOpenedApp(listener: (message: PushMessage) => void): () => void {
+    const stop = this.openedApp.add(listener);
+    if (!this.claimed) {
+      this.claimed = true;
+      // The tap that launched the app, then any that came before, delivered after the subscription.
+      if (this.initialMessage) this.unclaimed.unshift(this.initialMessage);
+      this.initialMessage = null;
+      void Promise.resolve().then(() => {
+        for (const message of this.unclaimed.splice(0)) listener(message);
+      });
+    }
+    return stop;
   }
 
   service(): PushService {
@@ -39,13 +62,9 @@ export class MemoryPush {
         this.tokenDeletions++;
       },
       onForegroundMessage: (listener) => this.foreground.add(listener),
-      onOpenedApp: (listener) => this.openedApp.add(listener),
-      // Consumed like a launch: handed out once.
-      getInitialMessage: async () => {
-        const message = this.initialMessage;
-        this.initialMessage = null;
-        return message;
-      },
+      onOpenedApp: (listener) => this.listenOpenedApp(listener),
+      // As on a device: the launching tap reaches the first opened-app listener instead.
+      getInitialMessage: async () => null,
     };
   }
 }

@@ -1,0 +1,190 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import { AppStyle } from '../../app_style';
+import type { Comment, Post } from '../../data/model/post';
+import type { Subject } from '../../data/model/subject';
+import { useTranslations } from '../../trans/translations';
+import { HeroDialogRoute } from '../../utils/hero_dialog_route';
+import { ProImage } from '../../utils/pro_image';
+import { IonContent } from '../../widgets/ionic_content';
+import { messageText } from '../../widgets/message_text';
+import type { WatchRow } from '../../widgets/report_watcher';
+import { showToast } from '../../widgets/toasts';
+import { AppBottomSheet } from '../custom_widgets/app_bottom_sheet';
+import type { Navigator } from '../route/navigator';
+import { AddCommentView } from './add_comment_view';
+import { CommentItem } from './comment_item';
+import { ConfirmDeletePostAlert } from './confirm_delete_post_dialog';
+import { CorrectAnswerView } from './correct_answer_view';
+import { DiscussionHeader, pictureOf } from './discussion_header';
+import { DiscussionItem, useReactionHandler } from './discussion_item';
+import type { DiscussionViewModel } from './discussions_viewModel';
+import { EditPostView } from './edit_post_view';
+import { UpdateOrDeleteView } from './update_or_delete_view';
+import './discussion.css';
+
+/** True when the signed-in student wrote the post. */
+export function isOwnPost(vm: DiscussionViewModel, post: Post): boolean {
+  return vm.user?.id != null && vm.user.id === post.author.id;
+}
+
+/** The watch of a post's deletion: its progress, then the toast and the page closes. */
+export function deletePostWatch(
+  vm: DiscussionViewModel,
+  t: ReturnType<typeof useTranslations>,
+  navigator: Navigator,
+): WatchRow {
+  return {
+    report: vm.deletePostAction,
+    progress: t.text('deleting_post'),
+    onError: (message) => void showToast(messageText(message)),
+    onComplete: () => {
+      void showToast('تم حذف النقاش الخاص بك');
+      navigator.pop();
+    },
+  };
+}
+
+type Sheet = 'none' | 'actions' | 'edit' | 'comment';
+
+export interface PostDetailsLayoutProps {
+  vm: DiscussionViewModel;
+  post: Post;
+  course: Subject;
+  /** The header's count line. */
+  count: string;
+  comments: readonly Comment[];
+  back: () => void;
+  contentRef?: Ref<HTMLIonContentElement>;
+  /** Above the post, inside the scrolling content (a pull-to-refresh). */
+  top?: ReactNode;
+  /** A tap on the post's comment count opens its full details in place of this page. */
+  openDetails?: boolean;
+}
+
+/**
+ * A post with its comments, the reply bar and the post's actions: reactions, best answer, edit,
+ * delete (watched by the page, see `deletePostWatch`).
+ */
+export function PostDetailsLayout({
+  vm,
+  post,
+  course,
+  count,
+  comments,
+  back,
+  contentRef,
+  top,
+  openDetails,
+}: PostDetailsLayoutProps) {
+  const t = useTranslations();
+  const onFlavor = useReactionHandler(vm);
+  const [sheet, setSheet] = useState<Sheet>('none');
+  const [confirming, setConfirming] = useState(false);
+  const [bestOf, setBestOf] = useState<Comment | null>(null);
+  const own = isOwnPost(vm, post);
+  const authorPhoto = pictureOf(post.author.photo);
+
+  return (
+    <>
+      <DiscussionHeader
+        course={course}
+        count={count}
+        end={
+          <button type="button" className="discussion-back" aria-label="رجوع" onClick={back}>
+            <ProImage path="assets/icons/back.png" width={24} height={24} />
+          </button>
+        }
+      />
+      <IonContent ref={contentRef} className="discussion-page">
+        {top}
+        <DiscussionItem
+          post={post}
+          course={course}
+          showEdit={own}
+          onEdit={() => setSheet('actions')}
+          onFlavor={onFlavor(post)}
+          openDetails={openDetails}
+        />
+        {comments.length > 0 && (
+          <h3 style={{ ...AppStyle.BlackTextL, margin: '12px 16px 4px' }}>{t.text('reply')}</h3>
+        )}
+        {comments.length === 0 ? (
+          <div className="discussion-center" style={{ height: '40vh' }}>
+            <span style={AppStyle.GreyTextMM}>لا يوجد ردود</span>
+          </div>
+        ) : (
+          <div data-testid="comments_list">
+            {comments.map((comment) => (
+              <CommentItem
+                key={comment.id ?? undefined}
+                comment={comment}
+                onFlavor={onFlavor(comment)}
+                onTap={own && !post.isAnswered ? () => setBestOf(comment) : undefined}
+              />
+            ))}
+          </div>
+        )}
+        <div style={{ height: 90 }} />
+        <div
+          slot="fixed"
+          className="discussion-reply-bar"
+          role="button"
+          tabIndex={0}
+          data-testid="reply_bar"
+          onClick={() => setSheet('comment')}
+        >
+          <span className="discussion-card__avatar" style={{ width: 30, height: 30 }}>
+            {authorPhoto !== null && <ProImage path={authorPhoto} fit="cover" width={30} height={30} />}
+          </span>
+          <span className="discussion-reply-bar__hint" style={AppStyle.GreyTextM}>
+            اضف ردا
+          </span>
+          <ProImage path="assets/icons/image.png" width={22} height={22} />
+        </div>
+      </IonContent>
+      <AppBottomSheet
+        isOpen={sheet === 'actions'}
+        onDidDismiss={() => setSheet((s) => (s === 'actions' ? 'none' : s))}
+      >
+        <UpdateOrDeleteView onUpdate={() => setSheet('edit')} onDelete={() => setConfirming(true)} />
+      </AppBottomSheet>
+      <AppBottomSheet
+        isOpen={sheet === 'edit'}
+        onDidDismiss={() => setSheet((s) => (s === 'edit' ? 'none' : s))}
+      >
+        <EditPostView post={post} />
+      </AppBottomSheet>
+      <AppBottomSheet
+        isOpen={sheet === 'comment'}
+        onDidDismiss={() => setSheet((s) => (s === 'comment' ? 'none' : s))}
+      >
+        <AddCommentView course={course} post={post} />
+      </AppBottomSheet>
+      <AppBottomSheet isOpen={bestOf !== null} onDidDismiss={() => setBestOf(null)}>
+        {bestOf && (
+          <CorrectAnswerView
+            comment={bestOf}
+            onSelect={(isBest) => {
+              if (!isBest) return;
+              post.isAnswered = true;
+              bestOf.isBestAnswer = true;
+              vm.chosseBestAnswer(post, bestOf);
+            }}
+          />
+        )}
+      </AppBottomSheet>
+      <HeroDialogRoute
+        isOpen={confirming}
+        onDidDismiss={() => setConfirming(false)}
+        builder={(route) => (
+          <ConfirmDeletePostAlert
+            onConfirm={() => {
+              void route.close();
+              vm.deletePost(post);
+            }}
+          />
+        )}
+      />
+    </>
+  );
+}

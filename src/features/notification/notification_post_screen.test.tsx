@@ -1,0 +1,57 @@
+import { configure, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS, DISCUSSION_SEED, SEED, injectFault, requestLog } from '../../../mocks';
+import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
+import { signedInAs, startStore, store } from '../../test/store_harness';
+import { AppRouter } from '../route/routes';
+
+const { texts } = setUpWidgetTests();
+configure({ asyncUtilTimeout: 5000 });
+
+const physics = SEED.subjects.physics;
+const { studentPost, commentOnStudentPost } = DISCUSSION_SEED;
+
+beforeEach(async () => {
+  await startStore();
+  await signedInAs(DEMO_ACCOUNTS.student.id);
+  window.history.replaceState({}, '', '/notifications');
+});
+
+/** The opening steps' requests, in the order sent. */
+const openingSteps = () =>
+  requestLog()
+    .filter((r) => r.method === 'GET' && /^(courses\/\d+(\/posts)?|posts\/\d+\/comments)$/.test(r.path))
+    .map((r) => [r.path, r.query.id ?? null]);
+
+/** Taps the seeded notification of a classmate's comment on the student's post. */
+async function openCommentNotification() {
+  renderWidget(<AppRouter />, texts(), store());
+  const list = await screen.findByTestId('notification_view');
+  fireEvent.click(await within(list).findByText('ليلى أحمد علقت على منشورك'));
+  return screen.findByTestId('notification_post_screen');
+}
+
+const course = ['courses/' + physics, null];
+const post = [`courses/${physics}/posts`, String(studentPost)];
+const comment = [`posts/${studentPost}/comments`, String(commentOnStudentPost)];
+
+describe('the post of a notification', () => {
+  it('loads the course, the post and the one comment, in this order, then shows them', async () => {
+    const page = await openCommentNotification();
+    const comments = await within(page).findByTestId('comments_list');
+    expect(openingSteps()).toEqual([course, post, comment]);
+    expect(within(comments).getAllByTestId('comment_item')).toHaveLength(1);
+    expect(within(page).getByTestId('discussion_item')).toHaveAttribute('data-post-id', String(studentPost));
+  });
+
+  it('offers a retry after the post step failed, and the retry loads every step again', async () => {
+    injectFault({ method: 'GET', path: `courses/${physics}/posts` }, { kind: 'server-error' });
+    const page = await openCommentNotification();
+    const retry = await within(page).findByText('إعادة المحاولة');
+    expect(within(page).getByText('تعذر تحميل النقاش')).toBeVisible();
+    expect(openingSteps()).toEqual([course, post]);
+    fireEvent.click(retry);
+    await within(page).findByTestId('comments_list');
+    expect(openingSteps()).toEqual([course, post, course, post, comment]);
+  });
+});
