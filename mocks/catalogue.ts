@@ -74,6 +74,8 @@ export interface LessonRow {
   duration: string;
   points: number;
   createdAt: string;
+  /** Its free trial has ended, whatever the student's access to the course. */
+  trialEnded?: boolean;
 }
 
 export type MaterialKind = 'video' | 'pdf' | 'quiz' | 'assignment';
@@ -910,6 +912,22 @@ function seedTables(t: CatalogueTables): void {
       });
     });
   }
+
+  // The revision course: its last lesson's trial has ended, and a last section has no lessons yet.
+  const revision = SEED.courses.physicsRevision;
+  const revisionLessons = t.lessons.filter((l) => l.courseId === revision);
+  const lastRevisionLesson = revisionLessons[revisionLessons.length - 1];
+  if (lastRevisionLesson) lastRevisionLesson.trialEnded = true;
+  t.units.push({
+    id: unitId++,
+    courseId: revision,
+    nameAr: 'أسئلة الامتحانات السابقة',
+    nameEn: '',
+    month: 3,
+    type: 'unit',
+    description: 'أسئلة الامتحانات السابقة',
+    date: iso(dayAt(10, 8)),
+  });
 
   // A free subject on offer, without lessons yet (after the others, so their ids stay as they were).
   t.courses.push({

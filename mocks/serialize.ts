@@ -276,7 +276,7 @@ export function lessonJson(
     hasAssignment: has('assignment'),
     hasQuiz: has('quiz'),
     hasPdf: has('pdf'),
-    flag: courseFlag(account.id, lesson.courseId),
+    flag: lesson.trialEnded ? 0 : courseFlag(account.id, lesson.courseId),
     status: statusForm === 'state' ? state : { rank: RANKS[state] },
     start: lesson.date,
     end: lesson.end,

@@ -1,5 +1,146 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { IonPage } from '@ionic/react';
+import { arrowForwardOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { AppColors, AppStyle } from '../../app_style';
+import type { CourseContent } from '../../data/model/lesson';
+import type { Subject } from '../../data/model/subject';
+import { useViewModel } from '../../redux/store_connector';
+import { CustomDecorateImage } from '../../utils/decoration_style_utils';
+import { IonContent } from '../../widgets/ionic_content';
+import { IonIcon } from '../../widgets/ionic_icon';
+import { useOnOpen } from '../../widgets/on_open';
+import { PageSurface } from '../../widgets/report_watcher';
+import { EmptyScreen } from '../custom_widgets/empty_screen';
+import { LessonItem } from '../home/new_home/lesson_item';
+import { useNavigator, usePageOpening } from '../route/navigator';
+import { AppPaths } from '../route/paths';
+import { CoursesViewModel } from './courses_view_model';
+import './course_details.css';
 
-export function CourseDetailsView() {
-  return <PlaceholderPage title="تفاصيل الكورس" testId="course_details_view" />;
+export interface CourseDetailsArguments {
+  subject: Subject;
 }
+
+/** "A" to "Z", the labels of the first 26 sections. */
+const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+
+/** The label of the section at `index` (from 0): its letter, or its number after "Z". */
+function sectionLabel(index: number, letters: readonly string[]): string {
+  return letters[index] ?? String(index + 1);
+}
+
+/** The title of the section at `index` (from 0). */
+export function sectionTitle(
+  index: number,
+  name: string | null,
+  letters: readonly string[] = LETTERS,
+): string {
+  return `${sectionLabel(index, letters)}. ${name ?? ''}`;
+}
+
+/** The count line of a section. */
+export function lessonsCountText(section: CourseContent): string {
+  return `${section.lessons.length} محاضرات`;
+}
+
+/** One course the student has: its header, then its lettered sections of lessons. */
+export function CourseDetailsView() {
+  const { opening, args } = usePageOpening<CourseDetailsArguments>(AppPaths.courseDetails);
+  const vm = useViewModel(CoursesViewModel.fromStore);
+  return (
+    <IonPage data-testid="course_details_view">
+      <PageSurface label="course-details">
+        {args?.subject ? (
+          <_CourseDetailsViewContent key={opening} subject={args.subject} vm={vm} />
+        ) : (
+          <NoCourse />
+        )}
+      </PageSurface>
+    </IonPage>
+  );
+}
+
+function BackRow() {
+  const navigator = useNavigator();
+  return (
+    <div className="course-details__top">
+      <button
+        type="button"
+        className="course-details__back"
+        aria-label="رجوع"
+        data-testid="back"
+        onClick={() => navigator.pop()}
+      >
+        <IonIcon icon={arrowForwardOutline} style={{ fontSize: 24, color: AppColors.black }} />
+      </button>
+    </div>
+  );
+}
+
+/** Opened again after a reload, without its course. */
+function NoCourse() {
+  return (
+    <IonContent>
+      <div className="course-details">
+        <BackRow />
+        <EmptyScreen image="assets/images/empty.png" title="لا يوجد كورس مختار" subTitle="ارجع واختر كورسا" />
+      </div>
+    </IonContent>
+  );
+}
+
+const _CourseDetailsViewContent = function CourseDetailsViewState({
+  subject,
+  vm,
+}: {
+  subject: Subject;
+  vm: CoursesViewModel;
+}) {
+  const [letters] = useState(() => LETTERS);
+  useOnOpen(() => vm.getCourseContent(subject));
+  const teacher = subject.teacher?.username ?? '';
+  const sections = [...subject.contents.values()];
+
+  return (
+    <IonContent>
+      <div className="course-details">
+        <BackRow />
+        <h1 className="course-details__title" style={AppStyle.BlackTextXL}>
+          العودة الى الكورسات
+        </h1>
+        <div
+          className="course-details__header"
+          data-testid="course_header"
+          style={CustomDecorateImage(subject.icon) ?? undefined}
+        >
+          <div className="course-details__shade" />
+          <div className="course-details__names">
+            <span style={AppStyle.WhiteTextL}>{subject.nameAr ?? ''}</span>
+            {teacher !== '' && <span style={AppStyle.WhiteTextS}>{`مستر : ${teacher}`}</span>}
+          </div>
+        </div>
+        {sections.map((section, i) => (
+          <section
+            key={`${section.id}-${i}`}
+            className="course-details__section"
+            data-testid="course_section"
+          >
+            <h2 className="course-details__section-title" style={AppStyle.BlackTextL}>
+              {/* The same text as sectionTitle, the Latin label kept in its own direction. */}
+              <bdi>{`${sectionLabel(i, letters)}.`}</bdi>
+              {` ${section.nameAr ?? ''}`}
+            </h2>
+            <span style={AppStyle.GreyTextM} data-testid="section_count">
+              {lessonsCountText(section)}
+            </span>
+            <div className="lesson-rows">
+              {section.lessons.map((lesson, j) => (
+                <LessonItem key={`${lesson.id}-${j}`} lesson={lesson} index={j} />
+              ))}
+            </div>
+          </section>
+        ))}
+      </div>
+    </IonContent>
+  );
+};

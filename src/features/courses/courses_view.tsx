@@ -6,7 +6,6 @@ import { ActionStatus } from '../../redux/action_report';
 import { useLatest, useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { CustomDecorateImage } from '../../utils/decoration_style_utils';
-import { numberText } from '../../utils/number_text';
 import { ProImage } from '../../utils/pro_image';
 import { IonContent } from '../../widgets/ionic_content';
 import { IonSpinner } from '../../widgets/ionic_spinner';
@@ -15,16 +14,13 @@ import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
 import { AppPaths } from '../route/paths';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { CourseIntroSheet } from './course_intro_sheet';
+import { coursePriceText } from './course_price';
 import { CoursesViewModel } from './courses_view_model';
 import './courses.css';
 
 export const SEARCH_HINT = 'عاوز كورس معين؟';
 
-/** "ببلاش" for a free course, otherwise the price in pounds. */
-export function coursePriceText(price: number | null): string {
-  if (price === null) return '';
-  return price === 0 ? 'ببلاش' : `${numberText(price)} جنية`;
-}
+export { coursePriceText };
 
 /** A chip is lit for the category in force, by id (fetched again, the categories are new objects); "all" for none. */
 export function isCategorySelected(selected: Category, category: Category | null): boolean {

@@ -64,6 +64,11 @@ export interface SubscriptionCodeBottomSheetProps {
   /** "course" or "subject": only the text of the renewal depends on it. */
   type: string;
   onClose?: () => void;
+  /**
+   * The opener shows the success: once a subscription with the code is done, the sheet closes
+   * (its dialog first) and calls this instead of showing its own success dialog.
+   */
+  onSubscribed?: () => void;
 }
 
 /**
@@ -71,11 +76,22 @@ export interface SubscriptionCodeBottomSheetProps {
  * dialog says what will be subscribed (or renewed), and confirming subscribes with the code.
  * Shown inside an `AppBottomSheet`; it closes without a value.
  */
-export function SubscriptionCodeBottomSheet({ subject, type, onClose }: SubscriptionCodeBottomSheetProps) {
+export function SubscriptionCodeBottomSheet({
+  subject,
+  type,
+  onClose,
+  onSubscribed,
+}: SubscriptionCodeBottomSheetProps) {
   const vm = useViewModel(SubscriptionViewModel.fromStore);
   return (
     <OverlaySurface label="subscription-code-sheet">
-      <SubscriptionCodeBottomSheetContent vm={vm} subject={subject} type={type} onClose={onClose} />
+      <SubscriptionCodeBottomSheetContent
+        vm={vm}
+        subject={subject}
+        type={type}
+        onClose={onClose}
+        onSubscribed={onSubscribed}
+      />
     </OverlaySurface>
   );
 }
@@ -151,6 +167,7 @@ function SubscriptionCodeBottomSheetContent({
   subject,
   type,
   onClose,
+  onSubscribed,
 }: SubscriptionCodeBottomSheetProps & { vm: SubscriptionViewModel }) {
   const sheetDismiss = useBottomSheetDismiss();
   const closeSheet = onClose ?? sheetDismiss;
@@ -201,6 +218,12 @@ function SubscriptionCodeBottomSheetContent({
         vm.getSubscriptions();
       },
       onComplete: () => {
+        if (onSubscribed) {
+          closeDialog();
+          closeSheet();
+          onSubscribed();
+          return;
+        }
         closeAfterDialog.current = true;
         open({ kind: 'success' });
       },

@@ -26,24 +26,33 @@ export interface DialogHandle {
 export interface SubscriptionDialogs {
   /** Activating (a free subject) or renewing a subscription from the wallet. A tap outside closes it. */
   showConfirmDialog(subject: Subject, onConfirm: () => void): DialogHandle;
-  /** A new subscription from the wallet. A tap outside closes it. */
-  showSubscribeDialog(subject: Subject, onConfirm: () => void): DialogHandle;
+  /**
+   * A new subscription from the wallet. A tap outside closes it. `onCodeSubscribed`: a
+   * subscription made in the code sheet of its link is done (the opener shows the success).
+   */
+  showSubscribeDialog(
+    subject: Subject,
+    onConfirm: () => void,
+    options?: { onCodeSubscribed?: () => void },
+  ): DialogHandle;
   /** Cancelling a subscription. Only its own buttons close it. */
   showCancelDialog(onCancel: () => void): DialogHandle;
   /** The subscription is done; with a subject, its button opens the course details. */
   showSuccessDialog(subject?: Subject | null): DialogHandle;
   /** The subscription is cancelled. */
   showCanceledDialog(): DialogHandle;
+  /** True while one of these dialogs or sheets is open or closing. */
+  showing: boolean;
   host: ReactElement;
 }
 
 type Content =
   | { kind: 'confirm'; subject: Subject; onConfirm: () => void }
-  | { kind: 'subscribe'; subject: Subject; onConfirm: () => void }
+  | { kind: 'subscribe'; subject: Subject; onConfirm: () => void; onCodeSubscribed?: () => void }
   | { kind: 'cancel'; onCancel: () => void }
   | { kind: 'success'; subject: Subject | null }
   | { kind: 'canceled' }
-  | { kind: 'code'; subject: Subject }
+  | { kind: 'code'; subject: Subject; onSubscribed?: () => void }
   | { kind: 'promo'; subject: Subject };
 
 interface Opening {
@@ -54,7 +63,7 @@ interface Opening {
 
 /** What the links of a dialog open once it has closed. */
 interface SheetOpener {
-  openCodeSheet(subject: Subject): void;
+  openCodeSheet(subject: Subject, onSubscribed?: () => void): void;
   openPromoSheet(subject: Subject): void;
 }
 
@@ -83,8 +92,16 @@ function useLeaveThen(then: () => void): () => void {
   });
 }
 
-function CodeLink({ subject, sheets }: { subject: Subject; sheets: SheetOpener }) {
-  const open = useLeaveThen(() => sheets.openCodeSheet(subject));
+function CodeLink({
+  subject,
+  sheets,
+  onSubscribed,
+}: {
+  subject: Subject;
+  sheets: SheetOpener;
+  onSubscribed?: () => void;
+}) {
+  const open = useLeaveThen(() => sheets.openCodeSheet(subject, onSubscribed));
   return (
     <DialogLink style={AppStyle.PrimaryTextML} onTap={open} testId="subscription_code_link">
       لديك كود اشتراك ؟
@@ -136,10 +153,12 @@ function SubscribeDialog({
   subject,
   onConfirm,
   sheets,
+  onCodeSubscribed,
 }: {
   subject: Subject;
   onConfirm: () => void;
   sheets: SheetOpener;
+  onCodeSubscribed?: () => void;
 }) {
   const t = useTranslations();
   const confirm = useOnce(onConfirm);
@@ -177,7 +196,7 @@ function SubscribeDialog({
       {subject.price !== 0 && (
         <>
           <div style={{ height: 20 }} />
-          <CodeLink subject={subject} sheets={sheets} />
+          <CodeLink subject={subject} sheets={sheets} onSubscribed={onCodeSubscribed} />
         </>
       )}
       <div style={{ height: 40 }} />
@@ -240,7 +259,14 @@ function DialogContent({ content, sheets }: { content: Content; sheets: SheetOpe
     case 'confirm':
       return <ConfirmDialog subject={content.subject} onConfirm={content.onConfirm} sheets={sheets} />;
     case 'subscribe':
-      return <SubscribeDialog subject={content.subject} onConfirm={content.onConfirm} sheets={sheets} />;
+      return (
+        <SubscribeDialog
+          subject={content.subject}
+          onConfirm={content.onConfirm}
+          sheets={sheets}
+          onCodeSubscribed={content.onCodeSubscribed}
+        />
+      );
     case 'cancel':
       return <CancelDialog onCancel={content.onCancel} />;
     case 'success':
@@ -269,7 +295,12 @@ function OpeningView({
     return (
       <AppBottomSheet isOpen={opening.open} onDidDismiss={onGone}>
         {content.kind === 'code' ? (
-          <SubscriptionCodeBottomSheet subject={content.subject} type="subject" onClose={onCloseSheet} />
+          <SubscriptionCodeBottomSheet
+            subject={content.subject}
+            type="subject"
+            onClose={onCloseSheet}
+            onSubscribed={content.onSubscribed}
+          />
         ) : (
           <ApplyPromoCodeView subject={content.subject} onClose={onCloseSheet} />
         )}
@@ -326,7 +357,7 @@ export function useSubscriptionDialogs(): SubscriptionDialogs {
 
   const sheets = useMemo<SheetOpener>(
     () => ({
-      openCodeSheet: (subject) => void open({ kind: 'code', subject }),
+      openCodeSheet: (subject, onSubscribed) => void open({ kind: 'code', subject, onSubscribed }),
       openPromoSheet: (subject) => void open({ kind: 'promo', subject }),
     }),
     [open],
@@ -350,8 +381,11 @@ export function useSubscriptionDialogs(): SubscriptionDialogs {
     () => ({
       showConfirmDialog: (subject: Subject, onConfirm: () => void) =>
         open({ kind: 'confirm', subject, onConfirm }),
-      showSubscribeDialog: (subject: Subject, onConfirm: () => void) =>
-        open({ kind: 'subscribe', subject, onConfirm }),
+      showSubscribeDialog: (
+        subject: Subject,
+        onConfirm: () => void,
+        options: { onCodeSubscribed?: () => void } = {},
+      ) => open({ kind: 'subscribe', subject, onConfirm, onCodeSubscribed: options.onCodeSubscribed }),
       showCancelDialog: (onCancel: () => void) => open({ kind: 'cancel', onCancel }),
       showSuccessDialog: (subject?: Subject | null) => open({ kind: 'success', subject: subject ?? null }),
       showCanceledDialog: () => open({ kind: 'canceled' }),
@@ -359,5 +393,5 @@ export function useSubscriptionDialogs(): SubscriptionDialogs {
     [open],
   );
 
-  return { ...show, host };
+  return { ...show, showing: openings.length > 0, host };
 }
