@@ -12,6 +12,7 @@ import { SVGImage } from '../custom_widgets/svg_image';
 import { useNavigator } from '../route/navigator';
 import { useNotificationTap } from './notification_routing';
 import { NotificationViewModel } from './notification_view_model';
+import { BackArrowButton } from '../../widgets/back_arrow_button';
 
 const icons: Partial<Record<NotificationType, string>> = {
   post: 'assets/icons/chat.svg',
@@ -123,29 +124,7 @@ const _NotificationViewContent = function NotificationViewContent({ vm }: { vm: 
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16 }}>
           <SVGImage path="assets/icons/notification.svg" color={AppColors.primary} width={24} />
           <h1 style={{ ...AppStyle.BlackTextL, margin: 0 }}>الاشعارات</h1>
-          <button
-            type="button"
-            aria-label="رجوع"
-            data-testid="notifications_back"
-            onClick={() => navigator.pop()}
-            style={{
-              marginInlineStart: 'auto',
-              border: 'none',
-              background: 'transparent',
-              padding: 4,
-              display: 'flex',
-            }}
-          >
-            <svg
-              width="24"
-              height="24"
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-              style={{ transform: 'scaleX(-1)' }}
-            >
-              <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={AppColors.grey} />
-            </svg>
-          </button>
+          <BackArrowButton testId="notifications_back" onPress={() => navigator.pop()} />
         </div>
         {failedFirst ? (
           <LoadErrorView message="تعذر تحميل الإشعارات" onRetry={() => vm.getNotifications(true)} />

@@ -23,6 +23,7 @@ import {
 import { useZoomDialog } from '../../lives_view';
 import { LiveItem } from './live_item';
 import { dayLabel, filterSummary, isMissed, sortLives } from './live_sort';
+import { BackArrowButton } from '../../../../widgets/back_arrow_button';
 
 type FilterSheet = 'subject' | 'state' | 'record' | null;
 
@@ -125,23 +126,7 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
       <div style={{ padding: '16px 20px 32px' }}>
         <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
           <h1 style={{ ...AppStyle.BlackTextL, margin: 0 }}>لايفاتي</h1>
-          <button
-            type="button"
-            aria-label="رجوع"
-            data-testid="lives_back"
-            onClick={() => navigator.pop()}
-            style={{ marginInlineStart: 'auto', border: 'none', background: 'transparent', padding: 4 }}
-          >
-            <svg
-              width="24"
-              height="24"
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-              style={{ transform: 'scaleX(-1)' }}
-            >
-              <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={AppColors.grey} />
-            </svg>
-          </button>
+          <BackArrowButton testId="lives_back" onPress={() => navigator.pop()} />
         </div>
         {isRunning(vm.getMyLivesAction) ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
