@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS, findRequests, injectFault } from '../../../mocks';
 import { GetCategoriesAction } from '../../redux/courses/courses_actions';
@@ -18,9 +18,6 @@ vi.mock('./course_intro_sheet', () => ({
   CourseIntroSheet: ({ subject, isOpen }: { subject: { id: number | null }; isOpen: boolean }) =>
     isOpen ? <div data-testid="intro_stand_in">{String(subject.id)}</div> : null,
 }));
-
-// A loaded machine answers slowly.
-configure({ asyncUtilTimeout: 5000 });
 
 const { texts } = setUpWidgetTests();
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS, findRequests, injectFault } from '../../../mocks';
 import { ActionStatus } from '../../redux/action_report';
@@ -8,9 +8,6 @@ import { signedInAs, startStore, state, store } from '../../test/store_harness';
 import { CoursesViewModel } from './courses_view_model';
 import { SEARCH_HINT } from './courses_view';
 import { SearchScreen } from './search_screen';
-
-// A loaded machine answers slowly.
-configure({ asyncUtilTimeout: 5000 });
 
 const { texts } = setUpWidgetTests();
 let searches: AnyAction[];

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, DISCUSSION_SEED, SEED, injectFault, requestLog } from '../../../mocks';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
@@ -6,7 +6,6 @@ import { signedInAs, startStore, store } from '../../test/store_harness';
 import { AppRouter } from '../route/routes';
 
 const { texts } = setUpWidgetTests();
-configure({ asyncUtilTimeout: 5000 });
 
 const physics = SEED.subjects.physics;
 const { studentPost, commentOnStudentPost } = DISCUSSION_SEED;

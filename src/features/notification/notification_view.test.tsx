@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, findRequests, injectFault } from '../../../mocks';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
@@ -6,8 +6,6 @@ import { signedInAs, startStore, store } from '../../test/store_harness';
 import { AppRouter } from '../route/routes';
 
 const { texts } = setUpWidgetTests();
-// The screens wait for the fake backend; a busy machine answers slower than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   await startStore();

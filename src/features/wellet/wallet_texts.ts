@@ -1,18 +1,15 @@
-import { messageText } from '../../widgets/message_text';
+import { arabicMessage } from '../../widgets/arabic_message';
 import { showToast } from '../../widgets/toasts';
 
 /** Shown for a failure that came without a message. */
 export const GENERIC_ERROR_TEXT = 'حدث خطأ، حاول مرة أخرى';
-
-const arabicLetter = /[\u0600-\u06FF]/;
 
 /**
  * What a failure says: the report's message when it is one a student can read (Arabic), else the
  * generic text (no message, or a technical one in another language).
  */
 export function failureText(message: string | null | undefined): string {
-  const text = messageText(message);
-  return arabicLetter.test(text) ? text : GENERIC_ERROR_TEXT;
+  return arabicMessage(message, GENERIC_ERROR_TEXT);
 }
 
 /** Toasts a report's message; a failure is always said, also when it came without one. */

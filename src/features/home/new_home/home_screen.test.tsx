@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS, clearRequestLog, requestLog } from '../../../../mocks';
 import type { AnyAction } from '../../../redux/store_types';
@@ -24,9 +24,6 @@ const NINE = [
   'GetSummariesAction',
   'GetCoursesAction',
 ];
-
-// A loaded machine answers slowly.
-configure({ asyncUtilTimeout: 5000 });
 
 const { texts } = setUpWidgetTests();
 let sent: string[];

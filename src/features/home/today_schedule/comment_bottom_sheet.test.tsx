@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -12,8 +12,6 @@ import { run, signedInAs, startStore, store } from '../../../test/store_harness'
 import { MaterialCommentSheets, type CommentSheet } from './comment_bottom_sheet';
 
 const { texts } = setUpWidgetTests();
-// The screens wait for the fake backend; a busy machine answers slower than the default second.
-configure({ asyncUtilTimeout: 5000 });
 const student = DEMO_ACCOUNTS.student.id;
 const video = seedIds().materials.commentedVideo;
 const HINT = 'ضع تعليق (30 حرف)';

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -10,8 +10,6 @@ import { HeroDialogRoute } from '../../../../utils/hero_dialog_route';
 import { ReviewTeacherView } from './review_teacher_view';
 
 const { texts } = setUpWidgetTests();
-// The screens wait for the fake backend; a busy machine answers slower than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 function Page({ teacher }: { teacher: Teacher }) {
   const [open, setOpen] = useState(true);
