@@ -157,6 +157,8 @@ export const SEED = {
     english: 9005,
     geology: 9006,
     french: 9007,
+    /** Teaches nothing on the platform yet: no courses, so no student may rate him. */
+    socialStudies: 9008,
   },
   categories: { revision: 1, foundation: 2, skills: 3 },
   /** The demo student's subjects (class 6), one per subscription state, and three offered ones (one free). */
@@ -582,6 +584,7 @@ const TEACHERS: [number, string, 'male' | 'female', string, string][] = [
   [SEED.teachers.english, 'مستر كريم حسني', 'male', 'مدرس اللغة الإنجليزية ومدرب مهارات الكتابة', '#2c3e50'],
   [SEED.teachers.geology, 'أ. عادل نصر', 'male', 'مدرس الجيولوجيا وعلوم البيئة', '#795548'],
   [SEED.teachers.french, 'مدام نادية سليم', 'female', 'مدرسة اللغة الفرنسية للمرحلة الثانوية', '#8e44ad'],
+  [SEED.teachers.socialStudies, 'أ. شريف البنا', 'male', 'مدرس الدراسات الاجتماعية، ينضم قريباً', '#16a085'],
 ];
 
 const REVIEWERS = [
@@ -1103,6 +1106,7 @@ function seedTables(t: CatalogueTables): void {
     [SEED.teachers.arabic, 3],
     [SEED.teachers.english, 2],
     [SEED.teachers.french, 1],
+    [SEED.teachers.socialStudies, 2],
   ] as const) {
     for (let i = 0; i < count; i++) review(teacherId, 8001 + i * 3, 4 + (i % 2), REVIEW_TEXTS[i], 3 + i * 4);
   }

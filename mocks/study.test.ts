@@ -194,3 +194,33 @@ describe('the files origin', () => {
     expect((await fetch(url)).status).toBe(200);
   });
 });
+
+describe('the teaching team', () => {
+  it('lists the class teachers and those without courses; only a student of theirs may rate', async () => {
+    const { body } = await get('teachers?paginate=false');
+    const team = body as Obj[];
+    const ids = team.map((t) => t.id);
+    expect(ids).toContain(SEED.teachers.physics);
+    expect(ids).toContain(SEED.teachers.socialStudies);
+    expect(team.length % 2).toBe(1);
+
+    const reviews = async (id: number) =>
+      ((await get(`teachers/${id}/rate?page=1`)).body as Obj).docs as Obj[];
+    expect(await reviews(SEED.teachers.geology)).toEqual([]);
+    expect((await reviews(SEED.teachers.socialStudies)).length).toBeGreaterThan(0);
+    expect(
+      (await get(`courses?teacher=${SEED.teachers.socialStudies}&paginate=false`)).body as Obj[],
+    ).toEqual([]);
+
+    const newcomer = team.find((t) => t.id === SEED.teachers.socialStudies)!;
+    expect(newcomer.isIn).toBe(false);
+    const refused = await call(
+      'POST',
+      `teachers/${SEED.teachers.socialStudies}/rate`,
+      { rating: 5, feedback: '' },
+      token,
+    );
+    expect(refused.status).toBe(403);
+    expect(team.find((t) => t.id === SEED.teachers.physics)!.isIn).toBe(true);
+  });
+});

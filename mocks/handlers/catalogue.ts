@@ -128,8 +128,10 @@ export const catalogueHandlers = [
     'GET',
     'teachers',
     (ctx) => {
+      // The student's class's teachers, and those who teach nothing yet (the whole team sees them).
       const ids = new Set(coursesOfClass(ctx.account.classId).map((c) => c.teacherId));
-      const teachers = catalogue.teachers.filter((t) => ids.has(t.id));
+      const teaching = new Set(catalogue.courses.map((c) => c.teacherId));
+      const teachers = catalogue.teachers.filter((t) => ids.has(t.id) || !teaching.has(t.id));
       return json(
         listOrPage(
           ctx,
