@@ -198,7 +198,7 @@ describe('the files origin', () => {
 describe('the teaching team', () => {
   it('lists the class teachers and those without courses; only a student of theirs may rate', async () => {
     const { body } = await get('teachers?paginate=false');
-    const team = body as Obj[];
+    const team = body as unknown as Obj[];
     const ids = team.map((t) => t.id);
     expect(ids).toContain(SEED.teachers.physics);
     expect(ids).toContain(SEED.teachers.socialStudies);
@@ -209,7 +209,7 @@ describe('the teaching team', () => {
     expect(await reviews(SEED.teachers.geology)).toEqual([]);
     expect((await reviews(SEED.teachers.socialStudies)).length).toBeGreaterThan(0);
     expect(
-      (await get(`courses?teacher=${SEED.teachers.socialStudies}&paginate=false`)).body as Obj[],
+      (await get(`courses?teacher=${SEED.teachers.socialStudies}&paginate=false`)).body as unknown,
     ).toEqual([]);
 
     const newcomer = team.find((t) => t.id === SEED.teachers.socialStudies)!;

@@ -4,16 +4,20 @@ import type { MaterialItem } from '../../../data/model/lesson';
 import type { MaterialComment } from '../../../data/model/post';
 import { useViewModel } from '../../../redux/store_connector';
 import { useTranslations } from '../../../trans/translations';
-import { arabicMessage } from '../../../widgets/arabic_message';
-import { OverlaySurface, useReportWatcher } from '../../../widgets/report_watcher';
+import { OverlaySurface } from '../../../widgets/report_watcher';
 import { hasNextPage, useScrollPaging } from '../../../widgets/scroll_paging';
-import { showToast } from '../../../widgets/toasts';
 import { AppBottomSheet, useBottomSheetDismiss } from '../../custom_widgets/app_bottom_sheet';
-import { useFocusNode, useTextEditingController } from '../../custom_widgets/text_controller';
 import { HomeViewModel } from '../home_view_model';
 import { hasPhoto } from '../main_drawer';
 import { RowActionOverlays, rowAction, type RowAction } from './comment_row_actions';
-import { CommentComposer, CommentRow, CommentSheetFrame, Divider } from './comment_widgets';
+import {
+  CommentComposer,
+  CommentRow,
+  CommentSheetFrame,
+  Divider,
+  isMine,
+  useSheetComposer,
+} from './comment_widgets';
 import { RepliesBottomSheet } from './replies_bottom_sheet';
 import { UpdateCommentView } from './update_comment_sheet';
 
@@ -49,21 +53,17 @@ function CommentsContent({
   const vm = useViewModel(HomeViewModel.fromStore);
   const t = useTranslations();
   const dismiss = useBottomSheetDismiss();
-  const text = useTextEditingController();
-  const focus = useFocusNode();
   const scroller = useRef<HTMLDivElement | null>(null);
   const [action, setAction] = useState<RowAction<MaterialComment>>(null);
 
   const comments = [...material.comments.values()];
   console.log(`comments counts : ${comments.length}`);
 
-  useReportWatcher([
-    {
-      report: vm.postCommentAction,
-      onComplete: () => text.clear(),
-      onError: (message) => void showToast(arabicMessage(message, 'تعذر إرسال التعليق، حاول مرة أخرى', t)),
-    },
-  ]);
+  const { text, focus, send } = useSheetComposer(
+    vm.postCommentAction,
+    'تعذر إرسال التعليق، حاول مرة أخرى',
+    (content) => vm.postComment({ content, material }),
+  );
 
   const onScroll = useScrollPaging({
     element: () => scroller.current,
@@ -71,15 +71,6 @@ function CommentsContent({
     hasMore: hasNextPage(material.commentsPage),
     loadMore: () => vm.getComments({ material, isRefresh: false }),
   });
-
-  const send = () => {
-    focus.unfocus();
-    if (text.text === '') {
-      void showToast('من فضلك اكتب نعليق');
-      return;
-    }
-    vm.postComment({ content: text.text, material });
-  };
 
   const me = vm.user?.id;
   return (
@@ -103,7 +94,7 @@ function CommentsContent({
           <CommentRow
             key={String(comment.id)}
             item={comment}
-            mine={me !== null && me !== undefined && comment.author?.id === me}
+            mine={isMine(comment.author, me)}
             onMenu={(choice) => setAction(rowAction(choice, comment))}
           >
             <button

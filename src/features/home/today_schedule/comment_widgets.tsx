@@ -4,7 +4,17 @@ import { AppColors, AppStyle } from '../../../app_style';
 import type { MaterialComment } from '../../../data/model/post';
 import { ProImage } from '../../../utils/pro_image';
 import { MainTextFieldWidget } from '../../custom_widgets/main_textfield_widget';
-import type { FocusNode, TextEditingController } from '../../custom_widgets/text_controller';
+import {
+  type FocusNode,
+  type TextEditingController,
+  useFocusNode,
+  useTextEditingController,
+} from '../../custom_widgets/text_controller';
+import type { ActionReport } from '../../../redux/action_report';
+import { useTranslations } from '../../../trans/translations';
+import { arabicMessage } from '../../../widgets/arabic_message';
+import { useReportWatcher } from '../../../widgets/report_watcher';
+import { showToast } from '../../../widgets/toasts';
 import { createBottomSheetRoundedRectangleBorder } from '../../custom_widgets/bottom_sheet_shape';
 import { hasPhoto } from '../main_drawer';
 
@@ -17,6 +27,44 @@ export const COMMENT_HINT = 'ضع تعليق (30 حرف)';
 /** The date part of the backend's date-time text; shorter texts show as they are. */
 export function commentDate(createdAt: string | null | undefined): string {
   return (createdAt ?? '').slice(0, 10);
+}
+
+/**
+ * A sheet's composer state: the text is cleared when `report` completes and kept, with an Arabic
+ * toast, when it fails; an empty text is refused without sending.
+ */
+export function useSheetComposer(
+  report: ActionReport | null,
+  failText: string,
+  post: (content: string) => void,
+) {
+  const t = useTranslations();
+  const text = useTextEditingController();
+  const focus = useFocusNode();
+  useReportWatcher([
+    {
+      report,
+      onComplete: () => text.clear(),
+      onError: (message) => void showToast(arabicMessage(message, failText, t)),
+    },
+  ]);
+  const send = () => {
+    focus.unfocus();
+    if (text.text === '') {
+      void showToast('من فضلك اكتب نعليق');
+      return;
+    }
+    post(text.text);
+  };
+  return { text, focus, send };
+}
+
+/** True when `author` is the signed-in student. */
+export function isMine(
+  author: { id?: number | null } | null | undefined,
+  me: number | null | undefined,
+): boolean {
+  return me !== null && me !== undefined && author?.id === me;
 }
 
 const divider: CSSProperties = { border: 'none', borderTop: '1px solid #EEEEEE', margin: 0 };

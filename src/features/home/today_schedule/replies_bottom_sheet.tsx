@@ -4,16 +4,20 @@ import type { MaterialItem } from '../../../data/model/lesson';
 import type { MaterialComment } from '../../../data/model/post';
 import { useViewModel } from '../../../redux/store_connector';
 import { useTranslations } from '../../../trans/translations';
-import { arabicMessage } from '../../../widgets/arabic_message';
 import { useOnOpen } from '../../../widgets/on_open';
-import { OverlaySurface, useReportWatcher } from '../../../widgets/report_watcher';
+import { OverlaySurface } from '../../../widgets/report_watcher';
 import { hasNextPage, useScrollPaging } from '../../../widgets/scroll_paging';
-import { showToast } from '../../../widgets/toasts';
 import { useBottomSheetDismiss } from '../../custom_widgets/app_bottom_sheet';
-import { useFocusNode, useTextEditingController } from '../../custom_widgets/text_controller';
 import { HomeViewModel } from '../home_view_model';
 import { RowActionOverlays, rowAction, type RowAction } from './comment_row_actions';
-import { CommentComposer, CommentRow, CommentSheetFrame, Divider } from './comment_widgets';
+import {
+  CommentComposer,
+  CommentRow,
+  CommentSheetFrame,
+  Divider,
+  isMine,
+  useSheetComposer,
+} from './comment_widgets';
 import { UpdateReplyView } from './update_reply_sheet';
 
 /** The replies to one comment of a material, loaded afresh each time the sheet opens. */
@@ -45,20 +49,17 @@ function RepliesContent({
   const vm = useViewModel(HomeViewModel.fromStore);
   const t = useTranslations();
   const dismiss = useBottomSheetDismiss();
-  const text = useTextEditingController();
-  const focus = useFocusNode();
   const scroller = useRef<HTMLDivElement | null>(null);
   const [action, setAction] = useState<RowAction<MaterialComment>>(null);
 
   useOnOpen(() => vm.getReplies({ comment, isRefresh: true }));
 
-  useReportWatcher([
-    {
-      report: vm.postReplyAction,
-      onComplete: () => text.clear(),
-      onError: (message) => void showToast(arabicMessage(message, 'تعذر إرسال الرد، حاول مرة أخرى', t)),
-    },
-  ]);
+  // An empty reply is refused as an empty comment is.
+  const { text, focus, send } = useSheetComposer(
+    vm.postReplyAction,
+    'تعذر إرسال الرد، حاول مرة أخرى',
+    (content) => vm.postReply({ content, comment }),
+  );
 
   const onScroll = useScrollPaging({
     element: () => scroller.current,
@@ -66,16 +67,6 @@ function RepliesContent({
     hasMore: hasNextPage(comment.repliesPage),
     loadMore: () => vm.getReplies({ comment, isRefresh: false }),
   });
-
-  const send = () => {
-    focus.unfocus();
-    // An empty reply is refused as an empty comment is.
-    if (text.text === '') {
-      void showToast('من فضلك اكتب نعليق');
-      return;
-    }
-    vm.postReply({ content: text.text, comment });
-  };
 
   const replies = [...comment.replies.values()];
   const me = vm.user?.id;
@@ -125,7 +116,7 @@ function RepliesContent({
           <CommentRow
             key={String(reply.id)}
             item={reply}
-            mine={me !== null && me !== undefined && reply.author?.id === me}
+            mine={isMine(reply.author, me)}
             onMenu={(choice) => setAction(rowAction(choice, reply))}
           />
         ))}
