@@ -71,7 +71,7 @@ describe('courses handlers', () => {
       sent: 'GET teachers',
       query: { paginate: 'false' },
       probe: () => subjects().teachers.size,
-      expected: 8,
+      expected: 9,
     }),
     row({
       name: "GetTeacherRatingAction loads a teacher's first reviews",
