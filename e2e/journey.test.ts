@@ -73,7 +73,7 @@ test(
   { tag: '@release' },
   async ({ page, fakeBackend }) => {
     // Six screens' flows in one session; the video's minute runs on the page clock.
-    test.setTimeout(120_000);
+    test.setTimeout(90_000);
     if (inRelease()) {
       // The release build loads the real player script, which cannot load here: a stand-in
       // takes its address so the app's own adapter drives it.
@@ -103,13 +103,16 @@ test(
       await shot(page, '1-home');
     });
 
-    let videoId = 0;
     await test.step("watches a minute of a lesson's video and leaves", async () => {
       const card = main.locator(`[data-testid="subject_item"][data-subject-id="${PHYSICS}"]`);
       await card.getByTestId('lesson_row').filter({ hasText: LESSON }).click();
       const schedule = shown(page, 'schedule_view');
       await expect(schedule.getByRole('heading', { name: LESSON })).toBeVisible();
-      await expect(schedule.getByTestId('material_card').filter({ hasText: VIDEO })).toContainText('فيديو');
+      const videoCard = schedule.getByTestId('material_card').filter({ hasText: VIDEO });
+      await expect(videoCard).toContainText('فيديو');
+      // The seen mark is grey until the material is seen, then green.
+      const seenMark = videoCard.getByText('تمت المشاهدة');
+      await expect(seenMark).toHaveCSS('color', 'rgb(142, 142, 147)');
       await openMaterial(page, VIDEO);
 
       const watch = shown(page, 'watch_class_screen');
@@ -120,7 +123,7 @@ test(
       const play = watch.getByRole('button', { name: 'تشغيل' });
       await expect(play).toBeEnabled({ timeout: 10_000 });
       const counters = await requests(page, 'GET', 'material/:id/material-seen');
-      videoId = Number(counters.at(-1)!.path.split('/')[1]);
+      const videoId = Number(counters.at(-1)!.path.split('/')[1]);
       expect(videoId).toBeGreaterThan(0);
       expect(await requests(page, 'POST', 'video-tracker')).toHaveLength(1);
       const seenOf = async () =>
@@ -143,6 +146,7 @@ test(
       await back(watch);
       await expect(schedule.getByRole('heading', { name: LESSON })).toBeVisible();
       await expect(watch).toBeHidden();
+      await expect(seenMark).toHaveCSS('color', 'rgb(27, 181, 92)');
       // Five seconds over the minute wait for a later report.
       await page.waitForTimeout(300);
       expect(await seenOf()).toEqual(['seen', '1']);
