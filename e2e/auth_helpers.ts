@@ -80,9 +80,21 @@ export async function openWithSession(
   await page.goto('/');
 }
 
-/** Waits until no page transition or overlay animation is running. */
+/**
+ * Waits until no page transition or overlay animation is running. Overlays animate inside their
+ * shadow roots, which the document's list leaves out; endless ones there (spinners) do not count.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() => {
+    if (document.getAnimations().some((a) => a.playState === 'running')) return false;
+    for (const element of document.querySelectorAll('*')) {
+      const running = element.shadowRoot
+        ?.getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      if (running) return false;
+    }
+    return true;
+  });
 }
 
 /** A screenshot of the page on view once its transition is over. */

@@ -23,6 +23,12 @@ export interface FakeBackendControl {
   setClock(now: number | null): Promise<void>;
   /** Adds classmates' posts to a course's discussion, a picture on every `photoEvery`-th. */
   seedPosts(courseId: number, count: number, photoEvery?: number): Promise<void>;
+  /** Another account comments on a post; its author is told. Gives the new comment and notification ids. */
+  commentOnPost(
+    postId: number,
+    authorId: number,
+    content: string,
+  ): Promise<{ commentId: number; notificationId: number | null }>;
   /** Adds older notifications to the demo student's list. */
   seedNotifications(count: number): Promise<void>;
   /** The data of the push message of a notification, as a device hands it over. */
@@ -53,6 +59,11 @@ export function fakeBackendControl(request: APIRequestContext): FakeBackendContr
     setClock: async (now) => void (await send('POST', 'clock', { now })),
     seedPosts: async (courseId, count, photoEvery = 3) =>
       void (await send('POST', 'posts', { courseId, count, photoEvery })),
+    commentOnPost: async (postId, authorId, content) =>
+      (await (await send('POST', 'comments', { postId, authorId, content })).json()) as {
+        commentId: number;
+        notificationId: number | null;
+      },
     seedNotifications: async (count) => void (await send('POST', 'notifications', { count })),
     pushMessageFor: async (id) =>
       (await (await send('GET', 'push-message', { id: String(id) })).json()) as Record<string, string>,

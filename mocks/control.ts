@@ -6,6 +6,7 @@
 import {
   clearFaults,
   clearRequestLog,
+  commentOnPost,
   findRequests,
   injectFault,
   requestLog,
@@ -98,6 +99,18 @@ function addNotifications(body: unknown): ControlAnswer {
   return ok();
 }
 
+/** Another account's comment { postId, authorId, content } on a post; answers the new ids. */
+function addComment(body: unknown): ControlAnswer {
+  if (!isBody(body)) return refused(400, 'Expected a JSON object');
+  const { postId, authorId, content } = body;
+  if (![postId, authorId].every((n) => typeof n === 'number' && Number.isInteger(n) && n > 0))
+    return refused(400, 'postId, authorId: whole numbers');
+  if (typeof content !== 'string' || content.trim() === '' || content.length > 2000)
+    return refused(400, 'content: a text of up to 2000 characters');
+  const made = commentOnPost(authorId as number, postId as number, content);
+  return made === null ? refused(404, 'No such account or post') : ok(made);
+}
+
 /** The push message of notification { id } in the query. */
 function pushMessage(query: unknown): ControlAnswer {
   const id =
@@ -121,7 +134,16 @@ export function controlRoute(method: string, path: string, body: unknown): Contr
     case 'GET ':
       return ok({
         ok: true,
-        routes: ['reset', 'requests', 'faults', 'clock', 'posts', 'notifications', 'push-message'],
+        routes: [
+          'reset',
+          'requests',
+          'faults',
+          'clock',
+          'posts',
+          'comments',
+          'notifications',
+          'push-message',
+        ],
       });
     case 'POST reset':
       resetFakeBackend();
@@ -140,6 +162,8 @@ export function controlRoute(method: string, path: string, body: unknown): Contr
       return moveClock(body);
     case 'POST posts':
       return addPosts(body);
+    case 'POST comments':
+      return addComment(body);
     case 'POST notifications':
       return addNotifications(body);
     case 'GET push-message':

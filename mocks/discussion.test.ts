@@ -1,5 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS, DISCUSSION_SEED, SEED, discussion, findRow, seedIds } from './index';
+import {
+  DEMO_ACCOUNTS,
+  DISCUSSION_SEED,
+  SEED,
+  commentOnPost,
+  discussion,
+  findRow,
+  notificationsOf,
+  pushMessageFor,
+  seedIds,
+} from './index';
 import { call, sendMultipart, signIn } from './testing';
 
 let token: string;
@@ -174,5 +184,72 @@ describe('comments, best answers and reactions', () => {
     expect(replies.body.totalDocs).toBe(before + 1);
     const again = docs((await call('GET', `material/${video}/comments?page=1`, undefined, token)).body)[0];
     expect((again.metadata as Obj).comments).toBe(before + 1);
+  });
+});
+
+describe('comment notifications', () => {
+  const student = DEMO_ACCOUNTS.student.id;
+  const classmate = 20;
+  const newest = () => notificationsOf(student)[0];
+
+  it("tells the post's author of another account's comment, with the way to the post and the comment", async () => {
+    const classmateToken = await signIn('+201000000100');
+    const before = notificationsOf(student).length;
+    const res = await sendMultipart(
+      'POST',
+      `posts/${studentPost}/comments`,
+      [{ name: 'content', value: 'جرب تراجع المثال التاني' }],
+      classmateToken,
+    );
+    expect(res.status).toBe(201);
+    expect(notificationsOf(student)).toHaveLength(before + 1);
+    expect(newest()).toMatchObject({
+      title: 'تعليق على سؤالك',
+      body: 'ليلى أحمد علقت على منشورك',
+      subjectType: 'post',
+      read: false,
+      data: {
+        topLevel: String(studentPost),
+        midLevel: String(res.body.id),
+        depth: '1',
+        course: String(physics),
+      },
+    });
+    const count = await call('GET', 'notifications/count/', undefined, token);
+    expect(count.body.count).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a comment of the author on their own post', studentPost, 'student'],
+    ['a reply to a comment', commentOnStudentPost, 'classmate'],
+  ] as const)('tells nobody of %s', async (_, target, who) => {
+    const sender = who === 'student' ? token : await signIn('+201000000100');
+    const before = notificationsOf(student).length;
+    const res = await sendMultipart(
+      'POST',
+      `posts/${target}/comments`,
+      [{ name: 'content', value: 'تمام' }],
+      sender,
+    );
+    expect(res.status).toBe(201);
+    expect(notificationsOf(student)).toHaveLength(before);
+  });
+
+  it('takes a comment from the test API as from the app, and its push message leads to it', () => {
+    const made = commentOnPost(classmate + 1, studentPost, 'المثال في الصفحة ١٢ بيوضحها');
+    expect(made).not.toBeNull();
+    expect(findRow(made!.commentId)).toMatchObject({ kind: 'comment', postId: studentPost, authorId: 21 });
+    expect(newest()).toMatchObject({ id: made!.notificationId, body: 'حسام طارق علق على منشورك' });
+    const push = pushMessageFor(made!.notificationId!)!;
+    expect(JSON.parse(push.data)).toEqual({
+      topLevel: String(studentPost),
+      midLevel: String(made!.commentId),
+      depth: '1',
+      course: String(physics),
+      type: 'post',
+    });
+    expect(commentOnPost(classmate, 999_999, 'x')).toBeNull();
+    expect(commentOnPost(999_999, studentPost, 'x')).toBeNull();
+    expect(commentOnPost(classmate, commentOnStudentPost, 'x')).toBeNull();
   });
 });

@@ -101,12 +101,14 @@ export type { Attempt, ExamDef, QuestionDef, Submission } from './exams';
 export { DISCUSSION_SEED, createPost, discussion, findRow, postsOf, seedPosts } from './discussion';
 export type { PostRow } from './discussion';
 export {
+  commentOnPost,
   markRead,
   notificationsOf,
   notifications,
   notify,
   pushMessageFor,
   seedNotifications,
+  tellAuthorOfComment,
   unreadCount,
 } from './notifications';
 export type { NotificationRow } from './notifications';

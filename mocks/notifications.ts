@@ -1,8 +1,8 @@
 /** The students' notifications: what the other domains tell them, and the seeded history. */
 import { HOUR, MINUTE, iso } from './calendar';
 import { SEED, catalogue } from './catalogue';
-import { DEMO_ACCOUNTS, defineTables, now } from './db';
-import { DISCUSSION_SEED } from './discussion';
+import { DEMO_ACCOUNTS, db, defineTables, now } from './db';
+import { DISCUSSION_SEED, createComment, findRow, type PostRow } from './discussion';
 
 export interface NotificationRow {
   id: number;
@@ -257,6 +257,45 @@ export function pushMessageFor(id: number): Record<string, string> | null {
     createdAt: row.createdAt,
   };
   return { notification: JSON.stringify(record), data: JSON.stringify({ ...row.data, type }) };
+}
+
+/**
+ * Tells a post's author that someone else commented on it, with the payload that leads to the
+ * post and the comment. Nothing for a comment of the author's own or a post without an account.
+ */
+export function tellAuthorOfComment(post: PostRow, comment: PostRow): NotificationRow | null {
+  if (post.kind !== 'post' || post.authorId === comment.authorId || !db.accounts.has(post.authorId))
+    return null;
+  const commenter = db.accounts.get(comment.authorId);
+  const name = commenter?.username ?? '';
+  const verb = commenter?.gender === 'female' ? 'علقت' : 'علق';
+  return notify(post.authorId, {
+    title: 'تعليق على سؤالك',
+    body: `${name} ${verb} على منشورك`.trim(),
+    subjectType: 'post',
+    data: {
+      topLevel: String(post.id),
+      midLevel: String(comment.id),
+      depth: '1',
+      course: String(post.courseId),
+    },
+  });
+}
+
+/**
+ * Another account comments on a post, as the backend takes a comment: the post's author is told.
+ * Null when the account or the post does not exist.
+ */
+export function commentOnPost(
+  authorId: number,
+  postId: number,
+  content: string,
+): { commentId: number; notificationId: number | null } | null {
+  const author = db.accounts.get(authorId);
+  const post = findRow(postId);
+  if (!author || !post || post.kind !== 'post') return null;
+  const comment = createComment(author, post, content);
+  return { commentId: comment.id, notificationId: tellAuthorOfComment(post, comment)?.id ?? null };
 }
 
 const seededKinds: NewNotification[] = [

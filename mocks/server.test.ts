@@ -1,7 +1,18 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_PHONE, catalogue, lastRequest, multipartFiles, postsOf } from './index';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  DISCUSSION_SEED,
+  catalogue,
+  findRow,
+  lastRequest,
+  multipartFiles,
+  notificationsOf,
+  postsOf,
+} from './index';
 import { server as interceptor } from './node';
 import { isLoopbackAddress, startFakeBackendServer } from './server';
 import { multipart } from './testing';
@@ -112,6 +123,40 @@ describe('fake backend server', () => {
     expect(seeded).toHaveLength(30);
     expect(seeded.filter((p) => p.imageFileId !== undefined)).toHaveLength(10);
     expect((await control('POST', 'posts', { courseId: 3, count: -1 })).status).toBe(400);
+  });
+
+  it("adds another account's comment through the control routes, and its push message", async () => {
+    const post = DISCUSSION_SEED.studentSecondPost;
+    const res = await control('POST', 'comments', {
+      postId: post,
+      authorId: 22,
+      content: 'امتحان الشهر فيه سؤالين',
+    });
+    expect(res.status).toBe(200);
+    const { commentId, notificationId } = (await res.json()) as { commentId: number; notificationId: number };
+    expect(findRow(commentId)).toMatchObject({
+      postId: post,
+      authorId: 22,
+      content: 'امتحان الشهر فيه سؤالين',
+    });
+    expect(notificationsOf(DEMO_ACCOUNTS.student.id)[0]).toMatchObject({
+      id: notificationId,
+      body: 'هنا وليد علقت على منشورك',
+    });
+    const push = await control('GET', `push-message?id=${notificationId}`);
+    expect(JSON.parse(((await push.json()) as { data: string }).data)).toMatchObject({
+      topLevel: String(post),
+      midLevel: String(commentId),
+      depth: '1',
+    });
+
+    for (const [body, status] of [
+      [{ postId: 999_999, authorId: 22, content: 'x' }, 404],
+      [{ postId: post, authorId: 22, content: '  ' }, 400],
+      [{ postId: '6006', authorId: 22, content: 'x' }, 400],
+    ] as const) {
+      expect((await control('POST', 'comments', body)).status).toBe(status);
+    }
   });
 
   it('refuses malformed control requests and unknown control routes', async () => {

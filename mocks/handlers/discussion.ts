@@ -17,6 +17,7 @@ import {
   type PostRow,
 } from '../discussion';
 import { route, type RouteContext } from '../http';
+import { tellAuthorOfComment } from '../notifications';
 import { Refusal, json } from '../responses';
 import { commentJson, materialCommentJson, postJson } from '../serialize';
 import { accessTo } from '../wallet';
@@ -179,6 +180,7 @@ export const discussionHandlers = [
       const content = (ctx.form ? formText(ctx.form, 'content') : undefined) ?? '';
       if (content.trim() === '') throw invalidField('content', 'content is required');
       const row = createComment(ctx.account, target, content, await photoOf(ctx.form));
+      if (target.kind === 'post') tellAuthorOfComment(target, row);
       return json(commentJson(ctx.account, row, ctx.base), 201);
     },
     'required',
