@@ -1,12 +1,14 @@
 import { IonPage } from '@ionic/react';
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { AppColors, AppStyle } from '../../app_style';
 import { NotificationType, type Notification } from '../../data/model/notification';
 import { ActionStatus } from '../../redux/action_report';
 import { useLatest, useViewModel } from '../../redux/store_connector';
+import { useContentScrollElement } from '../../widgets/content_scroll';
 import { IonContent } from '../../widgets/ionic_content';
 import { LoadErrorView } from '../../widgets/load_error_view';
 import { useOnOpen } from '../../widgets/on_open';
+import { usePageVirtualizer } from '../../widgets/page_virtualizer';
 import { hasNextPage, useScrollPaging } from '../../widgets/scroll_paging';
 import { SVGImage } from '../custom_widgets/svg_image';
 import { useNavigator } from '../route/navigator';
@@ -54,7 +56,6 @@ const NotificationRow = memo(function NotificationRow({
         alignItems: 'center',
         gap: 12,
         padding: 12,
-        marginBottom: 8,
         border: 'none',
         borderRadius: 12,
         background: '#FAFAFA',
@@ -83,19 +84,78 @@ const NotificationRow = memo(function NotificationRow({
   );
 });
 
+/** A row's height before it is measured: the icon's circle, the padding and the gap below. */
+const ESTIMATED_ROW_HEIGHT = 76;
+
+/** The rows, virtualised over the page's scroll element: only those near the screen exist. */
+function NotificationList({
+  notifications,
+  scrollElement,
+  onTap,
+}: {
+  notifications: Notification[];
+  scrollElement: HTMLElement | null;
+  onTap: (n: Notification) => void;
+}) {
+  const { list, listTop, virtualizer } = usePageVirtualizer({
+    count: notifications.length,
+    scrollElement,
+    estimatedSize: ESTIMATED_ROW_HEIGHT,
+    // Ids may repeat across pages: the position keeps keys apart.
+    getItemKey: (index) => `${String(notifications[index]?.id)}-${index}`,
+  });
+  return (
+    <div
+      ref={list}
+      role="list"
+      data-testid="notifications_list"
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          role="listitem"
+          aria-posinset={item.index + 1}
+          aria-setsize={notifications.length}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            paddingBottom: 8,
+            boxSizing: 'border-box',
+            transform: `translateY(${item.start - listTop}px)`,
+          }}
+        >
+          <NotificationRow notification={notifications[item.index]} onTap={onTap} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 const _NotificationViewContent = function NotificationViewContent({ vm }: { vm: NotificationViewModel }) {
   const navigator = useNavigator();
   const latest = useLatest({ vm, route: useNotificationTap() });
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const content = useRef<HTMLIonContentElement | null>(null);
+  const scrollElement = useContentScrollElement(content);
 
   useOnOpen(() => vm.getNotifications(true));
 
   const _onNotification = useScrollPaging({
-    element: () => scroller.current,
+    element: () => scrollElement,
     report: vm.getNotificationsAction,
     hasMore: hasNextPage(vm.page),
     loadMore: () => vm.getNotifications(false),
   });
+
+  useEffect(() => {
+    if (!scrollElement) return;
+    scrollElement.addEventListener('scroll', _onNotification, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', _onNotification);
+  }, [scrollElement, _onNotification]);
 
   // One handler for every row, so the rows keep their memo.
   const getNavigation = useRef((n: Notification) => {
@@ -108,19 +168,12 @@ const _NotificationViewContent = function NotificationViewContent({ vm }: { vm: 
     vm.getNotificationsAction?.status === ActionStatus.error && vm.notifications.length === 0;
 
   return (
-    <IonContent scrollY={false}>
-      <div
-        ref={scroller}
-        onScroll={_onNotification}
-        data-testid="notifications_scroll"
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          background: AppColors.white,
-          padding: '16px 16px 32px',
-          boxSizing: 'border-box',
-        }}
-      >
+    <IonContent
+      ref={content}
+      data-testid="notifications_scroll"
+      style={{ '--background': AppColors.white } as CSSProperties}
+    >
+      <div style={{ padding: '16px 16px 32px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16 }}>
           <SVGImage path="assets/icons/notification.svg" color={AppColors.primary} width={24} />
           <h1 style={{ ...AppStyle.BlackTextL, margin: 0 }}>الاشعارات</h1>
@@ -129,9 +182,11 @@ const _NotificationViewContent = function NotificationViewContent({ vm }: { vm: 
         {failedFirst ? (
           <LoadErrorView message="تعذر تحميل الإشعارات" onRetry={() => vm.getNotifications(true)} />
         ) : (
-          vm.notifications.map((n, i) => (
-            <NotificationRow key={`${String(n.id)}-${i}`} notification={n} onTap={getNavigation} />
-          ))
+          <NotificationList
+            notifications={vm.notifications}
+            scrollElement={scrollElement}
+            onTap={getNavigation}
+          />
         )}
       </div>
     </IonContent>
