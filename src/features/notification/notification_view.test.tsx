@@ -2,31 +2,15 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, findRequests, injectFault } from '../../../mocks';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
+import { layOutScrollBoxes } from '../../test/scroll_layout';
 import { signedInAs, startStore, store } from '../../test/store_harness';
 import { AppRouter } from '../route/routes';
 
 const { texts } = setUpWidgetTests();
 
-// jsdom lays nothing out: the page's scroll box gets a phone's height and a long content, so the
-// virtual list draws the rows of one screen and the pager measures as in a browser.
 const VIEW_HEIGHT = 800;
 const CONTENT_HEIGHT = 3000;
-const isScrollBox = (el: Element) => el.classList.contains('inner-scroll');
-const heights = ['clientHeight', 'scrollHeight'] as const;
-const originals = heights.map((name) => Object.getOwnPropertyDescriptor(Element.prototype, name)!);
-
-beforeEach(() => {
-  heights.forEach((name, i) => {
-    const value = name === 'clientHeight' ? VIEW_HEIGHT : CONTENT_HEIGHT;
-    Object.defineProperty(HTMLElement.prototype, name, {
-      configurable: true,
-      get(this: HTMLElement) {
-        return isScrollBox(this) ? value : (originals[i].get!.call(this) as number);
-      },
-    });
-  });
-  return () => heights.forEach((name) => delete (HTMLElement.prototype as Partial<HTMLElement>)[name]);
-});
+layOutScrollBoxes({ view: VIEW_HEIGHT, content: CONTENT_HEIGHT });
 
 beforeEach(async () => {
   await startStore();
