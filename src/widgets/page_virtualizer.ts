@@ -1,6 +1,8 @@
 import { useVirtualizer, type Key } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 
+const byPosition = (index: number): Key => index;
+
 export interface PageVirtualizerOptions {
   /** How many rows the list holds. */
   count: number;
@@ -8,8 +10,11 @@ export interface PageVirtualizerOptions {
   scrollElement: HTMLElement | null;
   /** A row's height before it has been measured. */
   estimatedSize: number;
-  /** A row's key, stable while the row stays in the list. */
-  getItemKey: (index: number) => Key;
+  /**
+   * A row's key, stable while the row stays in the list; by position when left out. A new
+   * function at each render makes every row's place be worked out again: keep it stable.
+   */
+  getItemKey?: (index: number) => Key;
 }
 
 /**
@@ -35,7 +40,7 @@ export function usePageVirtualizer({
     estimateSize: () => estimatedSize,
     overscan: 4,
     scrollMargin: listTop,
-    getItemKey,
+    getItemKey: getItemKey ?? byPosition,
     useFlushSync: false,
     // Sizes come from the resize observer, after layout: reading them at mount would force one.
     measureElement: (element, entry, instance) => {

@@ -11,9 +11,11 @@ import { useOnOpen } from '../../widgets/on_open';
 import { usePageVirtualizer } from '../../widgets/page_virtualizer';
 import { hasNextPage, useScrollPaging } from '../../widgets/scroll_paging';
 import { SVGImage } from '../custom_widgets/svg_image';
+import { TintIcon } from '../custom_widgets/tint_icon';
 import { useNavigator } from '../route/navigator';
 import { useNotificationTap } from './notification_routing';
 import { NotificationViewModel } from './notification_view_model';
+import './notification.css';
 import { BackArrowButton } from '../../widgets/back_arrow_button';
 
 const icons: Partial<Record<NotificationType, string>> = {
@@ -48,37 +50,20 @@ const NotificationRow = memo(function NotificationRow({
   return (
     <button
       type="button"
+      className="notification-row"
       data-testid="notification_row"
       onClick={() => onTap(notification)}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 12,
-        border: 'none',
-        borderRadius: 12,
-        background: '#FAFAFA',
-        textAlign: 'start',
-      }}
     >
-      <span
-        style={{
-          flex: 'none',
-          width: 44,
-          height: 44,
-          borderRadius: '50%',
-          background: '#E8F4FA',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <SVGImage path={notificationIcon(notification.subjectType)} color={AppColors.primary} width={22} />
+      <span className="notification-row__icon">
+        <TintIcon path={notificationIcon(notification.subjectType)} color={AppColors.primary} size={22} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ ...AppStyle.BlackTextSL, minHeight: '1.4em' }}>{notification.title ?? ''}</span>
-        <span style={{ ...AppStyle.GreyTextM, minHeight: '1.4em' }}>{notification.body ?? ''}</span>
+      <span className="notification-row__texts">
+        <span className="notification-row__line" style={AppStyle.BlackTextSL}>
+          {notification.title ?? ''}
+        </span>
+        <span className="notification-row__line" style={AppStyle.GreyTextM}>
+          {notification.body ?? ''}
+        </span>
       </span>
     </button>
   );
@@ -87,54 +72,56 @@ const NotificationRow = memo(function NotificationRow({
 /** A row's height before it is measured: the icon's circle, the padding and the gap below. */
 const ESTIMATED_ROW_HEIGHT = 76;
 
-/** The rows, virtualised over the page's scroll element: only those near the screen exist. */
-function NotificationList({
-  notifications,
-  scrollElement,
-  onTap,
-}: {
-  notifications: Notification[];
-  scrollElement: HTMLElement | null;
-  onTap: (n: Notification) => void;
-}) {
-  const { list, listTop, virtualizer } = usePageVirtualizer({
-    count: notifications.length,
-    scrollElement,
-    estimatedSize: ESTIMATED_ROW_HEIGHT,
-    // Ids may repeat across pages: the position keeps keys apart.
-    getItemKey: (index) => `${String(notifications[index]?.id)}-${index}`,
-  });
-  return (
-    <div
-      ref={list}
-      role="list"
-      data-testid="notifications_list"
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          role="listitem"
-          aria-posinset={item.index + 1}
-          aria-setsize={notifications.length}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            paddingBottom: 8,
-            boxSizing: 'border-box',
-            transform: `translateY(${item.start - listTop}px)`,
-          }}
-        >
-          <NotificationRow notification={notifications[item.index]} onTap={onTap} />
-        </div>
-      ))}
-    </div>
-  );
+/** The same rows in the same order (the view model lists them anew at every store change). */
+function sameRows(a: readonly Notification[], b: readonly Notification[]): boolean {
+  return a.length === b.length && a.every((n, i) => n === b[i]);
 }
+
+/** The rows, virtualised over the page's scroll element: only those near the screen exist. */
+const NotificationList = memo(
+  function NotificationList({
+    notifications,
+    scrollElement,
+    onTap,
+  }: {
+    notifications: Notification[];
+    scrollElement: HTMLElement | null;
+    onTap: (n: Notification) => void;
+  }) {
+    // Rows are keyed by position: the list only grows page by page, and a refresh starts it again.
+    const { list, listTop, virtualizer } = usePageVirtualizer({
+      count: notifications.length,
+      scrollElement,
+      estimatedSize: ESTIMATED_ROW_HEIGHT,
+    });
+    return (
+      <div
+        ref={list}
+        role="list"
+        className="notification-list"
+        data-testid="notifications_list"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            role="listitem"
+            aria-posinset={item.index + 1}
+            aria-setsize={notifications.length}
+            className="notification-list__item"
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ transform: `translateY(${item.start - listTop}px)` }}
+          >
+            <NotificationRow notification={notifications[item.index]} onTap={onTap} />
+          </div>
+        ))}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.scrollElement === b.scrollElement && a.onTap === b.onTap && sameRows(a.notifications, b.notifications),
+);
 
 const _NotificationViewContent = function NotificationViewContent({ vm }: { vm: NotificationViewModel }) {
   const navigator = useNavigator();
