@@ -37,6 +37,20 @@ test(
     await expect(rows).toHaveCount(10);
     await expect(rows.first()).toContainText('بدأت الفترة التجريبية لمادة الكيمياء');
     await expect.poll(() => countRequests(page)).toBe(before + 1);
+    // Each row paints the icon of its type; a type the app does not know gets the plain bell.
+    for (const [body, icon] of [
+      ['بدأت الفترة التجريبية لمادة الكيمياء', 'courses.svg'],
+      ['تم شحن محفظتك بمبلغ 100 جنيه', 'subscriptions.svg'],
+      ['أ. محمود عبد الله رد على سؤال في المناقشة', 'chat.svg'],
+      ['لايف مراجعة قانون فاراداي يبدأ خلال دقائق', 'live.svg'],
+      ['خصم 20% على كورسات المراجعة بكود SAVE20', 'notification.svg'],
+    ]) {
+      const mask = await rows
+        .filter({ hasText: body })
+        .locator('[data-tint]')
+        .evaluate((el) => getComputedStyle(el).webkitMaskImage);
+      expect(mask, body).toContain(`/assets/icons/${icon}`);
+    }
     await page.waitForTimeout(400);
     await page.screenshot({ path: `/tmp/19a-notifications-${test.info().project.name}.png` });
 
