@@ -12,6 +12,7 @@ export default tseslint.config(
       'dist-bench',
       'dist-bench-pdf',
       'dist-bench-feed',
+      'dist-bench-notifications',
       'node_modules',
       'public',
       'test-results',

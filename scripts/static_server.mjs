@@ -17,10 +17,11 @@ const TYPES = {
 };
 
 /**
- * Serves `dir`; `pages` maps extra paths to HTML texts. Resolves to the origin and a closer.
+ * Serves `dir` on `port` (0: a free one); `pages` maps extra paths to HTML texts. Resolves to the
+ * origin and a closer.
  * No caching headers: each fresh browser context loads everything anew.
  */
-export async function serveStatic(dir, pages = {}) {
+export async function serveStatic(dir, pages = {}, port = 0) {
   const root = path.resolve(dir);
   const server = createServer(async (req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://static').pathname);
@@ -41,10 +42,12 @@ export async function serveStatic(dir, pages = {}) {
       res.end('Not found');
     }
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${server.address().port}`,
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 }

@@ -59,9 +59,9 @@ function measure(el: HTMLElement, horizontal: boolean): ScrollBox {
 
 /**
  * The scroll pager of a list: returns the scroll handler to attach to its box. A scroll into the
- * last 50 pixels asks for the next page unless the guarding report runs; after each render, a list
- * too short to scroll asks for the next page while there is one. The handler stops the scroll
- * event from travelling further up.
+ * last 50 pixels asks for the next page unless the guarding report runs; after each render (at the
+ * next frame), a list too short to scroll asks for the next page while there is one. The handler
+ * stops the scroll event from travelling further up.
  */
 export function useScrollPaging(options: ScrollPaging): (event?: { stopPropagation(): void }) => void {
   const latest = useLatest(options);
@@ -78,14 +78,23 @@ export function useScrollPaging(options: ScrollPaging): (event?: { stopPropagati
   );
 
   useEffect(() => {
-    const { element, horizontal = false, report, loadMore, hasMore } = latest.current;
     // After a failure only a scroll asks again.
-    if (!hasMore || isRunning(report) || report?.status === ActionStatus.error) return;
-    const el = element();
-    if (!el) return;
-    const box = measure(el, horizontal);
-    // A box not laid out yet (an overlay still opening) measures nothing.
-    if (box.clientSize > 0 && box.scrollSize <= box.clientSize) loadMore();
+    const waits = () => {
+      const { report, hasMore } = latest.current;
+      return !hasMore || isRunning(report) || report?.status === ActionStatus.error;
+    };
+    if (waits()) return;
+    // Measured at the next frame, whose layout is due anyway: reading sizes right after a render
+    // would force one more.
+    const frame = requestAnimationFrame(() => {
+      const { element, horizontal = false, loadMore } = latest.current;
+      const el = element();
+      if (!el || waits()) return;
+      const box = measure(el, horizontal);
+      // A box not laid out yet (an overlay still opening) measures nothing.
+      if (box.clientSize > 0 && box.scrollSize <= box.clientSize) loadMore();
+    });
+    return () => cancelAnimationFrame(frame);
   });
 
   return onScroll;

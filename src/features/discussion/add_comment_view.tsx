@@ -13,7 +13,7 @@ import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/botto
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { DiscussionViewModel } from './discussions_viewModel';
 import { dropFocus, PhotoSourceDialog, usePickedPhoto } from './photo_picker';
-import { TintIcon } from './discussion_item';
+import { TintIcon } from '../custom_widgets/tint_icon';
 import './discussion.css';
 
 export const EMPTY_COMMENT_TEXT = 'اضف تعليق';

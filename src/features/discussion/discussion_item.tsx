@@ -5,8 +5,8 @@ import type { Subject } from '../../data/model/subject';
 import { tapReaction, metaDataOf, type Flavor, type ReactionUndo } from '../../redux/discussion/reactions';
 import { useTranslations } from '../../trans/translations';
 import { displayTimeAgo } from '../../utils/date_time_extentions';
-import { assetUrl } from '../../utils/assets';
 import { ProImage } from '../../utils/pro_image';
+import { TintIcon } from '../custom_widgets/tint_icon';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { pictureOf } from './discussion_header';
@@ -15,18 +15,6 @@ import './discussion.css';
 
 const ACTIVE = AppColors.primary;
 const IDLE = '#979797';
-
-/** A one-colour icon asset painted in `color` (a single element: long lists stay light). */
-export function TintIcon({ path, color, size = 20 }: { path: string; color: string; size?: number }) {
-  const mask = `url("${assetUrl(path)}")`;
-  return (
-    <span
-      className="discussion-tint"
-      data-tint={color}
-      style={{ width: size, height: size, backgroundColor: color, maskImage: mask, WebkitMaskImage: mask }}
-    />
-  );
-}
 
 /** Reports the student's new own reaction, and how to undo the tap. */
 export type OnFlavor = (flavor: Flavor | null, undo: ReactionUndo) => void;

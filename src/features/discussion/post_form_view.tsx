@@ -8,7 +8,7 @@ import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/botto
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { dropFocus, PhotoSourceDialog, type PickedPhoto } from './photo_picker';
 import { chooseLabel, offersUnits, TYPE_LABELS, type PostForm, type TypeLabel } from './post_form';
-import { TintIcon } from './discussion_item';
+import { TintIcon } from '../custom_widgets/tint_icon';
 import './discussion.css';
 
 /** Ionic's own texts of a choice list, in Arabic. */

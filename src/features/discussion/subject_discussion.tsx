@@ -1,7 +1,6 @@
 import { IonPage, useIonViewWillLeave } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { filterOutline } from 'ionicons/icons';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AppStyle } from '../../app_style';
 import { NO_ANSWER_TEXT } from '../../data/http_error';
 import type { Post } from '../../data/model/post';
@@ -11,12 +10,14 @@ import { ActionStatus } from '../../redux/action_report';
 import { TRIAL_FINISHED } from '../../redux/discussion/discussion_handlers';
 import { useLatest, useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
+import { useContentScrollElement } from '../../widgets/content_scroll';
 import { IonContent } from '../../widgets/ionic_content';
 import { IonIcon } from '../../widgets/ionic_icon';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic_refresher';
 import { LoadErrorView } from '../../widgets/load_error_view';
 import { messageText } from '../../widgets/message_text';
 import { useOnOpen } from '../../widgets/on_open';
+import { usePageVirtualizer } from '../../widgets/page_virtualizer';
 import { PageSurface, useReportWatcher } from '../../widgets/report_watcher';
 import { showToast } from '../../widgets/toasts';
 import { AppBottomSheet } from '../custom_widgets/app_bottom_sheet';
@@ -78,8 +79,8 @@ const _DiscussionScreenContent = function DiscussionScreenContentBody({
   const [composerOpen, setComposerOpen] = useState(false);
   const [closed, setClosed] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const content = useRef<HTMLIonContentElement | null>(null);
+  const scrollElement = useContentScrollElement(content);
   // A first page asked for and not answered yet, and a pull waiting for it.
   const firstPage = useRef(false);
   const refresher = useRef<Refresher | null>(null);
@@ -124,16 +125,6 @@ const _DiscussionScreenContent = function DiscussionScreenContentBody({
       onEmpty: ended,
     },
   ]);
-
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((element) => {
-      if (live) setScrollElement(element);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // The next page, when the list is scrolled to within reach of its end.
   useEffect(() => {
@@ -335,27 +326,11 @@ function PostList({
   onOpen: (post: Post) => void;
   onReact: (post: Post, flavor: Flavor | null, undo: ReactionUndo) => void;
 }) {
-  const list = useRef<HTMLDivElement | null>(null);
-  const [listTop, setListTop] = useState(0);
-  // Where the list starts in the scrolling content (below the search row).
-  useLayoutEffect(() => {
-    setListTop(list.current?.offsetTop ?? 0);
-  }, [scrollElement]);
-  const virtualizer = useVirtualizer({
+  const { list, listTop, virtualizer } = usePageVirtualizer({
     count: posts.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan: 4,
-    scrollMargin: listTop,
+    scrollElement,
+    estimatedSize: ESTIMATED_CARD_HEIGHT,
     getItemKey: (index) => posts[index]?.id ?? index,
-    useFlushSync: false,
-    // Sizes come from the resize observer, after layout: reading them at mount would force one.
-    measureElement: (element, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      const index = instance.indexFromElement(element);
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? ESTIMATED_CARD_HEIGHT;
-    },
   });
   return (
     <div

@@ -2,10 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, DISCUSSION_SEED, SEED, injectFault, requestLog } from '../../../mocks';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
+import { layOutScrollBoxes } from '../../test/scroll_layout';
 import { signedInAs, startStore, store } from '../../test/store_harness';
 import { AppRouter } from '../route/routes';
 
 const { texts } = setUpWidgetTests();
+// The list opened first draws only the rows a phone's screen shows.
+layOutScrollBoxes({ view: 800, content: 3000 });
 
 const physics = SEED.subjects.physics;
 const { studentPost, commentOnStudentPost } = DISCUSSION_SEED;

@@ -2,10 +2,15 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, findRequests, injectFault } from '../../../mocks';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
+import { layOutScrollBoxes } from '../../test/scroll_layout';
 import { signedInAs, startStore, store } from '../../test/store_harness';
 import { AppRouter } from '../route/routes';
 
 const { texts } = setUpWidgetTests();
+
+const VIEW_HEIGHT = 800;
+const CONTENT_HEIGHT = 3000;
+layOutScrollBoxes({ view: VIEW_HEIGHT, content: CONTENT_HEIGHT });
 
 beforeEach(async () => {
   await startStore();
@@ -16,19 +21,25 @@ beforeEach(async () => {
 const pagesAsked = () => findRequests('GET', 'notifications/').map((r) => r.query.page);
 const counts = () => findRequests('GET', 'notifications/count/').length;
 
+/** The rows in the page: only those near the screen. */
+const shownRows = (list: HTMLElement) => within(list).getAllByTestId('notification_row');
+
+/** How many notifications the list holds, as its rows tell assistive technology. */
+const listLength = (list: HTMLElement) =>
+  Number(within(list).getAllByRole('listitem')[0]?.getAttribute('aria-setsize'));
+
 async function openList() {
   renderWidget(<AppRouter />, texts(), store());
   const list = await screen.findByTestId('notification_view');
-  await waitFor(() => expect(within(list).getAllByTestId('notification_row')).toHaveLength(10));
+  await waitFor(() => expect(shownRows(list)).toHaveLength(10));
   return list;
 }
 
 /** Scrolls the list so that `left` pixels remain below the view. */
-function scrollTo(list: HTMLElement, left: number) {
-  const box = within(list).getByTestId('notifications_scroll');
-  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 3000 });
-  Object.defineProperty(box, 'clientHeight', { configurable: true, value: 800 });
-  box.scrollTop = 2200 - left;
+async function scrollTo(list: HTMLElement, left: number) {
+  const content = within(list).getByTestId('notifications_scroll') as HTMLIonContentElement;
+  const box = await content.getScrollElement();
+  box.scrollTop = CONTENT_HEIGHT - VIEW_HEIGHT - left;
   fireEvent.scroll(box);
 }
 
@@ -38,16 +49,20 @@ describe('the notification list', () => {
     await waitFor(() => expect(counts()).toBe(1));
     expect(pagesAsked()).toEqual(['1']);
 
-    scrollTo(list, 51);
+    await scrollTo(list, 51);
     await new Promise((r) => setTimeout(r, 50));
     expect(pagesAsked()).toEqual(['1']);
-    scrollTo(list, 50);
-    await waitFor(() => expect(within(list).getAllByTestId('notification_row')).toHaveLength(20));
-    scrollTo(list, 0);
+    await scrollTo(list, 50);
+    await waitFor(() => expect(listLength(list)).toBe(20));
+    await scrollTo(list, 0);
     // The last page holds one entry that cannot be read: it is left out.
-    await waitFor(() => expect(within(list).getAllByTestId('notification_row')).toHaveLength(22));
+    await waitFor(() => expect(listLength(list)).toBe(22));
+    // Scrolled to the end, the list draws its oldest rows and not the first ones.
+    await waitFor(() => expect(within(list).getByText('عروض جديدة على الكورسات هذا الأسبوع')).toBeVisible());
+    expect(within(list).queryByText('بدأت الفترة التجريبية لمادة الكيمياء')).toBeNull();
+    expect(shownRows(list).length).toBeLessThan(22);
     expect(within(list).queryByText('تم تفعيل اشتراكك')).toBeNull();
-    scrollTo(list, 10);
+    await scrollTo(list, 10);
     await new Promise((r) => setTimeout(r, 50));
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     // Only page 1 refreshes the count.
@@ -57,11 +72,11 @@ describe('the notification list', () => {
   it('asks nothing more while a page is on its way', async () => {
     const list = await openList();
     injectFault({ method: 'GET', path: 'notifications/' }, { kind: 'delay', ms: 100 });
-    scrollTo(list, 20);
+    await scrollTo(list, 20);
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
-    scrollTo(list, 10);
-    scrollTo(list, 0);
-    await waitFor(() => expect(within(list).getAllByTestId('notification_row')).toHaveLength(20));
+    await scrollTo(list, 10);
+    await scrollTo(list, 0);
+    await waitFor(() => expect(listLength(list)).toBe(20));
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 
@@ -80,6 +95,6 @@ describe('the notification list', () => {
     const retry = await within(list).findByText('إعادة المحاولة');
     expect(within(list).getByText('تعذر تحميل الإشعارات')).toBeVisible();
     fireEvent.click(retry);
-    await waitFor(() => expect(within(list).getAllByTestId('notification_row')).toHaveLength(10));
+    await waitFor(() => expect(shownRows(list)).toHaveLength(10));
   });
 });

@@ -1,17 +1,21 @@
 import { IonPage } from '@ionic/react';
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { AppColors, AppStyle } from '../../app_style';
 import { NotificationType, type Notification } from '../../data/model/notification';
 import { ActionStatus } from '../../redux/action_report';
 import { useLatest, useViewModel } from '../../redux/store_connector';
+import { useContentScrollElement } from '../../widgets/content_scroll';
 import { IonContent } from '../../widgets/ionic_content';
 import { LoadErrorView } from '../../widgets/load_error_view';
 import { useOnOpen } from '../../widgets/on_open';
+import { usePageVirtualizer } from '../../widgets/page_virtualizer';
 import { hasNextPage, useScrollPaging } from '../../widgets/scroll_paging';
 import { SVGImage } from '../custom_widgets/svg_image';
+import { TintIcon } from '../custom_widgets/tint_icon';
 import { useNavigator } from '../route/navigator';
 import { useNotificationTap } from './notification_routing';
 import { NotificationViewModel } from './notification_view_model';
+import './notification.css';
 import { BackArrowButton } from '../../widgets/back_arrow_button';
 
 const icons: Partial<Record<NotificationType, string>> = {
@@ -46,56 +50,99 @@ const NotificationRow = memo(function NotificationRow({
   return (
     <button
       type="button"
+      className="notification-row"
       data-testid="notification_row"
       onClick={() => onTap(notification)}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 12,
-        marginBottom: 8,
-        border: 'none',
-        borderRadius: 12,
-        background: '#FAFAFA',
-        textAlign: 'start',
-      }}
     >
-      <span
-        style={{
-          flex: 'none',
-          width: 44,
-          height: 44,
-          borderRadius: '50%',
-          background: '#E8F4FA',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <SVGImage path={notificationIcon(notification.subjectType)} color={AppColors.primary} width={22} />
+      <span className="notification-row__icon">
+        <TintIcon path={notificationIcon(notification.subjectType)} color={AppColors.primary} size={22} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ ...AppStyle.BlackTextSL, minHeight: '1.4em' }}>{notification.title ?? ''}</span>
-        <span style={{ ...AppStyle.GreyTextM, minHeight: '1.4em' }}>{notification.body ?? ''}</span>
+      <span className="notification-row__texts">
+        <span className="notification-row__line" style={AppStyle.BlackTextSL}>
+          {notification.title ?? ''}
+        </span>
+        <span className="notification-row__line" style={AppStyle.GreyTextM}>
+          {notification.body ?? ''}
+        </span>
       </span>
     </button>
   );
 });
 
+/** A row's height before it is measured: the icon's circle, the padding and the gap below. */
+const ESTIMATED_ROW_HEIGHT = 76;
+
+/** The same rows in the same order (the view model lists them anew at every store change). */
+function sameRows(a: readonly Notification[], b: readonly Notification[]): boolean {
+  return a.length === b.length && a.every((n, i) => n === b[i]);
+}
+
+/** The rows, virtualised over the page's scroll element: only those near the screen exist. */
+const NotificationList = memo(
+  function NotificationList({
+    notifications,
+    scrollElement,
+    onTap,
+  }: {
+    notifications: Notification[];
+    scrollElement: HTMLElement | null;
+    onTap: (n: Notification) => void;
+  }) {
+    // Rows are keyed by position: the list only grows page by page, and a refresh starts it again.
+    const { list, listTop, virtualizer } = usePageVirtualizer({
+      count: notifications.length,
+      scrollElement,
+      estimatedSize: ESTIMATED_ROW_HEIGHT,
+    });
+    return (
+      <div
+        ref={list}
+        role="list"
+        className="notification-list"
+        data-testid="notifications_list"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            role="listitem"
+            aria-posinset={item.index + 1}
+            aria-setsize={notifications.length}
+            className="notification-list__item"
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ transform: `translateY(${item.start - listTop}px)` }}
+          >
+            <NotificationRow notification={notifications[item.index]} onTap={onTap} />
+          </div>
+        ))}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.scrollElement === b.scrollElement && a.onTap === b.onTap && sameRows(a.notifications, b.notifications),
+);
+
 const _NotificationViewContent = function NotificationViewContent({ vm }: { vm: NotificationViewModel }) {
   const navigator = useNavigator();
   const latest = useLatest({ vm, route: useNotificationTap() });
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const content = useRef<HTMLIonContentElement | null>(null);
+  const scrollElement = useContentScrollElement(content);
 
   useOnOpen(() => vm.getNotifications(true));
 
   const _onNotification = useScrollPaging({
-    element: () => scroller.current,
+    element: () => scrollElement,
     report: vm.getNotificationsAction,
     hasMore: hasNextPage(vm.page),
     loadMore: () => vm.getNotifications(false),
   });
+
+  useEffect(() => {
+    if (!scrollElement) return;
+    scrollElement.addEventListener('scroll', _onNotification, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', _onNotification);
+  }, [scrollElement, _onNotification]);
 
   // One handler for every row, so the rows keep their memo.
   const getNavigation = useRef((n: Notification) => {
@@ -108,19 +155,12 @@ const _NotificationViewContent = function NotificationViewContent({ vm }: { vm: 
     vm.getNotificationsAction?.status === ActionStatus.error && vm.notifications.length === 0;
 
   return (
-    <IonContent scrollY={false}>
-      <div
-        ref={scroller}
-        onScroll={_onNotification}
-        data-testid="notifications_scroll"
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          background: AppColors.white,
-          padding: '16px 16px 32px',
-          boxSizing: 'border-box',
-        }}
-      >
+    <IonContent
+      ref={content}
+      data-testid="notifications_scroll"
+      style={{ '--background': AppColors.white } as CSSProperties}
+    >
+      <div style={{ padding: '16px 16px 32px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16 }}>
           <SVGImage path="assets/icons/notification.svg" color={AppColors.primary} width={24} />
           <h1 style={{ ...AppStyle.BlackTextL, margin: 0 }}>الاشعارات</h1>
@@ -129,9 +169,11 @@ const _NotificationViewContent = function NotificationViewContent({ vm }: { vm: 
         {failedFirst ? (
           <LoadErrorView message="تعذر تحميل الإشعارات" onRetry={() => vm.getNotifications(true)} />
         ) : (
-          vm.notifications.map((n, i) => (
-            <NotificationRow key={`${String(n.id)}-${i}`} notification={n} onTap={getNavigation} />
-          ))
+          <NotificationList
+            notifications={vm.notifications}
+            scrollElement={scrollElement}
+            onTap={getNavigation}
+          />
         )}
       </div>
     </IonContent>
