@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
+import { noFirebase } from './scripts/no_firebase.mjs';
 
 /**
  * The port in `name`, or a free one picked now and written back to the environment, so the
@@ -24,18 +25,6 @@ const devPort = port('E2E_PORT');
 const releasePort = port('E2E_RELEASE_PORT');
 /** The fake backend server the release build talks to. */
 const fakeBackendPort = port('E2E_FAKE_BACKEND_PORT');
-
-const noFirebase = Object.fromEntries(
-  [
-    'API_KEY',
-    'AUTH_DOMAIN',
-    'DATABASE_URL',
-    'PROJECT_ID',
-    'STORAGE_BUCKET',
-    'MESSAGING_SENDER_ID',
-    'APP_ID',
-  ].map((key) => [`VITE_FIREBASE_${key}`, '']),
-);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -13,6 +13,7 @@ import {
   printTasks,
   signInDemoStudent,
   startFakeBackend,
+  wheelScroller,
 } from './bench_release.mjs';
 import { serveStatic } from './static_server.mjs';
 
@@ -47,52 +48,21 @@ try {
   const total = Number((await feed.getByTestId('discussion_count').innerText()).match(/\d+/)?.[0]);
   const lastPage = Math.ceil(total / 10);
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const list = feed.getByTestId('posts_list');
-  const box = await list.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 200, 700));
-  // One handle on the scroll element, so reading it costs the page no element lookups.
-  const scrollElement = await feed
-    .locator('ion-content')
-    .evaluateHandle((content) => content.getScrollElement());
-  const scroller = () =>
-    scrollElement.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight }));
-  const pagesAsked = () => lastPageAsked(control, `courses/${COURSE}/posts`);
-
-  if (process.env.BENCH_PROFILE) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-  const started = Date.now();
+  const scroll = await wheelScroller({
+    browser,
+    context,
+    page,
+    content: feed.locator('ion-content'),
+    cpuSlowdown,
+  });
+  await scroll.start();
   // Down through every page: the app asks for the next one near the end of the list.
-  for (;;) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(80);
-    const { top, height, view } = await scroller();
-    if (top + view >= height - 2 && (await pagesAsked()) >= lastPage) break;
-    if (Date.now() - started > 600_000) throw new Error('The feed did not reach its end in 10 minutes');
-  }
+  await scroll.toEnd(async () => (await lastPageAsked(control, `courses/${COURSE}/posts`)) >= lastPage);
   await page.waitForTimeout(500);
   // Up to the top, and down again over the loaded list.
-  for (;;) {
-    await page.mouse.wheel(0, -1500);
-    await page.waitForTimeout(40);
-    if ((await scroller()).top <= 0) break;
-  }
-  for (;;) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(40);
-    const { top, height, view } = await scroller();
-    if (top + view >= height - 2) break;
-  }
-  const trace = await browser.stopTracing();
-  if (process.env.BENCH_PROFILE) {
-    const { profile } = await cdp.send('Profiler.stop');
-    (await import('node:fs')).writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
-  }
-  if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, trace);
+  await scroll.toTop();
+  await scroll.toBottom();
+  const trace = await scroll.stop();
   const shown = await feed.getByTestId('discussion_item').count();
   printTasks(
     `Feed of ${total} posts (${lastPage} pages), Pixel 7 profile, CPU ${cpuSlowdown}x slower, ${shown} cards in the page at the end`,

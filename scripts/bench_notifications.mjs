@@ -13,6 +13,7 @@ import {
   printTasks,
   signInDemoStudent,
   startFakeBackend,
+  wheelScroller,
 } from './bench_release.mjs';
 import { serveStatic } from './static_server.mjs';
 
@@ -57,47 +58,23 @@ try {
   // Past the page transition.
   await page.waitForTimeout(600);
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const box = await view.getByTestId('notifications_list').boundingBox();
-  await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 200, 700));
-  // One handle on the scroll element, so reading it costs the page no element lookups.
-  const scrollElement = await view
-    .getByTestId('notifications_scroll')
-    .evaluateHandle((content) => content.getScrollElement());
-  const scroller = () =>
-    scrollElement.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight }));
-
-  if (process.env.BENCH_PROFILE) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-  const started = Date.now();
+  const scroll = await wheelScroller({
+    browser,
+    context,
+    page,
+    content: view.getByTestId('notifications_scroll'),
+    cpuSlowdown,
+  });
+  await scroll.start();
   // Down through every page: the app asks for the next one near the end of the list.
-  for (;;) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(80);
-    const { top, height, view: seen } = await scroller();
-    if (top + seen >= height - 2 && (await lastPageAsked(control, 'notifications/')) >= lastPage) break;
-    if (Date.now() - started > 600_000) throw new Error('The list did not reach its end in 10 minutes');
-  }
+  await scroll.toEnd(async () => (await lastPageAsked(control, 'notifications/')) >= lastPage);
   await page.waitForTimeout(500);
   const rowsAtEnd = await view.getByTestId('notification_row').count();
   const held = await view.getByRole('listitem').first().getAttribute('aria-setsize');
   // Back up to the top over the loaded list.
-  for (;;) {
-    await page.mouse.wheel(0, -1500);
-    await page.waitForTimeout(40);
-    if ((await scroller()).top <= 0) break;
-  }
+  await scroll.toTop();
   await page.waitForTimeout(300);
-  const trace = await browser.stopTracing();
-  if (process.env.BENCH_PROFILE) {
-    const { profile } = await cdp.send('Profiler.stop');
-    (await import('node:fs')).writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
-  }
-  if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, trace);
+  const trace = await scroll.stop();
 
   printTasks(
     `Notification list of ${held} rows (${lastPage} pages), Pixel 7 profile, CPU ${cpuSlowdown}x slower, ${rowsAtEnd} rows in the page at the end`,

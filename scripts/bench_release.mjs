@@ -4,6 +4,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium, devices } from 'playwright';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { noFirebase } from './no_firebase.mjs';
 
 /** A task longer than this blocks the page visibly. */
 export const LONG_TASK_MS = 50;
@@ -16,18 +17,6 @@ export const freePort = () =>
       s.close(() => resolve(port));
     });
   });
-
-const noFirebase = Object.fromEntries(
-  [
-    'API_KEY',
-    'AUTH_DOMAIN',
-    'DATABASE_URL',
-    'PROJECT_ID',
-    'STORAGE_BUCKET',
-    'MESSAGING_SENDER_ID',
-    'APP_ID',
-  ].map((key) => [`VITE_FIREBASE_${key}`, '']),
-);
 
 /** Builds the release into `outDir`, talking to the backend at `api`, without Firebase. */
 export function buildRelease(outDir, api) {
@@ -148,4 +137,57 @@ export function printTasks(heading, trace) {
   console.log(`  longest main-thread task   ${longest.toFixed(1)} ms`);
   console.log(`  tasks over ${LONG_TASK_MS} ms          ${over}`);
   console.log(`Goal: no task over ${LONG_TASK_MS} ms: ${longest <= LONG_TASK_MS ? 'met' : 'not met'}`);
+}
+
+/**
+ * Wheel scrolling over an IonContent (`content`, a locator) on a slowed-down phone, traced from
+ * `start()` to `stop()`: `toEnd` goes down until the end is reached and `done()` holds (pages still
+ * to come keep the list growing), `toTop` back up, `toBottom` down over what is loaded.
+ * BENCH_PROFILE and BENCH_TRACE name files for the CPU profile and the trace.
+ */
+export async function wheelScroller({ browser, context, page, content, cpuSlowdown }) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const box = await content.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 200, 700));
+  // One handle on the scroll element, so reading it costs the page no element lookups.
+  const element = await content.evaluateHandle((c) => c.getScrollElement());
+  const position = () =>
+    element.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight }));
+  const atEnd = async () => {
+    const { top, height, view } = await position();
+    return top + view >= height - 2;
+  };
+  const wheel = async (dy, pause, stop) => {
+    const started = Date.now();
+    for (;;) {
+      await page.mouse.wheel(0, dy);
+      await page.waitForTimeout(pause);
+      if (await stop()) return;
+      if (Date.now() - started > 600_000) throw new Error('The list did not reach its end in 10 minutes');
+    }
+  };
+  return {
+    async start() {
+      if (process.env.BENCH_PROFILE) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+    },
+    toEnd: (done) => wheel(900, 80, async () => (await atEnd()) && (await done())),
+    toTop: () => wheel(-1500, 40, async () => (await position()).top <= 0),
+    toBottom: () => wheel(1500, 40, atEnd),
+    /** The trace, once written where BENCH_TRACE / BENCH_PROFILE say. */
+    async stop() {
+      const trace = await browser.stopTracing();
+      const { writeFileSync } = await import('node:fs');
+      if (process.env.BENCH_PROFILE) {
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+      }
+      if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, trace);
+      return trace;
+    },
+  };
 }

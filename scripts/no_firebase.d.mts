@@ -1,0 +1,1 @@
+export const noFirebase: Record<string, string>;
