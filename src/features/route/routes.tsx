@@ -2,6 +2,7 @@ import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ReactElement, Suspense, useState } from 'react';
 import { lazyScreen } from '../../widgets/lazy_screen';
+import { PageShown } from '../../widgets/page_shown';
 import { Route, useLocation } from 'react-router-dom';
 import { SplashScreen } from '../splash/splash_screen';
 import { AppPaths } from './paths';
@@ -212,14 +213,16 @@ function useOpeningPath(): string {
 
 /** Router matching ignores case and a trailing slash, so the page checks the exact path itself. */
 function NamedRoutePage() {
-  return Routers.generateRoute(useOpeningPath());
+  return <PageShown>{Routers.generateRoute(useOpeningPath())}</PageShown>;
 }
 
 /** A page opened by path: any other spelling of the path (case, trailing slash) has no route. */
 function ExactPage({ path, screen }: { path: string; screen: () => ReactElement }) {
   const pathname = useOpeningPath();
   return (
-    <Suspense fallback={null}>{pathname === path ? screen() : <NoRouteScreen name={pathname} />}</Suspense>
+    <PageShown>
+      <Suspense fallback={null}>{pathname === path ? screen() : <NoRouteScreen name={pathname} />}</Suspense>
+    </PageShown>
   );
 }
 
