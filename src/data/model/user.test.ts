@@ -17,6 +17,7 @@ import {
   SubjectsStatics,
   User,
   deviceIdModelToJson,
+  isSameUser,
 } from './user';
 
 // Spies on the real preference manager: it writes the city and gives the device id.
@@ -486,5 +487,19 @@ describe('statistics', () => {
     ],
   ])('fails with %s', (_case, read, key) => {
     expect(keyOfFailure(read)).toBe(key);
+  });
+});
+
+describe('isSameUser', () => {
+  it.each([
+    [{ id: 7 }, { id: 7 }, true],
+    [{ id: 7 }, { id: 8 }, false],
+    // Records without ids (a user not loaded yet, an author left out) never match.
+    [{ id: null }, { id: null }, false],
+    [{}, {}, false],
+    [{ id: 7 }, null, false],
+    [null, undefined, false],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(isSameUser(a, b)).toBe(same);
   });
 });

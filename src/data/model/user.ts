@@ -125,6 +125,14 @@ export class CitiesModel {
   }
 }
 
+/** True when `a` and `b` name the same user (both ids known). */
+export function isSameUser(
+  a: { id?: number | null } | null | undefined,
+  b: { id?: number | null } | null | undefined,
+): boolean {
+  return a?.id != null && a.id === b?.id;
+}
+
 /** The signed-in student, and any user embedded in another record. */
 export class User {
   id: number | null = null;

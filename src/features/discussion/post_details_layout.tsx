@@ -2,6 +2,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { AppStyle } from '../../app_style';
 import type { Comment, Post } from '../../data/model/post';
 import type { Subject } from '../../data/model/subject';
+import { isSameUser } from '../../data/model/user';
 import { useTranslations } from '../../trans/translations';
 import { HeroDialogRoute } from '../../utils/hero_dialog_route';
 import { ProImage } from '../../utils/pro_image';
@@ -24,7 +25,7 @@ import './discussion.css';
 
 /** True when the signed-in student wrote the post. */
 export function isOwnPost(vm: DiscussionViewModel, post: Post): boolean {
-  return vm.user?.id != null && vm.user.id === post.author.id;
+  return isSameUser(vm.user, post.author);
 }
 
 /** The watch of a post's deletion: its progress, then the toast and the page closes. */

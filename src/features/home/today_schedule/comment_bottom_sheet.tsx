@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { AppStyle } from '../../../app_style';
 import type { MaterialItem } from '../../../data/model/lesson';
 import type { MaterialComment } from '../../../data/model/post';
+import { isSameUser } from '../../../data/model/user';
 import { useViewModel } from '../../../redux/store_connector';
 import { useTranslations } from '../../../trans/translations';
 import { OverlaySurface } from '../../../widgets/report_watcher';
@@ -10,14 +11,7 @@ import { AppBottomSheet, useBottomSheetDismiss } from '../../custom_widgets/app_
 import { HomeViewModel } from '../home_view_model';
 import { hasPhoto } from '../main_drawer';
 import { RowActionOverlays, rowAction, type RowAction } from './comment_row_actions';
-import {
-  CommentComposer,
-  CommentRow,
-  CommentSheetFrame,
-  Divider,
-  isMine,
-  useSheetComposer,
-} from './comment_widgets';
+import { CommentComposer, CommentRow, CommentSheetFrame, Divider, useSheetComposer } from './comment_widgets';
 import { RepliesBottomSheet } from './replies_bottom_sheet';
 import { UpdateCommentView } from './update_comment_sheet';
 
@@ -72,7 +66,6 @@ function CommentsContent({
     loadMore: () => vm.getComments({ material, isRefresh: false }),
   });
 
-  const me = vm.user?.id;
   return (
     <>
       <CommentSheetFrame
@@ -94,7 +87,7 @@ function CommentsContent({
           <CommentRow
             key={String(comment.id)}
             item={comment}
-            mine={isMine(comment.author, me)}
+            mine={isSameUser(comment.author, vm.user)}
             onMenu={(choice) => setAction(rowAction(choice, comment))}
           >
             <button

@@ -59,14 +59,6 @@ export function useSheetComposer(
   return { text, focus, send };
 }
 
-/** True when `author` is the signed-in student. */
-export function isMine(
-  author: { id?: number | null } | null | undefined,
-  me: number | null | undefined,
-): boolean {
-  return me !== null && me !== undefined && author?.id === me;
-}
-
 const divider: CSSProperties = { border: 'none', borderTop: '1px solid #EEEEEE', margin: 0 };
 
 export function Divider() {

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { AppStyle } from '../../../app_style';
 import type { MaterialItem } from '../../../data/model/lesson';
 import type { MaterialComment } from '../../../data/model/post';
+import { isSameUser } from '../../../data/model/user';
 import { useViewModel } from '../../../redux/store_connector';
 import { useTranslations } from '../../../trans/translations';
 import { useOnOpen } from '../../../widgets/on_open';
@@ -10,30 +11,23 @@ import { hasNextPage, useScrollPaging } from '../../../widgets/scroll_paging';
 import { useBottomSheetDismiss } from '../../custom_widgets/app_bottom_sheet';
 import { HomeViewModel } from '../home_view_model';
 import { RowActionOverlays, rowAction, type RowAction } from './comment_row_actions';
-import {
-  CommentComposer,
-  CommentRow,
-  CommentSheetFrame,
-  Divider,
-  isMine,
-  useSheetComposer,
-} from './comment_widgets';
+import { CommentComposer, CommentRow, CommentSheetFrame, Divider, useSheetComposer } from './comment_widgets';
 import { UpdateReplyView } from './update_reply_sheet';
 
 /** The replies to one comment of a material, loaded afresh each time the sheet opens. */
 export function RepliesBottomSheet({
   comment,
-  material,
   onShowComments,
 }: {
   comment: MaterialComment;
+  /** The material the comment belongs to (the replies themselves hang on the comment). */
   material: MaterialItem;
   /** Called before the sheet closes itself to go back to the material's comments. */
   onShowComments: () => void;
 }) {
   return (
     <OverlaySurface label="replies">
-      <RepliesContent comment={comment} material={material} onShowComments={onShowComments} />
+      <RepliesContent comment={comment} onShowComments={onShowComments} />
     </OverlaySurface>
   );
 }
@@ -43,7 +37,6 @@ function RepliesContent({
   onShowComments,
 }: {
   comment: MaterialComment;
-  material: MaterialItem;
   onShowComments: () => void;
 }) {
   const vm = useViewModel(HomeViewModel.fromStore);
@@ -69,7 +62,6 @@ function RepliesContent({
   });
 
   const replies = [...comment.replies.values()];
-  const me = vm.user?.id;
   return (
     <>
       <CommentSheetFrame
@@ -116,7 +108,7 @@ function RepliesContent({
           <CommentRow
             key={String(reply.id)}
             item={reply}
-            mine={isMine(reply.author, me)}
+            mine={isSameUser(reply.author, vm.user)}
             onMenu={(choice) => setAction(rowAction(choice, reply))}
           />
         ))}
