@@ -1,11 +1,10 @@
-import { closeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { AppColors, AppStyle } from '../../app_style';
+import { AppStyle } from '../../app_style';
 import { ExpireStatus, type Subject } from '../../data/model/subject';
 import type { ActionReport } from '../../redux/action_report';
 import { useViewModel } from '../../redux/store_connector';
 import { HeroDialogRoute, useDialogRoute } from '../../utils/hero_dialog_route';
-import { IonIcon } from '../../widgets/ionic_icon';
+import { DialogCloseIcon } from '../wellet/dialog_close_icon';
 import { OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
 import { showToast } from '../../widgets/toasts';
 import { useBottomSheetDismiss } from '../custom_widgets/app_bottom_sheet';
@@ -96,21 +95,6 @@ export function SubscriptionCodeBottomSheet({
   );
 }
 
-function CloseIcon({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="wallet-link"
-      aria-label="إغلاق"
-      data-testid="dialog_close"
-      style={{ position: 'absolute', top: 8, left: 8 }}
-      onClick={onTap}
-    >
-      <IonIcon icon={closeOutline} style={{ fontSize: 24, color: AppColors.grey }} />
-    </button>
-  );
-}
-
 function CodeDialog({
   dialog,
   subject,
@@ -134,7 +118,7 @@ function CodeDialog({
     const title = dialog.message === USED_VOUCHER_TEXT ? 'لا يمكن استخدام هذا الكود' : 'خطأ';
     return (
       <DialogBox testId="code_error_dialog">
-        <CloseIcon onTap={close} />
+        <DialogCloseIcon onTap={close} />
         <div style={{ height: 40 }} />
         <span style={AppStyle.DangerTextL}>{title}</span>
         <div style={{ height: 16 }} />
@@ -148,7 +132,7 @@ function CodeDialog({
   const renew = dialog.kind === 'renew';
   return (
     <DialogBox testId={renew ? 'code_renew_dialog' : 'code_confirm_dialog'}>
-      <CloseIcon onTap={close} />
+      <DialogCloseIcon onTap={close} />
       <div style={{ height: 40 }} />
       <span style={AppStyle.PrimaryTextXL}>{renew ? 'تجديد الاشتراك' : 'تأكيد الاشتراك'}</span>
       <div style={{ height: 16 }} />

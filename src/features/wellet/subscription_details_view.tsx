@@ -1,5 +1,4 @@
 import { format } from 'date-fns/format';
-import { closeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppColors, AppStyle } from '../../app_style';
 import { ExpireStatus, type Subject } from '../../data/model/subject';
@@ -9,7 +8,7 @@ import { useTranslations } from '../../trans/translations';
 import { DateTimeExtension } from '../../utils/date_time_extentions';
 import { HeroDialogRoute, useDialogRoute } from '../../utils/hero_dialog_route';
 import { numberText } from '../../utils/number_text';
-import { IonIcon } from '../../widgets/ionic_icon';
+import { DialogCloseIcon } from './dialog_close_icon';
 import { useOnOpen } from '../../widgets/on_open';
 import { OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
 import { SubscriptionCodeBottomSheet } from '../courses/subscription_code_bottom_sheet';
@@ -69,16 +68,7 @@ function NotDueDialog({ message, onBack }: { message: string; onBack: () => void
   });
   return (
     <DialogBox testId="not_due_dialog">
-      <button
-        type="button"
-        className="wallet-link"
-        aria-label="إغلاق"
-        data-testid="dialog_close"
-        style={{ position: 'absolute', top: 8, left: 8 }}
-        onClick={() => void route?.close()}
-      >
-        <IonIcon icon={closeOutline} style={{ fontSize: 24, color: AppColors.grey }} />
-      </button>
+      <DialogCloseIcon onTap={() => void route?.close()} />
       <div style={{ height: 40 }} />
       <span style={{ ...AppStyle.BlackTextL, color: '#F2A900' }}>عفوا لم يحن موعد التجديد بعد</span>
       <div style={{ height: 16 }} />
