@@ -87,9 +87,18 @@ export function OfferedCourseCard({
   );
 }
 
-function MyCourseCard({ course, onTap }: { course: Subject; onTap: () => void }) {
+/** A card of one of the student's own courses: picture, name, teacher. */
+export function MyCourseCard({
+  course,
+  onTap,
+  testId = 'my_course',
+}: {
+  course: Subject;
+  onTap: () => void;
+  testId?: string;
+}) {
   return (
-    <button type="button" className="my-course-card" data-testid="my_course" onClick={onTap}>
+    <button type="button" className="my-course-card" data-testid={testId} onClick={onTap}>
       <div className="course-card__picture" style={CustomDecorateImage(course.icon) ?? undefined} />
       <span className="course-card__name" style={AppStyle.BlackTextM}>
         {course.nameAr ?? ''}

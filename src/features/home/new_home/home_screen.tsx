@@ -1,14 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppStyle } from '../../../app_style';
-import type { Subject } from '../../../data/model/subject_base';
 import { platform } from '../../../platform';
 import { useLatest, useViewModel } from '../../../redux/store_connector';
-import { CustomDecorateImage } from '../../../utils/decoration_style_utils';
 import { ProImage } from '../../../utils/pro_image';
 import { IonContent } from '../../../widgets/ionic_content';
 import { AppPaths } from '../../route/paths';
 import { useNavigator, usePageOpening } from '../../route/navigator';
+import { MyCourseCard } from '../../courses/courses_view';
 import { HomeBar } from '../home_bar';
 import { HomeViewModel } from '../home_view_model';
 import { LivesView } from '../lives_view';
@@ -31,29 +30,6 @@ export function fetchHomeScreen(vm: HomeViewModel): void {
   vm.getCourses();
 }
 
-function CourseCard({ course }: { course: Subject }) {
-  const navigator = useNavigator();
-  const teacher = course.teacher;
-  return (
-    <button
-      type="button"
-      className="home-screen-course"
-      data-testid="home_screen_course"
-      onClick={() => navigator.push(AppPaths.courseDetails, { subject: course })}
-    >
-      <div className="home-screen-course__picture" style={CustomDecorateImage(course.icon) ?? undefined} />
-      <span className="home-screen-course__name" style={AppStyle.BlackTextM}>
-        {course.nameAr ?? ''}
-      </span>
-      {teacher && (
-        <span className="home-screen-course__teacher" style={AppStyle.GreyTextS}>
-          {teacher.username ?? ''}
-        </span>
-      )}
-    </button>
-  );
-}
-
 function NoNetwork() {
   return (
     <div className="home-screen-offline" data-testid="no_network">
@@ -68,6 +44,7 @@ function NoNetwork() {
 }
 
 const _HomeContent = function HomeContentState({ vm }: { vm: HomeViewModel }) {
+  const navigator = useNavigator();
   const latest = useLatest(vm);
 
   useEffect(() => {
@@ -107,9 +84,14 @@ const _HomeContent = function HomeContentState({ vm }: { vm: HomeViewModel }) {
             <span style={AppStyle.BlackTextL}>كورسات</span>
             <span style={AppStyle.GreyTextS}>شوف اكتر</span>
           </div>
-          <div className="home-screen-courses" data-testid="home_screen_courses">
+          <div className="my-courses" data-testid="home_screen_courses">
             {vm.allCourses.map((course, i) => (
-              <CourseCard key={course.id ?? `i${i}`} course={course} />
+              <MyCourseCard
+                key={course.id ?? `i${i}`}
+                course={course}
+                testId="home_screen_course"
+                onTap={() => navigator.push(AppPaths.courseDetails, { subject: course })}
+              />
             ))}
           </div>
         </div>
