@@ -189,3 +189,15 @@ export async function openMainDrawer(page: Page, edit: Record<string, unknown> =
   await expect(drawer.getByTestId('drawer_header')).toBeVisible();
   return drawer;
 }
+
+/**
+ * In the release project, serves the player stand-in (e2e/youtube_stand_in.js) for the YouTube
+ * IFrame API's address, which cannot load on this closed network, so the app's own player adapter
+ * drives it. Demo mode plays videos with the in-memory player and needs nothing.
+ */
+export async function servePlayerStandIn(page: Page): Promise<void> {
+  if (!inRelease()) return;
+  await page.route('https://www.youtube.com/iframe_api', (route) =>
+    route.fulfill({ path: 'e2e/youtube_stand_in.js', contentType: 'text/javascript' }),
+  );
+}

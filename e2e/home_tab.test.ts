@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, injectFault, openWithSession, requests, settled, stackedPages } from './auth_helpers';
+import { injectFault, openWithSession, requests, settled, stackedPages } from './auth_helpers';
+import { signInToHome } from './lesson_helpers';
 
 /** How often each path of the nine home GETs is asked for on one show of the home tab. */
 const ONE_SHOW: Record<string, number> = {
@@ -25,16 +26,6 @@ async function shot(page: Page, name: string) {
   await page.locator('ion-app').screenshot({ path: `/tmp/13-${name}.png` });
 }
 
-/** Signs in through the sign-in screen, which leaves the main view alone on the stack. */
-async function signIn(page: Page) {
-  await page.goto('/login');
-  const login = page.getByTestId('login_screen');
-  await field(login, 'رقم الموبايل').fill('01000000001');
-  await field(login, 'كلمة السر').fill('123456');
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.getByTestId('subject_item').first()).toBeVisible({ timeout: 10_000 });
-}
-
 async function openHome(page: Page) {
   await openWithSession(page, 1);
   await expect(page.getByTestId('subject_item').first()).toBeVisible({ timeout: 10_000 });
@@ -44,7 +35,7 @@ test(
   'sign-in leads to the home tab with the student, the bell, lives, cards and courses; each return to it loads again',
   { tag: '@release' },
   async ({ page }) => {
-    await signIn(page);
+    await signInToHome(page);
     const main = page.getByTestId('main_view');
     await expect(main.getByTestId('home_greeting')).toHaveText('أهلًا أحمد محمد علي', { timeout: 10_000 });
     await expect(main.getByTestId('notification_badge')).toHaveText('5');
@@ -104,7 +95,7 @@ test('the home tab follows the network, and an opened notification refreshes the
 test('a lesson of an ended trial opens the dialog, whose button leads to the courses tab alone', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToHome(page);
   const biology = page.locator('[data-testid="subject_item"][data-subject-id="4"]');
   await biology.getByTestId('lesson_row').first().click();
   const dialog = page.getByTestId('finished_free_trail_dialog');

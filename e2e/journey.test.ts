@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { message, requests, settled, signInAsStudent } from './auth_helpers';
+import { message, requests, servePlayerStandIn, settled, signInAsStudent } from './auth_helpers';
 import { expect, test, type FakeBackendControl } from './fixtures';
+import { onTop, openMaterial } from './lesson_helpers';
 
 const PHYSICS = 2;
 const LESSON = 'المحول الكهربي';
@@ -13,10 +14,6 @@ const CLASSMATE = 20;
 const GEOLOGY = 7;
 
 const inRelease = () => test.info().project.name === 'release';
-
-/** The page on top with this test id (Ionic keeps the pages below it mounted). */
-const shown = (page: Page, testId: string) =>
-  page.locator(`.ion-page:not(.ion-page-hidden)[data-testid="${testId}"]`);
 
 async function shot(page: Page, name: string) {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -55,15 +52,6 @@ async function requestLog(page: Page, server: FakeBackendControl): Promise<LogLi
 
 const queryOf = (r: unknown) => (r as LogLine).query;
 
-/** The material card of the schedule on top, through its dialog. */
-async function openMaterial(page: Page, title: string) {
-  await shown(page, 'schedule_view').getByTestId('material_card').filter({ hasText: title }).click();
-  const dialog = page.getByTestId('material_details_dialog');
-  await expect(dialog).toContainText(title);
-  await dialog.getByText('يلا بينا').click();
-  await expect(dialog).toBeHidden();
-}
-
 async function back(scope: Locator) {
   await scope.getByRole('button', { name: 'رجوع' }).first().click();
 }
@@ -74,13 +62,7 @@ test(
   async ({ page, fakeBackend }) => {
     // Six screens' flows in one session; the video's minute runs on the page clock.
     test.setTimeout(90_000);
-    if (inRelease()) {
-      // The release build loads the real player script, which cannot load here: a stand-in
-      // takes its address so the app's own adapter drives it.
-      await page.route('https://www.youtube.com/iframe_api', (route) =>
-        route.fulfill({ path: 'e2e/youtube_stand_in.js', contentType: 'text/javascript' }),
-      );
-    }
+    await servePlayerStandIn(page);
     await page.clock.install();
     const main = page.getByTestId('main_view');
 
@@ -106,7 +88,7 @@ test(
     await test.step("watches a minute of a lesson's video and leaves", async () => {
       const card = main.locator(`[data-testid="subject_item"][data-subject-id="${PHYSICS}"]`);
       await card.getByTestId('lesson_row').filter({ hasText: LESSON }).click();
-      const schedule = shown(page, 'schedule_view');
+      const schedule = onTop(page, 'schedule_view');
       await expect(schedule.getByRole('heading', { name: LESSON })).toBeVisible();
       const videoCard = schedule.getByTestId('material_card').filter({ hasText: VIDEO });
       await expect(videoCard).toContainText('فيديو');
@@ -115,7 +97,7 @@ test(
       await expect(seenMark).toHaveCSS('color', 'rgb(142, 142, 147)');
       await openMaterial(page, VIDEO);
 
-      const watch = shown(page, 'watch_class_screen');
+      const watch = onTop(page, 'watch_class_screen');
       await expect(watch).toContainText(VIDEO);
       await expect(watch).toContainText(LESSON);
       await expect(watch).toContainText('مدة المشاهدة:');
@@ -154,7 +136,7 @@ test(
 
     await test.step("hands in the lesson's quiz and sees the result", async () => {
       await openMaterial(page, QUIZ);
-      const quiz = shown(page, 'quiz_screen');
+      const quiz = onTop(page, 'quiz_screen');
       await expect(quiz.getByTestId('question_number')).toHaveText('السؤال 1');
       await expect(quiz).toContainText(`أي العبارات التالية صحيحة عن «${LESSON}»؟`);
       const confirm = quiz.locator('.question-buttons ion-button', { hasText: 'تأكيد' });
@@ -181,7 +163,7 @@ test(
       expect(await requests(page, 'PATCH', `exams/${exam}/solutions`)).toHaveLength(3);
 
       await result.locator('ion-button', { hasText: 'متابعة' }).click();
-      const schedule = shown(page, 'schedule_view');
+      const schedule = onTop(page, 'schedule_view');
       await expect(schedule.getByRole('heading', { name: LESSON })).toBeVisible();
       await back(schedule);
       await expect(main.getByTestId('home_greeting')).toBeVisible();
@@ -191,11 +173,11 @@ test(
     await test.step('writes a post in the physics discussion', async () => {
       await main.getByTestId('open_drawer').click();
       await page.getByTestId('main_drawer').getByTestId('drawer_curriculum').click();
-      const map = shown(page, 'curriculum_map_screen');
+      const map = onTop(page, 'curriculum_map_screen');
       await map.getByTestId('subject_curriculum_item').filter({ hasText: 'الفيزياء' }).click();
-      const details = shown(page, 'curriculum_details');
+      const details = onTop(page, 'curriculum_details');
       await details.getByRole('button', { name: 'نقاشات الفيزياء' }).click();
-      const feed = shown(page, 'subject_discussion');
+      const feed = onTop(page, 'subject_discussion');
       await expect(feed.getByTestId('discussion_item').first()).toBeVisible();
 
       await feed.getByRole('button', { name: 'أضف نقاشًا' }).click();
@@ -278,7 +260,7 @@ test(
         // network) and has no way in for a test: the bell's row goes through the same routing.
         await main.getByTestId('tab_home').click();
         await main.getByTestId('notification_bell').click();
-        const row = shown(page, 'notification_view').getByTestId('notification_row').first();
+        const row = onTop(page, 'notification_view').getByTestId('notification_row').first();
         await expect(row).toContainText('ليلى أحمد علقت على منشورك');
         await shot(page, '6-notifications');
         await row.click();
@@ -290,7 +272,7 @@ test(
         await page.evaluate((d) => window.__lumarest!.platform.emitOpenedApp({ data: d }), data);
       }
 
-      const screen = shown(page, 'notification_post_screen');
+      const screen = onTop(page, 'notification_post_screen');
       const post = screen.getByTestId('discussion_item');
       await expect(post).toHaveAttribute('data-post-id', String(postId), { timeout: 10_000 });
       await expect(post).toContainText(POST_TEXT);

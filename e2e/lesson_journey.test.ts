@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { requests, settled, signInAsStudent } from './auth_helpers';
+import { requests, settled } from './auth_helpers';
+import { onTop, openLesson, openMaterial, signInToHome } from './lesson_helpers';
 import { expect, test } from './fixtures';
 
 const MATHS = 1;
@@ -10,36 +11,11 @@ async function shot(page: Page, name: string) {
   await page.locator('ion-app').screenshot({ path: `/tmp/rel-${name}.png` });
 }
 
-/** The demo student signs in on the sign-in screen, which leads to the home tab. */
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await signInAsStudent(page);
-  await expect(page.getByTestId('subject_item').first()).toBeVisible({ timeout: 15_000 });
-}
-
-/** The lesson's row on its subject card, to its schedule. */
-async function openLesson(page: Page, subjectId: number, lesson: string) {
-  const card = page.locator(`[data-testid="subject_item"][data-subject-id="${subjectId}"]`);
-  await card.getByTestId('lesson_row').filter({ hasText: lesson }).click();
-  const schedule = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="schedule_view"]');
-  await expect(schedule.getByRole('heading', { name: lesson })).toBeVisible();
-  return schedule;
-}
-
-/** A material card of the schedule, through its dialog. */
-async function openMaterial(page: Page, title: string) {
-  await page.getByTestId('material_card').filter({ hasText: title }).click();
-  const dialog = page.getByTestId('material_details_dialog');
-  await expect(dialog).toContainText(title);
-  await dialog.getByText('يلا بينا').click();
-  await expect(dialog).toBeHidden();
-}
-
 test(
   'from a lesson row of the home tab: the schedule of its materials, then its summary opens on page 1',
   { tag: '@release' },
   async ({ page }) => {
-    await signIn(page);
+    await signInToHome(page);
     const schedule = await openLesson(page, MATHS, LESSON);
     const cards = schedule.getByTestId('material_card');
     await expect(cards).toHaveCount(3);
@@ -75,10 +51,10 @@ test(
   "a lesson's quiz: started once, answered, handed in, its result shown",
   { tag: '@release' },
   async ({ page }) => {
-    await signIn(page);
+    await signInToHome(page);
     await openLesson(page, PHYSICS, PHYSICS_LESSON);
     await openMaterial(page, `اختبار: ${PHYSICS_LESSON}`);
-    const quiz = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="quiz_screen"]');
+    const quiz = onTop(page, 'quiz_screen');
     await expect(quiz.getByTestId('question_number')).toHaveText('السؤال 1');
     await expect(quiz).toContainText(`أي العبارات التالية صحيحة عن «${PHYSICS_LESSON}»؟`);
     await expect(quiz.getByText('3 أسئلة -')).toBeVisible();
@@ -118,7 +94,7 @@ test(
 
     await result.locator('ion-button', { hasText: 'متابعة' }).click();
     await expect(
-      page.locator('.ion-page:not(.ion-page-hidden)[data-testid="schedule_view"]').getByRole('heading', {
+      onTop(page, 'schedule_view').getByRole('heading', {
         name: PHYSICS_LESSON,
       }),
     ).toBeVisible();
@@ -129,16 +105,16 @@ test(
   "a lesson's assignment: its question document, then a photo of the answer handed in",
   { tag: '@release' },
   async ({ page }) => {
-    await signIn(page);
+    await signInToHome(page);
     await openLesson(page, PHYSICS, PHYSICS_LESSON);
     await openMaterial(page, `واجب: ${PHYSICS_LESSON}`);
-    const screen = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="assignment"]');
+    const screen = onTop(page, 'assignment');
     const card = screen.getByTestId('homework_status');
     await expect(card).toContainText('في انتظار حلك');
     await shot(page, 'assignment');
 
     await screen.getByTestId('assignment_question_card').getByRole('button').click();
-    const pdf = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="lecture_pdf_view"]');
+    const pdf = onTop(page, 'lecture_pdf_view');
     await expect(pdf.locator('[data-page="1"][data-rendered="true"]')).toBeVisible({ timeout: 10_000 });
     await shot(page, 'assignment-question');
     const gets = await requests(page, 'GET', 'https://files.lumarest.test/documents/:id/:name');
