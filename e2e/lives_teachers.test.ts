@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, injectFault, message, openWithSession, progressDialog, requests } from './auth_helpers';
+import {
+  field,
+  injectFault,
+  message,
+  openMainDrawer,
+  openWithSession,
+  progressDialog,
+  requests,
+} from './auth_helpers';
 
 async function openFromGallery(page: Page, testId: string) {
   await openWithSession(page, 1);
@@ -132,3 +140,32 @@ test('my lives open from the address bar and filter by attendance', { tag: '@rel
   await page.waitForTimeout(400);
   await page.screenshot({ path: `/tmp/19a-lives-attended-${test.info().project.name}.png` });
 });
+
+test(
+  'the teachers open from the drawer; a teacher page takes a rating',
+  { tag: '@release' },
+  async ({ page }) => {
+    const drawer = await openMainDrawer(page);
+    await drawer.getByTestId('drawer_teachers').click();
+    const grid = page.getByTestId('our_team_screen');
+    await expect(grid).toContainText('مدرسين');
+    await expect(grid.getByTestId('teacher_cell')).toHaveCount(9);
+    await grid.getByTestId('teacher_cell').filter({ hasText: 'أ. ياسر الشناوي' }).click();
+    const details = page.getByTestId('teacher_details');
+    await expect(details).toContainText('مدرس الأحياء بأسلوب الخرائط الذهنية');
+    await expect(details.getByTestId('review_card')).toHaveCount(2);
+
+    await details.getByRole('button', { name: 'قيّم المدرس' }).click();
+    const dialog = page.getByTestId('review_teacher_view');
+    await expect(dialog.getByRole('radio', { name: 'ممتاز' })).toHaveAttribute('aria-checked', 'true');
+    await dialog.getByLabel('اكتب ملاحظاتك (اختياري)').fill('شرح منظم');
+    await dialog.getByRole('button', { name: 'متابعة' }).click();
+    await expect(dialog).toBeHidden();
+    const sent = await requests(page, 'POST', 'teachers/:id/rate');
+    expect(sent.map((r) => r.body.value)).toEqual([{ rating: 5, feedback: 'شرح منظم' }]);
+    await expect(details.getByTestId('review_card')).toHaveCount(3);
+    await expect(details.getByTestId('review_card').last()).toContainText('شرح منظم');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `/tmp/teacher-rated-${test.info().project.name}.png` });
+  },
+);

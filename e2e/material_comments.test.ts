@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, injectFault, message, openWithSession, requests } from './auth_helpers';
+import { field, injectFault, message, openWithSession, requests, servePlayerStandIn } from './auth_helpers';
+import { onTop, openLesson, openMaterial, signInToHome } from './lesson_helpers';
 
 const shots = '/tmp';
 
@@ -96,3 +97,33 @@ test('comments page in on scroll, a failed send keeps the text, replies open and
   await expect(page.getByTestId('comment_bottom_sheet').getByTestId('comment_row').first()).toBeVisible();
   expect((await requests(page, 'GET', 'material/:id/comments')).length).toBe(before);
 });
+
+test(
+  "a lesson video's comments open from its page; the first comment is sent, shown and the box cleared",
+  { tag: '@release' },
+  async ({ page }) => {
+    await servePlayerStandIn(page);
+    await signInToHome(page);
+    await openLesson(page, 2, 'المحول الكهربي');
+    await openMaterial(page, 'شرح: المحول الكهربي');
+    const watch = onTop(page, 'watch_class_screen');
+    await watch.getByTestId('comments').click();
+    const sheet = page.getByTestId('comment_bottom_sheet');
+    await expect(sheet).toContainText('التعليقات');
+    // Today's video has no comments yet: the student writes the first.
+    await expect.poll(async () => (await requests(page, 'GET', 'material/:id/comments')).length).toBe(1);
+    await expect(sheet.getByTestId('comment_row')).toHaveCount(0);
+    const asked = await requests(page, 'GET', 'material/:id/comments');
+    const path = asked[0].path;
+
+    const input = field(sheet, 'ضع تعليق (30 حرف)');
+    await input.fill('ممكن ملخص للدرس؟');
+    await sheet.getByTestId('comment_send').click();
+    await expect(input).toHaveValue('');
+    await expect(sheet.getByTestId('comment_row').filter({ hasText: 'ممكن ملخص للدرس؟' })).toHaveCount(1);
+    const sent = await requests(page, 'POST', 'material/:id/comments');
+    expect(sent.map((r) => [r.path, r.body.value])).toEqual([[path, { content: 'ممكن ملخص للدرس؟' }]]);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/comments-${test.info().project.name}.png` });
+  },
+);
