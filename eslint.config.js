@@ -62,4 +62,10 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Development lines go through debugLog, which a release build leaves silent.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/utils/debug_log.ts'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
 );

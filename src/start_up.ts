@@ -4,6 +4,7 @@ import { createStore, type AppStore } from './redux/store';
 import { FireDataBaseManger } from './data/fire_data_base_manager';
 import { SharePrefManager } from './utils/share_pref_manager';
 import { PushInbox } from './features/notification/push_inbox';
+import { debugLog } from './utils/debug_log';
 
 const PUSH_INBOX_DELAY_MS = 1500;
 
@@ -31,10 +32,10 @@ export async function startUp(services: PlatformServices): Promise<AppStore> {
   if (platform().os === 'ios') {
     platform()
       .push.requestPermission()
-      .catch((e: unknown) => console.log('[push] permission request failed', e));
+      .catch((e: unknown) => debugLog('[push] permission request failed', e));
   }
   void platform()
     .statusBar.setLight()
-    .catch((e: unknown) => console.log('[statusBar]', e));
+    .catch((e: unknown) => debugLog('[statusBar]', e));
   return createStore();
 }

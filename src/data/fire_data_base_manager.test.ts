@@ -7,7 +7,7 @@ import { FireDataBaseManger } from './fire_data_base_manager';
 const control = () => (platform() as ReturnType<typeof createMemoryPlatform>).control;
 
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('FireDataBaseManger.getChangeNodeDeviceId', () => {
@@ -37,12 +37,12 @@ describe('FireDataBaseManger.getChangeNodeDeviceId', () => {
     const node = FireDataBaseManger.getChangeNodeDeviceId();
     if (path === null) {
       expect(node).toBeNull();
-      expect(console.debug).not.toHaveBeenCalled();
+      expect(console.log).not.toHaveBeenCalled();
       expect(control().databaseListeners()).toEqual([]);
       return;
     }
     expect(node?.path).toBe(path);
-    expect(console.debug).toHaveBeenCalledWith(`firebase node listener : ${path}`);
+    expect(console.log).toHaveBeenCalledWith(`firebase node listener : ${path}`);
 
     const seen: Array<[string, unknown]> = [];
     const stop = node!.onChildChanged((key, value) => seen.push([key, value]));

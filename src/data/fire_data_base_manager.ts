@@ -1,6 +1,7 @@
 // The Realtime Database node that names the one device allowed to play the student's videos.
 import { platform, type RealtimeDatabaseService } from '../platform';
 import { SharePrefManager } from '../utils/share_pref_manager';
+import { debugLog } from '../utils/debug_log';
 
 /** A database node the caller can watch; the app never writes to it. */
 export interface DatabaseNodeRef {
@@ -32,7 +33,7 @@ export class FireDataBaseManger {
       return null;
     }
     if (!path) return null;
-    console.debug('firebase node listener : ' + path);
+    debugLog('firebase node listener : ' + path);
     const database = FireDataBaseManger._instance;
     if (!database) throw new Error('FireDataBaseManger.init has not run');
     const node = path;

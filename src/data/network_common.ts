@@ -13,6 +13,7 @@ import { NO_ANSWER_TEXT, decodeResp, isHttpError, isNoAnswer } from './http_erro
 import { isJsonObject } from './model/json_reader';
 import { describeBody, httpInspector, redactHeaders, redactJson } from './http_inspector';
 import './session_marks';
+import { debugLog, debugLogging } from '../utils/debug_log';
 
 export type HttpClient = AxiosInstance;
 
@@ -98,13 +99,14 @@ async function addBearer(config: InternalAxiosRequestConfig): Promise<InternalAx
 function sameSession(config: InternalAxiosRequestConfig | undefined): boolean {
   const current = config?.session === SharePrefManager.session;
   if (!current) {
-    console.debug(`[session] answer to ${pathOf(config)} of an ended session: nothing stored`);
+    debugLog(`[session] answer to ${pathOf(config)} of an ended session: nothing stored`);
   }
   return current;
 }
 
 function keepSession(response: AxiosResponse): AxiosResponse {
-  dumpResponse(response);
+  // Bodies and headers are written only where development lines print.
+  if (debugLogging) dumpResponse(response);
   const path = pathOf(response.config);
   const body = response.data;
   if (!signInPaths.has(path) && path !== 'profile') return response;
@@ -146,15 +148,15 @@ function bodyText(data: unknown): string | null {
 
 function dumpResponse(response: AxiosResponse): void {
   const config = response.config;
-  console.log('[queryParameters] Response From:' + mapText(redactJson(config.params ?? {})));
-  console.log(
+  debugLog('[queryParameters] Response From:' + mapText(redactJson(config.params ?? {})));
+  debugLog(
     `[url] Response From:${(config.method ?? 'get').toUpperCase()},${config.baseURL ?? ''}${config.url ?? ''}`,
   );
-  console.log('[header] Response From:' + mapText(redactHeaders(response.headers)));
+  debugLog('[header] Response From:' + mapText(redactHeaders(response.headers)));
   const body = bodyText(response.data);
-  if (body !== null) console.log('[body] Response From:' + body);
-  console.log(SEPARATOR);
-  console.log(SEPARATOR);
+  if (body !== null) debugLog('[body] Response From:' + body);
+  debugLog(SEPARATOR);
+  debugLog(SEPARATOR);
 }
 
 function handleFailure(error: unknown): Promise<never> {
@@ -169,7 +171,7 @@ function handleFailure(error: unknown): Promise<never> {
     const errors = isJsonObject(body) ? body.errors : undefined;
     const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
     const field = isJsonObject(first) ? (first.field ?? null) : null;
-    console.debug('status code onError   ===> ' + textForm(field));
+    debugLog('status code onError   ===> ' + textForm(field));
     const text = field === 'device' ? DEVICE_LIMIT_TEXT : field === null ? 'unknown error ' : textForm(field);
     void platform()
       .toast.show(text)

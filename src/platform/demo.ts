@@ -4,6 +4,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { PlatformServices } from './types';
+import { debugLog } from '../utils/debug_log';
 
 /** Android's short and long toast durations. */
 const TOAST_MS = { short: 2000, long: 3500 } as const;
@@ -22,7 +23,7 @@ async function showPageToast(text: string, duration: 'short' | 'long'): Promise<
 function logged(what: string, work: () => Promise<void> | void): void {
   Promise.resolve()
     .then(work)
-    .catch((error: unknown) => console.log(`[demo] ${what} failed`, error));
+    .catch((error: unknown) => debugLog(`[demo] ${what} failed`, error));
 }
 
 export function withVisibleEffects<T extends PlatformServices>(memory: T): T {

@@ -18,6 +18,7 @@ import { createNotificationMiddleware } from './notification/notification_middle
 import { createSubjectsMiddleware } from './subject/subjects_middleware';
 import { createSubscriptionMiddleware } from './subscription/subscription_middleware';
 import type { AnyAction, AppStore, MiddlewareEntry, Next } from './store_types';
+import { debugLog } from '../utils/debug_log';
 
 export type { AnyAction, AppStore, MiddlewareEntry, Next } from './store_types';
 
@@ -45,7 +46,7 @@ interface StoreSession {
 }
 
 function dropped(action: AnyAction): void {
-  console.debug(`[session] ${action.type} of an ended session dropped`);
+  debugLog(`[session] ${action.type} of an ended session dropped`);
 }
 
 /** The store and `next` a handler gets: both go dead once the handler's session has ended. */

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { debugLog } from '../utils/debug_log';
 
 export interface AppLocale {
   languageCode: string;
@@ -57,7 +58,7 @@ export class Translations {
       if (typeof value !== 'string') throw new TypeError(`The translation of ${key} is not a text`);
       return value;
     } catch (e) {
-      console.log(e);
+      debugLog(e);
       return '';
     }
   }

@@ -1,4 +1,5 @@
 import { platform, type DownloadProgress } from '../platform';
+import { debugLog } from './debug_log';
 
 /** A document saved in the app's documents folder. */
 export interface SavedDocument {
@@ -147,7 +148,7 @@ export class DocumentHelper {
       await files.remove(folder, partial).catch(() => undefined);
       throw error;
     }
-    console.log(`[storeFile] Path = ${uri}`);
+    debugLog(`[storeFile] Path = ${uri}`);
     return { name, uri, mimeType: mimeTypeOf(name, type) };
   }
 

@@ -2,6 +2,7 @@
 import { chatShortLinkHost, supportPhoneNumber } from '../config';
 import { platform, type OsName } from '../platform';
 import { showToast } from '../widgets/toasts';
+import { debugLog } from './debug_log';
 
 export const NO_CHAT_APP_TEXT = 'برجاء تنزيل الواتس اب';
 
@@ -33,9 +34,9 @@ export async function openDataLink(link: string | null | undefined): Promise<boo
       return true;
     }
   } catch (error) {
-    console.log('[openDataLink] failed', error);
+    debugLog('[openDataLink] failed', error);
   }
-  console.log(`Could not launch ${link ?? ''}`);
+  debugLog(`Could not launch ${link ?? ''}`);
   return false;
 }
 
@@ -55,7 +56,7 @@ export async function openSupportChat(): Promise<void> {
       return;
     }
   } catch (error) {
-    console.log('[openSupportChat] failed', error);
+    debugLog('[openSupportChat] failed', error);
   }
   await showToast(NO_CHAT_APP_TEXT);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { debugLog } from './debug_log';
 
 // Above the overlays' own back handling: while the wait dialog is up, the back action does nothing.
 const blockingBackPriority = 101;
@@ -36,7 +37,7 @@ export class ProgressDialog {
     const session: Session = { overlay: Promise.resolve(null) };
     this.session = session;
     session.overlay = this.open(session).catch((error: unknown) => {
-      console.log('[ProgressDialog] could not open', error);
+      debugLog('[ProgressDialog] could not open', error);
       this.closed(session);
       return null;
     });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { platform } from '../platform';
 import { SharePrefManager } from './share_pref_manager';
+import { debugLog } from './debug_log';
 
 export interface ScreenSize {
   width: number;
@@ -19,7 +20,7 @@ export const ScreenDevices = {
   async saveDeviceInfo(): Promise<string | null> {
     const p = platform();
     const id = (await p.device.getId()) || null;
-    console.log(`[deviceId] ${p.os} : ${id ?? ''}`);
+    debugLog(`[deviceId] ${p.os} : ${id ?? ''}`);
     await SharePrefManager.instance();
     SharePrefManager.setDeviceID(id ?? '');
     return id;

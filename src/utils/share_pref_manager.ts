@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { User } from '../data/model/user';
+import { debugLog } from './debug_log';
 
 /** The keys of the preference store. */
 export const PrefKeys = {
@@ -39,14 +40,14 @@ async function loadHalf(
   try {
     return await load();
   } catch (error) {
-    console.log(`[SharePrefManager] the ${name} store could not be loaded`, error);
+    debugLog(`[SharePrefManager] the ${name} store could not be loaded`, error);
     return new Map();
   }
 }
 
 /** A platform write that failed is logged; the in-memory copy keeps the value for this run. */
 function logged(what: string, write: Promise<void>): Promise<void> {
-  return write.catch((error: unknown) => console.log(`[SharePrefManager] ${what} failed`, error));
+  return write.catch((error: unknown) => debugLog(`[SharePrefManager] ${what} failed`, error));
 }
 
 /**
@@ -159,7 +160,7 @@ export class SharePrefManager {
     if (!SharePrefManager._loading) {
       SharePrefManager._loading = Preferences.load()
         .catch((e: unknown) => {
-          console.log('[SharePrefManager] load failed', e);
+          debugLog('[SharePrefManager] load failed', e);
           return new Preferences(new Map());
         })
         .then((prefs) => {
@@ -215,7 +216,7 @@ export class SharePrefManager {
   }
 
   static setUserCity(city: string): void {
-    console.log('| setUserCity | ' + city);
+    debugLog('| setUserCity | ' + city);
     void SharePrefManager._prefs?.setString(PrefKeys.userCity, city);
   }
 
@@ -251,7 +252,7 @@ export class SharePrefManager {
   }
 
   static clearCurrentVideoData(): void {
-    console.log('[_postMaterialSeenCount] [clearCurrentVideoData] clear locally data');
+    debugLog('[_postMaterialSeenCount] [clearCurrentVideoData] clear locally data');
     const prefs = SharePrefManager._prefs;
     if (!prefs) return;
     void prefs.remove(PrefKeys.videoId);

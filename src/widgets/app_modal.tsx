@@ -2,6 +2,7 @@ import { modalController, type ModalOptions } from '@ionic/core/components';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useLatest } from '../redux/store_connector';
+import { debugLog } from '../utils/debug_log';
 
 export interface AppModalProps {
   isOpen: boolean;
@@ -61,7 +62,7 @@ export function AppModal({ isOpen, onDidDismiss, children, options, cssVariables
       );
       if (ref) ref.current = created;
       await created.present();
-    })().catch((error: unknown) => console.log('[AppModal] could not open', error));
+    })().catch((error: unknown) => debugLog('[AppModal] could not open', error));
     return () => {
       closed = true;
       void opened.then(() => modal?.dismiss());

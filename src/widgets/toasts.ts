@@ -1,3 +1,4 @@
+import { debugLog } from '../utils/debug_log';
 /** How long a snack bar and a toast stay on the screen. */
 export const SNACK_BAR_MS = 4000;
 export const TOAST_MS = 2000;
@@ -10,7 +11,7 @@ function showSafely(kind: ToastKind, text: string, duration: number): Promise<vo
   return import('./toast_presenter')
     .then((m) => m.present(kind, text, duration))
     .catch((error: unknown) => {
-      console.log(`[${kind}] could not be shown`, error);
+      debugLog(`[${kind}] could not be shown`, error);
     });
 }
 

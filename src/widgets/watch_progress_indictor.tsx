@@ -1,5 +1,6 @@
 import { AppStyle } from '../app_style';
 import { useTranslations } from '../trans/translations';
+import { debugLog } from '../utils/debug_log';
 
 export interface WatchProgressIndicatorProps {
   /** Length of one full watch. */
@@ -36,7 +37,7 @@ export function WatchProgressIndicatorWidget({
   const t = useTranslations();
   const remaining = remainingWatches(duration, watchDuration, maxDuration);
   const share = watchedShare(duration, watchDuration, maxDuration);
-  console.log(`.....duration ${duration} watchDuration ${watchDuration}  maxDuration ${maxDuration}`);
+  debugLog(`.....duration ${duration} watchDuration ${watchDuration}  maxDuration ${maxDuration}`);
 
   return (
     <div

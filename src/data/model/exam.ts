@@ -10,6 +10,7 @@ import {
   type JsonObject,
   type JsonReader,
 } from './json_reader';
+import { debugLog, debugLogging } from '../../utils/debug_log';
 
 export const ExamType = { quiz: 'quiz', assignment: 'assignment' } as const;
 export type ExamType = (typeof ExamType)[keyof typeof ExamType];
@@ -40,7 +41,7 @@ export abstract class Question {
   static fromJson(json: unknown): Question | null {
     const r = reader(json);
     const obj = r.has('question') || r.has('child') ? Question.mapper(r.json) : r.json;
-    console.log(JSON.stringify(obj));
+    if (debugLogging) debugLog(JSON.stringify(obj));
     if (obj === null) throw new JsonReadError('question', 'object', describe(r.raw('question')));
     const type = reader(obj).raw('type');
     switch (type) {

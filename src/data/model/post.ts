@@ -4,6 +4,7 @@ import { textForm } from '../../utils/text_form';
 import { present, reader, type FieldsOf } from './json_reader';
 import { Page } from './page';
 import { User } from './user';
+import { debugLog } from '../../utils/debug_log';
 
 /** Whether a post belongs to a lesson ("in") or is general ("out"). */
 export const SubjectType = { In: 'In', Out: 'Out' } as const;
@@ -32,7 +33,7 @@ export class MetaData {
     m.comments = r.int('comments', 0);
     m.up = r.int('up', 0);
     m.down = r.int('down', 0);
-    console.log(textForm(r.raw('myFlavor')));
+    debugLog(textForm(r.raw('myFlavor')));
     m.flavor = r.text('myFlavor');
     return m;
   }

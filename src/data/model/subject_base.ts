@@ -5,6 +5,7 @@ import { reader, type FieldsOf } from './json_reader';
 import type { CourseContent } from './lesson';
 import type { Post } from './post';
 import { User } from './user';
+import { debugLog } from '../../utils/debug_log';
 
 /** The student's subscription state of a subject. */
 export const ExpireStatus = {
@@ -30,7 +31,7 @@ const expireWire: readonly (readonly [string, ExpireStatus])[] = [
 export const ExpireStatusExtensions = {
   /** The state of a wire text ("open" is `opened`); any other text gives null. */
   getFromStringValue(text: string): ExpireStatus | null {
-    console.log('[Subject][status]  : ' + text);
+    debugLog('[Subject][status]  : ' + text);
     return expireWire.find(([wire]) => wire === text)?.[1] ?? null;
   },
 } as const;
@@ -111,7 +112,7 @@ export class Subject {
     s.finishedAt = r.date('finishedAt');
     const status = r.text('status');
     s.status = status === null ? null : ExpireStatusExtensions.getFromStringValue(status);
-    console.log(textForm(r.raw('subscriptionID')));
+    debugLog(textForm(r.raw('subscriptionID')));
     return s;
   }
 

@@ -23,6 +23,7 @@ import { describeBody } from '../http_inspector';
 import { asSessionOf } from '../session_marks';
 import { NotStudentError } from './auth_errors';
 import { checkId, client, clientWithToken, idSegment } from './remote_client';
+import { debugLog, debugLogging } from '../../utils/debug_log';
 
 export { NotStudentError, STUDENT_ONLY_TEXT } from './auth_errors';
 
@@ -82,8 +83,8 @@ export const AuthRepository = {
   async forgetMyPassword(phone: string): Promise<void> {
     const response = await (await client()).post('forget', { phone });
     const body = decode(response);
-    console.log('value');
-    console.log(describeBody(body));
+    debugLog('value');
+    if (debugLogging) debugLog(describeBody(body));
   },
 
   /** `code` is the one that check-code accepted for this phone: the backend asks for it as proof. */

@@ -8,6 +8,7 @@ import { CourseContent, MaterialSeenCount } from '../model/lesson';
 import { Category, Subject } from '../model/subject';
 import { DeviceIdModel, DeviceNumber, deviceIdModelToJson } from '../model/user';
 import { checkId, client, idSegment, optionalId } from './remote_client';
+import { debugLog } from '../../utils/debug_log';
 
 export const CoursesRepository = {
   /** Courses ("specified") the student has (`isIn` true) or not, of a category and matching a name. */
@@ -44,17 +45,17 @@ export const CoursesRepository = {
   async postMaterialSeenCount(materialId: number, watchedDuration: number): Promise<AxiosResponse<unknown>> {
     const id = idSegment('materialId', materialId);
     const minutes = checkId('watchedDuration', watchedDuration);
-    console.debug(`post material_seen : ${materialId} watchDuration: ${minutes}`);
+    debugLog(`post material_seen : ${materialId} watchDuration: ${minutes}`);
     return (await client()).post(`/material-seen/${id}?watchedDuration=${minutes}`);
   },
 
   /** Names this device as the one that plays the account's videos. */
   async postUpdateDeviceIDReq(): Promise<void> {
     const uid = SharePrefManager.getDeviceID();
-    console.debug(`[postUpdateDeviceIDReq] [ video-tracker ] ${uid}`);
+    debugLog(`[postUpdateDeviceIDReq] [ video-tracker ] ${uid}`);
     await (
       await client()
     ).post('/video-tracker', deviceIdModelToJson(new DeviceIdModel(new DeviceNumber(uid))));
-    console.log('[postUpdateDeviceIDReq][video-tracker] success');
+    debugLog('[postUpdateDeviceIDReq][video-tracker] success');
   },
 } as const;

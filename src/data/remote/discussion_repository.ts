@@ -9,6 +9,7 @@ import { Unit } from '../model/lesson';
 import { Page, Pair, readPaged } from '../model/page';
 import { Comment, Post, subjectTypeText, type SubjectType } from '../model/post';
 import { checkId, client, idSegment } from './remote_client';
+import { debugLog, debugLogging } from '../../utils/debug_log';
 
 type Field = readonly [name: string, value: unknown];
 
@@ -60,7 +61,7 @@ export const DiscussionRepository = {
     const path = `courses/${idSegment('courseId', courseId)}/posts`;
     const fields: Field[] = [['content', post.content], ['subjectType', subjectType], ...unitFields(post)];
     const response = await (await client()).post(path, form(fields, photo));
-    console.log(textForm(response.data));
+    if (debugLogging) debugLog(textForm(response.data));
     return Post.fromJson(decodeResp(response));
   },
 
@@ -93,7 +94,7 @@ export const DiscussionRepository = {
   async createComment(content: string, postId: number, photo?: File | null): Promise<Comment> {
     const path = `posts/${idSegment('postId', postId)}/comments`;
     const response = await (await client()).post(path, form([['content', content]], photo));
-    console.log(textForm(response.data));
+    if (debugLogging) debugLog(textForm(response.data));
     return Comment.fromJson(decodeResp(response));
   },
 

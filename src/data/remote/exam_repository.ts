@@ -5,6 +5,7 @@ import { appendFile } from '../form_files';
 import { decodeResp } from '../http_error';
 import { Exam } from '../model/exam';
 import { checkId, client, idSegment } from './remote_client';
+import { debugLog } from '../../utils/debug_log';
 
 const exam = (body: unknown) => Exam.fromJson(body);
 
@@ -56,7 +57,7 @@ export const ExamRepository = {
   /** Downloads a document (no REST client, no token) into the documents folder. */
   async getDownloadAssignmentFile(url: string): Promise<SavedDocument | null> {
     const fileName = documentFileName(url);
-    console.debug(`[getDownloadAssignmentFile][fileName] ${fileName}`);
+    debugLog(`[getDownloadAssignmentFile][fileName] ${fileName}`);
     return new DocumentHelper().loadAndSavePdfFromNetwork(url, fileName);
   },
 } as const;

@@ -8,6 +8,7 @@ import { Page, Pair } from '../model/page';
 import { Comment, Post } from '../model/post';
 import { Subject } from '../model/subject';
 import { checkId, client, digitsSegment } from './remote_client';
+import { debugLog } from '../../utils/debug_log';
 
 export const NotificationRepository = {
   /**
@@ -27,7 +28,7 @@ export const NotificationRepository = {
       try {
         notifications.push(Notification.fromJson(entry));
       } catch (error) {
-        console.log(`[getNotificationsList] entry ${i} left out: ${String(error)}`);
+        debugLog(`[getNotificationsList] entry ${i} left out: ${String(error)}`);
       }
     });
     return new Pair(paging, notifications);

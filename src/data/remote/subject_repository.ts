@@ -9,6 +9,7 @@ import { Page, Pair, readPaged } from '../model/page';
 import { MaterialComment } from '../model/post';
 import { Review, Subject, Summary, Teacher } from '../model/subject';
 import { checkId, client, idSegment, optionalId, textSegment } from './remote_client';
+import { debugLog } from '../../utils/debug_log';
 
 type Query = Record<string, string | number | boolean | undefined>;
 
@@ -34,7 +35,7 @@ const courseOf = (subject: Subject | null | undefined) => optionalId('subject.id
 export const SubjectRepository = {
   /** The subjects or courses of the student's path that the student has (`in` true). */
   async getSubjects(type?: string | null): Promise<Subject[]> {
-    console.log('getSubjects ****CCC SS');
+    debugLog('getSubjects ****CCC SS');
     const body = await get('courses', { paginate: false, in: true, type: type ?? undefined });
     return readList(body, Subject.fromJson);
   },
@@ -44,7 +45,7 @@ export const SubjectRepository = {
     const response = await (
       await client()
     ).get('courses', { params: { type: 'specified', teacher, paginate: false } });
-    console.log('getTeacherCourses ****CCC ');
+    debugLog('getTeacherCourses ****CCC ');
     return readList(decodeResp(response), Subject.fromJson);
   },
 
@@ -80,7 +81,7 @@ export const SubjectRepository = {
 
   /** Home courses of a type; each lesson is given its course's own object under "course" first. */
   async getHomeCourses(type: string): Promise<HomeCourse[]> {
-    console.log('getHomeCourses ****CCC SS ');
+    debugLog('getHomeCourses ****CCC SS ');
     const body = await get('lessons-v2', { type, in: true });
     if (Array.isArray(body)) {
       for (const course of body) {

@@ -12,6 +12,7 @@ import { AppPaths } from '../route/paths';
 import { AuthPage } from './auth_page';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import { authScreen } from './auth_screen';
+import { debugLog } from '../../utils/debug_log';
 
 const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthViewModel }) {
   const navigator = useNavigator();
@@ -27,7 +28,7 @@ const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthView
         else void showToast(messageText(message));
       },
       onComplete: () => {
-        console.log('completed');
+        debugLog('completed');
         navigator.replace(AppPaths.otp);
       },
     },
@@ -35,7 +36,7 @@ const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthView
 
   const submit = () => {
     const number = fullNumber(dialCode, phone.text);
-    console.log(number);
+    debugLog(number);
     vm.updateUserPhone(number);
   };
 

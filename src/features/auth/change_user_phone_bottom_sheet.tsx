@@ -13,6 +13,7 @@ import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { useTextEditingController } from '../custom_widgets/text_controller';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import './auth.css';
+import { debugLog } from '../../utils/debug_log';
 
 /** What the number-change sheet shows for the messages it knows. */
 export const PHONE_CHANGE_MESSAGES: Readonly<Record<string, string>> = {
@@ -41,7 +42,7 @@ const _SelectCityViewCotent = function SelectCountryView({ vm }: { vm: AuthViewM
       progress: 'جاري تعديل الرقم',
       onError: (message) => void showToast(messageText(message, { known: PHONE_CHANGE_MESSAGES })),
       onComplete: () => {
-        console.log('completed');
+        debugLog('completed');
         dismiss();
       },
     },
@@ -49,7 +50,7 @@ const _SelectCityViewCotent = function SelectCountryView({ vm }: { vm: AuthViewM
 
   const submit = () => {
     const number = fullNumber(dialCode, phone.text);
-    console.log(number);
+    debugLog(number);
     vm.updateUserPhone(number);
   };
 

@@ -16,6 +16,7 @@ import { AuthPage } from './auth_page';
 import type { ConfirmForgetArguments } from './confirm_forget_screen';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import { authScreen } from './auth_screen';
+import { debugLog } from '../../utils/debug_log';
 
 const _ForgetPasswordScreenContent = function ForgetPasswordScreenContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
@@ -39,7 +40,7 @@ const _ForgetPasswordScreenContent = function ForgetPasswordScreenContent({ vm }
 
   const submit = () => {
     const number = fullNumber(dialCode, phone.text);
-    console.log(number);
+    debugLog(number);
     setSentTo(number);
     vm.forgetPassword(number);
   };

@@ -22,6 +22,7 @@ import { routeByAccount } from './account_route';
 import { PasswordField } from './password_field';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import { authScreen } from './auth_screen';
+import { debugLog } from '../../utils/debug_log';
 
 /** What sign-in shows for the messages it knows. */
 export const LOGIN_MESSAGES: Readonly<Record<string, string>> = {
@@ -40,7 +41,7 @@ const _LoginScreenContent = function LoginScreenContent({ vm }: { vm: AuthViewMo
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
 
   useOnOpen(() => {
-    void ScreenDevices.saveDeviceInfo().catch((e: unknown) => console.log('[deviceId]', e));
+    void ScreenDevices.saveDeviceInfo().catch((e: unknown) => debugLog('[deviceId]', e));
   });
 
   useReportWatcher([

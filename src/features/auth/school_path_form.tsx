@@ -17,6 +17,7 @@ import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
 import { useTextEditingController } from '../custom_widgets/text_controller';
 import { AuthPage } from './auth_page';
 import { Chooser, type ChooserItem } from './chooser';
+import { debugLog } from '../../utils/debug_log';
 
 export const SAVING_PATH_TEXT = 'جاري تحديد المسار';
 export const PATH_NOT_CHOSEN_TEXT = 'من فضلك اختر المرحلة والصف والشعبة';
@@ -68,12 +69,12 @@ export const clearingPicks = {
 export const firstChoicePicks = {
   pickLevel: (level: Level): SchoolPath => {
     const classRoom = first(level.classes);
-    if (classRoom) console.log(classRoom.nameAr);
+    if (classRoom) debugLog(classRoom.nameAr);
     return firstChoicePicks.pickClass({ level, classRoom: null, system: null }, classRoom);
   },
   pickClass: (path: SchoolPath, classRoom: Level | null): SchoolPath => {
     const system = classRoom ? first(classRoom.systems) : null;
-    if (system) console.log(system.nameAr);
+    if (system) debugLog(system.nameAr);
     return { ...path, classRoom, system };
   },
 };

@@ -27,6 +27,7 @@ import type { ConfirmForgetArguments } from './confirm_forget_screen';
 import { NewPasswordFields } from './password_field';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import { authScreen } from './auth_screen';
+import { debugLog, debugLogging } from '../../utils/debug_log';
 
 export const NO_CITY_TEXT = 'يجب عليك اختيار محافظة';
 export const NO_PARENT_ID_TEXT = 'يجب عليك  رفع  صورة بطاقة ولي الأمر/ شهادة الميلاد';
@@ -84,7 +85,7 @@ const _SignUpScreenContent = function SignUpScreenContent({ vm }: { vm: AuthView
   const cities = (vm.citiesModel?.data?.cities?.docs ?? []).map((c) => ({ id: c.id, label: c.nameAr ?? '' }));
 
   useOnOpen(() => {
-    console.debug('****** cities: ' + textForm(vm.citiesModel));
+    if (debugLogging) debugLog('****** cities: ' + textForm(vm.citiesModel));
     vm.getCities();
   });
 
@@ -115,7 +116,7 @@ const _SignUpScreenContent = function SignUpScreenContent({ vm }: { vm: AuthView
       const picked = await platform().camera.pickImage('gallery');
       if (picked) keep(picked.file);
     } catch (error) {
-      console.log('[SignUpScreen] pick failed', error);
+      debugLog('[SignUpScreen] pick failed', error);
     }
   };
 

@@ -16,6 +16,7 @@ import { toastFailure } from '../wellet/wallet_texts';
 import { SubscriptionCodeBottomSheet } from './subscription_code_bottom_sheet';
 import { coursePriceText } from './course_price';
 import './course_intro_sheet.css';
+import { debugLog } from '../../utils/debug_log';
 
 export interface CourseIntroSheetProps {
   subject: Subject;
@@ -107,8 +108,8 @@ const _CourseIntroSheet = function CourseIntroSheetState({
   const video = subject.promotionalVideo ?? '';
   const teacher = subject.teacher?.username ?? '';
 
-  console.log(subject.id);
-  console.log(` videoUrl: ${video}`);
+  debugLog(subject.id);
+  debugLog(` videoUrl: ${video}`);
 
   useReportWatcher([
     {

@@ -10,6 +10,7 @@ import { HomeViewModel } from '../home/home_view_model';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { MyPainter, RingColors } from './progress_painter';
+import { debugLog } from '../../utils/debug_log';
 
 const green = '#1BB55C';
 
@@ -52,7 +53,7 @@ export function CurriculumItem({
     vm.selectLesson(lesson);
     navigator.push(AppPaths.schedule, { lesson });
   };
-  console.log(curriculum.lessons);
+  debugLog(curriculum.lessons);
   const complete = curriculum.numberOfComplete;
   const all = curriculum.numberOfAll;
   const current = curriculum.status === CurriculumStatus.current;
@@ -124,7 +125,7 @@ export function CurriculumItem({
       {isExpanded &&
         curriculum.lessons.map((lesson, j) => {
           lesson.course = new Course(subject.id, subject.nameAr ?? null);
-          console.log(lesson.course);
+          debugLog(lesson.course);
           return (
             <LessonRow
               key={`${lesson.id}-${j}`}

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { AppStyle } from '../../app_style';
 import { type DialCountry, flagOf } from './dial_country';
 import './custom_widgets.css';
+import { debugLog } from '../../utils/debug_log';
 
 // The country list is a chunk of its own, loaded the first time the picker opens.
 const loadCountries = () => import('./country_list');
@@ -32,7 +33,7 @@ export function CountryCodePicker({ selected, onPicked }: CountryCodePickerProps
   const openSheet = () => {
     setOpen(true);
     if (!module) {
-      loadCountries().then(setModule, (e: unknown) => console.log('[CountryCodePicker] load failed', e));
+      loadCountries().then(setModule, (e: unknown) => debugLog('[CountryCodePicker] load failed', e));
     }
   };
 

@@ -5,6 +5,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { AppColors, appFontFamily } from '../../app_style';
 import { platform, type ImageSource } from '../../platform';
 import { useDialogRoute } from '../../utils/hero_dialog_route';
+import { debugLog } from '../../utils/debug_log';
 
 export interface CameraOrGallaryDialogProps {
   /** Gets the picked picture; the dialog closes right after. */
@@ -90,7 +91,7 @@ export function CameraOrGallaryDialog({ onImagePicked }: CameraOrGallaryDialogPr
     try {
       picked = await platform().camera.pickImage(source);
     } catch (error) {
-      console.log('[CameraOrGallaryDialog] pick failed', error);
+      debugLog('[CameraOrGallaryDialog] pick failed', error);
       return;
     }
     // Only the latest pick of a dialog still on view counts.

@@ -20,6 +20,7 @@ import { HomeViewModel } from './home_view_model';
 import { LivesView } from './lives_view';
 import { ProgressRing } from './progress_ring';
 import { SubjectItem } from './subject_item';
+import { debugLog } from '../../utils/debug_log';
 
 export const HOME_LOAD_ERROR_TEXT = 'تعذر تحميل بياناتك';
 
@@ -172,7 +173,7 @@ function HomeContent({ openDrawer, vm }: { openDrawer: () => void; vm: HomeViewM
   useEffect(
     () =>
       platform().network.onChange(({ connected }) => {
-        console.log(`[Home] connectivity: ${connected ? 'connected' : 'none'}`);
+        debugLog(`[Home] connectivity: ${connected ? 'connected' : 'none'}`);
         latest.current.updateConnectivity(connected);
         if (connected) fetchHome(latest.current);
       }),

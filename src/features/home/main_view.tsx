@@ -15,6 +15,7 @@ import { notificationOnResume } from '../notification/notification_routing';
 import { PushInbox } from '../notification/push_inbox';
 import { HomeViewModel } from './home_view_model';
 import { type DrawerElement, MainDrawer } from './main_drawer';
+import { debugLog, debugLogging } from '../../utils/debug_log';
 
 // Each tab's screen loads with its first showing, not with the main view.
 const Home = lazyScreen(() => import('./home'), 'Home');
@@ -36,11 +37,11 @@ const tabs = [
 
 /** Logs a message that came while the app was open; nothing is shown. */
 export function notificationOnMessage(data: PushData): void {
-  console.log('Got a message whilst in the foreground!');
-  console.log(`on message  ${JSON.stringify(data)}`);
+  debugLog('Got a message whilst in the foreground!');
+  if (debugLogging) debugLog(`on message  ${JSON.stringify(data)}`);
   const notification = data.notification;
   if (notification !== undefined && notification !== null) {
-    console.log(`Message also contained a notification: ${notification}`);
+    debugLog(`Message also contained a notification: ${notification}`);
   }
 }
 
@@ -48,12 +49,12 @@ export function notificationOnMessage(data: PushData): void {
 export function replayWatchTime(post: (materialId: number, minutes: number) => void): void {
   SharePrefManager.whenLoaded(() => {
     const pending = SharePrefManager.isLocalDataDuration();
-    console.log(`isLocalDataDuration ${pending}`);
+    debugLog(`isLocalDataDuration ${pending}`);
     if (!pending) return;
     const materialId = SharePrefManager.getVideoID();
     const minutes = SharePrefManager.getTimeWatchingDurationVideo();
     if (materialId === null || minutes === null) return;
-    console.log('start sync LocalData ');
+    debugLog('start sync LocalData ');
     post(materialId, minutes);
   });
 }
@@ -119,7 +120,7 @@ function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeV
     replayWatchTime((materialId, minutes) => latest.current.postMaterialSeenCount(materialId, minutes));
     // Android 13 and later show no notification without the permission either.
     if (p.os !== 'web') {
-      p.push.requestPermission().catch((error: unknown) => console.log('[MainView] permission', error));
+      p.push.requestPermission().catch((error: unknown) => debugLog('[MainView] permission', error));
     }
   });
 
@@ -146,7 +147,7 @@ function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeV
     platform()
       .network.getStatus()
       .then(({ connected }) => latest.current.updateConnectivity(connected))
-      .catch((error: unknown) => console.log('[MainView] connectivity', error));
+      .catch((error: unknown) => debugLog('[MainView] connectivity', error));
   });
 
   let body: ReactElement;

@@ -4,6 +4,7 @@ import { Notification, NotificationType } from '../../data/model/notification';
 import { SubscribePoints } from '../../data/model/subject';
 import { type Navigator, useNavigator } from '../route/navigator';
 import { AppPaths, type AppPath } from '../route/paths';
+import { debugLog, debugLogging } from '../../utils/debug_log';
 
 /** Where a notification leads: a page pushed with its arguments, or the main view alone. */
 export type NotificationTarget =
@@ -18,7 +19,7 @@ export function digitId(text: string | number | null | undefined): number | null
 }
 
 function refused(n: Notification, why: string): null {
-  console.log(`[getNavigation] notification ${String(n.id)} opens nothing: ${why}`);
+  debugLog(`[getNavigation] notification ${String(n.id)} opens nothing: ${why}`);
   return null;
 }
 
@@ -147,12 +148,12 @@ export async function notificationOnResume(
   navigator: Navigator,
 ): Promise<void> {
   refreshCount();
-  console.log(`on resume ${JSON.stringify(message)}`);
+  if (debugLogging) debugLog(`on resume ${JSON.stringify(message)}`);
   let n: Notification;
   try {
     n = pushNotification(message);
   } catch (error) {
-    console.log('[notificationOnResume] the message opens nothing', error);
+    debugLog('[notificationOnResume] the message opens nothing', error);
     return;
   }
   await getNavigation(n, navigator);

@@ -2,6 +2,7 @@
 // that launched the app for its first listener, so the inbox listens once, from start-up, and
 // holds taps until the main view can open screens.
 import type { PushMessage, PushService } from '../../platform/types';
+import { debugLog } from '../../utils/debug_log';
 
 /** Opens what a tapped message names; the main view attaches one while it is shown. */
 export type PushTapHandler = (message: PushMessage) => void;
@@ -31,7 +32,7 @@ function scheduleFlush(): void {
 
 function receive(message: PushMessage): void {
   if (inbox.handler === null && !inbox.holding) {
-    console.log('[pushInbox] a tap with no signed-in screen is dropped');
+    debugLog('[pushInbox] a tap with no signed-in screen is dropped');
     return;
   }
   inbox.held.push(message);
@@ -57,7 +58,7 @@ export const PushInbox = {
 
   /** Forgets held taps, and drops new ones until a main view attaches (sign-in, log-out). */
   drop(why: string): void {
-    if (inbox.held.length > 0) console.log(`[pushInbox] ${inbox.held.length} held tap(s) dropped: ${why}`);
+    if (inbox.held.length > 0) debugLog(`[pushInbox] ${inbox.held.length} held tap(s) dropped: ${why}`);
     inbox.held = [];
     inbox.holding = false;
     inbox.handler = null;

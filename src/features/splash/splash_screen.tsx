@@ -13,6 +13,7 @@ import { useNavigator, type Navigator } from '../route/navigator';
 import './splash_screen.css';
 import { authScreen } from '../auth/auth_screen';
 import { PushInbox } from '../notification/push_inbox';
+import { debugLog } from '../../utils/debug_log';
 
 const WAIT_MS = 3000;
 
@@ -43,7 +44,7 @@ export async function startUpDecision(vm: () => AuthViewModel, navigator: Naviga
     if (user.freeTrialAt === null || !user.hasPushTokens) return vm().getUserData();
     navigator.replace(AppPaths.main);
   } catch (error) {
-    console.log('[SplashScreen] start-up decision failed', error);
+    debugLog('[SplashScreen] start-up decision failed', error);
     void prefs.clear();
     navigator.replace(AppPaths.welcome);
   }
@@ -68,8 +69,8 @@ const _SplashScreenContent = function SplashScreenContent({ vm }: { vm: AuthView
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void loadRetryButton().catch((e: unknown) => console.log('[SplashScreen] retry button', e));
-      void ScreenDevices.saveDeviceInfo().catch((e: unknown) => console.log('[deviceId]', e));
+      void loadRetryButton().catch((e: unknown) => debugLog('[SplashScreen] retry button', e));
+      void ScreenDevices.saveDeviceInfo().catch((e: unknown) => debugLog('[deviceId]', e));
       void startUpDecision(() => latest.current, latestNavigator.current);
     }, WAIT_MS);
     return () => clearTimeout(timer);

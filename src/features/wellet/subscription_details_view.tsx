@@ -27,6 +27,7 @@ import { ApplyPromoCodeView } from './promo_code/apply_promo_code_view';
 import { SubscriptionViewModel } from './subscription_view_model';
 import { toastFailure } from './wallet_texts';
 import './wallet.css';
+import { debugLog } from '../../utils/debug_log';
 
 /** The step of the details: which report it acts on. */
 export type DetailsStep = 'reNew' | 'code' | 'subscrib' | '' | null;
@@ -101,7 +102,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
   const checking = useRef(false);
 
   useOnOpen(() => vm.getSubjectStatistics(subject));
-  console.log(subject.id);
+  debugLog(subject.id);
 
   const openSheet = (content: Sheet) => setSheet({ id: ++openings.current, open: true, content });
 

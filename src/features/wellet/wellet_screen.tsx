@@ -29,6 +29,7 @@ import { SubscriptionViewModel } from './subscription_view_model';
 import { ViewAllTransactions } from './view_all_transaction';
 import { toastFailure } from './wallet_texts';
 import './wallet.css';
+import { debugLog } from '../../utils/debug_log';
 
 /** The step of the wallet: "subscribe" while its own subscription runs. */
 export type WalletStep = 'check' | 'subscribe' | '';
@@ -183,7 +184,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
     const handle = dialogs.showConfirmDialog(subject, () => subscribe(subject, handle));
   };
   const offer = (subject: Subject) => {
-    console.log(subject.id);
+    debugLog(subject.id);
     const handle = dialogs.showSubscribeDialog(subject, () => subscribe(subject, handle));
   };
   const details = (subject: Subject) => openSheet({ kind: 'details', subject });

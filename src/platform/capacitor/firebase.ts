@@ -22,7 +22,7 @@ export function createFirebaseApp(config: FirebaseWebConfig): FirebaseAppHandle 
 
   async function start(): Promise<FirebaseApp | null> {
     if (!config.apiKey || !config.databaseURL) {
-      console.info('Firebase is not configured (no apiKey/databaseURL): live updates and web push are off');
+      console.warn('Firebase is not configured (no apiKey/databaseURL): live updates and web push are off');
       return null;
     }
     const settings = Object.fromEntries(Object.entries(config).filter(([, value]) => Boolean(value)));

@@ -1,4 +1,5 @@
 import type { VideoPlayer, VideoPlayerEvents, VideoPlayerService } from '../types';
+import { debugLog } from '../../utils/debug_log';
 
 /**
  * A player service whose implementation loads with the first player, not with the first screen.
@@ -23,7 +24,7 @@ export function lazyVideoPlayer(load: () => Promise<VideoPlayerService>): VideoP
           for (const call of waiting.splice(0)) call(player);
         },
         (error: unknown) => {
-          console.log('[videoPlayer] the player did not load', error);
+          debugLog('[videoPlayer] the player did not load', error);
           if (!destroyed) events.onError?.({ kind: 'load' });
         },
       );

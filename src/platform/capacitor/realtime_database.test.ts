@@ -25,7 +25,7 @@ beforeEach(() => {
   vi.mocked(initializeApp).mockClear();
   vi.mocked(getApps).mockClear();
   listen.mockReset();
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 describe('firebase app', () => {
@@ -37,7 +37,7 @@ describe('firebase app', () => {
       expect(await firebase.app()).toBeNull();
     }
     expect(initializeApp).not.toHaveBeenCalled();
-    expect(console.info).toHaveBeenCalledTimes(3);
+    expect(console.warn).toHaveBeenCalledTimes(3);
   });
 
   it('initialises once with the set fields only', async () => {

@@ -55,6 +55,7 @@ import {
 } from './auth_actions';
 
 import { catchError, completed, pushToken, reports } from './auth_middleware';
+import { debugLog } from '../../utils/debug_log';
 
 /** Sign-in of an account that is not a student's. */
 export { STUDENT_ONLY_TEXT };
@@ -103,7 +104,7 @@ export async function subscribeNotification(options: { authToken?: string | null
     const token = await pushToken();
     await AuthRepository.subscribeNotifications(token, { token: options.authToken || null });
   } catch (error) {
-    console.debug('subscribeNotification failed: ' + errorText(error));
+    debugLog('subscribeNotification failed: ' + errorText(error));
   }
 }
 

@@ -6,6 +6,7 @@ import { lazyHandlers } from '../lazy_handlers';
 import { AuthStatusAction } from '../status_actions';
 import { typedMiddleware, type MiddlewareEntry } from '../store_types';
 import type { LogOutAction } from './auth_actions';
+import { debugLog } from '../../utils/debug_log';
 
 export const reports = reportFunctions(AuthStatusAction);
 export const { running, completed, catchError } = reports;
@@ -26,7 +27,7 @@ async function unsubscribeInBackground(push: Promise<string>, bearer: string | n
     const { AuthRepository } = await import('../../data/remote/auth_repository');
     await AuthRepository.unsubscribeNotifications(await push, { token: bearer });
   } catch (error) {
-    console.debug('unsubscribeNotifications failed: ' + errorText(error));
+    debugLog('unsubscribeNotifications failed: ' + errorText(error));
   }
 }
 

@@ -30,6 +30,7 @@ import {
   type PostUpdateDeviceIDAction,
 } from './courses_actions';
 import { courseCatchError, courseIdEmpty, courseReports, idEmpty, reports } from './courses_middleware';
+import { debugLog } from '../../utils/debug_log';
 
 // The home screens' operations report into the subjects slice, the course screens' into this one.
 const home = handlerFrame(reports);
@@ -153,7 +154,7 @@ const getSearchCourses = course.request<GetSearchCoursesAction>(
 const getMaterialSeenCount = course.request<GetMaterialSeenCountAction | PostMaterialSeenCountAction>(
   'GetMaterialSeenCountAction',
   async (store, action) => {
-    console.log('[_getMaterialSeenCount] success count get MaterialSeen');
+    debugLog('[_getMaterialSeenCount] success count get MaterialSeen');
     let count = null;
     try {
       count = await CoursesRepository.getMaterialSeenCount(action.materialId);
@@ -176,7 +177,7 @@ const postMaterialSeenCount = course.request<PostMaterialSeenCountAction>(
   async (store, action, next) => {
     const { materialId, watchedDuration } = action;
     await CoursesRepository.postMaterialSeenCount(materialId, watchedDuration);
-    console.log(
+    debugLog(
       `[_postMaterialSeenCount] success count postMaterialSeen Cid materialID: ${materialId}  watchedDuration: ${watchedDuration} `,
     );
     if (SharePrefManager.getVideoID() === materialId) SharePrefManager.clearCurrentVideoData();
@@ -184,7 +185,7 @@ const postMaterialSeenCount = course.request<PostMaterialSeenCountAction>(
   },
   (error, _store, action, next) => {
     SharePrefManager.setCurrentVideoData(action.materialId, action.watchedDuration);
-    console.log('error count postMaterialSeen');
+    debugLog('error count postMaterialSeen');
     courseCatchError(next, action, error);
   },
 );

@@ -23,6 +23,7 @@ import {
 } from './discussion_actions';
 import { catchError, reports } from './discussion_middleware';
 import { undoReaction } from './reactions';
+import { debugLog, debugLogging } from '../../utils/debug_log';
 
 /** The course's free trial is over: its discussion is closed. */
 export const TRIAL_FINISHED = 'trail_finished';
@@ -83,7 +84,7 @@ const getPosts = guarded<GetPostsAction>(
     pager: (_a, s) => s.discussionState.page,
     collection: (_a, s) => s.discussionState.posts,
     call: (a, page) => {
-      console.log(
+      debugLog(
         `[getPosts] subjectType: ${textForm(a.subjectType)} discussionClass: ${textForm(a.discussionClass && [...a.discussionClass])}`,
       );
       const id = need(a.course.id);
@@ -146,7 +147,7 @@ const updatePost = request<UpdatePostAction>(
     }
   },
   (error, _store, action, next) => {
-    console.log(`[updatePost] ${textForm(error)}`);
+    if (debugLogging) debugLog(`[updatePost] ${textForm(error)}`);
     catchError(next, action, error);
   },
 );

@@ -22,6 +22,7 @@ import {
   type StartQuizAction,
 } from './exam_actions';
 import { catchError, reports } from './exam_middleware';
+import { debugLog } from '../../utils/debug_log';
 
 /** The quiz's time is over. */
 export const TIME_OVER_TEXT = 'أنتهي الوقت ';
@@ -99,10 +100,10 @@ const getQuiz = request<GetQuizAction>('GetQuizAction', async (store, action, ne
   store.getState().examState.quiz = null;
   const quiz = await repo.getQuiz(need(need(material.exam).id), seen);
   if (seen) {
-    console.log('entered');
+    debugLog('entered');
     material.isAllowed = false;
   }
-  console.log(`quiz is Allowed ${material.isAllowed}`);
+  debugLog(`quiz is Allowed ${material.isAllowed}`);
   if (!seen && quiz.id !== null) {
     const book = bookOf(store, quiz.id);
     for (const [id, answer] of answeredQuestions(quiz.questions ?? [])) book.accepted.set(id, answer);
@@ -175,7 +176,7 @@ const getAssignment = fetchInto<GetAssignmentAction, Exam>(
   'GetAssignmentAction',
   (a) => repo.getAssignment(a.assignment),
   (assignment) => {
-    console.log(assignment.question.pdf);
+    debugLog(assignment.question.pdf);
     return SyncAssignmentAction(assignment);
   },
 );

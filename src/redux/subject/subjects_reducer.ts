@@ -31,6 +31,7 @@ import type {
   UpdateConnectivityAction,
 } from './subjects_actions';
 import type { SubjectsState } from './subjects_state';
+import { debugLog } from '../../utils/debug_log';
 
 type S = SubjectsState;
 const keep = 'keepExisting';
@@ -125,7 +126,7 @@ const _syncReview = typedReducer<S, SyncReviewAction>('SyncReviewAction', (state
   const { review } = action;
   // The student's one review of a teacher: a new rating replaces the stored one.
   const reviews = mergeById(state.reviews, [review], (r) => r.id, replace);
-  for (let i = 0; i < 2; i++) console.log(`[_syncReview] rating ${review.rating} of ${reviews.size} reviews`);
+  for (let i = 0; i < 2; i++) debugLog(`[_syncReview] rating ${review.rating} of ${reviews.size} reviews`);
   return state.copyWith({ reviews });
 });
 

@@ -7,6 +7,7 @@ import { useTranslations } from '../../../trans/translations';
 import { assetUrl } from '../../../utils/assets';
 import { HomeworkStatus } from '../../custom_widgets/assignment_widget';
 import { deadlineLines, homeworkStatusFields } from './assignment_state';
+import { debugLog } from '../../../utils/debug_log';
 
 /** The question document's card: the assignment picture under a veil, with "download" on it. */
 export function AssignmentQuestionCard({ onOpen }: { onOpen: () => void }) {
@@ -128,7 +129,7 @@ export function AssignmentContent({
       {header('question_header')}
       <AssignmentQuestionCard
         onOpen={() => {
-          console.log(pdf);
+          debugLog(pdf);
           if (pdf) onOpenQuestion(pdf);
         }}
       />

@@ -22,6 +22,7 @@ import { QuestionItem } from '../question_widgets/question_item';
 import { QuestionNumberStrip, STRIP_STEP } from '../question_widgets/question_number_strip';
 import { lastQuestionIndex } from '../question_widgets/question_rules';
 import { quizResultAlert, type QuizResult } from './quiz_result_alert';
+import { debugLog } from '../../../utils/debug_log';
 
 /** What the lesson screens open the quiz with. */
 export interface QuizArgs {
@@ -100,7 +101,7 @@ const _QuizScreenContent = function QuizScreenContent({
     held.current = latest.current.quiz;
     setLoadError(null);
     setHandInError(null);
-    console.log(material.isAllowed);
+    debugLog(material.isAllowed);
     if (material.isAllowed) latest.current.startQuiz(examId);
     else latest.current.getQuiz(material, true);
   };
@@ -132,7 +133,7 @@ const _QuizScreenContent = function QuizScreenContent({
       report: vm.doneExamAction,
       onError: (message) => setHandInError(message),
       onComplete: () => {
-        console.log('don=============e');
+        debugLog('don=============e');
         const exam = latest.current.quiz;
         setHandedIn(true);
         setHandInError(null);

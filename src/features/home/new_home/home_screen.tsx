@@ -16,6 +16,7 @@ import { MySubject } from './my_subject';
 import { NotStudyingView } from './not_studying_view';
 import { ReviewView } from './review_view';
 import './home_screen.css';
+import { debugLog } from '../../../utils/debug_log';
 
 /** Everything this screen shows, asked for when it opens online and when the network returns. */
 export function fetchHomeScreen(vm: HomeViewModel): void {
@@ -57,9 +58,9 @@ const _HomeContent = function HomeContentState({ vm }: { vm: HomeViewModel }) {
         latest.current.updateConnectivity(connected);
         if (connected) fetchHomeScreen(latest.current);
       })
-      .catch((error: unknown) => console.log('[HomeScreen] connectivity', error));
+      .catch((error: unknown) => debugLog('[HomeScreen] connectivity', error));
     const stop = platform().network.onChange(({ connected }) => {
-      console.log(`[HomeScreen] connectivity: ${connected ? 'connected' : 'none'}`);
+      debugLog(`[HomeScreen] connectivity: ${connected ? 'connected' : 'none'}`);
       latest.current.updateConnectivity(connected);
       if (connected) fetchHomeScreen(latest.current);
     });

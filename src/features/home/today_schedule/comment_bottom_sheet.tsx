@@ -14,6 +14,7 @@ import { RowActionOverlays, rowAction, type RowAction } from './comment_row_acti
 import { CommentComposer, CommentRow, CommentSheetFrame, Divider, useSheetComposer } from './comment_widgets';
 import { RepliesBottomSheet } from './replies_bottom_sheet';
 import { UpdateCommentView } from './update_comment_sheet';
+import { debugLog } from '../../../utils/debug_log';
 
 /** Which of a material's comment sheets is open: its comments, one comment's replies, or none. */
 export type CommentSheet = { kind: 'comments' } | { kind: 'replies'; comment: MaterialComment } | null;
@@ -51,7 +52,7 @@ function CommentsContent({
   const [action, setAction] = useState<RowAction<MaterialComment>>(null);
 
   const comments = [...material.comments.values()];
-  console.log(`comments counts : ${comments.length}`);
+  debugLog(`comments counts : ${comments.length}`);
 
   const { text, focus, send } = useSheetComposer(
     vm.postCommentAction,

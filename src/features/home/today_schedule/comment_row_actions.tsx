@@ -4,6 +4,7 @@ import { HeroDialogRoute } from '../../../utils/hero_dialog_route';
 import { AppBottomSheet } from '../../custom_widgets/app_bottom_sheet';
 import type { CommentMenuChoice } from './comment_widgets';
 import { DeleteCommentDialog } from './delete_comment_dialog';
+import { debugLog } from '../../../utils/debug_log';
 
 /** What the menu of an own row opened: its editing sheet or the delete question. */
 export type RowAction<T> = { kind: 'edit' | 'delete'; item: T } | null;
@@ -34,7 +35,7 @@ export function RowActionOverlays<T>({
           setDeleting(false);
           onClosed();
           if (confirmed) {
-            console.log('deletePost');
+            debugLog('deletePost');
             onDelete(confirmed.item);
           }
         }}

@@ -15,6 +15,7 @@ import { AppPaths } from '../../route/paths';
 import { PdfAppBar, type DownloadPdfArgs } from './lecture_pdf_view';
 import { megabytes } from './material_facts';
 import './lessons.css';
+import { debugLog } from '../../../utils/debug_log';
 
 export enum DownloadState {
   init = 'init',
@@ -75,7 +76,7 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
       setFile(saved);
       setState(saved ? DownloadState.success : DownloadState.error);
     } catch (error) {
-      console.log('[DownloadPdfScreen] download failed', error);
+      debugLog('[DownloadPdfScreen] download failed', error);
       setState(DownloadState.error);
     }
   };
@@ -84,7 +85,7 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
     if (!file) return;
     new DocumentHelper()
       .openFile(file)
-      .catch((error: unknown) => console.log('[DownloadPdfScreen] open failed', error));
+      .catch((error: unknown) => debugLog('[DownloadPdfScreen] open failed', error));
   };
 
   let part: React.ReactNode;

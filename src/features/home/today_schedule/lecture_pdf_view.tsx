@@ -17,6 +17,7 @@ import { PdfDocumentView } from './pdf_document_view';
 import { PdfLoadingProgress } from './pdf_loading_progress';
 import { BackArrow } from './schedule_view';
 import './lessons.css';
+import { debugLog } from '../../../utils/debug_log';
 
 export interface LecturePdfArgs {
   /** The document's address, or the material that carries it as its `link`. */
@@ -109,7 +110,7 @@ function LecturePdfContent({ args }: { args: LecturePdfArgs | undefined }) {
     current.bytes.then(
       (data) => !gone && setLoading({ kind: 'shown', data }),
       (error: unknown) => {
-        console.log('[LecturePdfView] the document could not be received', error);
+        debugLog('[LecturePdfView] the document could not be received', error);
         if (!gone) setLoading({ kind: 'failed' });
       },
     );
@@ -173,7 +174,7 @@ function LecturePdfContent({ args }: { args: LecturePdfArgs | undefined }) {
             <PdfDocumentView
               data={loading.data}
               onError={(error) => {
-                console.log('[LecturePdfView] the document cannot be shown', error);
+                debugLog('[LecturePdfView] the document cannot be shown', error);
                 setLoading({ kind: 'failed' });
               }}
             />

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { platform, type VideoPlayer, type VideoPlayerEvents } from '../../../platform';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import './video_player_view.css';
+import { debugLog } from '../../../utils/debug_log';
 
 let openViews = 0;
 
@@ -42,7 +43,7 @@ export function VideoPlayerView({ videoId, events, onPlayer, onFullScreenChange 
       onStateChange: (state) => latest.current.events?.onStateChange?.(state),
       onPosition: (ms) => latest.current.events?.onPosition?.(ms),
       onError: (error) => {
-        console.log('[video] cannot play', error);
+        debugLog('[video] cannot play', error);
         setFailed(true);
         latest.current.events?.onError?.(error);
       },
@@ -71,7 +72,7 @@ export function VideoPlayerView({ videoId, events, onPlayer, onFullScreenChange 
         if (openViews > 0) return;
         void platform()
           .screenOrientation.lock('portrait-primary')
-          .catch((e: unknown) => console.log('[video] orientation', e));
+          .catch((e: unknown) => debugLog('[video] orientation', e));
       }, 0);
     };
   }, []);
@@ -80,7 +81,7 @@ export function VideoPlayerView({ videoId, events, onPlayer, onFullScreenChange 
     setFullScreen(next);
     const orientation = platform().screenOrientation;
     void (next ? orientation.lock('landscape') : orientation.unlock()).catch((e: unknown) =>
-      console.log('[video] orientation', e),
+      debugLog('[video] orientation', e),
     );
     latest.current.onFullScreenChange?.(next);
   };

@@ -1,4 +1,5 @@
 import { platform, type VideoPlayerState } from '../../../platform';
+import { debugLog } from '../../../utils/debug_log';
 
 /**
  * Sends a material's new total of watched minutes. What it does with a failure (keeping the
@@ -102,13 +103,13 @@ export class WatchTimeAccounting {
     const total = Math.max(...known) + minutes;
     this.memory.unsentMs -= minutes * minuteMs;
     this.memory.lastTotal = total;
-    console.log(`[watchTime] material ${this.materialId}: +${minutes} min, total ${total}`);
+    debugLog(`[watchTime] material ${this.materialId}: +${minutes} min, total ${total}`);
     try {
       void Promise.resolve(this.send(this.materialId, total)).catch((error: unknown) =>
-        console.log(`[watchTime] report of material ${this.materialId} failed`, error),
+        debugLog(`[watchTime] report of material ${this.materialId} failed`, error),
       );
     } catch (error) {
-      console.log(`[watchTime] report of material ${this.materialId} failed`, error);
+      debugLog(`[watchTime] report of material ${this.materialId} failed`, error);
     }
   }
 }

@@ -11,6 +11,7 @@ import { youtubeVideoId } from './material_links';
 import { shouldMarkSeen } from './material_seen_rule';
 import { VideoPlayerView } from './video_player_view';
 import { WatchTimeAccounting } from './watch_time_accounting';
+import { debugLog } from '../../../utils/debug_log';
 
 export interface YouTubeViewProps {
   /** The watched material's index in `HomeViewModel.materials`; without it a plain player. */
@@ -37,7 +38,7 @@ export function YouTubeView(props: YouTubeViewProps) {
       {...props}
       vm={vm}
       onFullScreen={(fullScreen) => {
-        console.log(`[checkFullScreen]  ${fullScreen}`);
+        debugLog(`[checkFullScreen]  ${fullScreen}`);
         if (props.materialIndex !== undefined) props.onFullScreen?.(fullScreen);
       }}
     />
@@ -58,7 +59,7 @@ const _YoutubeAppDemo = function YoutubeAppDemo({
   );
   const [videoId] = useState(() => {
     const link = materialIndex === undefined ? (videoUrl ?? '') : (vm.materials[materialIndex]?.link ?? '');
-    console.log(`[YouTubeView] ${link}`);
+    debugLog(`[YouTubeView] ${link}`);
     return youtubeVideoId(link);
   });
   const [takenOver, setTakenOver] = useState(false);
@@ -96,10 +97,10 @@ const _YoutubeAppDemo = function YoutubeAppDemo({
     const deviceId = SharePrefManager.getDeviceID();
     const node = FireDataBaseManger.getChangeNodeDeviceId();
     if (!node) return;
-    console.log('[ watchingState]');
+    debugLog('[ watchingState]');
     let done = false;
     const unsubscribe = node.onChildChanged((key, value) => {
-      console.log(`[ watchingState] ${key}: ${textForm(value)}`);
+      debugLog(`[ watchingState] ${key}: ${textForm(value)}`);
       if (done) return;
       if (takeoverUid(value) === deviceId) return;
       done = true;
@@ -139,7 +140,7 @@ const _YoutubeAppDemo = function YoutubeAppDemo({
       onFullScreenChange={onFullScreen}
       events={{
         onStateChange: (state) => {
-          console.log(`[YouTubeView] state ${state}`);
+          debugLog(`[YouTubeView] state ${state}`);
           accounting.current?.onState(state);
         },
         onPosition: (ms) => {

@@ -12,6 +12,7 @@ import { SubscriptionViewModel } from '../subscription_view_model';
 import { toastFailure } from '../wallet_texts';
 import { FaweryCodeView } from './fawery_code_view';
 import '../wallet.css';
+import { debugLog } from '../../../utils/debug_log';
 
 export const NO_AMOUNT_TEXT = 'برجاء ادخال قيمة الشحن';
 
@@ -57,7 +58,7 @@ const _FawerRechargeView = function FawerRechargeViewState({ vm }: { vm: Subscri
   if (reference !== null) return <FaweryCodeView code={reference} />;
 
   const charge = () => {
-    console.log(amount.text);
+    debugLog(amount.text);
     const blance = faweryAmount(amount.text);
     if (blance === null) {
       void showToast(NO_AMOUNT_TEXT);
@@ -77,7 +78,7 @@ const _FawerRechargeView = function FawerRechargeViewState({ vm }: { vm: Subscri
         hint={t.text('charge_value')}
         controller={amount}
         keyboardType="number"
-        onChanged={(text) => console.log(text)}
+        onChanged={(text) => debugLog(text)}
         textInputAction="done"
         onFieldSubmitted={charge}
         autoFocused

@@ -5,6 +5,7 @@ import { ProImage } from '../../../utils/pro_image';
 import { showToast } from '../../../widgets/toasts';
 import { createBottomSheetRoundedRectangleBorder } from '../../custom_widgets/bottom_sheet_shape';
 import '../wallet.css';
+import { debugLog } from '../../../utils/debug_log';
 
 export const COPIED_TEXT = 'تم نسخ الكود';
 export const COPY_FAILED_TEXT = 'تعذر نسخ الكود';
@@ -18,7 +19,7 @@ export function FaweryCodeView({ code }: { code: string }) {
       .then(
         () => showToast(COPIED_TEXT),
         (error: unknown) => {
-          console.log('[FaweryCodeView] copy failed', error);
+          debugLog('[FaweryCodeView] copy failed', error);
           return showToast(COPY_FAILED_TEXT);
         },
       );
