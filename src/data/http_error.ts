@@ -37,30 +37,75 @@ export function httpBody(error: unknown): unknown {
   return isHttpError(error) ? (error.response?.data ?? null) : null;
 }
 
-/** The failure of `decodeResp`; reports show it as "Exception: statusCode: <status>". */
-export class StatusCodeException extends Error {
-  readonly statusCode: number;
+/** Why a successful status came with an answer the caller cannot use. */
+export type AnswerFault =
+  /** No body (204, 205, an empty 200) where the caller needs one. */
+  | 'empty'
+  /** A body that is not JSON: an HTML page of a proxy or portal, a cut-off text. */
+  | 'notJson'
+  /** A JSON body that says it is an error (`statusCode` 400 and above) under a 2xx status. */
+  | 'errorBody'
+  /** A status outside 200 to 299. */
+  | 'status';
 
-  constructor(statusCode: number) {
-    super(`statusCode: ${statusCode}`);
-    this.name = 'StatusCodeException';
-    this.statusCode = statusCode;
-  }
+/**
+ * A 2xx answer that cannot be used. Reports show the Arabic text of its class (see
+ * `failure_text`), never this error's own text.
+ */
+export class AnswerError extends Error {
+  readonly status: number;
+  readonly fault: AnswerFault;
+  /** The decoded body (an error body's `message` is read from it). */
+  readonly body: unknown;
 
-  override toString(): string {
-    return `Exception: ${this.message}`;
+  constructor(status: number, fault: AnswerFault, body: unknown = null) {
+    super(`answer ${status} unusable: ${fault}`);
+    this.name = 'AnswerError';
+    this.status = status;
+    this.fault = fault;
+    this.body = body;
   }
 }
 
+/** The status a JSON error body gives itself (`statusCode` 400 to 599), null for any other body. */
+export function errorBodyStatus(body: unknown): number | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const code = (body as { statusCode?: unknown }).statusCode;
+  return typeof code === 'number' && Number.isInteger(code) && code >= 400 && code <= 599 ? code : null;
+}
+
+/** The body of a 2xx answer, a text parsed as JSON; null for no body at all. */
+function usableBody(response: Pick<AxiosResponse<unknown>, 'status' | 'data'>): unknown {
+  const { status, data } = response;
+  if (status < 200 || status > 299) throw new AnswerError(status, 'status', data);
+  if (data === null || data === undefined || data === '') return null;
+  let body: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      body = JSON.parse(data) as unknown;
+    } catch {
+      throw new AnswerError(status, 'notJson', data);
+    }
+  }
+  if (errorBodyStatus(body) !== null) throw new AnswerError(status, 'errorBody', body);
+  return body;
+}
+
 /**
- * The decoded body of a successful response. No body, or a status outside 200..299, fails with
- * "statusCode: <status>"; a non-empty text body is parsed as JSON (failing with the parser's error).
+ * The decoded body of a successful response, for a caller that reads it: a text body is parsed as
+ * JSON. No body, a body that is not JSON and an error body fail with `AnswerError`.
  */
 export function decodeResp(response: Pick<AxiosResponse<unknown>, 'status' | 'data'>): unknown {
-  const { status, data } = response;
-  if (status < 200 || status > 299 || data === null || data === undefined) {
-    throw new StatusCodeException(status);
-  }
-  if (typeof data === 'string' && data !== '') return JSON.parse(data) as unknown;
-  return data;
+  const body = usableBody(response);
+  if (body === null) throw new AnswerError(response.status, 'empty');
+  return body;
+}
+
+/**
+ * Checks the answer of a call whose caller reads nothing from it: any 2xx without a body (204,
+ * 205, an empty 200) or with a JSON body is done; a body that is not JSON (an HTML page) or an
+ * error body fails with `AnswerError`.
+ */
+export function checkDone(response: Pick<AxiosResponse<unknown>, 'status' | 'data'>): void {
+  usableBody(response);
 }

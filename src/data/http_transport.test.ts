@@ -26,7 +26,8 @@ import { createFakeNativeHttp, type FakeNativeHttp } from '../test/fake_native_h
 import { useNodeMultipart } from '../test/node_multipart';
 import { signUpForm } from '../test/sign_up_form';
 import { PrefKeys, SharePrefManager } from '../utils/share_pref_manager';
-import { NO_ANSWER_TEXT, isHttpError } from './http_error';
+import { REQUEST_NOT_DONE_TEXT, SERVER_ERROR_TEXT } from './failure_text';
+import { AnswerError, NO_ANSWER_TEXT, isHttpError } from './http_error';
 import { httpInspector } from './http_inspector';
 import { AuthRepository } from './remote/auth_repository';
 
@@ -178,7 +179,7 @@ const rows: Row[] = [
         code: 'ERR_BAD_REQUEST',
         message: 'Request failed with status code 401',
       },
-      report: 'Unauthenticated',
+      report: REQUEST_NOT_DONE_TEXT,
       inspector: [['request'], ['error', 401, 'ERR_BAD_REQUEST']],
       // The refusal belongs to the ended session: the stored one stays.
       prefs: kept,
@@ -215,7 +216,7 @@ const rows: Row[] = [
         message: 'Request failed with status code 401',
         body: { message: 'Unauthenticated', errors: [] },
       },
-      report: 'Unauthenticated',
+      report: REQUEST_NOT_DONE_TEXT,
       inspector: [['request'], ['error', 401, 'ERR_BAD_REQUEST']],
       prefs: [],
     },
@@ -233,7 +234,7 @@ const rows: Row[] = [
           errors: [{ field: 'device', message: 'device limit reached' }],
         },
       },
-      report: 'The maximum number of devices has been reached',
+      report: REQUEST_NOT_DONE_TEXT,
       inspector: [['request'], ['error', 422, 'ERR_BAD_REQUEST']],
       prefs: [],
       toasts: [DEVICE_LIMIT_TEXT],
@@ -253,7 +254,7 @@ const rows: Row[] = [
         message: 'Request failed with status code 500',
         body: { message: 'Internal server error', errors: [] },
       },
-      report: 'Internal server error',
+      report: SERVER_ERROR_TEXT,
       inspector: [['request'], ['error', 500, 'ERR_BAD_RESPONSE']],
       prefs: kept,
     },
@@ -383,7 +384,7 @@ describe.each(Object.keys(transports) as TransportName[])('the %s transport', (t
     const { NetworkCommon } = await import('./network_common');
     const response = await NetworkCommon._singleton.client.get('levels');
     expect(response.data).toBe('{"message": "truncat');
-    expect(() => NetworkCommon.decodeResp(response)).toThrow(SyntaxError);
+    expect(() => NetworkCommon.decodeResp(response)).toThrow(AnswerError);
   });
 
   it('dumps a success with the header names in lower case and the decoded body', async () => {

@@ -20,7 +20,8 @@ import { PrefKeys, SharePrefManager, type Preferences } from '../utils/share_pre
 import { SignUpModel } from './model/user';
 import { httpInspector } from './http_inspector';
 import { testFile, useNodeMultipart } from '../test/node_multipart';
-import { NetworkCommon, StatusCodeException, httpBody, httpStatus, isHttpError } from './network_common';
+import { AnswerError, NetworkCommon, httpBody, httpStatus, isHttpError } from './network_common';
+import { checkDone } from './http_error';
 import { AuthRepository } from './remote/auth_repository';
 import { failure } from '../test/failure';
 
@@ -303,12 +304,6 @@ describe('requests and responses', () => {
       decoded: { a: [1] },
     },
     {
-      name: 'an empty text',
-      fault: { kind: 'malformed', body: '', contentType: 'text/plain' } as const,
-      data: '',
-      decoded: '',
-    },
-    {
       name: 'a JSON list',
       fault: { kind: 'status', status: 200, body: [1, 2] } as const,
       data: [1, 2],
@@ -322,25 +317,60 @@ describe('requests and responses', () => {
     expect(NetworkCommon.decodeResp(response)).toEqual(decoded);
   });
 
-  it('decodeResp fails for no body and for text that is not JSON', async () => {
-    injectFault({ method: 'GET', path: 'levels' }, { kind: 'status', status: 204 });
-    const empty = await client().get('levels');
-    expect(empty.data).toBeNull();
-    const error = (() => {
+  // A caller that reads the answer needs a JSON body; one that reads nothing takes any 2xx without
+  // a body, and both refuse a page that is not JSON and an error body under a 2xx status.
+  it.each([
+    { name: '204', fault: { kind: 'status', status: 204 }, decoded: 'empty', done: true },
+    { name: '205', fault: { kind: 'status', status: 205 }, decoded: 'empty', done: true },
+    {
+      name: 'an empty 200',
+      fault: { kind: 'malformed', body: '', contentType: 'application/json' },
+      decoded: 'empty',
+      done: true,
+    },
+    {
+      name: 'an empty text/plain 200',
+      fault: { kind: 'malformed', body: '', contentType: 'text/plain' },
+      decoded: 'empty',
+      done: true,
+    },
+    {
+      name: 'an HTML page',
+      fault: { kind: 'malformed', body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' },
+      decoded: 'notJson',
+      done: 'notJson',
+    },
+    { name: 'cut-off JSON', fault: { kind: 'malformed' }, decoded: 'notJson', done: 'notJson' },
+    {
+      name: 'an error body',
+      fault: { kind: 'status', status: 200, body: { statusCode: 500, message: 'Internal server error' } },
+      decoded: 'errorBody',
+      done: 'errorBody',
+    },
+    {
+      name: 'a JSON object',
+      fault: { kind: 'status', status: 200, body: { ok: 1 } },
+      decoded: null,
+      done: true,
+    },
+  ] as const)('$name: decodeResp and checkDone', async ({ fault, decoded, done }) => {
+    injectFault({ method: 'GET', path: 'levels' }, fault);
+    const response = await client().get('levels');
+    const failure = (run: () => unknown) => {
       try {
-        NetworkCommon.decodeResp(empty);
+        run();
+        return null;
       } catch (e) {
-        return e;
+        expect(e).toBeInstanceOf(AnswerError);
+        return (e as AnswerError).fault;
       }
-    })();
-    expect(error).toBeInstanceOf(StatusCodeException);
-    expect(String(error)).toBe('Exception: statusCode: 204');
+    };
+    expect(failure(() => NetworkCommon.decodeResp(response))).toBe(decoded);
+    expect(failure(() => checkDone(response)) ?? true).toBe(done);
+  });
 
-    injectFault({ method: 'GET', path: 'levels' }, { kind: 'malformed' });
-    const broken = await client().get('levels');
-    expect(typeof broken.data).toBe('string');
-    expect(() => NetworkCommon.decodeResp(broken)).toThrow(SyntaxError);
-    expect(() => NetworkCommon.decodeResp({ status: 500, data: { a: 1 } })).toThrow('statusCode: 500');
+  it('decodeResp refuses a status outside 200..299', () => {
+    expect(() => NetworkCommon.decodeResp({ status: 500, data: { a: 1 } })).toThrow(AnswerError);
   });
 
   it('delivers the decoded error body to the caller', async () => {

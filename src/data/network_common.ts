@@ -17,7 +17,7 @@ import { debugLog, debugLogging } from '../utils/debug_log';
 
 export type HttpClient = AxiosInstance;
 
-export { StatusCodeException, httpBody, httpStatus, isHttpError } from './http_error';
+export { AnswerError, httpBody, httpStatus, isHttpError } from './http_error';
 export { describeBody } from './http_inspector';
 export type { HttpError } from './http_error';
 
@@ -47,7 +47,7 @@ function decodeBody(data: unknown, headers: AxiosResponseHeaders, status?: numbe
   try {
     return JSON.parse(data) as unknown;
   } catch {
-    // Left as text: `decodeResp` then fails with the parser's error.
+    // Left as text: `decodeResp` and `checkDone` then fail with an unreadable answer.
     return data;
   }
 }
@@ -235,8 +235,8 @@ export class NetworkCommon {
   }
 
   /**
-   * The decoded body of a successful response. No body, or a status outside 200..299, fails with
-   * "statusCode: <status>"; a non-empty text body is parsed as JSON (failing with the parser's error).
+   * The decoded body of a successful response for a caller that reads it; no body, a body that is
+   * not JSON or an error body fails with `AnswerError`.
    */
   static decodeResp = decodeResp;
 }

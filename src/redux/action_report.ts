@@ -1,4 +1,4 @@
-import { errorText } from '../utils/text_form';
+import { failureText } from '../data/failure_text';
 import type { AnyAction, Next } from './store_types';
 
 /** Compared by identity; a member's text form is "ActionStatus." followed by its name. */
@@ -46,7 +46,7 @@ export interface ReportFunctions {
  */
 export function reportFunctions(
   statusAction: (report: ActionReport) => AnyAction,
-  errorMessage: (action: AnyAction, error: unknown) => string = (_a, e) => errorText(e),
+  errorMessage: (action: AnyAction, error: unknown) => string = (_a, e) => failureText(e),
 ): ReportFunctions {
   const send = (next: Next, action: AnyAction, status: ActionStatus, msg: string) =>
     next(statusAction(new ActionReport(action.actionName, status, msg)));

@@ -1,3 +1,4 @@
+import { REQUEST_NOT_DONE_TEXT, UNREADABLE_TEXT } from '../data/failure_text';
 import { describe, expect, it, vi } from 'vitest';
 import { ActionReport, ActionStatus } from './action_report';
 import { AppState } from './app/app_state';
@@ -155,11 +156,16 @@ describe('action reports', () => {
   it.each([
     ['a fixed text', 'الكود غير صحيح', 'الكود غير صحيح'],
     [
-      'a server message',
-      { response: { status: 422, data: { message: 'رقم مسجل من قبل' } } },
+      'an Arabic server message',
+      { isAxiosError: true, response: { status: 422, data: { message: 'رقم مسجل من قبل' } } },
       'رقم مسجل من قبل',
     ],
-    ['a client error', new Error('timeout of 30000ms exceeded'), 'timeout of 30000ms exceeded'],
+    [
+      'an English server message',
+      { isAxiosError: true, response: { status: 422, data: { message: 'The phone has been taken' } } },
+      REQUEST_NOT_DONE_TEXT,
+    ],
+    ['a client error', new Error('timeout of 30000ms exceeded'), UNREADABLE_TEXT],
   ])('reports an error from %s', async (_case, error, msg) => {
     const store = await createStore([
       typedMiddleware<AnyAction>('PingAction', (_s, action, next) => authCatchError(next, action, error)),
@@ -180,7 +186,10 @@ describe('action reports', () => {
         notificationCatchError(next, a, new Error('boom')),
       ),
       typedMiddleware<AnyAction>('GetNotificationCountAction', (_s, a, next) =>
-        notificationCatchError(next, a, { response: { status: 500, data: { message: 'خطأ في الخادم' } } }),
+        notificationCatchError(next, a, {
+          isAxiosError: true,
+          response: { status: 500, data: { message: 'خطأ في الخادم' } },
+        }),
       ),
     ]);
     for (const name of [
@@ -201,7 +210,7 @@ describe('action reports', () => {
       msg: 'Id is empty',
     });
     expect(s.notificationState.status.get('GetNotificationsAction')?.msg).toBe(
-      'GetNotificationsAction is error;boom',
+      `GetNotificationsAction is error;${UNREADABLE_TEXT}`,
     );
     // The server's message, as in every other slice.
     expect(s.notificationState.status.get('GetNotificationCountAction')?.msg).toBe(

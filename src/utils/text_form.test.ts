@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { StatusCodeException } from '../data/network_common';
 import { errorText, textForm } from './text_form';
 
 describe('textForm and errorText', () => {
@@ -11,7 +10,15 @@ describe('textForm and errorText', () => {
     ['a list', ['a', 1], '["a",1]'],
     ['null', null, 'null'],
     ['a plain error', new Error('boom'), 'boom'],
-    ['an error with its own text form', new StatusCodeException(204), 'Exception: statusCode: 204'],
+    [
+      'an error with its own text form',
+      new (class extends Error {
+        override toString() {
+          return 'Exception: own text';
+        }
+      })('x'),
+      'Exception: own text',
+    ],
   ])('writes %s', (_case, value, text) => {
     expect(textForm(value)).toBe(text);
   });

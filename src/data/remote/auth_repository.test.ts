@@ -33,7 +33,7 @@ import {
   User,
 } from '../model/user';
 import { testFile, useNodeMultipart } from '../../test/node_multipart';
-import { StatusCodeException, httpBody, httpStatus } from '../network_common';
+import { httpBody, httpStatus } from '../network_common';
 import { AuthRepository, NotStudentError } from './auth_repository';
 import { failure } from '../../test/failure';
 
@@ -455,7 +455,7 @@ describe('AuthRepository failures', () => {
         answer('PATCH', 'change-password', { kind: 'status', status: 204 }),
         AuthRepository.changePassword('a', 'b')
       ),
-      fails: (e: unknown) => expect(e).toEqual(new StatusCodeException(204)),
+      fails: (e: unknown) => expect(e).toMatchObject({ name: 'AnswerError', fault: 'empty' }),
     },
     {
       name: 'a server error',

@@ -35,7 +35,7 @@ import { failure } from '../../test/failure';
 import { testFile } from '../../test/node_multipart';
 import { asDemoStudent } from '../../test/request_table';
 import { SharePrefManager } from '../../utils/share_pref_manager';
-import { StatusCodeException, httpBody, httpStatus, isHttpError } from '../network_common';
+import { httpBody, httpStatus, isHttpError } from '../network_common';
 import { ChoiceQuestion, CorrectQuestion, Exam, GroupQuestion, ParagraphQuestion } from '../model/exam';
 import { JsonReadError } from '../model/json_reader';
 import {
@@ -884,13 +884,22 @@ const faults: [string, Fault, (error: unknown, reading: Reading) => void][] = [
   [
     'a malformed body',
     { kind: 'malformed' },
-    (e, reading) => expect(e).toBeInstanceOf(reading === 'decoded' ? SyntaxError : JsonReadError),
+    (e, reading) =>
+      expect(e).toEqual(
+        reading === 'decoded'
+          ? expect.objectContaining({ name: 'AnswerError', fault: 'notJson' })
+          : expect.any(JsonReadError),
+      ),
   ],
   [
     'a 200 without body',
     { kind: 'status', status: 204 },
     (e, reading) =>
-      expect(e).toEqual(reading === 'decoded' ? new StatusCodeException(204) : expect.any(JsonReadError)),
+      expect(e).toEqual(
+        reading === 'decoded'
+          ? expect.objectContaining({ name: 'AnswerError', fault: 'empty' })
+          : expect.any(JsonReadError),
+      ),
   ],
 ];
 

@@ -12,7 +12,7 @@ import {
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { YouTubeView } from '../home/today_schedule/youtube_view';
 import { SubscriptionViewModel } from '../wellet/subscription_view_model';
-import { toastFailure } from '../wellet/wallet_texts';
+import { toastFailure } from '../../widgets/message_text';
 import { SubscriptionCodeBottomSheet } from './subscription_code_bottom_sheet';
 import { coursePriceText } from './course_price';
 import './course_intro_sheet.css';

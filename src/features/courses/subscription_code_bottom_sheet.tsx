@@ -20,7 +20,7 @@ import {
 import { SuccessSubscriptionDialog } from '../custom_widgets/success_subscription_dialog';
 import { useFocusNode, useTextEditingController } from '../custom_widgets/text_controller';
 import { SubscriptionViewModel, codeText } from '../wellet/subscription_view_model';
-import { toastFailure } from '../wellet/wallet_texts';
+import { toastFailure } from '../../widgets/message_text';
 import '../wellet/wallet.css';
 
 export const NO_SUBSCRIPTION_CODE_TEXT = 'من فضلك ادخل كود الاشتراك الخاص بك';

@@ -1,3 +1,4 @@
+import { SERVER_ERROR_TEXT } from '../../data/failure_text';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS, DISCUSSION_SEED, SEED, findRequests, findRow } from '../../../mocks';
 import { Post, SubjectType } from '../../data/model/post';
@@ -105,7 +106,7 @@ describe('what the composer and the editor send', () => {
     sendEdit(vm(), post, { ...chooseLabel(editForm(post), GENERAL_LABEL), text: 'تعديل' });
     await ended('UpdatePostAction');
     expect(partsSent('PATCH', editPath)[0]).toContainEqual({ name: 'subjectType', value: 'out' });
-    expect(reportOf('UpdatePostAction')?.msg).toBe('Internal server error');
+    expect(reportOf('UpdatePostAction')?.msg).toBe(SERVER_ERROR_TEXT);
     expect([post.content, post.subjects, post.type]).toEqual([
       'هل فيه امتحان شهر على الحث الذاتي؟',
       [UNITS[0]],

@@ -1,3 +1,4 @@
+import { REQUEST_NOT_DONE_TEXT } from '../../data/failure_text';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -203,7 +204,7 @@ describe('the start-up decision', () => {
     [
       'a refresh that ends the session opens the welcome pages',
       { kind: 'unauthorized' },
-      ['Unauthenticated'],
+      [REQUEST_NOT_DONE_TEXT],
       'welcome_screen',
     ],
   ])('%s', async (_name, fault, toasts, next) => {

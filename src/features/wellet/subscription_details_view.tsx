@@ -25,7 +25,7 @@ import {
 import { ActivityBlock } from './activity_block';
 import { ApplyPromoCodeView } from './promo_code/apply_promo_code_view';
 import { SubscriptionViewModel } from './subscription_view_model';
-import { toastFailure } from './wallet_texts';
+import { toastFailure } from '../../widgets/message_text';
 import './wallet.css';
 import { debugLog } from '../../utils/debug_log';
 

@@ -27,7 +27,7 @@ import { TransactionItem } from './items/transaction_item';
 import { SubscriptionDetails } from './subscription_details_view';
 import { SubscriptionViewModel } from './subscription_view_model';
 import { ViewAllTransactions } from './view_all_transaction';
-import { toastFailure } from './wallet_texts';
+import { toastFailure } from '../../widgets/message_text';
 import './wallet.css';
 import { debugLog } from '../../utils/debug_log';
 

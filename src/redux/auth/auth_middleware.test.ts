@@ -1,3 +1,4 @@
+import { REQUEST_NOT_DONE_TEXT, UNREADABLE_TEXT } from '../../data/failure_text';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_ACCOUNTS,
@@ -221,7 +222,7 @@ describe('sign-in', () => {
       name: 'an error answer without a message',
       phone: DEMO_PHONE,
       fault: () => ({ kind: 'status', status: 409, body: { errors: [] } }),
-      report: failed('Request failed with status code 409'),
+      report: failed(REQUEST_NOT_DONE_TEXT),
       user: null,
       tokenOf: null,
       statePhone: '',
@@ -232,7 +233,7 @@ describe('sign-in', () => {
       name: 'an error answer with an empty message',
       phone: DEMO_PHONE,
       fault: () => ({ kind: 'status', status: 400, body: { message: '', errors: [] } }),
-      report: failed('Request failed with status code 400'),
+      report: failed(REQUEST_NOT_DONE_TEXT),
       user: null,
       tokenOf: null,
       statePhone: '',
@@ -387,7 +388,7 @@ describe('phone verification, phone change and merge', () => {
       { method: 'PATCH', path: 'change-profile-unauthorized' },
       { kind: 'status', status: 422, body: { message: 'Taken elsewhere', flag: FLAG_PHONE_EXISTS + 1 } },
     );
-    expect(await run(UpdateUserPhoneAction('+201099999999'))).toEqual(failed('Taken elsewhere'));
+    expect(await run(UpdateUserPhoneAction('+201099999999'))).toEqual(failed(REQUEST_NOT_DONE_TEXT));
     expect(auth().phone).toBe('');
   });
 });
@@ -416,7 +417,7 @@ describe('password reset', () => {
     expect(await run(CheckCodeAction(DEMO_CODE))).toEqual(done('CheckCodeAction'));
     await run(ForgetPasswordAction(DEMO_PHONE));
     expect(await run(CheckCodeAction('000000'))).toEqual(failed(CHECK_CODE_TEXT));
-    expect(await run(ResetPasswordAction('new-secret-1'))).toEqual(failed('Validation failed'));
+    expect(await run(ResetPasswordAction('new-secret-1'))).toEqual(failed(REQUEST_NOT_DONE_TEXT));
     expect(lastRequest('POST', 'reset-password')?.body).toMatchObject({ value: { code: '' } });
     expect(getAccount(DEMO_ACCOUNTS.student.id).password).toBe(DEMO_PASSWORD);
   });
@@ -425,7 +426,7 @@ describe('password reset', () => {
 describe('push registration', () => {
   it.each<[string, string | null, { status: ActionStatus; msg: string }, number]>([
     ['registers the token', PUSH_TOKEN, done('SubscribeNotificationsAction'), 1],
-    ['fails without a push token', null, failed('No push token on this device'), 0],
+    ['fails without a push token', null, failed(UNREADABLE_TEXT), 0],
   ])('%s', async (_name, pushToken, expected, requests) => {
     const token = await signedInAs(DEMO_ACCOUNTS.student.id);
     control().setPushToken(pushToken);
@@ -570,7 +571,7 @@ describe('school path', () => {
     await signedInAs(DEMO_ACCOUNTS.noSchoolPath.id);
     const sizes = fillSubjects();
     // Class 5 belongs to the second level.
-    expect(await run(SetUserSystemsAction(1, 5, 4, ''))).toEqual(failed('Validation failed'));
+    expect(await run(SetUserSystemsAction(1, 5, 4, ''))).toEqual(failed(REQUEST_NOT_DONE_TEXT));
     expect(Object.values(sizes())).toEqual([1, 1, 1, 1, 1, 1, 1]);
     expect(auth().user).toBeNull();
   });
@@ -726,7 +727,12 @@ describe('failure texts', () => {
   it.each<[string, Fault, string]>([
     ['no answer', { kind: 'network-error' }, NO_ANSWER_TEXT],
     ['a failure of the server', { kind: 'server-error' }, SERVER_ERROR_TEXT],
-    ['a refusal', { kind: 'unprocessable', body: { message: 'Not allowed' } }, 'Not allowed'],
+    [
+      'a refusal in English',
+      { kind: 'unprocessable', body: { message: 'Not allowed' } },
+      REQUEST_NOT_DONE_TEXT,
+    ],
+    ['a refusal in Arabic', { kind: 'unprocessable', body: { message: 'غير مسموح' } }, 'غير مسموح'],
   ])('a handler without a fixed text reports %s', async (_name, fault, text) => {
     await signedInAs(DEMO_ACCOUNTS.student.id);
     injectFault('*', fault, 'always');

@@ -1,3 +1,4 @@
+import { SERVER_ERROR_TEXT } from '../../data/failure_text';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS, SEED, findRequests, injectFault, seedIds, watchedMinutes } from '../../../mocks';
 import { MaterialSeenCount } from '../../data/model/lesson';
@@ -261,7 +262,7 @@ describe('this device plays the videos', () => {
   it('reports a failure, without a running report first', async () => {
     const watch = watchReports(['PostUpdateDeviceIDAction'], 'PostUpdateDeviceIDAction');
     injectFault('*', { kind: 'server-error' });
-    expect(await run(PostUpdateDeviceIDAction())).toEqual(failed('Internal server error'));
+    expect(await run(PostUpdateDeviceIDAction())).toEqual(failed(SERVER_ERROR_TEXT));
     watch.stop();
     expect(watch.atEnd()).toEqual([ActionStatus.error]);
     expect(watch.order()).toEqual(['PostUpdateDeviceIDAction']);

@@ -1,3 +1,4 @@
+import { REQUEST_NOT_DONE_TEXT, SERVER_ERROR_TEXT } from '../../data/failure_text';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DEMO_ACCOUNTS,
@@ -148,14 +149,14 @@ describe('discussion handlers', () => {
 describe('posts', () => {
   it.each<[string, number, string]>([
     ['a course whose trial is over', biology, TRIAL_FINISHED],
-    ['a course not found', 999, 'Course not found'],
+    ['a course not found', 999, REQUEST_NOT_DONE_TEXT],
   ])('a failure for %s reports its text', async (_name, id, text) => {
     expect(await run(GetPostsAction(course(id), true))).toEqual(failed(text));
   });
 
   it('a trial flag in the body itself is another failure', async () => {
     injectFault('*', { kind: 'status', status: 403, body: { message: 'closed', flag: -1 } });
-    expect(await run(GetPostsAction(course(chemistry), true))).toEqual(failed('closed'));
+    expect(await run(GetPostsAction(course(chemistry), true))).toEqual(failed(REQUEST_NOT_DONE_TEXT));
   });
 
   it('a second course keeps the units of the first; a failed delete keeps the post', async () => {
@@ -167,7 +168,7 @@ describe('posts', () => {
 
     const post = ownPost();
     injectFault('*', { kind: 'server-error' });
-    expect(await run(DeletePostAction(post))).toEqual(failed('Internal server error'));
+    expect(await run(DeletePostAction(post))).toEqual(failed(SERVER_ERROR_TEXT));
     expect(discussion().posts.get(String(post.id))).toBe(post);
   });
 });

@@ -1,14 +1,9 @@
-import { NO_ANSWER_TEXT, isNoAnswer } from '../../data/http_error';
-import { errorText } from '../../utils/text_form';
 import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { PostsStatusAction } from '../status_actions';
 import type { MiddlewareEntry } from '../store_types';
 
-// A request that got no answer at all reports the connection text, whatever the handler.
-export const reports = reportFunctions(PostsStatusAction, (_action, error) =>
-  isNoAnswer(error) ? NO_ANSWER_TEXT : errorText(error),
-);
+export const reports = reportFunctions(PostsStatusAction);
 export const { running, completed, catchError, noMoreItem } = reports;
 
 const handlers = lazyHandlers(() => import('./discussion_handlers').then((m) => m.discussionEntries()));

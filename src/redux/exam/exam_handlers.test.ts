@@ -1,3 +1,4 @@
+import { REQUEST_NOT_DONE_TEXT, SERVER_ERROR_TEXT } from '../../data/failure_text';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_ACCOUNTS,
@@ -184,7 +185,7 @@ describe('quiz time', () => {
 
   it.each<[string, string, string]>([
     ['"Timer"', TIMER_OVER_MESSAGE, TIME_OVER_TEXT],
-    ['"timer" in lower case', 'timer of this exam has ended', 'timer of this exam has ended'],
+    ['"timer" in lower case', 'timer of this exam has ended', REQUEST_NOT_DONE_TEXT],
   ])('a start refused with %s in its message reports %s', async (_name, message, text) => {
     injectFault('*', { kind: 'status', status: 400, body: { message, errors: [] } });
     expect(await run(StartQuizAction(quizId))).toEqual(failed(text));
@@ -219,7 +220,7 @@ describe('handing a quiz in', () => {
     const record = new Exam({ id: quizId, mark: 3 });
     store().dispatch(SelectLessonAction(new Lesson({ id: 1 })));
     injectFault('*', { kind: 'server-error' });
-    expect(await run(DoneExamAction(record))).toEqual(failed('Internal server error'));
+    expect(await run(DoneExamAction(record))).toEqual(failed(SERVER_ERROR_TEXT));
     expect(record.mark).toBe(3);
     expect(findRequests('GET', 'lessons')).toHaveLength(0);
   });
@@ -314,7 +315,7 @@ describe('one hand-in per attempt, with every confirmed answer', () => {
     injectFault('*', { kind: 'server-error' });
     await run(SolvingQuestionAction(tf.id, true));
     injectFault('*', { kind: 'server-error' });
-    expect(await run(DoneExamAction(quiz))).toEqual(failed('Internal server error'));
+    expect(await run(DoneExamAction(quiz))).toEqual(failed(SERVER_ERROR_TEXT));
     expect(handIns()).toBe(0);
     expect(quiz.mark).toBe(0);
 

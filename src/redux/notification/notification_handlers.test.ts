@@ -1,3 +1,4 @@
+import { SERVER_ERROR_TEXT } from '../../data/failure_text';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_ACCOUNTS,
@@ -149,7 +150,7 @@ describe('opening a notification', () => {
     expect(await run(GetCourseDataAction(n))).toEqual(done('GetCourseDataAction'));
     await vi.waitFor(() =>
       expect(finalReport('GetCoursePostDataAction')).toMatchObject(
-        failed('GetCoursePostDataAction is error;Internal server error'),
+        failed(`GetCoursePostDataAction is error;${SERVER_ERROR_TEXT}`),
       ),
     );
     await settle(100);

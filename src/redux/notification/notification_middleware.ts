@@ -2,12 +2,12 @@ import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { NotificationStatusAction } from '../status_actions';
 import type { MiddlewareEntry } from '../store_types';
-import { errorText } from '../../utils/text_form';
+import { failureText } from '../../data/failure_text';
 
 /** Errors of this slice name the action: "<name> is error;<text>". */
 export const reports = reportFunctions(
   NotificationStatusAction,
-  (action, error) => `${action.actionName} is error;${errorText(error)}`,
+  (action, error) => `${action.actionName} is error;${failureText(error)}`,
 );
 export const { running, completed, catchError, noMoreItem } = reports;
 

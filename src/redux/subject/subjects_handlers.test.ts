@@ -1,3 +1,4 @@
+import { SERVER_ERROR_TEXT } from '../../data/failure_text';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   CURRENT_MONTH,
@@ -356,9 +357,7 @@ describe('list fetches', () => {
     store().dispatch(GetAllMaterialsAction(ids.lessons.physicsToday));
     expect(subjects().materials.size).toBe(0);
     injectFault('*', { kind: 'server-error' });
-    expect(await run(GetAllMaterialsAction(ids.lessons.physicsToday))).toEqual(
-      failed('Internal server error'),
-    );
+    expect(await run(GetAllMaterialsAction(ids.lessons.physicsToday))).toEqual(failed(SERVER_ERROR_TEXT));
     expect(subjects().materials.size).toBe(0);
   });
 
@@ -418,7 +417,7 @@ describe('comments, replies and ratings', () => {
   it('a failed write changes nothing', async () => {
     const c = parent();
     injectFault('*', { kind: 'server-error' });
-    expect(await run(PostReplyAction('رد', c))).toEqual(failed('Internal server error'));
+    expect(await run(PostReplyAction('رد', c))).toEqual(failed(SERVER_ERROR_TEXT));
     expect([c.metaData.comments, c.replies.size]).toEqual([2, 0]);
   });
 

@@ -1,3 +1,4 @@
+import { REQUEST_NOT_DONE_TEXT } from '../../data/failure_text';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CODE_FLAGS,
@@ -247,12 +248,9 @@ describe('failure texts', () => {
   it.each<[string, Fault | null, string]>([
     ['a wrong code', null, CODE_FLAG_TEXTS[CODE_FLAGS.invalid]],
     ['flag 4', flagged(4), CODE_FLAG_TEXTS[4]],
-    [
-      'a second subscription',
-      message('not allow to subscribe one course twice'),
-      'not allow to subscribe one course twice',
-    ],
-    ['another refusal', message('Course not found'), 'Course not found'],
+    ['a second subscription', message('not allow to subscribe one course twice'), REQUEST_NOT_DONE_TEXT],
+    ['another refusal', message('Course not found'), REQUEST_NOT_DONE_TEXT],
+    ['an Arabic refusal', message('الكورس غير متاح'), 'الكورس غير متاح'],
   ])('a promo code refused with %s reports it', async (_name, fault, text) => {
     if (fault) injectFault('*', fault);
     const s = subject(geology);
@@ -270,13 +268,8 @@ describe('failure texts', () => {
       { kind: 'status', status: 400, body: { message: { reason: 'x' } } },
       USED_RECHARGE_CODE_TEXT,
     ],
-    [
-      'an empty refusal',
-      '1',
-      { kind: 'status', status: 400, body: { message: {} } },
-      'Request failed with status code 400',
-    ],
-    ['a text message', '1', message('Locked'), 'Locked'],
+    ['an empty refusal', '1', { kind: 'status', status: 400, body: { message: {} } }, REQUEST_NOT_DONE_TEXT],
+    ['a text message', '1', message('Locked'), REQUEST_NOT_DONE_TEXT],
   ])('recharging with %s reports its text', async (_name, code, fault, text) => {
     if (fault) injectFault('*', fault);
     expect(await run(ChargeWithCodeAction(code))).toEqual(failed(text));
@@ -289,7 +282,7 @@ describe('failure texts', () => {
     ['a voucher of another class', DEMO_CODES.voucher.otherClass, geology, VOUCHER_FLAG_TEXTS[7]],
     ['a used voucher', DEMO_CODES.voucher.used, geology, VOUCHER_FLAG_TEXTS[4]],
     ['a renewal not due yet', DEMO_CODES.voucher.valid, physics, NOT_DUE_TEXT],
-    ['a second subscription', DEMO_CODES.voucher.valid, math, 'not allow to subscribe one course twice'],
+    ['a second subscription', DEMO_CODES.voucher.valid, math, REQUEST_NOT_DONE_TEXT],
   ])('a voucher check of %s reports its text', async (_name, code, courseId, text) => {
     expect(await run(CheckVoucherValidityAction(code, subject(courseId)))).toEqual(failed(text));
   });
@@ -333,7 +326,12 @@ describe('renewal that is not due yet', () => {
       refusal({ flag: 1 }),
       text('2024-01-05', 'null', 'null'),
     ],
-    ['reports any other refusal with its own text', new Date(2024, 0, 5), refusal({ flag: 2 }), 'not due'],
+    [
+      'reports any other refusal with its own text',
+      new Date(2024, 0, 5),
+      refusal({ flag: 2 }),
+      REQUEST_NOT_DONE_TEXT,
+    ],
   ])('%s', async (_name, end, fault, expected) => {
     if (fault) injectFault('*', fault);
     const s = subject(physics);

@@ -12,7 +12,7 @@ import {
 } from '../../custom_widgets/text_controller';
 import type { ActionReport } from '../../../redux/action_report';
 import { useTranslations } from '../../../trans/translations';
-import { arabicMessage } from '../../../widgets/arabic_message';
+import { messageText } from '../../../widgets/message_text';
 import { useReportWatcher } from '../../../widgets/report_watcher';
 import { showToast } from '../../../widgets/toasts';
 import { createBottomSheetRoundedRectangleBorder } from '../../custom_widgets/bottom_sheet_shape';
@@ -45,7 +45,7 @@ export function useSheetComposer(
     {
       report,
       onComplete: () => text.clear(),
-      onError: (message) => void showToast(arabicMessage(message, failText, t)),
+      onError: (message) => void showToast(messageText(message, { translations: t, fallback: failText })),
     },
   ]);
   const send = () => {

@@ -9,7 +9,7 @@ import { MainButtonWidget } from '../../custom_widgets/main_button_widget';
 import { MainTextFieldWidget } from '../../custom_widgets/main_textfield_widget';
 import { useTextEditingController } from '../../custom_widgets/text_controller';
 import { SubscriptionViewModel } from '../subscription_view_model';
-import { toastFailure } from '../wallet_texts';
+import { toastFailure } from '../../../widgets/message_text';
 import { FaweryCodeView } from './fawery_code_view';
 import '../wallet.css';
 import { debugLog } from '../../../utils/debug_log';

@@ -7,7 +7,7 @@ import { useViewModel } from '../../../../redux/store_connector';
 import { useTranslations } from '../../../../trans/translations';
 import { IonContent } from '../../../../widgets/ionic_content';
 import { IonSpinner } from '../../../../widgets/ionic_spinner';
-import { arabicMessage } from '../../../../widgets/arabic_message';
+import { messageText } from '../../../../widgets/message_text';
 import { useOnOpen } from '../../../../widgets/on_open';
 import { PageSurface, useReportWatcher } from '../../../../widgets/report_watcher';
 import { showToast } from '../../../../widgets/toasts';
@@ -104,7 +104,10 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
   useReportWatcher([
     {
       report: vm.getMyLivesAction,
-      onError: (message) => void showToast(arabicMessage(message, 'تعذر تحميل اللايفات، حاول مرة أخرى', t)),
+      onError: (message) =>
+        void showToast(
+          messageText(message, { translations: t, fallback: 'تعذر تحميل اللايفات، حاول مرة أخرى' }),
+        ),
     },
   ]);
 
