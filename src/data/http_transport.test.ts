@@ -44,7 +44,6 @@ const transports: Record<TransportName, () => HttpTransport> = {
   native: () => nativeTransport(),
 };
 
-const DEVICE_LIMIT_TEXT = 'تم الوصول إلى الحد الأقصى لعدد الأجهزة';
 const PROBE = 'TransportProbeAction';
 
 let memory: ReturnType<typeof createMemoryPlatform>;
@@ -237,7 +236,6 @@ const rows: Row[] = [
       report: REQUEST_NOT_DONE_TEXT,
       inspector: [['request'], ['error', 422, 'ERR_BAD_REQUEST']],
       prefs: [],
-      toasts: [DEVICE_LIMIT_TEXT],
     },
   },
   {

@@ -197,16 +197,15 @@ describe('error statuses', () => {
     expect(lastRequest('GET', 'profile')?.headers.authorization).toBeUndefined();
   });
 
+  // The refusal is the sign-in screen's to show, once: the client shows no field name of its own.
   it.each([
     {
       field: 'device',
-      toast: 'تم الوصول إلى الحد الأقصى لعدد الأجهزة',
       run: () => AuthRepository.login(DEMO_ACCOUNTS.deviceLimit.phone, DEMO_PASSWORD),
     },
-    { field: 'phone', toast: 'phone', run: () => AuthRepository.login('', DEMO_PASSWORD) },
+    { field: 'phone', run: () => AuthRepository.login('', DEMO_PASSWORD) },
     {
       field: 'none',
-      toast: 'unknown error ',
       run: () => {
         injectFault(
           { method: 'POST', path: 'login-phone' },
@@ -215,16 +214,12 @@ describe('error statuses', () => {
         return AuthRepository.login(DEMO_PHONE, DEMO_PASSWORD);
       },
     },
-  ])('422 on login-phone with field $field shows "$toast" and clears', async ({ toast, run }) => {
+  ])('422 on login-phone with field $field shows nothing and clears', async ({ run }) => {
     const p = await fillPreferences();
     p.setString(PrefKeys.deviceId, 'a-third-device');
     const error = await failure(run());
     expect(httpStatus(error)).toBe(422);
-    expect(
-      control()
-        .toasts()
-        .map((t) => t.text),
-    ).toEqual([toast]);
+    expect(control().toasts()).toEqual([]);
     await expectCleared(p);
   });
 

@@ -28,7 +28,6 @@ const unauthenticatedPaths: ReadonlySet<string> = new Set(['login-phone', 'signu
 /** Paths whose student answer starts the signed-in state. */
 const signInPaths: ReadonlySet<string> = new Set(['login-phone', 'verify', 'merge-accounts']);
 
-const DEVICE_LIMIT_TEXT = 'تم الوصول إلى الحد الأقصى لعدد الأجهزة';
 const SEPARATOR = '+++++++++_____________________________________';
 
 /** The path as the repository wrote it, a leading "/" ignored. */
@@ -172,10 +171,7 @@ function handleFailure(error: unknown): Promise<never> {
     const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
     const field = isJsonObject(first) ? (first.field ?? null) : null;
     debugLog('status code onError   ===> ' + textForm(field));
-    const text = field === 'device' ? DEVICE_LIMIT_TEXT : field === null ? 'unknown error ' : textForm(field);
-    void platform()
-      .toast.show(text)
-      .catch(() => undefined);
+    // The sign-in screen shows the refusal, once, from its report.
     clearPreferences();
   }
   return Promise.reject(error);

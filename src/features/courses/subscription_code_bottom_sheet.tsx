@@ -22,6 +22,7 @@ import { useFocusNode, useTextEditingController } from '../custom_widgets/text_c
 import { SubscriptionViewModel, codeText } from '../wellet/subscription_view_model';
 import { toastFailure } from '../../widgets/message_text';
 import '../wellet/wallet.css';
+import { messageText } from '../../widgets/message_text';
 
 export const NO_SUBSCRIPTION_CODE_TEXT = 'من فضلك ادخل كود الاشتراك الخاص بك';
 export const USED_VOUCHER_TEXT = 'هذا الكود مستخدم من قبل';
@@ -183,7 +184,7 @@ function SubscriptionCodeBottomSheetContent({
       progress: 'جاري تأكيد كود الاشتراك',
       onError: (message) => {
         checking.current = false;
-        open({ kind: 'error', message });
+        open({ kind: 'error', message: messageText(message) });
       },
       onComplete: () => {
         checking.current = false;

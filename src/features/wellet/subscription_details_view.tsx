@@ -28,6 +28,7 @@ import { SubscriptionViewModel } from './subscription_view_model';
 import { toastFailure } from '../../widgets/message_text';
 import './wallet.css';
 import { debugLog } from '../../utils/debug_log';
+import { messageText } from '../../widgets/message_text';
 
 /** The step of the details: which report it acts on. */
 export type DetailsStep = 'reNew' | 'code' | 'subscrib' | '' | null;
@@ -121,7 +122,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
       report: renewal,
       onError: (message) => {
         checking.current = false;
-        setNotDue({ id: ++openings.current, open: true, message });
+        setNotDue({ id: ++openings.current, open: true, message: messageText(message) });
       },
       onComplete: () => {
         checking.current = false;

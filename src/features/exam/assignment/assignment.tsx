@@ -15,6 +15,7 @@ import { useNavigator, usePageOpening } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
 import { ExamViewModel } from '../exam_view_model';
 import { AssignmentContent } from './assignment_content';
+import { messageText } from '../../../widgets/message_text';
 
 /** What the assignment page is opened with: the lesson's material, or an assignment id. */
 export interface AssignmentArgs {
@@ -75,8 +76,8 @@ const _AssignmentScreenContent = function AssignmentScreenContent({
     {
       report: vm.getAssignmentAction,
       onError: (message) => {
-        if (latest.current.assignment?.id === assignmentId) void showSnackBar(message);
-        else setLoadError(message);
+        if (latest.current.assignment?.id === assignmentId) void showSnackBar(messageText(message));
+        else setLoadError(messageText(message));
       },
     },
     {
@@ -84,7 +85,7 @@ const _AssignmentScreenContent = function AssignmentScreenContent({
       progress: SENDING_TEXT,
       onError: (message) => {
         setUploading(false);
-        setUploadError(message);
+        setUploadError(messageText(message));
       },
       onComplete: () => {
         setUploading(false);

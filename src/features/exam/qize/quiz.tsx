@@ -23,6 +23,7 @@ import { QuestionNumberStrip, STRIP_STEP } from '../question_widgets/question_nu
 import { lastQuestionIndex } from '../question_widgets/question_rules';
 import { quizResultAlert, type QuizResult } from './quiz_result_alert';
 import { debugLog } from '../../../utils/debug_log';
+import { messageText } from '../../../widgets/message_text';
 
 /** What the lesson screens open the quiz with. */
 export interface QuizArgs {
@@ -126,12 +127,12 @@ const _QuizScreenContent = function QuizScreenContent({
     },
     {
       report: vm.getQuizAction,
-      onError: (message) => setLoadError(message),
+      onError: (message) => setLoadError(messageText(message)),
       onComplete: () => void (held.current = undefined),
     },
     {
       report: vm.doneExamAction,
-      onError: (message) => setHandInError(message),
+      onError: (message) => setHandInError(messageText(message)),
       onComplete: () => {
         debugLog('don=============e');
         const exam = latest.current.quiz;
