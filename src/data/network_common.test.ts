@@ -22,6 +22,7 @@ import { httpInspector } from './http_inspector';
 import { testFile, useNodeMultipart } from '../test/node_multipart';
 import { AnswerError, NetworkCommon, httpBody, httpStatus, isHttpError } from './network_common';
 import { checkDone } from './http_error';
+import { onSessionEnded } from './session_end';
 import { AuthRepository } from './remote/auth_repository';
 import { failure } from '../test/failure';
 
@@ -182,19 +183,75 @@ describe('session writes', () => {
 describe('error statuses', () => {
   it.each([
     ['GET', 'profile'],
-    ['POST', 'login-phone'],
     ['PATCH', 'change-password'],
     ['POST', 'notifications/unsubscribe/'],
-  ])('401 on %s %s clears every key and the caller still fails', async (method, path) => {
+  ])(
+    '401 on %s %s ends the session once: every key cleared, the caller still fails',
+    async (method, path) => {
+      const p = await fillPreferences();
+      const ended = vi.fn();
+      const detach = onSessionEnded(ended);
+      injectFault({ method, path }, { kind: 'unauthorized' });
+      const error = await failure(client().request({ method, url: path, data: {} }));
+      detach();
+      expect(isHttpError(error) && error.response?.status).toBe(401);
+      expect(ended).toHaveBeenCalledTimes(1);
+      await expectCleared(p);
+      expect(control().toasts()).toEqual([]);
+      // Later requests go without a bearer header.
+      await settle(client().get('profile'));
+      expect(lastRequest('GET', 'profile')?.headers.authorization).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['POST', 'login-phone'],
+    ['POST', 'signup'],
+    ['POST', 'verify'],
+    ['POST', 'forget'],
+  ])('401 on %s %s, sent without the session bearer, ends nothing', async (method, path) => {
     const p = await fillPreferences();
+    const ended = vi.fn();
+    const detach = onSessionEnded(ended);
     injectFault({ method, path }, { kind: 'unauthorized' });
-    const error = await failure(client().request({ method, url: path, data: {} }));
-    expect(isHttpError(error) && error.response?.status).toBe(401);
-    await expectCleared(p);
-    expect(control().toasts()).toEqual([]);
-    // Later requests go without a bearer header.
-    await settle(client().get('profile'));
-    expect(lastRequest('GET', 'profile')?.headers.authorization).toBeUndefined();
+    expect(httpStatus(await failure(client().request({ method, url: path, data: {} })))).toBe(401);
+    detach();
+    expect(ended).not.toHaveBeenCalled();
+    expect(p.has(PrefKeys.userToken)).toBe(true);
+  });
+
+  it('several 401s at once end the session once', async () => {
+    await fillPreferences();
+    const ended = vi.fn();
+    const detach = onSessionEnded(ended);
+    injectFault('*', { kind: 'unauthorized' }, 'always');
+    const calls = ['profile', 'points', 'balance', 'notifications/count/'].map((path) =>
+      failure(client().get(path)),
+    );
+    const errors = await Promise.all(calls);
+    detach();
+    expect(errors.map(httpStatus)).toEqual([401, 401, 401, 401]);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it("a 401 answering an earlier session's request ends nothing", async () => {
+    const p = await fillPreferences();
+    const ended = vi.fn();
+    const detach = onSessionEnded(ended);
+    injectFault({ method: 'GET', path: 'profile' }, { kind: 'unauthorized' });
+    // The request is on its way when a new sign-in lands.
+    const next = issueToken(DEMO_ACCOUNTS.noSchoolPath.id);
+    const http = platform().http;
+    const send = http.send.bind(http);
+    vi.spyOn(http, 'send').mockImplementationOnce(async (config) => {
+      await storeToken(next);
+      return send(config);
+    });
+    const late = failure(client().get('profile'));
+    expect(httpStatus(await late)).toBe(401);
+    detach();
+    expect(ended).not.toHaveBeenCalled();
+    expect(p.getString(PrefKeys.userToken)).toBe(next);
   });
 
   // The refusal is the sign-in screen's to show, once: the client shows no field name of its own.

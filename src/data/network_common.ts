@@ -13,6 +13,7 @@ import { NO_ANSWER_TEXT, decodeResp, isHttpError, isNoAnswer } from './http_erro
 import { isJsonObject } from './model/json_reader';
 import { describeBody, httpInspector, redactHeaders, redactJson } from './http_inspector';
 import './session_marks';
+import { sessionEnded } from './session_end';
 import { debugLog, debugLogging } from '../utils/debug_log';
 
 export type HttpClient = AxiosInstance;
@@ -84,9 +85,11 @@ async function addBearer(config: InternalAxiosRequestConfig): Promise<InternalAx
   }
   config.session = SharePrefManager.session;
   const token = prefs.getString(PrefKeys.userToken);
+  config.sessionBearer = false;
   if (token && !unauthenticatedPaths.has(pathOf(config))) {
     // Header names are case-insensitive: this replaces an "authorization" set by the caller.
     config.headers.set('Authorization', `Bearer ${token}`);
+    config.sessionBearer = true;
   }
   return config;
 }
@@ -164,7 +167,12 @@ function handleFailure(error: unknown): Promise<never> {
   const handled = status === 401 || (status === 422 && pathOf(error.config) === 'login-phone');
   if (handled && !sameSession(error.config)) return Promise.reject(error);
   if (status === 401) {
-    clearPreferences();
+    // Only a call that carried the stored session's bearer ends it; calls made before a session
+    // exists (sign-in, sign-up, codes, password reset) keep their own messages.
+    if (error.config?.sessionBearer) {
+      clearPreferences();
+      sessionEnded(`401 on ${pathOf(error.config)}`);
+    }
   } else if (status === 422 && pathOf(error.config) === 'login-phone') {
     const body = error.response.data;
     const errors = isJsonObject(body) ? body.errors : undefined;

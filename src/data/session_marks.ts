@@ -14,6 +14,8 @@ declare module 'axios' {
      * even when another token is stored.
      */
     sessionToken?: string;
+    /** Set by the bearer interceptor: true when the request carried the stored session's token. */
+    sessionBearer?: boolean;
   }
 }
 

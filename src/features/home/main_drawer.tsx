@@ -5,7 +5,7 @@ import { openSupportChat } from '../../utils/link_opener';
 import { ProImage } from '../../utils/pro_image';
 import { IonContent } from '../../widgets/ionic_content';
 import { IonMenu } from '../../widgets/ionic_menu';
-import { PushInbox } from '../notification/push_inbox';
+import { leaveSession } from '../auth/session_end';
 import { AppPaths } from '../route/paths';
 import { useNavigator } from '../route/navigator';
 import type { HomeViewModel } from './home_view_model';
@@ -70,10 +70,8 @@ export function MainDrawer({ vm, contentId, menuRef, children }: MainDrawerProps
     navigator.push(path);
   };
   const logOut = () => {
-    PushInbox.drop('log-out');
-    vm.logOut();
     void menuRef.current?.close(false);
-    navigator.replaceAll(AppPaths.login);
+    leaveSession(navigator, vm.logOut, 'log-out');
   };
   return (
     <IonMenu ref={menuRef} side="end" contentId={contentId} type="overlay" data-testid="main_drawer">

@@ -5,6 +5,7 @@ import { SubscribePoints } from '../../data/model/subject';
 import { type Navigator, useNavigator } from '../route/navigator';
 import { AppPaths, type AppPath } from '../route/paths';
 import { debugLog, debugLogging } from '../../utils/debug_log';
+import { dismissOverlays } from '../../widgets/open_overlays';
 
 /** Where a notification leads: a page pushed with its arguments, or the main view alone. */
 export type NotificationTarget =
@@ -77,19 +78,6 @@ export function notificationTarget(n: Notification): NotificationTarget {
     default:
       return refused(n, 'no known type');
   }
-}
-
-const overlaySelector = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
-
-type OverlayElement = HTMLElement & { dismiss(): Promise<boolean> };
-
-/** Closes the sheets and dialogs on view: they sit above every page, so the new page would be hidden. */
-async function dismissOverlays(): Promise<void> {
-  if (typeof document === 'undefined') return;
-  const open = [...document.querySelectorAll<OverlayElement>(overlaySelector)].filter(
-    (o) => !o.classList.contains('overlay-hidden') && typeof o.dismiss === 'function',
-  );
-  await Promise.all(open.map((o) => o.dismiss().catch(() => false)));
 }
 
 /** Opens the screen of a notification, if it names one, above any sheet or dialog on view. */

@@ -6,6 +6,7 @@ import { PageShown } from '../../widgets/page_shown';
 import { Route, useLocation } from 'react-router-dom';
 import { SplashScreen } from '../splash/splash_screen';
 import { AppPaths } from './paths';
+import { SessionEndWatcher } from '../auth/session_end';
 
 // Every screen but the first loads as its own chunk, on first use.
 const WelcomeScreen = lazyScreen(() => import('../on_bording/on_boarding_screen'), 'WelcomeScreen');
@@ -260,6 +261,7 @@ function outletRoutes(): ReactElement[] {
 export function AppRouter() {
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <SessionEndWatcher />
       <IonRouterOutlet>{outletRoutes()}</IonRouterOutlet>
     </IonReactRouter>
   );

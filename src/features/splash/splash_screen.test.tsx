@@ -1,4 +1,3 @@
-import { REQUEST_NOT_DONE_TEXT } from '../../data/failure_text';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -20,6 +19,7 @@ import type { AppStore } from '../../redux/store_types';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
 import { AppRouter } from '../route/routes';
+import { SESSION_ENDED_TEXT } from '../auth/session_end';
 import { PushInbox } from '../notification/push_inbox';
 import type { PushMessage } from '../../platform/types';
 
@@ -42,7 +42,7 @@ afterEach(() => {
 type Session =
   | { kind: 'none' }
   | { kind: 'raw'; userData: string }
-  | { kind: 'account'; id: number; edit?: Record<string, unknown> };
+  | { kind: 'account'; id: number; edit?: Record<string, unknown>; withoutToken?: boolean };
 
 /** The preferences a sign-in of the account leaves, its stored user record changed by `edit`. */
 function stored(session: Session): {
@@ -61,7 +61,8 @@ function stored(session: Session): {
   }
   return {
     preferences: { isLogined: 'true', user_data: JSON.stringify(userData) },
-    secureStore: { user_token: JSON.stringify(token) },
+    secureStore:
+      session.kind === 'account' && session.withoutToken ? {} : { user_token: JSON.stringify(token) },
   };
 }
 
@@ -170,6 +171,14 @@ describe('the start-up decision', () => {
       cleared: false,
     },
     {
+      name: 'a stored sign-in whose token is gone',
+      session: { kind: 'account', id: student.id, withoutToken: true },
+      screen: 'login_screen',
+      profile: 0,
+      subscribe: 0,
+      cleared: true,
+    },
+    {
       name: 'an account stored without a push token that has one by now',
       session: { kind: 'account', id: student.id, edit: { hasPushTokens: false } },
       screen: 'main_view',
@@ -202,10 +211,10 @@ describe('the start-up decision', () => {
       'main_view',
     ],
     [
-      'a refresh that ends the session opens the welcome pages',
+      'a refresh that ends the session opens the sign-in, saying so once',
       { kind: 'unauthorized' },
-      [REQUEST_NOT_DONE_TEXT],
-      'welcome_screen',
+      [SESSION_ENDED_TEXT],
+      'login_screen',
     ],
   ])('%s', async (_name, fault, toasts, next) => {
     injectFault({ method: 'GET', path: 'profile' }, fault);

@@ -13,6 +13,7 @@ import { useNavigator, type Navigator } from '../route/navigator';
 import './splash_screen.css';
 import { authScreen } from '../auth/auth_screen';
 import { PushInbox } from '../notification/push_inbox';
+import { sessionEnded } from '../../data/session_end';
 import { debugLog } from '../../utils/debug_log';
 
 const WAIT_MS = 3000;
@@ -32,6 +33,13 @@ export async function startUpDecision(vm: () => AuthViewModel, navigator: Naviga
   if (prefs.getBool(PrefKeys.isLogined) !== true) {
     void prefs.clear();
     navigator.replace(AppPaths.welcome);
+    return;
+  }
+  if (!prefs.getString(PrefKeys.userToken)) {
+    // Signed in without the token (a secure store that failed to load, a restored backup): the
+    // session cannot go on.
+    void prefs.clear();
+    sessionEnded('a stored sign-in without its token');
     return;
   }
   try {
@@ -79,12 +87,10 @@ const _SplashScreenContent = function SplashScreenContent({ vm }: { vm: AuthView
   useReportWatcher([
     {
       report: vm.getUserDataAction,
+      // A 401 never gets here: it ends the session, which opens the sign-in.
       onError: (message) => {
         void showToast(messageText(message));
-        // A 401 ended the session: the stored login is gone.
-        if (SharePrefManager.loaded?.getBool(PrefKeys.isLogined) !== true)
-          navigator.replace(AppPaths.welcome);
-        else setFailed(true);
+        setFailed(true);
       },
       onComplete: () => {
         const user = latest.current.user;

@@ -1,0 +1,43 @@
+// Leaving a session: the drawer's log-out and a session the server ended go the same way.
+import { useEffect } from 'react';
+import { onSessionEnded } from '../../data/session_end';
+import { LogOutAction } from '../../redux/auth/auth_actions';
+import { useAppStore, useLatest } from '../../redux/store_connector';
+import { dismissOverlays } from '../../widgets/open_overlays';
+import { showSnackBar } from '../../widgets/toasts';
+import { PushInbox } from '../notification/push_inbox';
+import { AppPaths } from '../route/paths';
+import { useNavigator, type Navigator } from '../route/navigator';
+
+/** Shown once when the server ended the session. */
+export const SESSION_ENDED_TEXT = 'انتهت الجلسة، سجل الدخول مرة أخرى';
+
+/**
+ * Ends the session on this device: held notification taps go, `logOut` resets the state, the
+ * preferences and the push token, and the sign-in screen becomes the only page.
+ */
+export function leaveSession(navigator: Navigator, logOut: () => void, why: string): void {
+  PushInbox.drop(why);
+  logOut();
+  navigator.replaceAll(AppPaths.login);
+}
+
+/**
+ * Listens, for the app's life, for the server ending the session (a 401 of the current session,
+ * or a stored sign-in without its token at start-up): closes what is open, leaves the session and
+ * tells the student once.
+ */
+export function SessionEndWatcher() {
+  const latest = useLatest({ store: useAppStore(), navigator: useNavigator() });
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        const { store, navigator } = latest.current;
+        void dismissOverlays();
+        leaveSession(navigator, () => store.dispatch(LogOutAction()), 'session ended');
+        void showSnackBar(SESSION_ENDED_TEXT);
+      }),
+    [latest],
+  );
+  return null;
+}
