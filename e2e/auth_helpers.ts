@@ -201,3 +201,31 @@ export async function servePlayerStandIn(page: Page): Promise<void> {
     route.fulfill({ path: 'e2e/youtube_stand_in.js', contentType: 'text/javascript' }),
   );
 }
+
+/** The preference keys the app keeps in the page's storage (the demo's stores, or Capacitor's on the web). */
+export async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const demo = localStorage.getItem('lumarest-demo-stores');
+    if (demo !== null) {
+      const stores = JSON.parse(demo) as Record<string, Record<string, string>>;
+      return Object.values(stores).flatMap((store) => Object.keys(store));
+    }
+    const prefix = 'CapacitorStorage.';
+    return Object.keys(localStorage)
+      .filter((key) => key.startsWith(prefix))
+      .map((key) => key.slice(prefix.length));
+  });
+}
+
+/** Removes the stored bearer token, as a secure store that failed to load or a restored backup leaves it. */
+export async function dropStoredToken(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const demo = localStorage.getItem('lumarest-demo-stores');
+    if (demo !== null) {
+      const stores = JSON.parse(demo) as { secureStore?: Record<string, string> };
+      delete stores.secureStore?.user_token;
+      localStorage.setItem('lumarest-demo-stores', JSON.stringify(stores));
+    }
+    localStorage.removeItem('CapacitorStorage.user_token');
+  });
+}

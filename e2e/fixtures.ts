@@ -71,6 +71,8 @@ export function fakeBackendControl(request: APIRequestContext): FakeBackendContr
 }
 
 const answerLogLine = /^Failed to load resource: the server responded with a status of \d+/;
+/** A console line that carries an answer's body, a bearer or a token. */
+const secretLine = /Bearer |"token"|user_token|Response From|\{"[a-zA-Z_]+":/;
 
 export const test = base.extend<{
   pageErrors: PageErrors;
@@ -97,15 +99,23 @@ export const test = base.extend<{
   },
 
   pageErrors: [
-    async ({ context }, provide) => {
+    async ({ context }, provide, testInfo) => {
       const errors: string[] = [];
       const expected: RegExp[] = [];
+      const release = testInfo.project.name === 'release';
       context.on('weberror', (e) => errors.push(`uncaught: ${e.error().message}`));
       context.on('console', (message) => {
+        const type = message.type();
+        const text = message.text();
         // Chromium logs every HTTP answer outside 2xx as a console error; the app handles those
         // answers itself, and the tests assert on what it shows.
-        if (message.type() === 'error' && !answerLogLine.test(message.text()))
-          errors.push(`console.error: ${message.text()}`);
+        if (type === 'error' && !answerLogLine.test(text)) errors.push(`console.error: ${text}`);
+        // A release build prints warnings and errors only, and never a body or a token.
+        // (The browser's own notes, "[DOM] …" and the like, come from no script of the app.)
+        const fromScript = /\.js(\?|$)/.test(message.location().url);
+        if (release && fromScript && ['log', 'debug', 'info', 'trace', 'dir', 'table'].includes(type))
+          errors.push(`console.${type} in a release build: ${text}`);
+        if (release && secretLine.test(text)) errors.push(`a body or token on the console: ${text}`);
       });
       await provide({ expect: (pattern) => void expected.push(pattern), all: () => [...errors] });
       const unexpected = errors.filter((e) => !expected.some((pattern) => pattern.test(e)));

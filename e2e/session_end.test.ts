@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  dropStoredToken,
+  field,
+  injectFault,
+  message,
+  requests,
+  settled,
+  shots,
+  stackedPages,
+  storedKeys,
+} from './auth_helpers';
+
+const ENDED = 'انتهت الجلسة، سجل الدخول مرة أخرى';
+
+async function signIn(page: Page): Promise<void> {
+  const login = page.getByTestId('login_screen');
+  await field(login, 'رقم الموبايل').fill('01000000001');
+  await field(login, 'كلمة السر').fill('123456');
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 15_000 });
+}
+
+const sessionKeys = ['isLogined', 'user_token', 'user_data'];
+
+test(
+  'a session the server ends on the wallet lands on sign-in, saying so once; signing in again works',
+  { tag: '@release' },
+  async ({ page }) => {
+    await page.goto('/login');
+    await signIn(page);
+    await injectFault(page, { method: 'GET', path: 'balance' }, { kind: 'unauthorized' });
+    await page.getByTestId('main_tab_bar').getByRole('button').nth(1).click();
+
+    await expect(page.getByTestId('login_screen')).toBeVisible();
+    await expect(message(page, ENDED)).toBeVisible();
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(1);
+    await expect(stackedPages(page)).toHaveCount(1);
+    await settled(page);
+    await page.screenshot({ path: `${shots}/session-ended.png` });
+    const left = await storedKeys(page);
+    expect(left.filter((key) => sessionKeys.includes(key))).toEqual([]);
+    // Nothing after the refusal went out with the ended session.
+    const before = (await requests(page, 'GET', 'transactions')).length;
+
+    await signIn(page);
+    await expect(page.getByTestId('home_tab')).toBeVisible();
+    expect((await requests(page, 'GET', 'transactions')).length).toBe(before);
+    expect((await storedKeys(page)).filter((key) => sessionKeys.includes(key)).sort()).toEqual(
+      [...sessionKeys].sort(),
+    );
+  },
+);
+
+test(
+  'a start-up that finds the sign-in without its token lands on sign-in',
+  { tag: '@release' },
+  async ({ page }) => {
+    await page.goto('/login');
+    await signIn(page);
+    await dropStoredToken(page);
+    await page.goto('/');
+    await expect(page.getByTestId('login_screen')).toBeVisible({ timeout: 10_000 });
+    await expect(message(page, ENDED)).toBeVisible();
+    expect((await storedKeys(page)).filter((key) => sessionKeys.includes(key))).toEqual([]);
+    expect(await requests(page, 'GET', 'profile')).toHaveLength(0);
+  },
+);
