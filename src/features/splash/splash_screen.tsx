@@ -30,7 +30,7 @@ export async function startUpDecision(vm: () => AuthViewModel, navigator: Naviga
   vm().getCities();
   const prefs = await SharePrefManager.instance();
   if (prefs.getBool(PrefKeys.isLogined) !== true) {
-    void prefs.clear();
+    void prefs.clearSession();
     navigator.replace(AppPaths.welcome);
     return;
   }
@@ -45,7 +45,7 @@ export async function startUpDecision(vm: () => AuthViewModel, navigator: Naviga
     navigator.replace(AppPaths.main);
   } catch (error) {
     debugLog('[SplashScreen] start-up decision failed', error);
-    void prefs.clear();
+    void prefs.clearSession();
     navigator.replace(AppPaths.welcome);
   }
 }
