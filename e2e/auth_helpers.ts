@@ -67,12 +67,16 @@ export async function openWithSession(
       for (const [key, value] of Object.entries(changes)) if (value === null) delete user[key];
       // Any answer of the fake saves its accounts and sessions for the next page load.
       await fetch('/api/v1/levels?paginate=false');
+      // What a sign-in stores: the session, and the city of the student's own record.
+      const city = (user.city as { nameAr?: unknown } | undefined)?.nameAr;
+      const preferences: Record<string, string> = {
+        isLogined: 'true',
+        user_data: JSON.stringify(JSON.stringify(user)),
+      };
+      if (typeof city === 'string') preferences.user_city = JSON.stringify(city);
       localStorage.setItem(
         'lumarest-demo-stores',
-        JSON.stringify({
-          preferences: { isLogined: 'true', user_data: JSON.stringify(JSON.stringify(user)) },
-          secureStore: { user_token: JSON.stringify(token) },
-        }),
+        JSON.stringify({ preferences, secureStore: { user_token: JSON.stringify(token) } }),
       );
     },
     [accountId, edit] as const,

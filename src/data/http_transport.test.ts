@@ -138,7 +138,8 @@ const rows: Row[] = [
     expected: {
       report: `${PROBE} is completed`,
       inspector: [['request'], ['response', 201]],
-      prefs: [PrefKeys.deviceId, PrefKeys.userCity],
+      // The repository call stores no city: the sign-up handler does.
+      prefs: [PrefKeys.deviceId],
       sent: (r) => {
         expect(r.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
         expect(multipartFields(r.body)).toMatchObject({
@@ -217,7 +218,8 @@ const rows: Row[] = [
       },
       report: REQUEST_NOT_DONE_TEXT,
       inspector: [['request'], ['error', 401, 'ERR_BAD_REQUEST']],
-      prefs: [],
+      // The session ends; this device's id stays.
+      prefs: [PrefKeys.deviceId],
     },
   },
   {
@@ -235,7 +237,7 @@ const rows: Row[] = [
       },
       report: REQUEST_NOT_DONE_TEXT,
       inspector: [['request'], ['error', 422, 'ERR_BAD_REQUEST']],
-      prefs: [],
+      prefs: [PrefKeys.deviceId],
     },
   },
   {

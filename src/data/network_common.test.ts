@@ -45,17 +45,23 @@ async function fillPreferences(): Promise<Preferences> {
     p.setBool(PrefKeys.isLogined, true),
     p.setString(PrefKeys.deviceId, 'device-9'),
     p.setString(PrefKeys.userCity, 'القاهرة'),
-    p.setInt(PrefKeys.videoId, 4),
   ]);
+  SharePrefManager.keepUnsentWatchTime(1, 4, 12);
   return p;
 }
 
 const allKeys = Object.values(PrefKeys);
 
-async function expectCleared(p: Preferences): Promise<void> {
-  expect(allKeys.filter((k) => p.has(k))).toEqual([]);
+/** The session's keys are gone; the device id and the unsent reports stay, as they were. */
+async function expectSessionEnded(p: Preferences, deviceId = 'device-9'): Promise<void> {
+  expect(allKeys.filter((k) => p.has(k))).toEqual([PrefKeys.deviceId, PrefKeys.unsentWatchTime]);
+  expect(SharePrefManager.getDeviceID()).toBe(deviceId);
+  expect(SharePrefManager.unsentWatchTime(1)).toEqual([{ userId: 1, materialId: 4, minutes: 12 }]);
   await vi.waitFor(() => {
-    expect([...control().preferences.keys(), ...control().secureStore.keys()]).toEqual([]);
+    expect([...control().preferences.keys(), ...control().secureStore.keys()].sort()).toEqual([
+      'device_id',
+      'unsent_watch_time',
+    ]);
   });
 }
 
@@ -105,7 +111,9 @@ describe('session writes', () => {
     isLogined: p.getBool(PrefKeys.isLogined),
     account: accountForToken(p.getString(PrefKeys.userToken) ?? '')?.id ?? null,
     user: JSON.parse(p.getString(PrefKeys.userData) ?? 'null') as unknown,
+    city: p.getString(PrefKeys.userCity),
   });
+  const cityOf = (account: number) => getAccount(account).cityId;
 
   it.each([
     {
@@ -115,7 +123,13 @@ describe('session writes', () => {
     },
     {
       name: 'teacher sign-in',
-      run: () => AuthRepository.login(DEMO_ACCOUNTS.teacher.phone, DEMO_PASSWORD),
+      run: () => {
+        const teacher = userJson(getAccount(DEMO_ACCOUNTS.teacher.id), apiBaseUrl());
+        const city = { id: 4, nameAr: 'الأقصر', nameEn: 'Luxor' };
+        const body = { user: { ...teacher, city }, token: issueToken(DEMO_ACCOUNTS.teacher.id) };
+        injectFault({ method: 'POST', path: 'login-phone' }, { kind: 'status', status: 200, body });
+        return AuthRepository.login(DEMO_ACCOUNTS.teacher.phone, DEMO_PASSWORD);
+      },
       account: null,
     },
     {
@@ -133,17 +147,21 @@ describe('session writes', () => {
         ),
       account: DEMO_ACCOUNTS.unverified.id,
     },
-  ])('$name stores the session only for a student', async ({ run, account }) => {
+  ])('$name stores the session and its city only for a student', async ({ run, account }) => {
     const p = await prefs();
     const user = await run();
     if (account === null) {
       expect(user.role).toBe('teacher');
-      expect(sessionOf(p)).toEqual({ isLogined: null, account: null, user: null });
+      expect(user.city?.nameAr).toBeTruthy();
+      expect(sessionOf(p)).toEqual({ isLogined: null, account: null, user: null, city: null });
     } else {
+      const json = userJson(getAccount(account), apiBaseUrl());
+      expect(cityOf(account)).toBeDefined();
       expect(sessionOf(p)).toEqual({
         isLogined: true,
         account,
-        user: userJson(getAccount(account), apiBaseUrl()),
+        user: json,
+        city: (json.city as { nameAr: string }).nameAr,
       });
     }
   });
@@ -153,7 +171,8 @@ describe('session writes', () => {
     const error = await failure(AuthRepository.login(DEMO_ACCOUNTS.unverified.phone, DEMO_PASSWORD));
     expect(httpStatus(error)).toBe(403);
     expect(httpBody(error)).toMatchObject({ user: { role: 'student' }, token: expect.any(String) });
-    expect(allKeys.filter((k) => p.has(k))).toEqual([]);
+    // Only this device's id, made for the sign-in.
+    expect(allKeys.filter((k) => p.has(k))).toEqual([PrefKeys.deviceId]);
   });
 
   const injected = { id: 77, role: 'student', username: 'من الخادم' };
@@ -173,10 +192,25 @@ describe('session writes', () => {
     const p = await prefs();
     await storeToken(issueToken(DEMO_ACCOUNTS.student.id));
     await p.setString(PrefKeys.userData, '{"stale":true}');
+    await p.setString(PrefKeys.userCity, 'مدينة سابقة');
     if (method) injectFault({ method, path: 'profile' }, { kind: 'status', status: 200, body });
     await send();
     const expected = body ?? userJson(getAccount(DEMO_ACCOUNTS.student.id), apiBaseUrl());
     expect(JSON.parse(p.getString(PrefKeys.userData) ?? '')).toEqual(expected);
+    // The student's own city comes with it; a record without one leaves the stored city.
+    const city = (expected as { city?: { nameAr: string } }).city?.nameAr ?? 'مدينة سابقة';
+    expect(p.getString(PrefKeys.userCity)).toBe(city);
+  });
+
+  it('a profile answer of an ended session writes no city', async () => {
+    const p = await prefs();
+    await storeToken(issueToken(DEMO_ACCOUNTS.student.id));
+    injectFault({ method: 'GET', path: 'profile' }, { kind: 'delay', ms: 50 });
+    const answer = AuthRepository.getUserData();
+    await vi.waitFor(() => expect(requestLog().map((r) => r.path)).toEqual(['profile']));
+    await p.clearSession();
+    await answer;
+    expect(p.has(PrefKeys.userCity)).toBe(false);
   });
 });
 
@@ -186,7 +220,7 @@ describe('error statuses', () => {
     ['PATCH', 'change-password'],
     ['POST', 'notifications/unsubscribe/'],
   ])(
-    '401 on %s %s ends the session once: every key cleared, the caller still fails',
+    '401 on %s %s ends the session once, keeps the device id and unsent reports; the caller still fails',
     async (method, path) => {
       const p = await fillPreferences();
       const ended = vi.fn();
@@ -196,7 +230,7 @@ describe('error statuses', () => {
       detach();
       expect(isHttpError(error) && error.response?.status).toBe(401);
       expect(ended).toHaveBeenCalledTimes(1);
-      await expectCleared(p);
+      await expectSessionEnded(p);
       expect(control().toasts()).toEqual([]);
       // Later requests go without a bearer header.
       await settle(client().get('profile'));
@@ -271,13 +305,16 @@ describe('error statuses', () => {
         return AuthRepository.login(DEMO_PHONE, DEMO_PASSWORD);
       },
     },
-  ])('422 on login-phone with field $field shows nothing and clears', async ({ run }) => {
+  ])('422 on login-phone with field $field shows nothing and ends the session', async ({ run }) => {
     const p = await fillPreferences();
     p.setString(PrefKeys.deviceId, 'a-third-device');
     const error = await failure(run());
     expect(httpStatus(error)).toBe(422);
     expect(control().toasts()).toEqual([]);
-    await expectCleared(p);
+    await expectSessionEnded(p, 'a-third-device');
+    expect(lastRequest('POST', 'login-phone')?.body).toMatchObject({
+      value: { device: { uid: 'a-third-device' } },
+    });
   });
 
   it.each([
@@ -293,7 +330,7 @@ describe('error statuses', () => {
       'user_data',
       'device_id',
       'user_city',
-      'video_id',
+      'unsent_watch_time',
     ]);
   });
 

@@ -70,9 +70,9 @@ function encodeBody(
   return typeof data === 'string' ? data : JSON.stringify(data);
 }
 
-/** Empties the whole store; the in-memory copy at once, the platform in the background. */
+/** Ends the stored session (the device id and unsent reports stay); in memory at once, on the platform in the background. */
 function clearPreferences(): void {
-  SharePrefManager.whenLoaded((prefs) => void prefs.clear());
+  SharePrefManager.whenLoaded((prefs) => void prefs.clearSession());
 }
 
 async function addBearer(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -124,13 +124,12 @@ function keepSession(response: AxiosResponse): AxiosResponse {
       const token = body.token;
       SharePrefManager.whenLoaded((prefs) => {
         void prefs.setString(PrefKeys.userToken, token);
-        void prefs.setString(PrefKeys.userData, JSON.stringify(user));
+        SharePrefManager.setUserData(user);
         void prefs.setBool(PrefKeys.isLogined, true);
       });
     }
   } else if (path === 'profile' && isJsonObject(body)) {
-    const text = JSON.stringify(body);
-    SharePrefManager.whenLoaded((prefs) => void prefs.setString(PrefKeys.userData, text));
+    SharePrefManager.setUserData(body);
   }
   return response;
 }

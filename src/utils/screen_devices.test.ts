@@ -16,14 +16,17 @@ describe('ScreenDevices.saveDeviceInfo', () => {
     expect(memory.control.preferences.get('device_id')).toBe('"install-42"');
   });
 
-  it('leaves device_id as it was when the platform has no id to give', async () => {
+  it.each<[string, () => Promise<string>]>([
+    ['fails', () => Promise.reject(new Error('unavailable'))],
+    ['gives another id', async () => 'install-43'],
+  ])('keeps a stored device_id when the platform %s', async (_case, getId) => {
     const memory = createMemoryPlatform({ preferences: { device_id: '"earlier"' } });
-    memory.device.getId = () => Promise.reject(new Error('unavailable'));
+    memory.device.getId = getId;
     installPlatform(memory);
 
-    await expect(ScreenDevices.saveDeviceInfo()).rejects.toThrow('unavailable');
+    await expect(ScreenDevices.saveDeviceInfo()).resolves.toBe('earlier');
 
-    await SharePrefManager.instance();
     expect(SharePrefManager.getDeviceID()).toBe('earlier');
+    expect(memory.control.preferences.get('device_id')).toBe('"earlier"');
   });
 });

@@ -14,15 +14,12 @@ function currentSize(): ScreenSize {
 
 export const ScreenDevices = {
   /**
-   * Reads this device's identifier from the platform, logs it and stores it as "device_id"
-   * once the preference store is loaded; resolves to the identifier.
+   * Makes sure this device has its id (`SharePrefManager.deviceId`: the stored one, else the
+   * platform's, else a new one) and logs it; resolves to the id.
    */
-  async saveDeviceInfo(): Promise<string | null> {
-    const p = platform();
-    const id = (await p.device.getId()) || null;
-    debugLog(`[deviceId] ${p.os} : ${id ?? ''}`);
-    await SharePrefManager.instance();
-    SharePrefManager.setDeviceID(id ?? '');
+  async saveDeviceInfo(): Promise<string> {
+    const id = await SharePrefManager.deviceId();
+    debugLog(`[deviceId] ${platform().os} : ${id}`);
     return id;
   },
 

@@ -1,4 +1,5 @@
-import { platform } from '../platform';
+import { platform, type KeyValueStore } from '../platform';
+import { isJsonObject, type JsonObject } from '../data/model/json_reader';
 import { User } from '../data/model/user';
 import { debugLog } from './debug_log';
 
@@ -9,14 +10,37 @@ export const PrefKeys = {
   userData: 'user_data',
   deviceId: 'device_id',
   userCity: 'user_city',
-  videoId: 'video_id',
-  videoDuration: 'video_duration',
+  /** JSON list of `UnsentWatchTime`. */
+  unsentWatchTime: 'unsent_watch_time',
 } as const;
 
 export type PrefValue = string | number | boolean;
 
 /** Keys kept in the platform's secure storage instead of the plain store. */
 const secureKeys: ReadonlySet<string> = new Set([PrefKeys.userToken]);
+
+/**
+ * Keys that outlive a session: the device id (the backend counts an account's devices by it) and
+ * the watch-time reports not sent yet (each names its student).
+ */
+const lastingKeys: ReadonlySet<string> = new Set([PrefKeys.deviceId, PrefKeys.unsentWatchTime]);
+
+/** The single pending report of earlier versions, taken over at load. */
+const oldVideoId = 'video_id';
+const oldVideoDuration = 'video_duration';
+
+/** A watch-time report the server has not taken yet. */
+export interface UnsentWatchTime {
+  userId: number;
+  materialId: number;
+  /** The material's new total of watched minutes. */
+  minutes: number;
+}
+
+function storeOf(key: string): KeyValueStore {
+  const p = platform();
+  return secureKeys.has(key) ? p.secureStore : p.preferences;
+}
 
 /** Counts changes of the stored token: each sign-in, sign-out or clearing starts a new session. */
 let sessionSerial = 0;
@@ -57,9 +81,12 @@ function logged(what: string, write: Promise<void>): Promise<void> {
  */
 export class Preferences {
   private readonly values: Map<string, PrefValue>;
+  /** Keys found on the platform whose values this app cannot read. */
+  private readonly unreadable: Set<string>;
 
-  constructor(values: Map<string, PrefValue>) {
+  constructor(values: Map<string, PrefValue>, unreadable: Iterable<string> = []) {
     this.values = values;
+    this.unreadable = new Set(unreadable);
   }
 
   has(key: string): boolean {
@@ -96,27 +123,26 @@ export class Preferences {
   remove(key: string): Promise<void> {
     this.tokenChanging(key, undefined);
     this.values.delete(key);
-    const p = platform();
-    return logged(`removing ${key}`, (secureKeys.has(key) ? p.secureStore : p.preferences).remove(key));
+    this.unreadable.delete(key);
+    return logged(`removing ${key}`, storeOf(key).remove(key));
   }
 
-  /** Removes every key, the secure ones included. */
-  clear(): Promise<void> {
-    this.tokenChanging(PrefKeys.userToken, undefined);
-    this.values.clear();
-    const p = platform();
-    return Promise.all([
-      logged('clearing the preferences', p.preferences.clear()),
-      logged('clearing the secure store', p.secureStore.clear()),
-    ]).then(() => undefined);
+  /**
+   * Ends the session's storage: removes every key but the lasting ones (the device id and the
+   * unsent watch-time reports), the token always. Key by key: on the web the secure store is the
+   * plain store itself, so clearing either would take the lasting keys too.
+   */
+  clearSession(): Promise<void> {
+    const keys = new Set([PrefKeys.userToken, ...this.values.keys(), ...this.unreadable]);
+    const removals = [...keys].filter((key) => !lastingKeys.has(key)).map((key) => this.remove(key));
+    return Promise.all(removals).then(() => undefined);
   }
 
   private set(key: string, value: PrefValue): Promise<void> {
     this.tokenChanging(key, value);
     this.values.set(key, value);
-    const p = platform();
-    const encoded = JSON.stringify(value);
-    return logged(`writing ${key}`, (secureKeys.has(key) ? p.secureStore : p.preferences).set(key, encoded));
+    this.unreadable.delete(key);
+    return logged(`writing ${key}`, storeOf(key).set(key, JSON.stringify(value)));
   }
 
   private tokenChanging(key: string, next: PrefValue | undefined): void {
@@ -125,7 +151,7 @@ export class Preferences {
 
   /**
    * The plain store and the secure store load on their own: a failing secure store loses only
-   * the token, never the device id, the city, the login flag or a pending watch-time report.
+   * the token, never the device id, the city, the login flag or the unsent watch-time reports.
    */
   static async load(): Promise<Preferences> {
     const p = platform();
@@ -134,20 +160,112 @@ export class Preferences {
       loadHalf('secure', () => p.secureStore.load()),
     ]);
     const values = new Map<string, PrefValue>();
+    const unreadable: string[] = [];
     const put = (key: string, raw: string) => {
       const value = decoded(raw);
       if (value !== undefined) values.set(key, value);
+      else unreadable.push(key);
     };
     for (const [k, raw] of plain) if (!secureKeys.has(k)) put(k, raw);
     for (const [k, raw] of secure) if (secureKeys.has(k)) put(k, raw);
-    return new Preferences(values);
+    const prefs = new Preferences(values, unreadable);
+    takeOverOldReport(prefs);
+    return prefs;
   }
+}
+
+/** The id of the stored user ("user_data"), or null. */
+function storedUserIdOf(prefs: Preferences): number | null {
+  try {
+    const user: unknown = JSON.parse(prefs.getString(PrefKeys.userData) ?? '');
+    const id = isJsonObject(user) ? user.id : null;
+    return Number.isInteger(id) ? (id as number) : null;
+  } catch {
+    return null;
+  }
+}
+
+const isCount = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
+
+function isReport(v: unknown): v is UnsentWatchTime {
+  return isJsonObject(v) && isCount(v.userId) && isCount(v.materialId) && isCount(v.minutes);
+}
+
+/** Every unsent report; a value that cannot be read holds none. */
+function readReports(prefs: Preferences): UnsentWatchTime[] {
+  const text = prefs.getString(PrefKeys.unsentWatchTime);
+  if (text === null) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list)
+      ? list.filter(isReport).map(({ userId, materialId, minutes }) => ({ userId, materialId, minutes }))
+      : [];
+  } catch {
+    debugLog('[SharePrefManager] unreadable unsent watch-time reports dropped');
+    return [];
+  }
+}
+
+function writeReports(prefs: Preferences, reports: UnsentWatchTime[]): void {
+  if (reports.length === 0) void prefs.remove(PrefKeys.unsentWatchTime);
+  else void prefs.setString(PrefKeys.unsentWatchTime, JSON.stringify(reports));
+}
+
+/**
+ * Keeps a failed report. Reports are totals, so a later one of the same material already counts
+ * the minutes of an earlier one: the larger total stays.
+ */
+function keepReport(prefs: Preferences, report: UnsentWatchTime): void {
+  const reports = readReports(prefs);
+  const same = reports.find((r) => r.userId === report.userId && r.materialId === report.materialId);
+  if (same) same.minutes = Math.max(same.minutes, report.minutes);
+  else reports.push(report);
+  writeReports(prefs, reports);
+}
+
+/** The pending report of earlier versions joins the list under the stored user's id. */
+function takeOverOldReport(prefs: Preferences): void {
+  if (!prefs.has(oldVideoId) && !prefs.has(oldVideoDuration)) return;
+  const materialId = prefs.getInt(oldVideoId);
+  const minutes = prefs.getInt(oldVideoDuration);
+  const userId = storedUserIdOf(prefs);
+  const report = { userId, materialId, minutes };
+  if (isReport(report)) keepReport(prefs, report);
+  else debugLog('[SharePrefManager] an old watch-time report without its material, minutes or user dropped');
+  void prefs.remove(oldVideoId);
+  void prefs.remove(oldVideoDuration);
+}
+
+/** A new random id, for a device whose platform gives none. */
+function newDeviceId(): string {
+  const c = globalThis.crypto;
+  // Pages served over plain http (a phone's browser on the local network) lack randomUUID.
+  if (typeof c.randomUUID === 'function') return c.randomUUID();
+  const b = c.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return [hex.slice(0, 8), hex.slice(8, 12), hex.slice(12, 16), hex.slice(16, 20), hex.slice(20)].join('-');
+}
+
+/** The platform's id, else a new one; stored unless one was stored meanwhile. */
+async function makeDeviceId(prefs: Preferences): Promise<string> {
+  const given = await platform()
+    .device.getId()
+    .catch((error: unknown) => {
+      debugLog('[deviceId] the platform gave no id', error);
+      return '';
+    });
+  const id = prefs.getString(PrefKeys.deviceId) || given || newDeviceId();
+  void prefs.setString(PrefKeys.deviceId, id);
+  return id;
 }
 
 /** Static access to the preferences; every accessor tolerates a store that is not loaded yet. */
 export class SharePrefManager {
   private static _prefs: Preferences | null = null;
   private static _loading: Promise<Preferences> | null = null;
+  private static _makingDeviceId: Promise<string> | null = null;
   private static readonly _decoder = (text: string): unknown => JSON.parse(text);
 
   /** Requests the platform store and keeps it. */
@@ -195,10 +313,27 @@ export class SharePrefManager {
   static reset(): void {
     SharePrefManager._prefs = null;
     SharePrefManager._loading = null;
+    SharePrefManager._makingDeviceId = null;
   }
 
+  /**
+   * This device's id, never empty: the stored one; else the platform's, or a new random one when
+   * the platform gives none, stored once and kept for good (a session's end leaves it). Callers
+   * that ask at the same time get the same id.
+   */
+  static async deviceId(): Promise<string> {
+    const prefs = await SharePrefManager.instance();
+    const stored = prefs.getString(PrefKeys.deviceId);
+    if (stored) return stored;
+    SharePrefManager._makingDeviceId ??= makeDeviceId(prefs).finally(() => {
+      SharePrefManager._makingDeviceId = null;
+    });
+    return SharePrefManager._makingDeviceId;
+  }
+
+  /** Writes "device_id"; the empty text is never stored. */
   static setDeviceID(id: string): void {
-    void SharePrefManager._prefs?.setString(PrefKeys.deviceId, id);
+    if (id) void SharePrefManager._prefs?.setString(PrefKeys.deviceId, id);
   }
 
   static getDeviceID(): string {
@@ -215,6 +350,24 @@ export class SharePrefManager {
     return User.fromJson(json as Record<string, unknown>);
   }
 
+  /** The id of the stored user, or null when there is none (or it has no id). */
+  static storedUserId(): number | null {
+    const prefs = SharePrefManager._prefs;
+    return prefs ? storedUserIdOf(prefs) : null;
+  }
+
+  /**
+   * Stores the signed-in student's own record as "user_data", and its city's Arabic name, when it
+   * has one, as "user_city". No other record may come here: reading one writes nothing.
+   */
+  static setUserData(user: JsonObject): void {
+    SharePrefManager.whenLoaded((prefs) => {
+      void prefs.setString(PrefKeys.userData, JSON.stringify(user));
+      const city = user.city;
+      if (isJsonObject(city) && typeof city.nameAr === 'string') SharePrefManager.setUserCity(city.nameAr);
+    });
+  }
+
   static setUserCity(city: string): void {
     debugLog('| setUserCity | ' + city);
     void SharePrefManager._prefs?.setString(PrefKeys.userCity, city);
@@ -224,38 +377,28 @@ export class SharePrefManager {
     return SharePrefManager._prefs?.getString(PrefKeys.userCity) ?? '';
   }
 
-  static setCurrentVideoData(videoId: number, duration: number): void {
-    SharePrefManager.setVideoID(videoId);
-    SharePrefManager.setTimeWatchingDurationVideo(duration);
-  }
-
-  static setVideoID(videoId: number): void {
-    void SharePrefManager._prefs?.setInt(PrefKeys.videoId, videoId);
-  }
-
-  static setTimeWatchingDurationVideo(duration: number): void {
-    void SharePrefManager._prefs?.setInt(PrefKeys.videoDuration, duration);
-  }
-
-  static getVideoID(): number | null {
-    return SharePrefManager._prefs?.getInt(PrefKeys.videoId) ?? null;
-  }
-
-  static getTimeWatchingDurationVideo(): number | null {
-    return SharePrefManager._prefs?.getInt(PrefKeys.videoDuration) ?? null;
-  }
-
-  /** True when a pending watch-time report is stored (false while the store is loading). */
-  static isLocalDataDuration(): boolean {
+  /** The student's watch-time reports that the server has not taken yet (none while loading). */
+  static unsentWatchTime(userId: number): UnsentWatchTime[] {
     const prefs = SharePrefManager._prefs;
-    return !!prefs && prefs.has(PrefKeys.videoId) && prefs.has(PrefKeys.videoDuration);
+    return prefs ? readReports(prefs).filter((r) => r.userId === userId) : [];
   }
 
-  static clearCurrentVideoData(): void {
-    debugLog('[_postMaterialSeenCount] [clearCurrentVideoData] clear locally data');
-    const prefs = SharePrefManager._prefs;
-    if (!prefs) return;
-    void prefs.remove(PrefKeys.videoId);
-    void prefs.remove(PrefKeys.videoDuration);
+  /** Keeps a failed report of the student (the larger total of a material stays). */
+  static keepUnsentWatchTime(userId: number, materialId: number, minutes: number): void {
+    SharePrefManager.whenLoaded((prefs) => keepReport(prefs, { userId, materialId, minutes }));
+  }
+
+  /**
+   * The server took the student's total of a material: its unsent report goes, unless that holds
+   * more minutes (a later report that failed meanwhile).
+   */
+  static watchTimeSent(userId: number, materialId: number, minutes: number): void {
+    SharePrefManager.whenLoaded((prefs) => {
+      const reports = readReports(prefs);
+      const left = reports.filter(
+        (r) => r.userId !== userId || r.materialId !== materialId || r.minutes > minutes,
+      );
+      if (left.length !== reports.length) writeReports(prefs, left);
+    });
   }
 }

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { installPlatform } from '../../platform';
+import { createMemoryPlatform } from '../../platform/memory';
 import { SharePrefManager } from '../../utils/share_pref_manager';
+import { Post } from './post';
+import { Review, SubscribePoints } from './subject';
 import { failingKey as keyOfFailure } from '../../test/failure';
 import { JsonReadError, type JsonObject } from './json_reader';
 import {
@@ -20,13 +24,11 @@ import {
   isSameUser,
 } from './user';
 
-// Spies on the real preference manager: it writes the city and gives the device id.
+// Readers write nothing: reading anyone's record leaves the student's city alone.
 let setUserCity: MockInstance<typeof SharePrefManager.setUserCity>;
-let getDeviceID: MockInstance<typeof SharePrefManager.getDeviceID>;
 
 beforeEach(() => {
-  setUserCity = vi.spyOn(SharePrefManager, 'setUserCity').mockImplementation(() => {});
-  getDeviceID = vi.spyOn(SharePrefManager, 'getDeviceID').mockReturnValue('device-42');
+  setUserCity = vi.spyOn(SharePrefManager, 'setUserCity');
 });
 
 const fullUser: JsonObject = {
@@ -141,12 +143,11 @@ describe('User.fromJson', () => {
   });
 
   describe('city', () => {
-    it('sets the city and stores its Arabic name', () => {
+    it('sets the city and stores nothing', () => {
       const u = User.fromJson({ city: { id: 3, nameAr: 'القاهرة' } });
       expect(u.city?.id).toBe(3);
       expect(u.city?.nameAr).toBe('القاهرة');
-      expect(setUserCity).toHaveBeenCalledTimes(1);
-      expect(setUserCity).toHaveBeenCalledWith('القاهرة');
+      expect(setUserCity).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -167,9 +168,9 @@ describe('User.fromJson', () => {
       expect(setUserCity).not.toHaveBeenCalled();
     });
 
-    it('has stored the name already when a later key fails the user', () => {
+    it('stores nothing when a later key fails the user', () => {
       expect(keyOfFailure(() => User.fromJson({ city: { nameAr: 'أسوان' }, class: '12' }))).toBe('class');
-      expect(setUserCity).toHaveBeenCalledWith('أسوان');
+      expect(setUserCity).not.toHaveBeenCalled();
     });
 
     it('stores nothing when an earlier key fails the user', () => {
@@ -324,7 +325,7 @@ describe('SignUpModel', () => {
     const m = filled();
     m.parentNationalIdFile = idImage;
     m.nationalIdFile = ownImage;
-    expect(m.toFormEntries()).toEqual([
+    expect(m.toFormEntries('device-42')).toEqual([
       ['username', 'Omar'],
       ['password', 'secret77'],
       ['phone', '+201001234567'],
@@ -356,27 +357,20 @@ describe('SignUpModel', () => {
     ],
   ])('with %s sends %j', (_case, change, names) => {
     const m = Object.assign(filled(), change);
-    expect(m.toFormEntries().map(([n]) => n)).toEqual(names);
+    expect(m.toFormEntries('device-42').map(([n]) => n)).toEqual(names);
   });
 
-  it('sends an empty parent job and an empty device id as empty text', () => {
-    getDeviceID.mockReturnValue('');
-    const entries = new Map(new SignUpModel({ parentJob: '' }).toFormEntries());
+  it('sends an empty parent job as empty text', () => {
+    const entries = new Map(new SignUpModel({ parentJob: '' }).toFormEntries('device-42'));
     expect([...entries.keys()]).toEqual(['parentJob', 'device[uid]']);
     expect(entries.get('parentJob')).toBe('');
-    expect(entries.get('device[uid]')).toBe('');
-  });
-
-  it('reads the device id when the form is built', () => {
-    const m = filled();
-    getDeviceID.mockReturnValue('later-id');
-    expect(new Map(m.toFormEntries()).get('device[uid]')).toBe('later-id');
+    expect(entries.get('device[uid]')).toBe('device-42');
   });
 
   it('builds form data with file parts under their own names', async () => {
     const m = filled();
     m.parentNationalIdFile = idImage;
-    const form = m.toFormData();
+    const form = m.toFormData('device-42');
     expect([...form.keys()]).toEqual([
       'username',
       'password',
@@ -501,5 +495,24 @@ describe('isSameUser', () => {
     [null, undefined, false],
   ])('%j and %j: %s', (a, b, same) => {
     expect(isSameUser(a, b)).toBe(same);
+  });
+});
+
+describe("another person's record", () => {
+  const someone = { id: 90, username: 'أ. سامي', role: 'teacher', city: { id: 4, nameAr: 'الأقصر' } };
+
+  it.each<[string, () => unknown]>([
+    ['a user', () => User.fromJson(someone)],
+    ['a post author', () => Post.fromJson({ subjects: [], metadata: {}, author: someone })],
+    ['a teacher', () => SubscribePoints.fromJson({ id: 1, teacher: someone })],
+    ['a reviewer', () => Review.fromJson({ id: 1, user: someone })],
+  ])("read as %s leaves the student's city alone", async (_case, read) => {
+    installPlatform(createMemoryPlatform({ preferences: { user_city: '"القاهرة"' } }));
+    SharePrefManager.reset();
+    await SharePrefManager.init();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    read();
+    await Promise.resolve();
+    expect(SharePrefManager.getUserCity()).toBe('القاهرة');
   });
 });

@@ -1,5 +1,4 @@
 import { appendFile } from '../form_files';
-import { SharePrefManager } from '../../utils/share_pref_manager';
 import { textForm } from '../../utils/text_form';
 import { nested, reader, type FieldsOf, type JsonReader } from './json_reader';
 
@@ -208,12 +207,10 @@ function readLevel(r: JsonReader, key: string): Level | null {
   return r.obj(key, Level.formJson, 'objectOnly', () => new Level());
 }
 
-/** The city, with its Arabic name stored in the preferences; any failure leaves it absent. */
+/** The city; any failure leaves it absent. */
 function readCity(r: JsonReader): CitiesDocs | null {
   try {
-    const city = r.obj('city', CitiesDocs.fromJson, 'whenPresent');
-    if (city?.nameAr != null) SharePrefManager.setUserCity(city.nameAr);
-    return city;
+    return r.obj('city', CitiesDocs.fromJson, 'whenPresent');
   } catch {
     return null;
   }
@@ -237,8 +234,8 @@ export class SignUpModel {
     Object.assign(this, init);
   }
 
-  /** The form's entries in sending order; absent values are left out. */
-  toFormEntries(): FormEntry[] {
+  /** The form's entries in sending order, with this device's id; absent values are left out. */
+  toFormEntries(deviceId: string): FormEntry[] {
     const candidates: [string, string | File | null][] = [
       ['username', this.username],
       ['password', this.password],
@@ -246,16 +243,16 @@ export class SignUpModel {
       ['parentPhone', this.parentPhone],
       ['city', this.city],
       ['parentJob', this.parentJob],
-      ['device[uid]', SharePrefManager.getDeviceID()],
+      ['device[uid]', deviceId],
       ['parentNationalId', this.parentNationalIdFile],
       ['nationalId', this.nationalIdFile],
     ];
     return candidates.filter((e): e is [string, string | File] => e[1] !== null && e[1] !== undefined);
   }
 
-  toFormData(): FormData {
+  toFormData(deviceId: string): FormData {
     const form = new FormData();
-    for (const [name, value] of this.toFormEntries()) {
+    for (const [name, value] of this.toFormEntries(deviceId)) {
       if (typeof value === 'string') form.append(name, value);
       else appendFile(form, name, value);
     }

@@ -75,6 +75,8 @@ interface Row {
 }
 
 const stored = `Bearer ${STUDENT_TOKEN}`;
+/** The id the in-memory platform gives this device. */
+const DEVICE = 'demo-device-0001';
 
 const rows: Row[] = [
   {
@@ -87,12 +89,12 @@ const rows: Row[] = [
     check: (u) => expect(u).toMatchObject({ id: DEMO_ACCOUNTS.student.id, role: 'student' }),
   },
   {
-    name: 'login without a device id',
+    name: "login before the device id is stored sends the platform's",
     stored: false,
     run: () => AuthRepository.login(DEMO_PHONE, DEMO_PASSWORD),
     method: 'POST',
     path: 'login-phone',
-    json: { phone: DEMO_PHONE, password: DEMO_PASSWORD, device: { uid: '' } },
+    json: { phone: DEMO_PHONE, password: DEMO_PASSWORD, device: { uid: DEVICE } },
     check: (u) => expect(u).toBeInstanceOf(User),
   },
   {
@@ -119,7 +121,7 @@ const rows: Row[] = [
       { name: 'parentPhone', value: '+201098765433' },
       { name: 'city', value: '2' },
       { name: 'parentJob', value: 'معلمة' },
-      { name: 'device[uid]', value: '' },
+      { name: 'device[uid]', value: DEVICE },
       { name: 'parentNationalId', fileName: 'parent.png', type: 'application/octet-stream', size: 6 },
       { name: 'nationalId', fileName: 'me.jpg', type: 'application/octet-stream', size: 2 },
     ],
@@ -511,7 +513,8 @@ describe('AuthRepository failures', () => {
     expect(error).toMatchObject({ status: 403, role: 'teacher', message: 'من فضلك ادخل حساب طالب' });
     expect(JSON.stringify(error)).not.toContain('teacher-token');
     expect(httpBody(error)).toBeNull();
-    expect(Object.values(PrefKeys).filter((k) => prefs.has(k))).toEqual([]);
+    // Only this device's id, made for the sign-in: nothing of the account.
+    expect(Object.values(PrefKeys).filter((k) => prefs.has(k))).toEqual([PrefKeys.deviceId]);
   });
 
   it('lets a 403 sign-in of a student through with its user and token', async () => {

@@ -54,7 +54,7 @@ export const AuthRepository = {
    * instead, which carries neither, so nothing of that account can be kept.
    */
   async login(phone: string, password: string): Promise<User> {
-    const body = { phone, password, device: { uid: SharePrefManager.getDeviceID() } };
+    const body = { phone, password, device: { uid: await SharePrefManager.deviceId() } };
     try {
       const response = await (await client()).post('login-phone', body);
       return userOf(decode(response));
@@ -65,7 +65,9 @@ export const AuthRepository = {
 
   /** The new user and its token (null when the answer has none); nothing is stored. */
   async signUp(form: SignUpModel): Promise<Pair<User, string | null>> {
-    const response = await (await client()).post('signup', form.toFormData());
+    const response = await (
+      await client()
+    ).post('signup', form.toFormData(await SharePrefManager.deviceId()));
     const body = decode(response);
     return new Pair(userOf(body), reader(body).text('token'));
   },

@@ -60,11 +60,11 @@ const rows: RequestRow[] = [
     json: { device: { uid: 'device-7' } },
   },
   {
-    name: 'postUpdateDeviceIDReq without a stored device id',
+    name: "postUpdateDeviceIDReq before the device id is stored sends the platform's",
     run: () => repo.postUpdateDeviceIDReq(),
     method: 'POST',
     path: 'video-tracker',
-    json: { device: { uid: '' } },
+    json: { device: { uid: 'demo-device-0001' } },
   },
 ];
 

@@ -51,7 +51,7 @@ export const CoursesRepository = {
 
   /** Names this device as the one that plays the account's videos. */
   async postUpdateDeviceIDReq(): Promise<void> {
-    const uid = SharePrefManager.getDeviceID();
+    const uid = await SharePrefManager.deviceId();
     debugLog(`[postUpdateDeviceIDReq] [ video-tracker ] ${uid}`);
     await (
       await client()

@@ -1,11 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS, findRequests, injectFault } from '../../../mocks';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
+  clearFaults,
+  clearRequestLog,
+  findRequests,
+  injectFault,
+  seedIds,
+  watchedMinutes,
+} from '../../../mocks';
+import { User } from '../../data/model/user';
+import { ActionStatus } from '../../redux/action_report';
+import { appReducer } from '../../redux/app/app_reducer';
+import { AppState } from '../../redux/app/app_state';
+import { LogOutAction, LoginAction, SyncUserAction } from '../../redux/auth/auth_actions';
+import { PostMaterialSeenCountAction } from '../../redux/courses/courses_actions';
 import { installPlatform, platform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatformOptions } from '../../platform/memory';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
-import { control, settle, signedInAs, startStore, state, store } from '../../test/store_harness';
+import { control, run, settle, signedInAs, startStore, state, store } from '../../test/store_harness';
 import { SharePrefManager } from '../../utils/share_pref_manager';
 import { recordingNavigator, recordingStore, type Moves } from './home_test_kit';
 import { MainView } from './main_view';
@@ -33,9 +48,9 @@ function onPlatform(options: MemoryPlatformOptions) {
   SharePrefManager.reset();
 }
 
-function show(initialIndex = 2, strict = false) {
+function show(initialIndex = 2, strict = false, state?: AppState) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const kit = recordingStore();
+  const kit = recordingStore(state);
   const ui = <MainView initialIndex={initialIndex} />;
   const view = renderWidget(strict ? <StrictMode>{ui}</StrictMode> : ui, texts(), kit.store);
   return { ...kit, view };
@@ -91,20 +106,51 @@ describe('MainView', () => {
     PushInbox.reset();
   });
 
-  it.each<[string, Record<string, string>, boolean, object[]]>([
-    ['both keys', { video_id: '15', video_duration: '4' }, false, [{ materialId: 15, watchedDuration: 4 }]],
-    ['only the material', { video_id: '15' }, false, []],
-    ['only the minutes', { video_duration: '4' }, false, []],
-    ['minutes that are not a whole number', { video_id: '15', video_duration: '"4"' }, false, []],
+  /** Stored unsent reports, as the preference store keeps them. */
+  const unsentPrefs = (...reports: [userId: number, materialId: number, minutes: number][]) => ({
+    unsent_watch_time: JSON.stringify(
+      JSON.stringify(reports.map(([userId, materialId, minutes]) => ({ userId, materialId, minutes }))),
+    ),
+  });
+  const storedUser = (id: number) => ({ user_data: JSON.stringify(JSON.stringify({ id })) });
+
+  it.each<[string, Record<string, string>, number | null, boolean, object[]]>([
     [
-      'both keys, the store still loading',
-      { video_id: '15', video_duration: '4' },
+      "both of the student's reports",
+      unsentPrefs([1, 15, 4], [1, 16, 7]),
+      1,
+      false,
+      [
+        { materialId: 15, watchedDuration: 4 },
+        { materialId: 16, watchedDuration: 7 },
+      ],
+    ],
+    ["another student's report: none", unsentPrefs([2, 15, 4]), 1, false, []],
+    [
+      'only the reports of the student, the store still loading',
+      unsentPrefs([2, 15, 9], [1, 16, 7]),
+      1,
       true,
+      [{ materialId: 16, watchedDuration: 7 }],
+    ],
+    [
+      'the stored student when none is held yet',
+      { ...unsentPrefs([1, 15, 4]), ...storedUser(1) },
+      null,
+      false,
       [{ materialId: 15, watchedDuration: 4 }],
     ],
-  ])('replays a failed watch-time report: %s', async (_case, preferences, delayPreferences, sent) => {
+    [
+      'the single report of an earlier version',
+      { video_id: '15', video_duration: '4', ...storedUser(1) },
+      1,
+      false,
+      [{ materialId: 15, watchedDuration: 4 }],
+    ],
+  ])('replays failed watch-time reports: %s', async (_case, preferences, userId, delayPreferences, sent) => {
     onPlatform({ preferences, delayPreferences });
-    const kit = show();
+    const held = userId === null ? null : new User({ id: userId });
+    const kit = show(2, false, appReducer(AppState.initial, SyncUserAction(held)));
     const replays = () => kit.sent.filter((a) => a.type === 'PostMaterialSeenCountAction');
     await settle();
     if (delayPreferences) {
@@ -116,13 +162,83 @@ describe('MainView', () => {
     expect(replays()).toEqual(sent.map((fields) => expect.objectContaining(fields)));
   });
 
-  it('sends the kept report to the backend', async () => {
-    onPlatform({ preferences: { video_id: '3001', video_duration: '4' } });
-    await startStore();
-    await signedInAs(DEMO_ACCOUNTS.student.id);
-    renderWidget(<MainView initialIndex={2} />, texts(), store());
-    await waitFor(() => expect(findRequests('POST', 'material-seen/3001')).toHaveLength(1));
-    expect(findRequests('POST', 'material-seen/3001')[0].query).toEqual({ watchedDuration: '4' });
+  describe('watch-time reports that failed', () => {
+    const ids = seedIds().materials;
+    const [first, second] = [ids.shortLinkVideo, ids.revisionPdf];
+    const student = DEMO_ACCOUNTS.student;
+    const sentMinutes = () =>
+      findRequests('POST', 'material-seen/:id').map((r) => [r.path, r.query.watchedDuration]);
+    const kept = () => SharePrefManager.unsentWatchTime(student.id).map((r) => [r.materialId, r.minutes]);
+
+    /** The student's reports of two materials fail; then the student signs out. */
+    async function failTwoReports() {
+      await startStore();
+      expect((await run(LoginAction(student.phone, DEMO_PASSWORD))).status).toBe(ActionStatus.complete);
+      const healed = injectFault(
+        { method: 'POST', path: 'material-seen/:id' },
+        { kind: 'network-error' },
+        'always',
+      );
+      await run(PostMaterialSeenCountAction(first, 4));
+      await run(PostMaterialSeenCountAction(second, 7));
+      healed();
+      store().dispatch(LogOutAction());
+      await settle();
+      expect(kept()).toEqual([
+        [first, 4],
+        [second, 7],
+      ]);
+      clearRequestLog();
+    }
+
+    async function signInAndOpen(phone: string) {
+      expect((await run(LoginAction(phone, DEMO_PASSWORD))).status).toBe(ActionStatus.complete);
+      return renderWidget(<MainView initialIndex={2} />, texts(), store());
+    }
+
+    it('are both sent, with their minutes, once the same student is back', async () => {
+      await failTwoReports();
+      await signInAndOpen(student.phone);
+      await waitFor(() => expect(kept()).toEqual([]));
+      expect(sentMinutes()).toEqual([
+        [`material-seen/${first}`, '4'],
+        [`material-seen/${second}`, '7'],
+      ]);
+      expect([watchedMinutes(student.id, first), watchedMinutes(student.id, second)]).toEqual([4, 7]);
+    });
+
+    it('are not sent for another student on the device, and still wait', async () => {
+      await failTwoReports();
+      await signInAndOpen(DEMO_ACCOUNTS.trialNotStarted.phone);
+      await waitFor(() => expect(findRequests('GET', 'notifications/count/')).not.toHaveLength(0));
+      await settle(100);
+      expect(sentMinutes()).toEqual([]);
+      expect(kept()).toEqual([
+        [first, 4],
+        [second, 7],
+      ]);
+    });
+
+    it('keep their minutes once when the replay fails again, and go out so later', async () => {
+      await failTwoReports();
+      injectFault({ method: 'POST', path: 'material-seen/:id' }, { kind: 'network-error' }, 'always');
+      const view = await signInAndOpen(student.phone);
+      await waitFor(() => expect(sentMinutes()).toHaveLength(2));
+      await settle();
+      expect(kept()).toEqual([
+        [first, 4],
+        [second, 7],
+      ]);
+      view.unmount();
+      clearFaults();
+      clearRequestLog();
+      renderWidget(<MainView initialIndex={2} />, texts(), store());
+      await waitFor(() => expect(kept()).toEqual([]));
+      expect(sentMinutes()).toEqual([
+        [`material-seen/${first}`, '4'],
+        [`material-seen/${second}`, '7'],
+      ]);
+    });
   });
 
   it('without any network at start, the store learns it', async () => {

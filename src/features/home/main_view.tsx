@@ -45,17 +45,23 @@ export function notificationOnMessage(data: PushData): void {
   }
 }
 
-/** Sends again a watch-time report that could not be sent, once the preferences have loaded. */
-export function replayWatchTime(post: (materialId: number, minutes: number) => void): void {
+/**
+ * Sends again, once the preferences have loaded, every watch-time report of the student (the one
+ * held, else the stored one) that could not be sent; never one of another account. Each stays
+ * kept until the server takes it: a replay that fails again keeps the same total.
+ */
+export function replayWatchTime(
+  userId: number | null,
+  post: (materialId: number, minutes: number) => void,
+): void {
   SharePrefManager.whenLoaded(() => {
-    const pending = SharePrefManager.isLocalDataDuration();
-    debugLog(`isLocalDataDuration ${pending}`);
-    if (!pending) return;
-    const materialId = SharePrefManager.getVideoID();
-    const minutes = SharePrefManager.getTimeWatchingDurationVideo();
-    if (materialId === null || minutes === null) return;
-    debugLog('start sync LocalData ');
-    post(materialId, minutes);
+    const student = userId ?? SharePrefManager.storedUserId();
+    const unsent = student === null ? [] : SharePrefManager.unsentWatchTime(student);
+    debugLog(`unsent watch-time reports: ${unsent.length}`);
+    for (const { materialId, minutes } of unsent) {
+      debugLog('start sync LocalData ');
+      post(materialId, minutes);
+    }
   });
 }
 
@@ -117,7 +123,9 @@ function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeV
   useOnOpen(() => {
     const p = platform();
     latest.current.getNotificationCount();
-    replayWatchTime((materialId, minutes) => latest.current.postMaterialSeenCount(materialId, minutes));
+    replayWatchTime(latest.current.user?.id ?? null, (materialId, minutes) =>
+      latest.current.postMaterialSeenCount(materialId, minutes),
+    );
     // Android 13 and later show no notification without the permission either.
     if (p.os !== 'web') {
       p.push.requestPermission().catch((error: unknown) => debugLog('[MainView] permission', error));

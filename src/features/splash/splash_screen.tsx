@@ -31,14 +31,14 @@ export async function startUpDecision(vm: () => AuthViewModel, navigator: Naviga
   vm().getCities();
   const prefs = await SharePrefManager.instance();
   if (prefs.getBool(PrefKeys.isLogined) !== true) {
-    void prefs.clear();
+    void prefs.clearSession();
     navigator.replace(AppPaths.welcome);
     return;
   }
   if (!prefs.getString(PrefKeys.userToken)) {
     // Signed in without the token (a secure store that failed to load, a restored backup): the
     // session cannot go on.
-    void prefs.clear();
+    void prefs.clearSession();
     sessionEnded('a stored sign-in without its token');
     return;
   }
@@ -53,7 +53,7 @@ export async function startUpDecision(vm: () => AuthViewModel, navigator: Naviga
     navigator.replace(AppPaths.main);
   } catch (error) {
     debugLog('[SplashScreen] start-up decision failed', error);
-    void prefs.clear();
+    void prefs.clearSession();
     navigator.replace(AppPaths.welcome);
   }
 }

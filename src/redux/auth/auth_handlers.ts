@@ -56,6 +56,7 @@ import {
 
 import { catchError, completed, pushToken, reports } from './auth_middleware';
 import { debugLog } from '../../utils/debug_log';
+import { SharePrefManager } from '../../utils/share_pref_manager';
 
 /** Sign-in of an account that is not a student's. */
 export { STUDENT_ONLY_TEXT };
@@ -114,6 +115,9 @@ const signUp = request<SignUpAction>(
   'SignUpAction',
   async (store, action, next) => {
     const pair = await AuthRepository.signUp(action.signUpModel);
+    // The student's own record: its city is the one the personal data screen shows.
+    const city = pair.first.city?.nameAr;
+    if (city != null) SharePrefManager.setUserCity(city);
     next(SyncUserAction(pair.first));
     next(SyncTokenAction(pair.second));
     void subscribeNotification({ authToken: store.getState().authState.token });

@@ -75,6 +75,7 @@ import {
   WRONG_PHONE_TEXT,
 } from './auth_handlers';
 import { createAuthMiddleware } from './auth_middleware';
+import { PostUpdateDeviceIDAction } from '../courses/courses_actions';
 import type { AuthState } from './auth_state';
 
 const control = () => (platform() as ReturnType<typeof createMemoryPlatform>).control;
@@ -294,8 +295,11 @@ describe('sign-up', () => {
     const account = accountForToken(token);
     expect(account?.phone).toBe('+201234567890');
     expect(user?.id).toBe(account?.id);
-    // Sign-up stores nothing in the preferences: the call is authorized by the sign-up token.
+    // Sign-up stores no session in the preferences (the call is authorized by the sign-up token);
+    // the new student's city is kept for the personal data screen.
     expect(prefs().has(PrefKeys.userToken)).toBe(false);
+    expect(prefs().has(PrefKeys.userData)).toBe(false);
+    expect(prefs().getString(PrefKeys.userCity)).toBe('الجيزة');
     await vi.waitFor(() => expect(findRequests('POST', SUBSCRIBE)).toHaveLength(1));
     expect(lastRequest('POST', SUBSCRIBE)?.headers.authorization).toBe(`Bearer ${token}`);
     await vi.waitFor(() => expect(account?.pushTokens.map((p) => p.token)).toEqual([PUSH_TOKEN]));
@@ -336,6 +340,7 @@ describe('sign-up', () => {
     model.phone = DEMO_PHONE;
     expect(await run(SignUpAction(model))).toEqual(expected);
     expect(auth().user).toBeNull();
+    expect(prefs().has(PrefKeys.userCity)).toBe(false);
     await settle();
     expect(findRequests('POST', SUBSCRIBE)).toHaveLength(0);
   });
@@ -476,6 +481,49 @@ describe('sign-out', () => {
     expect(
       [PrefKeys.userToken, PrefKeys.userData, PrefKeys.isLogined].filter((k) => reloaded.has(k)),
     ).toEqual([]);
+  });
+});
+
+describe("this device's id", () => {
+  const uids = () =>
+    findRequests('POST', 'login-phone').map(
+      (r) => (r.body as { value: { device: { uid: string } } }).value.device.uid,
+    );
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a sign-out', async () => (store().dispatch(LogOutAction()), settle())],
+    [
+      'a 401',
+      () => (
+        injectFault({ method: 'GET', path: 'profile' }, { kind: 'unauthorized' }),
+        run(GetUserDataAction())
+      ),
+    ],
+    [
+      'a 422 of the phone sign-in',
+      async () =>
+        expect(await run(LoginAction(DEMO_ACCOUNTS.deviceLimit.phone, DEMO_PASSWORD))).toEqual(
+          failed(DEVICE_LIMIT_TEXT),
+        ),
+    ],
+  ])('outlives %s: the next sign-in and the video device update send the same one', async (_case, end) => {
+    // A platform without an id: the app makes one.
+    platform().device.getId = async () => '';
+    expect(await run(LoginAction(DEMO_PHONE, DEMO_PASSWORD))).toEqual(done('LoginAction'));
+    await end();
+    expect(prefs().has(PrefKeys.userToken)).toBe(false);
+    expect(await run(LoginAction(DEMO_PHONE, DEMO_PASSWORD))).toEqual(done('LoginAction'));
+
+    const [first, ...later] = uids();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(later).toEqual(later.map(() => first));
+    expect(later.length).toBeGreaterThan(0);
+    store().dispatch(PostUpdateDeviceIDAction());
+    await vi.waitFor(() => expect(findRequests('POST', 'video-tracker')).toHaveLength(1));
+    expect(findRequests('POST', 'video-tracker')[0].body).toEqual({
+      kind: 'json',
+      value: { device: { uid: first } },
+    });
   });
 });
 

@@ -44,7 +44,7 @@ const logOut = typedMiddleware<LogOutAction>('LogOutAction', (_store, action, ne
   push.catch(() => undefined);
   SharePrefManager.whenLoaded((prefs) => {
     const bearer = prefs.getString(PrefKeys.userToken);
-    void prefs.clear();
+    void prefs.clearSession();
     next(action);
     void unsubscribeInBackground(push, bearer);
   });

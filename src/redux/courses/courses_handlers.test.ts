@@ -17,7 +17,9 @@ import {
   store,
   watchReports,
 } from '../../test/store_harness';
-import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
+import { PrefKeys, SharePrefManager, type UnsentWatchTime } from '../../utils/share_pref_manager';
+import { User } from '../../data/model/user';
+import { SyncUserAction } from '../auth/auth_actions';
 import { ActionStatus, type ActionReport } from '../action_report';
 import { createMiddlewareChain } from '../store';
 import { typedMiddleware } from '../store_types';
@@ -211,7 +213,14 @@ describe('watched minutes', () => {
     return { stop, list: () => seen.map((r) => [r.status, r.msg]) };
   }
 
-  const pending = () => [prefs().getInt(PrefKeys.videoId), prefs().getInt(PrefKeys.videoDuration)];
+  /** Every unsent report, whoever's, as [student, material, minutes]. */
+  const unsent = () =>
+    (JSON.parse(prefs().getString(PrefKeys.unsentWatchTime) ?? '[]') as UnsentWatchTime[]).map((r) => [
+      r.userId,
+      r.materialId,
+      r.minutes,
+    ]);
+  const someoneElse = DEMO_ACCOUNTS.trialNotStarted.id;
 
   it('reports running twice, then complete twice: once sent and once the counters are in', async () => {
     const reports = reportsOf('PostMaterialSeenCountAction');
@@ -224,23 +233,65 @@ describe('watched minutes', () => {
     expect(reports.list()).toEqual([running, running, complete, complete]);
   });
 
-  it.each<[string, [number, number] | null, number, 'fails' | 'succeeds', (number | null)[]]>([
-    ['a failed report is kept', null, video, 'fails', [video, 5]],
+  type Kept = [userId: number, materialId: number, minutes: number][];
+  it.each<[string, Kept, 'fails' | 'succeeds', Kept]>([
+    ['a failed report is kept under the student', [], 'fails', [[student, video, 5]]],
     [
-      'a report of the same material that goes through clears the kept one',
-      [video, 3],
-      video,
-      'succeeds',
-      [null, null],
+      "a failed report joins the kept one of another material, and another student's",
+      [
+        [student, other, 3],
+        [someoneElse, video, 2],
+      ],
+      'fails',
+      [
+        [student, other, 3],
+        [someoneElse, video, 2],
+        [student, video, 5],
+      ],
     ],
-    ["another material's report leaves the kept one waiting", [other, 3], video, 'succeeds', [other, 3]],
-    ['a failed report takes the place of the kept one', [other, 3], video, 'fails', [video, 5]],
-  ])('%s', async (_name, kept, materialId, outcome, after) => {
-    if (kept) SharePrefManager.setCurrentVideoData(...kept);
+    // Reports are totals: the new one already counts the kept minutes.
+    [
+      'a failed report of the kept material keeps the larger total',
+      [[student, video, 3]],
+      'fails',
+      [[student, video, 5]],
+    ],
+    [
+      'a report that goes through removes the kept one of its material only',
+      [
+        [student, video, 3],
+        [student, other, 3],
+      ],
+      'succeeds',
+      [[student, other, 3]],
+    ],
+    [
+      "a report that goes through leaves another student's",
+      [[someoneElse, video, 3]],
+      'succeeds',
+      [[someoneElse, video, 3]],
+    ],
+    [
+      'a report that goes through leaves a larger kept total, which failed meanwhile',
+      [[student, video, 9]],
+      'succeeds',
+      [[student, video, 9]],
+    ],
+  ])('%s', async (_name, kept, outcome, after) => {
+    store().dispatch(SyncUserAction(new User({ id: student })));
+    for (const [userId, materialId, minutes] of kept)
+      SharePrefManager.keepUnsentWatchTime(userId, materialId, minutes);
     if (outcome === 'fails') injectFault('*', { kind: 'network-error' }, 'always');
-    const { status } = await run(PostMaterialSeenCountAction(materialId, 5));
+    const { status } = await run(PostMaterialSeenCountAction(video, 5));
     expect(status).toBe(outcome === 'fails' ? ActionStatus.error : ActionStatus.complete);
-    expect(pending()).toEqual(after);
+    expect(unsent()).toEqual(after);
+  });
+
+  it('without a held student, keeps a failed report under the stored one', async () => {
+    SharePrefManager.setUserData({ id: someoneElse });
+    injectFault('*', { kind: 'network-error' }, 'always');
+    await run(PostMaterialSeenCountAction(video, 5));
+    expect(unsent()).toEqual([[someoneElse, video, 5]]);
   });
 });
 

@@ -5,7 +5,7 @@ import { SubjectRepository } from '../../data/remote/subject_repository';
 import { SharePrefManager } from '../../utils/share_pref_manager';
 import { handlerFrame, need, none } from '../handler_frame';
 import { mergeById } from '../map_merge';
-import type { MiddlewareEntry } from '../store_types';
+import type { AppStore, MiddlewareEntry } from '../store_types';
 import {
   SyncCategoryAction,
   SyncCoursesAction,
@@ -167,10 +167,14 @@ const getMaterialSeenCount = course.request<GetMaterialSeenCountAction | PostMat
   },
 );
 
+/** The student a watch-time report counts for: the one held, else the stored one. */
+const studentOf = (store: AppStore): number | null =>
+  store.getState().authState.user?.id ?? SharePrefManager.storedUserId();
+
 /**
- * Sends the watched minutes of a video. A failed report is kept in the preferences for the main
- * view to send again; a report that went through removes the kept one only when that is of the
- * same material (another material's report still waits).
+ * Sends the watched minutes of a video (the material's new total). A failed report is kept in the
+ * preferences under its student for the main view to send again; one that went through removes
+ * that student's kept report of the same material only.
  */
 const postMaterialSeenCount = course.request<PostMaterialSeenCountAction>(
   'PostMaterialSeenCountAction',
@@ -180,11 +184,15 @@ const postMaterialSeenCount = course.request<PostMaterialSeenCountAction>(
     debugLog(
       `[_postMaterialSeenCount] success count postMaterialSeen Cid materialID: ${materialId}  watchedDuration: ${watchedDuration} `,
     );
-    if (SharePrefManager.getVideoID() === materialId) SharePrefManager.clearCurrentVideoData();
+    const student = studentOf(store);
+    if (student !== null) SharePrefManager.watchTimeSent(student, materialId, watchedDuration);
     getMaterialSeenCount.handle(store, action, next);
   },
-  (error, _store, action, next) => {
-    SharePrefManager.setCurrentVideoData(action.materialId, action.watchedDuration);
+  (error, store, action, next) => {
+    const student = studentOf(store);
+    if (student !== null)
+      SharePrefManager.keepUnsentWatchTime(student, action.materialId, action.watchedDuration);
+    else debugLog('[_postMaterialSeenCount] no student to keep the report for');
     debugLog('error count postMaterialSeen');
     courseCatchError(next, action, error);
   },
