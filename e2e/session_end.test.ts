@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   dropStoredToken,
-  field,
   injectFault,
   message,
   requests,
   settled,
   shots,
+  signInAsStudent,
   stackedPages,
   storedKeys,
 } from './auth_helpers';
@@ -15,10 +15,7 @@ import {
 const ENDED = 'انتهت الجلسة، سجل الدخول مرة أخرى';
 
 async function signIn(page: Page): Promise<void> {
-  const login = page.getByTestId('login_screen');
-  await field(login, 'رقم الموبايل').fill('01000000001');
-  await field(login, 'كلمة السر').fill('123456');
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await signInAsStudent(page);
   await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 15_000 });
 }
 
