@@ -128,6 +128,11 @@ export async function typeCode(scope: Locator, code: string): Promise<void> {
   await keyboard.type(code);
 }
 
+/** Fails when `scope` shows a Latin letter: what a student reads of a failure is Arabic. */
+export async function expectNoEnglish(scope: Locator): Promise<void> {
+  expect(await scope.innerText()).not.toMatch(/[A-Za-z]/);
+}
+
 /** The snack bar or toast with exactly this text. */
 export function message(page: Page, text: string): Locator {
   return page.locator('ion-toast').filter({ hasText: text });

@@ -71,6 +71,6 @@ test('in demo mode the video tracker names the device in the student node of the
     });
     return { status: answer.status, seen };
   });
-  expect(writes).toEqual({ status: 200, seen: [['video-view/1', 'device', { uid: 'tablet-9' }]] });
+  expect(writes).toEqual({ status: 204, seen: [['video-view/1', 'device', { uid: 'tablet-9' }]] });
   expect(errors).toEqual([]);
 });

@@ -33,6 +33,8 @@ export interface FakeBackendControl {
   seedNotifications(count: number): Promise<void>;
   /** The data of the push message of a notification, as a device hands it over. */
   pushMessageFor(id: number): Promise<Record<string, string>>;
+  /** Ends every session issued to the account so far: calls with their tokens answer 401. */
+  expireSessions(accountId: number): Promise<void>;
 }
 
 export function fakeBackendControl(request: APIRequestContext): FakeBackendControl {
@@ -67,6 +69,7 @@ export function fakeBackendControl(request: APIRequestContext): FakeBackendContr
     seedNotifications: async (count) => void (await send('POST', 'notifications', { count })),
     pushMessageFor: async (id) =>
       (await (await send('GET', 'push-message', { id: String(id) })).json()) as Record<string, string>,
+    expireSessions: async (accountId) => void (await send('POST', 'expire-sessions', { accountId })),
   };
 }
 

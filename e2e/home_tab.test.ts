@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { injectFault, openWithSession, requests, settled, stackedPages } from './auth_helpers';
+import {
+  expectNoEnglish,
+  injectFault,
+  openWithSession,
+  requests,
+  settled,
+  signInAsStudent,
+  stackedPages,
+} from './auth_helpers';
 import { signInToHome } from './lesson_helpers';
 
 /** How often each path of the nine home GETs is asked for on one show of the home tab. */
@@ -186,3 +194,22 @@ test('a failed load offers a retry that shows the cards; a count without answer 
   await expect(main.getByTestId('subject_item')).toHaveCount(6);
   await expect(error).toHaveCount(0);
 });
+
+test(
+  'an HTML page for the first load shows the error with a retry, and the retry shows the cards',
+  { tag: '@release' },
+  async ({ page }) => {
+    await page.goto('/login');
+    await injectFault(page, { method: 'GET', path: 'lessons-v2' }, { kind: 'html' });
+    await signInAsStudent(page);
+    const main = page.getByTestId('main_view');
+    const error = main.getByTestId('load_error_view');
+    await expect(error).toContainText('تعذر تحميل بياناتك', { timeout: 15_000 });
+    await expectNoEnglish(error);
+    await expect(main).not.toContainText('Sign in to the network');
+    await shot(page, 'home-html-error');
+    await error.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(main.getByTestId('subject_item')).toHaveCount(6);
+    await expect(error).toHaveCount(0);
+  },
+);

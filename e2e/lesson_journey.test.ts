@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { requests, settled } from './auth_helpers';
+import { expectNoEnglish, injectFault, requests, settled } from './auth_helpers';
 import { onTop, openLesson, openMaterial, signInToHome } from './lesson_helpers';
 import { expect, test } from './fixtures';
 
@@ -98,6 +98,32 @@ test(
         name: PHYSICS_LESSON,
       }),
     ).toBeVisible();
+  },
+);
+
+test(
+  "a lesson's quiz handed in against a server error in English shows the Arabic text, and the retry hands it in",
+  { tag: '@release' },
+  async ({ page }) => {
+    await signInToHome(page);
+    await openLesson(page, PHYSICS, PHYSICS_LESSON);
+    await openMaterial(page, `اختبار: ${PHYSICS_LESSON}`);
+    const quiz = onTop(page, 'quiz_screen');
+    await quiz.getByTestId('question_number_strip').getByRole('button', { name: 'السؤال 3' }).click();
+    await quiz.getByRole('button', { name: 'الأوم' }).click();
+    await quizButton(page, 'تأكيد').click();
+    // { message: "Internal server error" }
+    await injectFault(page, { method: 'PATCH', path: 'exams-done/:id' }, { kind: 'server-error' });
+    await quizButton(page, 'تسليم الامتحان').click();
+
+    const error = quiz.getByTestId('hand_in_error');
+    await expect(error).toContainText('حدث خطأ في الخادم، حاول مرة أخرى');
+    await expectNoEnglish(error);
+    await expect(page.locator('ion-app')).not.toContainText('Internal server error');
+    await shot(page, 'quiz-hand-in-500');
+    await error.locator('ion-button', { hasText: 'إعادة المحاولة' }).click();
+    await expect(page.getByTestId('quiz_result_alert')).toBeVisible();
+    expect(await requests(page, 'PATCH', 'exams-done/:id')).toHaveLength(2);
   },
 );
 

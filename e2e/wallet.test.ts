@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  expectNoEnglish,
   field,
   injectFault,
   message,
@@ -169,6 +170,30 @@ test('a cancellation after a failed subscription shows its outcome; a later subs
   await expect(page.getByTestId('canceled_subscription_dialog')).toHaveCount(0);
 });
 
+test(
+  'a cancellation from the wallet, answered 204 without a body, shows that it is done',
+  { tag: '@release' },
+  async ({ page }) => {
+    await openWallet(page);
+    await row(page, 'subscription_row', 'الفيزياء').getByTestId('more_details').click();
+    await page.getByTestId('subscription_details').getByTestId('details_cancel_link').click();
+    await page.getByTestId('cancel_subscription_view').getByText('أيوة ألغي الاشتراك').click();
+    const answered = page.waitForResponse(
+      (r) => r.request().method() === 'DELETE' && /\/api\/v1\/subscriptions\/[^/]+$/.test(r.url()),
+    );
+    await page.getByTestId('cancel_subscription_dialog').getByTestId('dialog_main_button').click();
+    expect((await answered).status()).toBe(204);
+    const done = page.getByTestId('canceled_subscription_dialog');
+    await expect(done).toBeVisible();
+    await expectNoEnglish(done);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await snap(page, 'canceled-204');
+    await done.getByTestId('dialog_main_button').click();
+    await expect(row(page, 'offered_row', 'الفيزياء')).toBeVisible();
+    expect(await requests(page, 'DELETE', 'subscriptions/:id')).toHaveLength(1);
+  },
+);
+
 test('Fawry: Arabic digits ask for the amount, the reference is copied; a failed request keeps the amount', async ({
   page,
 }) => {
@@ -183,7 +208,7 @@ test('Fawry: Arabic digits ask for the amount, the reference is copied; a failed
   await injectFault(page, { method: 'POST', path: 'generate-code' }, { kind: 'server-error' });
   await field(sheet, 'أدخل قيمة الشحن').fill('١٥٠');
   await sheet.getByText('اشحن', { exact: true }).click();
-  await expect(message(page, 'حدث خطأ، حاول مرة أخرى')).toBeVisible();
+  await expect(message(page, 'حدث خطأ في الخادم، حاول مرة أخرى')).toBeVisible();
   await expect(field(sheet, 'أدخل قيمة الشحن')).toHaveValue('150');
   await sheet.getByText('اشحن', { exact: true }).click();
   const reference = page.getByTestId('fawery_code_view');

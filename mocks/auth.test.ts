@@ -164,7 +164,7 @@ describe('password reset', () => {
   const check = (code = DEMO_CODE, forPhone = phone) => call('POST', 'check-code', { phone: forPhone, code });
 
   it('forget, check-code and reset-password change the password once per checked code', async () => {
-    expect((await call('POST', 'forget', { phone })).status).toBe(200);
+    expect(await call('POST', 'forget', { phone })).toEqual({ status: 204, body: null });
     expect(db.sentCodes.at(-1)).toMatchObject({ phone, code: DEMO_CODE, reason: 'forget' });
     const checked = await check();
     expect(checked.status).toBe(200);
@@ -353,7 +353,7 @@ describe('account data', () => {
       { oldpassword: DEMO_PASSWORD, newpassword: 'fresh-pass' },
       token,
     );
-    expect(ok.status).toBe(200);
+    expect(ok).toEqual({ status: 204, body: null });
     expect((await login(DEMO_PHONE, 'fresh-pass')).status).toBe(200);
   });
 
@@ -403,13 +403,13 @@ describe('account data', () => {
       { deviceType: 'android', token: 'push-77' },
       token,
     );
-    expect(sub.status).toBe(200);
+    expect(sub.status).toBe(204);
     expect(getAccount(DEMO_ACCOUNTS.trialNotStarted.id).pushTokens).toEqual([
       { token: 'push-77', deviceType: 'android' },
     ]);
     expect((await call('GET', 'profile', undefined, token)).body.hasPushTokens).toBe(true);
 
-    expect((await call('POST', 'notifications/unsubscribe/', { token: 'push-77' })).status).toBe(200);
+    expect((await call('POST', 'notifications/unsubscribe/', { token: 'push-77' })).status).toBe(204);
     expect((await call('GET', 'profile', undefined, token)).body.hasPushTokens).toBe(false);
   });
 

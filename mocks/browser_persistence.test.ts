@@ -1,20 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS, db, issueToken, resetDb, storeFile } from './db';
+import { DEMO_ACCOUNTS, db, expireSessions, isExpiredToken, issueToken, resetDb, storeFile } from './db';
 import { SEED } from './catalogue';
 import { createPost, postsOf } from './discussion';
 import { subscribe, subscriptionOf } from './wallet';
 import { restoreDb, saveDb } from './browser_persistence';
 
 describe('fake backend kept across page loads', () => {
-  it('brings back accounts and sessions after a reseed', () => {
+  it('brings back accounts and sessions after a reseed, expired ones still expired', () => {
+    const expired = issueToken(DEMO_ACCOUNTS.noSchoolPath.id);
+    expireSessions(DEMO_ACCOUNTS.noSchoolPath.id);
     const token = issueToken(DEMO_ACCOUNTS.student.id);
     db.accounts.get(DEMO_ACCOUNTS.student.id)!.points = 999;
     saveDb(localStorage);
     resetDb();
     expect(db.tokens.has(token)).toBe(false);
+    expect(isExpiredToken(expired)).toBe(false);
     restoreDb(localStorage);
     expect(db.tokens.get(token)).toBe(DEMO_ACCOUNTS.student.id);
     expect(db.accounts.get(DEMO_ACCOUNTS.student.id)!.points).toBe(999);
+    expect(isExpiredToken(expired)).toBe(true);
   });
 
   it('ignores an unreadable snapshot', () => {

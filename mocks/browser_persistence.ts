@@ -13,6 +13,7 @@ const KEY = 'lumarest-fake-backend';
 interface Snapshot {
   accounts: Account[];
   tokens: [string, number][];
+  expiredTokens?: string[];
   nextAccountId: number;
   /** Ids of files stored from now on must not repeat those a kept record points to. */
   nextFileId?: number;
@@ -25,6 +26,7 @@ export function saveDb(storage: Storage): void {
   const snapshot: Snapshot = {
     accounts: [...db.accounts.values()],
     tokens: [...db.tokens],
+    expiredTokens: [...db.expiredTokens],
     nextAccountId: db.nextAccountId,
     nextFileId: db.nextFileId,
     day: startOfDay(now()),
@@ -41,6 +43,7 @@ export function restoreDb(storage: Storage): void {
     const snapshot = JSON.parse(raw) as Snapshot;
     db.accounts = new Map(snapshot.accounts.map((a) => [a.id, a]));
     db.tokens = new Map(snapshot.tokens);
+    db.expiredTokens = new Set(snapshot.expiredTokens ?? []);
     db.nextAccountId = snapshot.nextAccountId;
     if (snapshot.nextFileId !== undefined) db.nextFileId = Math.max(db.nextFileId, snapshot.nextFileId);
     if (snapshot.day !== startOfDay(now()) || !snapshot.domains) return;

@@ -7,6 +7,8 @@ import {
   clearFaults,
   clearRequestLog,
   commentOnPost,
+  db,
+  expireSessions,
   findRequests,
   injectFault,
   requestLog,
@@ -28,6 +30,8 @@ const FAULT_KINDS: ReadonlySet<Fault['kind']> = new Set<Fault['kind']>([
   'server-error',
   'status',
   'malformed',
+  'error-body',
+  'html',
   'delay',
   'network-error',
 ]);
@@ -111,6 +115,15 @@ function addComment(body: unknown): ControlAnswer {
   return made === null ? refused(404, 'No such account or post') : ok(made);
 }
 
+/** Expires every session issued so far to account { accountId }. */
+function endSessions(body: unknown): ControlAnswer {
+  const id = isBody(body) ? body.accountId : undefined;
+  if (typeof id !== 'number' || !Number.isInteger(id)) return refused(400, 'accountId: a whole number');
+  if (!db.accounts.has(id)) return refused(404, 'No such account');
+  expireSessions(id);
+  return ok();
+}
+
 /** The push message of notification { id } in the query. */
 function pushMessage(query: unknown): ControlAnswer {
   const id =
@@ -143,6 +156,7 @@ export function controlRoute(method: string, path: string, body: unknown): Contr
           'comments',
           'notifications',
           'push-message',
+          'expire-sessions',
         ],
       });
     case 'POST reset':
@@ -168,6 +182,8 @@ export function controlRoute(method: string, path: string, body: unknown): Contr
       return addNotifications(body);
     case 'GET push-message':
       return pushMessage(body);
+    case 'POST expire-sessions':
+      return endSessions(body);
     default:
       return refused(404, `No control route ${key.trim()}`);
   }

@@ -126,6 +126,8 @@ export interface Db {
   accounts: Map<number, Account>;
   /** Bearer token -> account id. */
   tokens: Map<string, number>;
+  /** Tokens whose session has expired: they are refused until the account signs in again. */
+  expiredTokens: Set<string>;
   levels: Map<number, SchoolLevel>;
   classes: Map<number, SchoolClass>;
   systems: Map<number, SchoolLevel>;
@@ -143,6 +145,7 @@ function emptyDb(): Db {
   return {
     accounts: new Map(),
     tokens: new Map(),
+    expiredTokens: new Set(),
     levels: new Map(),
     classes: new Map(),
     systems: new Map(),
@@ -205,6 +208,23 @@ export function issueToken(accountId: number): string {
 
 export function revokeTokens(accountId: number): void {
   for (const [token, id] of db.tokens) if (id === accountId) db.tokens.delete(token);
+}
+
+/**
+ * Ends every session issued to the account so far, as a server whose tokens have expired: any
+ * later request with one of them answers 401. A new sign-in issues a token that works.
+ */
+export function expireSessions(accountId: number): void {
+  getAccount(accountId);
+  for (const [token, id] of db.tokens) {
+    if (id !== accountId) continue;
+    db.tokens.delete(token);
+    db.expiredTokens.add(token);
+  }
+}
+
+export function isExpiredToken(token: string): boolean {
+  return db.expiredTokens.has(token);
 }
 
 export function storeFile(name: string, type: string, bytes: Uint8Array): StoredFile {

@@ -114,7 +114,7 @@ describe('posts', () => {
   });
 
   it('deletes the student post with its comments', async () => {
-    expect((await call('DELETE', `posts/${studentPost}`, undefined, token)).status).toBe(200);
+    expect((await call('DELETE', `posts/${studentPost}`, undefined, token)).status).toBe(204);
     expect(findRow(studentPost)).toBeUndefined();
     expect(findRow(commentOnStudentPost)).toBeUndefined();
     expect(
@@ -147,7 +147,7 @@ describe('comments, best answers and reactions', () => {
 
   it('lets the post author pick the best answer, answering the post', async () => {
     const res = await call('PATCH', `posts-best/${commentOnStudentPost}`, { isBestAnswer: 1 }, token);
-    expect(res.status).toBe(200);
+    expect(res.status).toBe(204);
     const post = await call('GET', `courses/${physics}/posts?id=${studentPost}`, undefined, token);
     expect(docs(post.body)[0]).toMatchObject({ isAnswered: 1, isBestAnswer: 1 });
     const comments = await call('GET', `posts/${studentPost}/comments`, undefined, token);

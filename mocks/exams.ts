@@ -5,7 +5,7 @@
 import { DAY, iso, startOfDay } from './calendar';
 import { SEED, catalogue, findLesson, type MaterialRow } from './catalogue';
 import { DEMO_ACCOUNTS, defineTables, now, type Account } from './db';
-import { Refusal, errorBody } from './responses';
+import { Refusal, errorBody, fieldText, invalidRefusal } from './responses';
 import { didStudy } from './study';
 
 export type QuestionType = 'choose' | 'truefalse' | 'paragraph' | 'voice' | 'group';
@@ -417,8 +417,7 @@ function findQuestion(questions: QuestionDef[], id: number): QuestionDef | undef
   return undefined;
 }
 
-const invalid = (field: string, message: string) =>
-  new Refusal(422, errorBody('Validation failed', { errors: [{ field, message }] }));
+const invalid = (field: string, message: string) => invalidRefusal([{ field, message }]);
 
 /** Stores one answer of the running attempt. */
 export function answer(account: Account, exam: ExamDef, questionId: unknown, value: unknown): void {
@@ -426,15 +425,15 @@ export function answer(account: Account, exam: ExamDef, questionId: unknown, val
   if (!attempt) throw new Refusal(400, errorBody('The exam is not started'));
   if (Date.parse(attempt.endsAt) <= now()) throw timerOver();
   const question = typeof questionId === 'number' ? findQuestion(exam.questions, questionId) : undefined;
-  if (!question || question.type === 'group') throw invalid('question', 'not a question of this exam');
+  if (!question || question.type === 'group') throw invalid('question', fieldText.selected('question'));
   if (question.type === 'choose') {
     const count = question.choices?.length ?? 0;
     if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value >= count) {
-      throw invalid('answer', 'the index of a choice');
+      throw invalid('answer', fieldText.selected('answer'));
     }
   } else if (question.type === 'truefalse') {
-    if (typeof value !== 'boolean') throw invalid('answer', 'true or false');
-  } else throw invalid('question', 'free-text answers are not sent here');
+    if (typeof value !== 'boolean') throw invalid('answer', fieldText.boolean('answer'));
+  } else throw invalid('question', fieldText.selected('question'));
   attempt.answers[String(question.id)] = value;
 }
 
@@ -458,7 +457,7 @@ export function checkSubmission(account: Account, exam: ExamDef): void {
 
 /** Takes the answer photo of an assignment; it is then being checked. */
 export function submitAssignment(account: Account, exam: ExamDef, fileId: string | undefined): Submission {
-  if (fileId === undefined) throw invalid('answerImages', 'a photo of the answer is required');
+  if (fileId === undefined) throw invalid('answerImages', fieldText.required('answerImages'));
   checkSubmission(account, exam);
   const submission: Submission = { accountId: account.id, examId: exam.id, fileId, at: iso(now()) };
   exams.submissions.push(submission);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_PHONE, clearFaults, findRequests, injectFault, type Fault } from './index';
+import {
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  HTML_PAGE,
+  clearFaults,
+  findRequests,
+  injectFault,
+  type Fault,
+} from './index';
 import { API, call, signIn } from './testing';
 
 const levels = () => fetch(`${API}levels?paginate=false`);
@@ -14,7 +22,28 @@ describe('injectFault', () => {
       422,
       { errors: [{ field: 'device' }] },
     ],
+    [
+      'unprocessable',
+      { kind: 'unprocessable' },
+      422,
+      {
+        message: 'The selected unknown is invalid.',
+        errors: [{ field: 'unknown', message: 'The selected unknown is invalid.' }],
+      },
+    ],
     ['server-error', { kind: 'server-error' }, 500, { message: 'Internal server error', errors: [] }],
+    [
+      'error-body',
+      { kind: 'error-body' },
+      200,
+      { statusCode: 500, message: 'Internal server error', error: 'Internal Server Error' },
+    ],
+    [
+      'error-body with its own',
+      { kind: 'error-body', status: 201, body: { statusCode: 404 } },
+      201,
+      { statusCode: 404 },
+    ],
     [
       'status',
       { kind: 'status', status: 403, body: { message: 'x', user: { id: 1 } } },
@@ -41,6 +70,22 @@ describe('injectFault', () => {
     expect(res.headers.get('content-type')).toContain('application/json');
     const text = await res.text();
     expect(() => JSON.parse(text)).toThrow();
+  });
+
+  it.each<[string, Fault, number, string]>([
+    ['its default page', { kind: 'html' }, 200, HTML_PAGE],
+    [
+      'a page of its own',
+      { kind: 'html', status: 203, body: '<p>Bad gateway</p>' },
+      203,
+      '<p>Bad gateway</p>',
+    ],
+  ])('html answers %s under text/html', async (_name, fault, status, page) => {
+    injectFault(levelsTarget, fault);
+    const res = await levels();
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toBe(page);
   });
 
   it('network-error makes the request fail without an answer', async () => {

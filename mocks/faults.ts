@@ -1,6 +1,6 @@
 /** Fault injection: make any endpoint of the fake fail in a chosen way, once or until cleared. */
 import { HttpResponse, delay } from 'msw';
-import { errorBody, json } from './responses';
+import { errorBody, fieldText, json, validationBody } from './responses';
 import { samePath } from './request_log';
 
 export type Fault =
@@ -14,6 +14,10 @@ export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   /** A body that is not JSON; by default status 200 under a JSON content type. */
   | { kind: 'malformed'; status?: number; body?: string; contentType?: string }
+  /** A success status (200 by default) whose JSON body is an error, as some gateways answer. */
+  | { kind: 'error-body'; status?: number; body?: unknown }
+  /** A success status (200 by default) with an HTML page, as a proxy or a captive portal answers. */
+  | { kind: 'html'; status?: number; body?: string }
   /** Waits, then answers normally (or never, with 'infinite'). */
   | { kind: 'delay'; ms: number | 'infinite' }
   /** No answer at all: the request fails as a network error. */
@@ -30,6 +34,18 @@ interface FaultRule {
 }
 
 let rules: FaultRule[] = [];
+
+/** The error body of an 'error-body' fault unless it gives its own. */
+const ERROR_BODY = {
+  statusCode: 500,
+  message: 'Internal server error',
+  error: 'Internal Server Error',
+} as const;
+
+/** The page of an 'html' fault unless it gives its own. */
+export const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>Sign in to the network</title></head>' +
+  '<body><h1>Sign in to the network</h1><p>You must sign in before you can use the internet.</p></body></html>';
 
 /**
  * Makes requests matching `target` (method and path relative to "api/v1/" or a full address, concrete or the
@@ -67,7 +83,7 @@ export async function faultResponse(fault: Fault): Promise<Response | undefined>
       return json(fault.body ?? errorBody('Unauthenticated'), 401);
     case 'unprocessable':
       return json(
-        fault.body ?? errorBody('Validation failed', { errors: [{ field: 'unknown', message: 'invalid' }] }),
+        fault.body ?? validationBody([{ field: 'unknown', message: fieldText.selected('unknown') }]),
         422,
       );
     case 'server-error':
@@ -78,6 +94,13 @@ export async function faultResponse(fault: Fault): Promise<Response | undefined>
       return new HttpResponse(fault.body ?? '{"message": "truncat', {
         status: fault.status ?? 200,
         headers: { 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8' },
+      });
+    case 'error-body':
+      return json(fault.body ?? ERROR_BODY, fault.status ?? 200);
+    case 'html':
+      return new HttpResponse(fault.body ?? HTML_PAGE, {
+        status: fault.status ?? 200,
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
       });
     case 'delay':
       await delay(fault.ms);

@@ -1,10 +1,11 @@
 /**
  * The one place that turns a backend path into an MSW handler: the pattern (any origin, base
  * path "api/v1/", or an absolute address such as the files origin's), request recording, fault
- * injection, body parsing, the bearer check and the answer of a refused operation.
+ * injection, body parsing, the bearer check (an expired session's token is refused on every
+ * route) and the answer of a refused operation.
  */
 import { http, type HttpHandler } from 'msw';
-import { accountForToken, type Account } from './db';
+import { accountForToken, isExpiredToken, type Account } from './db';
 import { faultResponse, takeFault } from './faults';
 import { recordRequest, type LoggedBody, type MultipartPart } from './request_log';
 import { Refusal, errorResponse, json, unauthorized } from './responses';
@@ -171,6 +172,7 @@ export function route(
     if (body.malformed) return errorResponse(400, body.malformed);
 
     const token = bearerToken(request);
+    if (token && isExpiredToken(token)) return unauthorized();
     const account = auth === 'none' || !token ? null : (accountForToken(token) ?? null);
     if (auth === 'required' && !account) return unauthorized();
 

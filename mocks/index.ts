@@ -12,6 +12,7 @@ export {
   DEVICE_LIMIT_DEVICES,
   accountForToken,
   db,
+  expireSessions,
   findAccountByPhone,
   getAccount,
   issueToken,
@@ -20,7 +21,7 @@ export {
   setClock,
 } from './db';
 export type { Account, CheckedCode, City, Db, SchoolClass, SchoolLevel, SentCode, StoredFile } from './db';
-export { clearFaults, injectFault } from './faults';
+export { HTML_PAGE, clearFaults, injectFault } from './faults';
 export type { Fault, FaultTarget, FaultTimes } from './faults';
 export {
   clearRequestLog,

@@ -42,13 +42,59 @@ export function errorResponse(
   return json(errorBody(message, options), status);
 }
 
+/** The answer of a call that hands nothing back: 204 without a body. */
+export function noContent(): Response {
+  return new HttpResponse(null, { status: 204 });
+}
+
 export function unauthorized(): Response {
   return errorResponse(401, 'Unauthenticated');
 }
 
+/** A field name as the texts write it: "parentPhone" is "parent phone". */
+function words(field: string): string {
+  return field.replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
+}
+
+/** The texts of field errors, worded the way a typical server framework words them. */
+export const fieldText = {
+  required: (field: string) => `The ${words(field)} field is required.`,
+  format: (field: string) => `The ${words(field)} field format is invalid.`,
+  minLength: (field: string, min: number) => `The ${words(field)} field must be at least ${min} characters.`,
+  atLeast: (field: string, min: number) => `The ${words(field)} field must be at least ${min}.`,
+  between: (field: string, min: number, max: number) =>
+    `The ${words(field)} field must be between ${min} and ${max}.`,
+  integer: (field: string) => `The ${words(field)} field must be an integer.`,
+  boolean: (field: string) => `The ${words(field)} field must be true or false.`,
+  string: (field: string) => `The ${words(field)} field must be a string.`,
+  items: (field: string, count: number) =>
+    `The ${words(field)} field must contain ${count} item${count === 1 ? '' : 's'}.`,
+  different: (field: string, other: string) =>
+    `The ${words(field)} field and ${words(other)} must be different.`,
+  selected: (field: string) => `The selected ${words(field)} is invalid.`,
+  incorrect: (field: string) => `The ${words(field)} is incorrect.`,
+  taken: (field: string) => `The ${words(field)} has already been taken.`,
+} as const;
+
+/**
+ * The body of a validation refusal: the first field's text as `message`, with the count of the
+ * others ("The phone field is required. (and 1 more error)"), and every field's error.
+ */
+export function validationBody(errors: FieldError[]): ErrorBody {
+  const [first, ...others] = errors;
+  const more =
+    others.length === 0 ? '' : ` (and ${others.length} more error${others.length === 1 ? '' : 's'})`;
+  return errorBody(`${first?.message ?? 'The given data was invalid.'}${more}`, { errors });
+}
+
 /** 422 with one error per field. */
-export function invalid(errors: FieldError[], message = 'Validation failed'): Response {
-  return errorResponse(422, message, { errors });
+export function invalid(errors: FieldError[]): Response {
+  return json(validationBody(errors), 422);
+}
+
+/** The refusal of an operation with one error per field (422). */
+export function invalidRefusal(errors: FieldError[]): Refusal {
+  return new Refusal(422, validationBody(errors));
 }
 
 export function notFound(message = 'Not found'): Response {

@@ -66,9 +66,11 @@ describe('fake backend server', () => {
   });
 
   it.each([
-    ['a status', { kind: 'status', status: 503 }, 503, true],
-    ['a body that is not JSON', { kind: 'malformed' }, 200, false],
-  ])('answers with %s injected through the control routes, once', async (_, fault, status, isJson) => {
+    ['a status', { kind: 'status', status: 503 }, 503, true, 'application/json'],
+    ['a body that is not JSON', { kind: 'malformed' }, 200, false, 'application/json'],
+    ['an error body under 200', { kind: 'error-body' }, 200, true, 'application/json'],
+    ['an HTML page', { kind: 'html' }, 200, false, 'text/html'],
+  ])('answers with %s injected through the control routes, once', async (_, fault, status, isJson, type) => {
     const injected = await control('POST', 'faults', {
       target: { method: 'POST', path: 'login-phone' },
       fault,
@@ -77,6 +79,7 @@ describe('fake backend server', () => {
 
     const faulty = await signIn();
     expect(faulty.status).toBe(status);
+    expect(faulty.headers.get('content-type')).toContain(type);
     const text = await faulty.text();
     const readsAsJson = (() => {
       try {
@@ -97,6 +100,21 @@ describe('fake backend server', () => {
     const log = (await (await control('GET', 'requests')).json()) as { path: string; method: string }[];
     expect(log.map((r) => `${r.method} ${r.path}`)).toEqual(['POST login-phone']);
     expect((await signIn()).status).toBe(200);
+  });
+
+  it("expires an account's sessions through the control routes", async () => {
+    const { token } = (await (await signIn()).json()) as { token: string };
+    const profile = () =>
+      fetch(`${origin}/api/v1/profile`, { headers: { Authorization: `Bearer ${token}` } }).then(
+        (r) => r.status,
+      );
+    expect(await profile()).toBe(200);
+    expect((await control('POST', 'expire-sessions', { accountId: DEMO_ACCOUNTS.student.id })).status).toBe(
+      200,
+    );
+    expect(await profile()).toBe(401);
+    expect((await control('POST', 'expire-sessions', { accountId: 'one' })).status).toBe(400);
+    expect((await control('POST', 'expire-sessions', { accountId: 9999 })).status).toBe(404);
   });
 
   it('moves the fake clock through the control routes and back to real time', async () => {

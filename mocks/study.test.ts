@@ -61,9 +61,9 @@ describe('watching and rating materials', () => {
       422,
     );
     expect((await call('POST', `material/${video}/rate`, { rating: 5, feedback: '' }, token)).status).toBe(
-      201,
+      204,
     );
-    expect((await get(`material/${video}/check-rate`)).status).toBe(200);
+    expect((await get(`material/${video}/check-rate`)).status).toBe(204);
   });
 
   it('gives materials their flags: open, left out of a trial, after a trial', async () => {
@@ -112,7 +112,7 @@ describe('the device node', () => {
     const stop = onNodeChanged((...write) => writes.push(write));
     const res = await call('POST', 'video-tracker', { device: { uid: 'phone-2' } }, token);
     stop();
-    expect(res.status).toBe(200);
+    expect(res.status).toBe(204);
     expect(writes).toEqual([[nodePath(student), 'device', { uid: 'phone-2' }]]);
     expect(nodePath(student)).toBe(`video-view/${student}`);
     expect((await call('POST', 'video-tracker', { device: { uid: '' } }, token)).status).toBe(422);

@@ -8,7 +8,13 @@ export const API = 'http://localhost/api/v1/';
 
 export interface Answer {
   status: number;
+  /** The decoded JSON answer; null for an answer without body (204). */
   body: Record<string, unknown> & { [key: string]: unknown };
+}
+
+async function answerOf(res: Response): Promise<Answer> {
+  const text = await res.text();
+  return { status: res.status, body: (text === '' ? null : JSON.parse(text)) as Answer['body'] };
 }
 
 function headers(token?: string, extra: Record<string, string> = {}): Record<string, string> {
@@ -22,7 +28,7 @@ export async function call(method: string, path: string, body?: unknown, token?:
     headers: headers(token, body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: res.status, body: (await res.json()) as Answer['body'] };
+  return answerOf(res);
 }
 
 export type FormPart =
@@ -60,7 +66,7 @@ export async function sendMultipart(
     headers: headers(token, { 'Content-Type': contentType }),
     body,
   });
-  return { status: res.status, body: (await res.json()) as Answer['body'] };
+  return answerOf(res);
 }
 
 /** Signs in and returns the token (throws unless the answer is 200). */

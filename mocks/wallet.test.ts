@@ -142,7 +142,7 @@ describe('subscribing', () => {
   });
 
   it('renews an expired subscription, and refuses one not yet due with the days to wait', async () => {
-    expect((await post('check/re-new/subscriptions', { courses: [biology] })).status).toBe(200);
+    expect((await post('check/re-new/subscriptions', { courses: [biology] })).status).toBe(204);
     await subscribe(biology);
     expect(subscriptionOf(student, biology)?.status).toBe('active');
 
@@ -165,7 +165,7 @@ describe('subscribing', () => {
       discountPercentage: 10,
       course: physics,
     });
-    expect((await call('DELETE', `subscriptions/${id}`, undefined, token)).status).toBe(200);
+    expect((await call('DELETE', `subscriptions/${id}`, undefined, token)).status).toBe(204);
     expect(subscriptionOf(student, physics)).toBeUndefined();
     expect(await courseIds('paginate=false&in=false&type=subject')).toContain(physics);
     expect((await call('DELETE', `subscriptions/${id}`, undefined, token)).status).toBe(404);
@@ -281,7 +281,7 @@ describe('one ledger', () => {
             undefined,
             token,
           ),
-        200,
+        204,
         0,
       ],
     ];
@@ -307,7 +307,7 @@ describe('one ledger', () => {
     row.finishedAt = new Date(Date.now() + 2 * 86_400_000).toISOString();
     row.discountPercentage = 15;
     const before = balanceOf(student);
-    expect((await post('check/re-new/subscriptions', { courses: [physics] })).status).toBe(200);
+    expect((await post('check/re-new/subscriptions', { courses: [physics] })).status).toBe(204);
     expect((await subscribe(physics)).status).toBe(201);
     expect(balanceOf(student)).toBe(before - 127.5);
   });

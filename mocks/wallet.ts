@@ -7,7 +7,7 @@ import { DAY, HOUR, dateText, daysBetween, iso } from './calendar';
 import { SEED, findCourse, type CourseRow } from './catalogue';
 import { DEMO_ACCOUNTS, defineTables, now, type Account } from './db';
 import { notify } from './notifications';
-import { Refusal, errorBody } from './responses';
+import { Refusal, errorBody, fieldText, invalidRefusal } from './responses';
 
 /** Subscription states as the backend writes them. */
 export type SubscriptionStatus = 'permanent' | 'expired' | 'free' | 'active' | 'open' | 'closed';
@@ -360,10 +360,7 @@ function usableVoucher(account: Account, code: string, courseId: number): Vouche
 
 const text = (value: unknown, key: string): string => {
   if (typeof value !== 'string' || value.trim() === '') {
-    throw new Refusal(
-      422,
-      errorBody('Validation failed', { errors: [{ field: key, message: `${key} is required` }] }),
-    );
+    throw invalidRefusal([{ field: key, message: fieldText.required(key) }]);
   }
   return value.trim();
 };
@@ -371,10 +368,7 @@ const text = (value: unknown, key: string): string => {
 /** The one course id of a `courses` list. */
 function onlyCourse(courses: unknown): unknown {
   if (!Array.isArray(courses) || courses.length !== 1) {
-    throw new Refusal(
-      422,
-      errorBody('Validation failed', { errors: [{ field: 'courses', message: 'one course id' }] }),
-    );
+    throw invalidRefusal([{ field: 'courses', message: fieldText.items('courses', 1) }]);
   }
   return courses[0];
 }
@@ -526,10 +520,7 @@ export function chargeWithCode(account: Account, code: unknown): number {
 /** A reference to pay `cost` at a Fawry outlet; the demo never receives the payment. */
 export function requestFawry(account: Account, cost: unknown): FawryReference {
   if (typeof cost !== 'number' || !Number.isFinite(cost) || cost <= 0 || cost > 10_000) {
-    throw new Refusal(
-      422,
-      errorBody('Validation failed', { errors: [{ field: 'cost', message: 'an amount from 1 to 10000' }] }),
-    );
+    throw invalidRefusal([{ field: 'cost', message: fieldText.between('cost', 1, 10_000) }]);
   }
   const ref: FawryReference = {
     code: String(870_000_000 + wallet.nextFawry++ * 7_919),

@@ -15,7 +15,16 @@ import {
   type Account,
 } from '../db';
 import { route, type RouteContext } from '../http';
-import { FLAG_PHONE_EXISTS, errorResponse, invalid, json, notFound, type FieldError } from '../responses';
+import {
+  FLAG_PHONE_EXISTS,
+  errorResponse,
+  fieldText,
+  invalid,
+  json,
+  noContent,
+  notFound,
+  type FieldError,
+} from '../responses';
 import { cityJson, pagedBody, paging, userJson, type Json } from '../serialize';
 import { courseStatistics } from './study';
 
@@ -33,23 +42,21 @@ export function objectBody(ctx: RouteContext): Body {
 function needText(body: Body, key: string, errors: FieldError[]): string {
   const v = body[key];
   if (typeof v === 'string' && v !== '') return v;
-  errors.push({ field: key, message: typeof v === 'string' ? `${key} is empty` : `${key} is required` });
+  errors.push({ field: key, message: fieldText.required(key) });
   return '';
 }
 
 function checkPhone(phone: string, key: string, errors: FieldError[]): void {
-  if (phone !== '' && !PHONE_RE.test(phone))
-    errors.push({ field: key, message: `${key} is not a valid number` });
+  if (phone !== '' && !PHONE_RE.test(phone)) errors.push({ field: key, message: fieldText.format(key) });
 }
 
 function checkPassword(password: string, key: string, errors: FieldError[]): void {
   if (password !== '' && password.length < MIN_PASSWORD) {
-    errors.push({ field: key, message: `${key} must have at least ${MIN_PASSWORD} characters` });
+    errors.push({ field: key, message: fieldText.minLength(key, MIN_PASSWORD) });
   }
 }
 
-const codeRefused = () =>
-  errorResponse(422, 'Invalid verification code', { errors: [{ field: 'code', message: 'invalid code' }] });
+const codeRefused = () => invalid([{ field: 'code', message: fieldText.selected('code') }]);
 
 const unknownPhone = () =>
   errorResponse(404, 'No account with this phone number', {
@@ -58,7 +65,7 @@ const unknownPhone = () =>
 
 function phoneTaken(phone: string, errors: FieldError[] | string): Response {
   recordSentCode(phone, 'exists');
-  return errorResponse(422, 'The phone number is already registered', { errors, flag: FLAG_PHONE_EXISTS });
+  return errorResponse(422, fieldText.taken('phone'), { errors, flag: FLAG_PHONE_EXISTS });
 }
 
 /** A device may sign in when it is registered, or when the account still has room for one more. */
@@ -174,9 +181,7 @@ export const authHandlers = [
       return errorResponse(400, 'Invalid phone number or password');
     if (account.disabled) return errorResponse(400, 'Your account is disabled');
     if (!deviceAllowed(account, uid)) {
-      return errorResponse(422, 'The maximum number of devices has been reached', {
-        errors: [{ field: 'device', message: 'device limit reached' }],
-      });
+      return invalid([{ field: 'device', message: 'The maximum number of devices has been reached.' }]);
     }
     registerDevice(account, uid);
     const token = issueToken(account.id);
@@ -190,7 +195,7 @@ export const authHandlers = [
 
   route('POST', 'signup', async (ctx) => {
     const form = ctx.form;
-    if (!form) return invalid([{ field: 'body', message: 'a multipart form is expected' }]);
+    if (!form) return invalid([{ field: 'body', message: 'The request body must be a multipart form.' }]);
     const errors: FieldError[] = [];
     const fields: Body = {};
     for (const key of ['username', 'password', 'phone', 'parentPhone', 'city'])
@@ -201,15 +206,15 @@ export const authHandlers = [
     const parentPhone = needText(fields, 'parentPhone', errors);
     const city = needText(fields, 'city', errors);
     if (username !== '' && username.trim() === '')
-      errors.push({ field: 'username', message: 'username is empty' });
+      errors.push({ field: 'username', message: fieldText.required('username') });
     checkPassword(password, 'password', errors);
     checkPhone(phone, 'phone', errors);
     checkPhone(parentPhone, 'parentPhone', errors);
     if (phone !== '' && phone === parentPhone) {
-      errors.push({ field: 'parentPhone', message: 'parentPhone must differ from phone' });
+      errors.push({ field: 'parentPhone', message: fieldText.different('parentPhone', 'phone') });
     }
     if (city !== '' && !(/^\d+$/.test(city) && db.cities.has(Number(city)))) {
-      errors.push({ field: 'city', message: 'unknown city' });
+      errors.push({ field: 'city', message: fieldText.selected('city') });
     }
     if (errors.length) return invalid(errors);
     // The app reacts to the text "exist" of `errors`.
@@ -275,7 +280,7 @@ export const authHandlers = [
     if (errors.length) return invalid(errors);
     if (!findAccountByPhone(phone)) return unknownPhone();
     recordSentCode(phone, 'forget');
-    return json({ message: 'The code was sent' });
+    return noContent();
   }),
 
   route(
@@ -299,9 +304,7 @@ export const authHandlers = [
         )
         .at(-1);
       if (!checked) {
-        return errorResponse(422, 'The reset code was not confirmed', {
-          errors: [{ field: 'code', message: 'confirm a code for this phone first' }],
-        });
+        return invalid([{ field: 'code', message: fieldText.selected('code') }]);
       }
       checked.used = true;
       account.password = password;
@@ -323,7 +326,7 @@ export const authHandlers = [
       const target = findAccountByPhone(phone);
       if (!target) return unknownPhone();
       if (target.id === ctx.account.id) {
-        return invalid([{ field: 'phone', message: 'the number already belongs to this account' }]);
+        return invalid([{ field: 'phone', message: fieldText.selected('phone') }]);
       }
       if (code !== DEMO_CODE) return codeRefused();
       const source = ctx.account;
@@ -352,7 +355,7 @@ export const authHandlers = [
       if (errors.length) return invalid(errors);
       const owner = findAccountByPhone(phone);
       if (owner && owner.id !== ctx.account.id)
-        return phoneTaken(phone, [{ field: 'phone', message: 'exist' }]);
+        return phoneTaken(phone, [{ field: 'phone', message: fieldText.taken('phone') }]);
       if (ctx.account.phone !== phone) {
         ctx.account.phone = phone;
         ctx.account.enabled = false;
@@ -373,7 +376,7 @@ export const authHandlers = [
       const account = ctx.account;
       if (ctx.form) {
         const photo = formFile(ctx.form, 'photo');
-        if (!photo) return invalid([{ field: 'photo', message: 'photo is required' }]);
+        if (!photo) return invalid([{ field: 'photo', message: fieldText.required('photo') }]);
         account.photoFileId = await keepUpload(photo);
         touch(account);
         return json(userJson(account, ctx.base));
@@ -382,17 +385,17 @@ export const authHandlers = [
       const errors: FieldError[] = [];
       const allow = body.allowNotifications;
       if (allow !== undefined && allow !== null && typeof allow !== 'boolean') {
-        errors.push({ field: 'allowNotifications', message: 'allowNotifications must be true or false' });
+        errors.push({ field: 'allowNotifications', message: fieldText.boolean('allowNotifications') });
       }
       const schoolName = body.schoolName;
       if (schoolName !== undefined && schoolName !== null && typeof schoolName !== 'string') {
-        errors.push({ field: 'schoolName', message: 'schoolName must be text' });
+        errors.push({ field: 'schoolName', message: fieldText.string('schoolName') });
       }
       const pathKeys = ['level', 'class', 'system'] as const;
       const givesPath = pathKeys.some((k) => body[k] !== undefined && body[k] !== null);
       if (givesPath) {
         for (const k of pathKeys) {
-          if (!Number.isInteger(body[k])) errors.push({ field: k, message: `${k} must be an id` });
+          if (!Number.isInteger(body[k])) errors.push({ field: k, message: fieldText.integer(k) });
         }
       }
       if (errors.length) return invalid(errors);
@@ -400,11 +403,11 @@ export const authHandlers = [
         const level = db.levels.get(body.level as number);
         const klass = db.classes.get(body.class as number);
         const system = db.systems.get(body.system as number);
-        if (!level) errors.push({ field: 'level', message: 'unknown level' });
+        if (!level) errors.push({ field: 'level', message: fieldText.selected('level') });
         if (!klass || klass.levelId !== level?.id)
-          errors.push({ field: 'class', message: 'the class is not in this level' });
+          errors.push({ field: 'class', message: fieldText.selected('class') });
         if (!system || !klass?.systemIds.includes(system.id)) {
-          errors.push({ field: 'system', message: 'the specialty is not in this class' });
+          errors.push({ field: 'system', message: fieldText.selected('system') });
         }
         if (errors.length) return invalid(errors);
         account.levelId = level?.id;
@@ -432,13 +435,11 @@ export const authHandlers = [
       checkPassword(newPassword, 'newpassword', errors);
       if (errors.length) return invalid(errors);
       if (oldPassword !== ctx.account.password) {
-        return errorResponse(422, 'The old password is incorrect', {
-          errors: [{ field: 'oldpassword', message: 'wrong password' }],
-        });
+        return invalid([{ field: 'oldpassword', message: fieldText.incorrect('oldpassword') }]);
       }
       ctx.account.password = newPassword;
       touch(ctx.account);
-      return json({ message: 'The password was changed' });
+      return noContent();
     },
     'required',
   ),
@@ -448,7 +449,7 @@ export const authHandlers = [
   route('GET', 'classes', (ctx) => {
     const level = ctx.query.level;
     if (level !== undefined && !/^\d+$/.test(level))
-      return invalid([{ field: 'level', message: 'level must be an id' }]);
+      return invalid([{ field: 'level', message: fieldText.integer('level') }]);
     const classes = [...db.classes.values()].filter(
       (c) => level === undefined || c.levelId === Number(level),
     );
@@ -507,7 +508,7 @@ export const authHandlers = [
       // A push token belongs to one account: the last one that subscribed it.
       for (const a of db.accounts.values()) a.pushTokens = a.pushTokens.filter((p) => p.token !== token);
       ctx.account.pushTokens.push({ token, deviceType });
-      return json({ message: 'Subscribed' });
+      return noContent();
     },
     'required',
   ),
@@ -523,7 +524,7 @@ export const authHandlers = [
       // A signed-in caller releases the token from its own account only.
       const from = ctx.account ? [ctx.account] : [...db.accounts.values()];
       for (const a of from) a.pushTokens = a.pushTokens.filter((p) => p.token !== token);
-      return json({ message: 'Unsubscribed' });
+      return noContent();
     },
     'optional',
   ),

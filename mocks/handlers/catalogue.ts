@@ -17,7 +17,7 @@ import {
 } from '../catalogue';
 import type { Account } from '../db';
 import { route, type RouteContext } from '../http';
-import { Refusal, errorBody, json } from '../responses';
+import { Refusal, errorBody, fieldText, json } from '../responses';
 import {
   categoryJson,
   courseJson,
@@ -167,10 +167,10 @@ export const catalogueHandlers = [
       const body = objectBody(ctx);
       const { rating, feedback } = body;
       if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {
-        throw invalidField('rating', 'rating must be a whole number from 1 to 5');
+        throw invalidField('rating', fieldText.between('rating', 1, 5));
       }
       if (feedback !== undefined && feedback !== null && typeof feedback !== 'string') {
-        throw invalidField('feedback', 'feedback must be text');
+        throw invalidField('feedback', fieldText.string('feedback'));
       }
       if (!teacherJson(ctx.account, teacher, ctx.base).isIn) {
         throw new Refusal(403, errorBody('Only students of this teacher may rate them'));

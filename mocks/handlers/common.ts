@@ -1,13 +1,13 @@
 /** Small readers of requests shared by the handlers of the study, exam, discussion and wallet areas. */
 import type { RouteContext } from '../http';
-import { Refusal, errorBody } from '../responses';
+import { Refusal, errorBody, fieldText, invalidRefusal } from '../responses';
 import { pagedBody, paging, type Json } from '../serialize';
 
 export { formFile, formText, keepUpload, objectBody } from './auth';
 
-/** 422 naming the field. */
+/** 422 naming the field, with its text (see `fieldText`). */
 export function invalidField(field: string, message: string): Refusal {
-  return new Refusal(422, errorBody('Validation failed', { errors: [{ field, message }] }));
+  return invalidRefusal([{ field, message }]);
 }
 
 export function notFoundRefusal(message: string): Refusal {
@@ -25,7 +25,7 @@ export function idParam(ctx: RouteContext, name = 'id'): number {
 export function queryInt(ctx: RouteContext, name: string): number | undefined {
   const text = ctx.query[name];
   if (text === undefined) return undefined;
-  if (!/^-?\d+$/.test(text)) throw invalidField(name, `${name} must be a whole number`);
+  if (!/^-?\d+$/.test(text)) throw invalidField(name, fieldText.integer(name));
   return Number(text);
 }
 
@@ -33,7 +33,7 @@ export function queryInt(ctx: RouteContext, name: string): number | undefined {
 export function queryBool(ctx: RouteContext, name: string): boolean | undefined {
   const text = ctx.query[name];
   if (text === undefined) return undefined;
-  if (text !== 'true' && text !== 'false') throw invalidField(name, `${name} must be true or false`);
+  if (text !== 'true' && text !== 'false') throw invalidField(name, fieldText.boolean(name));
   return text === 'true';
 }
 
@@ -52,6 +52,6 @@ export function listOrPage(ctx: RouteContext, items: readonly Json[]): Json[] | 
 export function bodyText(body: Record<string, unknown>, key: string, allowEmpty = false): string {
   const value = body[key];
   if (typeof value !== 'string' || (!allowEmpty && value.trim() === ''))
-    throw invalidField(key, `${key} is required`);
+    throw invalidField(key, fieldText.required(key));
   return value;
 }

@@ -18,7 +18,7 @@ import {
 } from '../discussion';
 import { route, type RouteContext } from '../http';
 import { tellAuthorOfComment } from '../notifications';
-import { Refusal, json } from '../responses';
+import { Refusal, fieldText, json, noContent } from '../responses';
 import { commentJson, materialCommentJson, postJson } from '../serialize';
 import { accessTo } from '../wallet';
 import {
@@ -52,7 +52,7 @@ function rowParam(ctx: RouteContext<Account>): PostRow {
 /** "in" or "out", or absent. */
 function subjectType(value: string | undefined): 'in' | 'out' | undefined {
   if (value === undefined || value === '') return undefined;
-  if (value !== 'in' && value !== 'out') throw invalidField('subjectType', 'subjectType must be in or out');
+  if (value !== 'in' && value !== 'out') throw invalidField('subjectType', fieldText.selected('subjectType'));
   return value;
 }
 
@@ -105,9 +105,9 @@ export const discussionHandlers = [
     'courses/:id/posts',
     async (ctx) => {
       const courseId = discussionCourse(ctx);
-      if (!ctx.form) throw invalidField('body', 'a multipart form is expected');
+      if (!ctx.form) throw invalidField('body', 'The request body must be a multipart form.');
       const content = formText(ctx.form, 'content') ?? '';
-      if (content.trim() === '') throw invalidField('content', 'content is required');
+      if (content.trim() === '') throw invalidField('content', fieldText.required('content'));
       const row = createPost(ctx.account, courseId, {
         content,
         subjectType: subjectType(formText(ctx.form, 'subjectType')),
@@ -148,7 +148,7 @@ export const discussionHandlers = [
     'posts/:id',
     (ctx) => {
       deleteRow(ctx.account, rowParam(ctx).id);
-      return json({ message: 'Deleted' });
+      return noContent();
     },
     'required',
   ),
@@ -178,7 +178,7 @@ export const discussionHandlers = [
       const target = rowParam(ctx);
       if (target.kind !== 'post' && target.kind !== 'comment') throw notFoundRefusal('Post not found');
       const content = (ctx.form ? formText(ctx.form, 'content') : undefined) ?? '';
-      if (content.trim() === '') throw invalidField('content', 'content is required');
+      if (content.trim() === '') throw invalidField('content', fieldText.required('content'));
       const row = createComment(ctx.account, target, content, await photoOf(ctx.form));
       if (target.kind === 'post') tellAuthorOfComment(target, row);
       return json(commentJson(ctx.account, row, ctx.base), 201);
@@ -191,9 +191,10 @@ export const discussionHandlers = [
     'posts-best/:id',
     (ctx) => {
       const value = objectBody(ctx).isBestAnswer;
-      if (value !== 1 && value !== true) throw invalidField('isBestAnswer', 'isBestAnswer must be 1');
+      if (value !== 1 && value !== true)
+        throw invalidField('isBestAnswer', fieldText.selected('isBestAnswer'));
       chooseBest(ctx.account, idParam(ctx));
-      return json({ message: 'The best answer was chosen' });
+      return noContent();
     },
     'required',
   ),
@@ -203,9 +204,9 @@ export const discussionHandlers = [
     'posts-flavor-add/:id',
     (ctx) => {
       const flavor = objectBody(ctx).flavor;
-      if (flavor !== 'up' && flavor !== 'down') throw invalidField('flavor', 'flavor must be up or down');
+      if (flavor !== 'up' && flavor !== 'down') throw invalidField('flavor', fieldText.selected('flavor'));
       react(ctx.account, idParam(ctx), flavor);
-      return json({ message: 'Saved' });
+      return noContent();
     },
     'required',
   ),

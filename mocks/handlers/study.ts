@@ -2,7 +2,7 @@
 import { findCourse, findLive, findMaterial, type MaterialRow } from '../catalogue';
 import type { Account } from '../db';
 import { route, type RouteContext } from '../http';
-import { Refusal, errorBody, json } from '../responses';
+import { Refusal, errorBody, fieldText, json, noContent } from '../responses';
 import { courseStatisticsJson, liveStatus } from '../serialize';
 import {
   announceDevice,
@@ -53,7 +53,8 @@ export const studyHandlers = [
       const material = materialParam(ctx);
       if (ctx.query.watchedDuration !== undefined) {
         const minutes = queryInt(ctx, 'watchedDuration');
-        if (minutes === undefined || minutes < 0) throw invalidField('watchedDuration', 'minutes from 0 up');
+        if (minutes === undefined || minutes < 0)
+          throw invalidField('watchedDuration', fieldText.atLeast('watchedDuration', 0));
         setWatched(ctx.account.id, material.id, minutes);
         return json({ message: 'Watched minutes saved', watchedDuration: minutes });
       }
@@ -69,7 +70,7 @@ export const studyHandlers = [
     (ctx) => {
       const material = materialParam(ctx);
       if (!hasRated(ctx.account.id, material.id)) throw notFoundRefusal('The material is not rated yet');
-      return json({ message: 'The material is rated' });
+      return noContent();
     },
     'required',
   ),
@@ -82,10 +83,10 @@ export const studyHandlers = [
       const body = objectBody(ctx);
       const rating = body.rating;
       if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {
-        throw invalidField('rating', 'rating must be a whole number from 1 to 5');
+        throw invalidField('rating', fieldText.between('rating', 1, 5));
       }
       rateMaterial(ctx.account.id, material.id, rating, bodyText(body, 'feedback', true));
-      return json({ message: 'Thank you for your rating' }, 201);
+      return noContent();
     },
     'required',
   ),
@@ -115,9 +116,9 @@ export const studyHandlers = [
       const uid =
         device !== null && typeof device === 'object' ? (device as { uid?: unknown }).uid : undefined;
       if (typeof uid !== 'string' || uid === '')
-        throw invalidField('device.uid', 'the device id is required');
+        throw invalidField('device.uid', fieldText.required('device.uid'));
       announceDevice(ctx.account.id, uid);
-      return json({ message: 'Device saved' });
+      return noContent();
     },
     'required',
   ),

@@ -3,7 +3,7 @@ import { findCourse } from '../catalogue';
 import { iso } from '../calendar';
 import { now } from '../db';
 import { route } from '../http';
-import { json } from '../responses';
+import { json, noContent } from '../responses';
 import {
   pointsJson,
   subscriptionJson,
@@ -96,7 +96,7 @@ export const walletHandlers = [
     'subscriptions/:id',
     (ctx) => {
       cancelSubscription(ctx.account, ctx.params.id);
-      return json({ message: 'The subscription was cancelled' });
+      return noContent();
     },
     'required',
   ),
@@ -130,7 +130,7 @@ export const walletHandlers = [
     'check/re-new/subscriptions',
     (ctx) => {
       checkRenewal(ctx.account, objectBody(ctx).courses);
-      return json({ message: 'You can subscribe' });
+      return noContent();
     },
     'required',
   ),

@@ -12,6 +12,7 @@ import {
   multipartFields,
   multipartFiles,
   requestLog,
+  type Fault,
   type LoggedRequest,
 } from '../../mocks';
 import { installPlatform, type HttpTransport } from '../platform';
@@ -26,8 +27,8 @@ import { createFakeNativeHttp, type FakeNativeHttp } from '../test/fake_native_h
 import { useNodeMultipart } from '../test/node_multipart';
 import { signUpForm } from '../test/sign_up_form';
 import { PrefKeys, SharePrefManager } from '../utils/share_pref_manager';
-import { REQUEST_NOT_DONE_TEXT, SERVER_ERROR_TEXT } from './failure_text';
-import { AnswerError, NO_ANSWER_TEXT, isHttpError } from './http_error';
+import { REQUEST_NOT_DONE_TEXT, SERVER_ERROR_TEXT, UNREADABLE_TEXT } from './failure_text';
+import { AnswerError, NO_ANSWER_TEXT, isHttpError, type AnswerFault } from './http_error';
 import { httpInspector } from './http_inspector';
 import { AuthRepository } from './remote/auth_repository';
 
@@ -82,6 +83,8 @@ async function until(check: () => boolean): Promise<void> {
 interface Expected {
   /** The failure the caller gets; absent for a success. */
   failure?: { status: number | null; code: string; message: string; body?: unknown };
+  /** The fault of the `AnswerError` the caller gets for a 2xx answer it cannot use. */
+  unusable?: AnswerFault;
   report: string;
   inspector: Array<[phase: string, status?: number, code?: string]>;
   /** Preference keys left afterwards. */
@@ -231,8 +234,8 @@ const rows: Row[] = [
         code: 'ERR_BAD_REQUEST',
         message: 'Request failed with status code 422',
         body: {
-          message: 'The maximum number of devices has been reached',
-          errors: [{ field: 'device', message: 'device limit reached' }],
+          message: 'The maximum number of devices has been reached.',
+          errors: [{ field: 'device', message: 'The maximum number of devices has been reached.' }],
         },
       },
       report: REQUEST_NOT_DONE_TEXT,
@@ -307,6 +310,53 @@ const rows: Row[] = [
   },
 ];
 
+// 2xx answers without a usable body, for a call that reads nothing and one that reads the answer.
+type Unusable = Exclude<AnswerFault, 'status'>;
+const answers: [name: string, fault: Fault, status: number, unusable: Unusable][] = [
+  ['204', { kind: 'status', status: 204 }, 204, 'empty'],
+  ['205', { kind: 'status', status: 205 }, 205, 'empty'],
+  ['200 empty', { kind: 'malformed', body: '', contentType: 'application/json' }, 200, 'empty'],
+  ['200 HTML', { kind: 'html' }, 200, 'notJson'],
+  ['200 error body', { kind: 'error-body' }, 200, 'errorBody'],
+];
+const textOf: Record<Unusable, string> = {
+  empty: UNREADABLE_TEXT,
+  notJson: UNREADABLE_TEXT,
+  errorBody: SERVER_ERROR_TEXT,
+};
+for (const [name, fault, status, unusable] of answers) {
+  rows.push(
+    {
+      name: `${name} for a call that reads nothing`,
+      arrange: () => storeToken(DEMO_ACCOUNTS.student.id),
+      call: () => {
+        injectFault({ method: 'PATCH', path: 'change-password' }, fault);
+        return AuthRepository.changePassword(DEMO_PASSWORD, 'another-pass');
+      },
+      expected: {
+        ...(unusable === 'empty' ? {} : { unusable }),
+        report: unusable === 'empty' ? `${PROBE} is completed` : textOf[unusable],
+        inspector: [['request'], ['response', status]],
+        prefs: kept,
+      },
+    },
+    {
+      name: `${name} for a call that reads the answer`,
+      arrange: () => storeToken(DEMO_ACCOUNTS.student.id),
+      call: () => {
+        injectFault({ method: 'GET', path: 'points' }, fault);
+        return AuthRepository.getMyPoints();
+      },
+      expected: {
+        unusable,
+        report: textOf[unusable],
+        inspector: [['request'], ['response', status]],
+        prefs: kept,
+      },
+    },
+  );
+}
+
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -356,6 +406,10 @@ describe.each(Object.keys(transports) as TransportName[])('the %s transport', (t
         message: error.message,
         ...(expected.failure.body ? { body: error.response?.data } : {}),
       }).toEqual(expected.failure);
+    } else if (expected.unusable) {
+      const error = outcome?.error;
+      expect(error).toBeInstanceOf(AnswerError);
+      expect((error as AnswerError).fault).toBe(expected.unusable);
     } else {
       expect(outcome).toHaveProperty('value');
     }

@@ -149,7 +149,10 @@ const rows: Row[] = [
     path: 'check-code',
     json: { phone: DEMO_PHONE, code: DEMO_CODE },
     authorization: stored,
-    check: (u) => expect(u).toMatchObject({ id: DEMO_ACCOUNTS.student.id, phone: DEMO_PHONE }),
+    check: (result) => {
+      expect(result).toBeUndefined();
+      expect(db.checkedCodes.at(-1)).toMatchObject({ phone: DEMO_PHONE, code: DEMO_CODE, used: false });
+    },
   },
   {
     name: 'forgetMyPassword',
@@ -160,8 +163,9 @@ const rows: Row[] = [
     authorization: undefined,
     check: (result) => {
       expect(result).toBeUndefined();
+      expect(db.sentCodes.at(-1)).toMatchObject({ phone: DEMO_PHONE, reason: 'forget' });
       const printed = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
-      expect(printed.slice(-2)).toEqual(['value', '{"message":"The code was sent"}']);
+      expect(printed.at(-1)).toBe('value');
     },
   },
   {
@@ -175,7 +179,10 @@ const rows: Row[] = [
     path: 'reset-password',
     json: { phone: DEMO_PHONE, password: 'new-pass-1', code: DEMO_CODE },
     authorization: stored,
-    check: (u) => expect(u).toMatchObject({ id: DEMO_ACCOUNTS.student.id }),
+    check: (result) => {
+      expect(result).toBeUndefined();
+      expect(student().password).toBe('new-pass-1');
+    },
   },
   {
     name: 'mergeAccount',
@@ -452,12 +459,17 @@ describe('AuthRepository failures', () => {
       fails: (e: unknown) => expect(e).toMatchObject({ key: 'numberOfFinishedCourses' }),
     },
     {
-      name: 'a success without body',
+      name: 'a success without body where the profile is read',
+      run: () => (answer('GET', 'profile', { kind: 'status', status: 204 }), AuthRepository.getUserData()),
+      fails: (e: unknown) => expect(e).toMatchObject({ name: 'AnswerError', fault: 'empty' }),
+    },
+    {
+      name: 'an HTML page for a password change',
       run: () => (
-        answer('PATCH', 'change-password', { kind: 'status', status: 204 }),
+        answer('PATCH', 'change-password', { kind: 'html' }),
         AuthRepository.changePassword('a', 'b')
       ),
-      fails: (e: unknown) => expect(e).toMatchObject({ name: 'AnswerError', fault: 'empty' }),
+      fails: (e: unknown) => expect(e).toMatchObject({ name: 'AnswerError', fault: 'notJson' }),
     },
     {
       name: 'a server error',
@@ -468,9 +480,9 @@ describe('AuthRepository failures', () => {
       },
     },
     {
-      name: 'cities without body (read as delivered)',
+      name: 'cities without body',
       run: () => (answer('GET', 'cities', { kind: 'status', status: 204 }), AuthRepository.getCities()),
-      fails: (e: unknown) => expect(e).toBeInstanceOf(JsonReadError),
+      fails: (e: unknown) => expect(e).toMatchObject({ name: 'AnswerError', fault: 'empty' }),
     },
   ])('$name fails', async ({ run, fails }) => {
     await (await SharePrefManager.instance()).setString(PrefKeys.userToken, STUDENT_TOKEN);

@@ -1,7 +1,8 @@
 // Backend calls about the account. Each method takes a new client, sends one request and lets
 // every failure through: an `HttpError` (see network_common) for an answer outside 200..299 or no
-// answer, a `StatusCodeException` for a success without body, a `JsonReadError` or SyntaxError
-// for a body of the wrong shape.
+// answer, an `AnswerError` for a 2xx answer it cannot use (see http_error: a method that reads the
+// answer decodes it with `decodeResp`, one that reads nothing checks it with `checkDone`), a
+// `JsonReadError` for a body of the wrong shape.
 import { platform } from '../../platform';
 import { SharePrefManager } from '../../utils/share_pref_manager';
 import { readInt, readList, readNumber } from '../body_readers';
@@ -18,7 +19,7 @@ import {
   User,
 } from '../model/user';
 import { appendFile } from '../form_files';
-import { decodeResp, httpBody, httpStatus } from '../http_error';
+import { checkDone, decodeResp, httpBody, httpStatus } from '../http_error';
 import { describeBody } from '../http_inspector';
 import { asSessionOf } from '../session_marks';
 import { NotStudentError } from './auth_errors';
@@ -77,22 +78,21 @@ export const AuthRepository = {
     return User.fromJson(decode(response));
   },
 
-  async checkCode(phone: string, code: string): Promise<User> {
-    const response = await (await client()).post('check-code', { phone, code });
-    return User.fromJson(decode(response));
+  /** Succeeds once the backend accepts the code for this phone. */
+  async checkCode(phone: string, code: string): Promise<void> {
+    checkDone(await (await client()).post('check-code', { phone, code }));
   },
 
   async forgetMyPassword(phone: string): Promise<void> {
     const response = await (await client()).post('forget', { phone });
-    const body = decode(response);
+    checkDone(response);
     debugLog('value');
-    if (debugLogging) debugLog(describeBody(body));
+    if (debugLogging && response.data !== null) debugLog(describeBody(response.data));
   },
 
   /** `code` is the one that check-code accepted for this phone: the backend asks for it as proof. */
-  async resetPassword(phone: string, password: string, code: string): Promise<User> {
-    const response = await (await client()).post('reset-password', { phone, password, code });
-    return userOf(decode(response));
+  async resetPassword(phone: string, password: string, code: string): Promise<void> {
+    checkDone(await (await client()).post('reset-password', { phone, password, code }));
   },
 
   /** `token` authorizes the call only while no token is stored. */
@@ -147,7 +147,7 @@ export const AuthRepository = {
       oldpassword: oldPassword,
       newpassword: newPassword,
     });
-    decode(response);
+    checkDone(response);
     return 0;
   },
 
@@ -168,10 +168,9 @@ export const AuthRepository = {
     return readList(decode(response), Level.formJson);
   },
 
-  /** Built from the body as it came, without `decodeResp`. */
   async getCities(): Promise<CitiesModel> {
     const response = await (await client()).get('cities', { params: { paginate: true, page: 1, limit: 30 } });
-    return CitiesModel.fromJson(response.data);
+    return CitiesModel.fromJson(decode(response));
   },
 
   async getStatics(): Promise<SubjectsStatics> {
@@ -205,18 +204,18 @@ export const AuthRepository = {
   },
 
   /**
-   * Registers the push token with the backend; true for any successful answer. `options.token`
+   * Registers the push token with the backend; true once the answer is done. `options.token`
    * authorizes the call only while no token is stored (right after sign-up).
    */
   async subscribeNotifications(pushToken: string, options: { token?: string | null } = {}): Promise<boolean> {
     const c = await (options.token != null ? clientWithToken(options.token) : client());
     const deviceType = platform().os === 'ios' ? 'ios' : 'android';
-    await c.post('notifications/subscribe/', { deviceType, token: pushToken });
+    checkDone(await c.post('notifications/subscribe/', { deviceType, token: pushToken }));
     return true;
   },
 
   /**
-   * True for any successful answer. `options.token` is the bearer of the session the call belongs
+   * True once the answer is done. `options.token` is the bearer of the session the call belongs
    * to (a sign-out's): it goes with the call whatever token is stored by then.
    */
   async unsubscribeNotifications(
@@ -224,7 +223,7 @@ export const AuthRepository = {
     options: { token?: string | null } = {},
   ): Promise<boolean> {
     const session = options.token != null ? asSessionOf(options.token) : undefined;
-    await (await client()).post('notifications/unsubscribe/', { token: pushToken }, session);
+    checkDone(await (await client()).post('notifications/unsubscribe/', { token: pushToken }, session));
     return true;
   },
 } as const;

@@ -1,9 +1,8 @@
 // Backend calls of the course catalogue and of video watching: course lists, categories, a
 // course's sections, a material's watch counters and the device allowed to play videos.
-import type { AxiosResponse } from 'axios';
 import { SharePrefManager } from '../../utils/share_pref_manager';
 import { readList } from '../body_readers';
-import { decodeResp } from '../http_error';
+import { checkDone, decodeResp } from '../http_error';
 import { CourseContent, MaterialSeenCount } from '../model/lesson';
 import { Category, Subject } from '../model/subject';
 import { DeviceIdModel, DeviceNumber, deviceIdModelToJson } from '../model/user';
@@ -41,21 +40,20 @@ export const CoursesRepository = {
     return MaterialSeenCount.fromJson(decodeResp(response));
   },
 
-  /** Reports the watched minutes (a new total) in the address itself; the response as it came. */
-  async postMaterialSeenCount(materialId: number, watchedDuration: number): Promise<AxiosResponse<unknown>> {
+  /** Reports the watched minutes (a new total) in the address itself. */
+  async postMaterialSeenCount(materialId: number, watchedDuration: number): Promise<void> {
     const id = idSegment('materialId', materialId);
     const minutes = checkId('watchedDuration', watchedDuration);
     debugLog(`post material_seen : ${materialId} watchDuration: ${minutes}`);
-    return (await client()).post(`/material-seen/${id}?watchedDuration=${minutes}`);
+    checkDone(await (await client()).post(`/material-seen/${id}?watchedDuration=${minutes}`));
   },
 
   /** Names this device as the one that plays the account's videos. */
   async postUpdateDeviceIDReq(): Promise<void> {
     const uid = await SharePrefManager.deviceId();
     debugLog(`[postUpdateDeviceIDReq] [ video-tracker ] ${uid}`);
-    await (
-      await client()
-    ).post('/video-tracker', deviceIdModelToJson(new DeviceIdModel(new DeviceNumber(uid))));
+    const body = deviceIdModelToJson(new DeviceIdModel(new DeviceNumber(uid)));
+    checkDone(await (await client()).post('/video-tracker', body));
     debugLog('[postUpdateDeviceIDReq][video-tracker] success');
   },
 } as const;

@@ -3,7 +3,7 @@
 import { textForm } from '../../utils/text_form';
 import { readList } from '../body_readers';
 import { appendFile } from '../form_files';
-import { decodeResp } from '../http_error';
+import { checkDone, decodeResp } from '../http_error';
 import { reader } from '../model/json_reader';
 import { Unit } from '../model/lesson';
 import { Page, Pair, readPaged } from '../model/page';
@@ -78,9 +78,8 @@ export const DiscussionRepository = {
     post.image = reader(decodeResp(response)).text('image');
   },
 
-  /** True for any successful answer, with or without a body. */
   async deletePost(postId: number): Promise<boolean> {
-    await (await client()).delete(`/posts/${idSegment('postId', postId)}`);
+    checkDone(await (await client()).delete(`/posts/${idSegment('postId', postId)}`));
     return true;
   },
 
@@ -102,12 +101,12 @@ export const DiscussionRepository = {
     const response = await (
       await client()
     ).patch(`/posts-best/${idSegment('comment.id', comment.id)}`, { isBestAnswer: 1 });
-    decodeResp(response);
+    checkDone(response);
   },
 
-  /** Records the student's reaction ("up" or "down"); true for any successful answer. */
+  /** Records the student's reaction ("up" or "down"). */
   async addFlavor(id: number, flavor: string): Promise<boolean> {
-    await (await client()).patch(`posts-flavor-add/${idSegment('id', id)}`, { flavor });
+    checkDone(await (await client()).patch(`posts-flavor-add/${idSegment('id', id)}`, { flavor }));
     return true;
   },
 

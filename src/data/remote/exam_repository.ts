@@ -2,7 +2,7 @@
 // assignment's document.
 import { DocumentHelper, documentFileName, type SavedDocument } from '../../utils/document_helper';
 import { appendFile } from '../form_files';
-import { decodeResp } from '../http_error';
+import { checkDone, decodeResp } from '../http_error';
 import { Exam } from '../model/exam';
 import { checkId, client, idSegment } from './remote_client';
 import { debugLog } from '../../utils/debug_log';
@@ -17,15 +17,15 @@ export const ExamRepository = {
     return exam(decodeResp(response));
   },
 
-  /** Starts an attempt; the body as it came. */
-  async startQuiz(examId: number): Promise<unknown> {
-    return decodeResp(await (await client()).post(`exams/${idSegment('examId', examId)}/start`));
+  /** Starts an attempt (or goes on with the running one). */
+  async startQuiz(examId: number): Promise<void> {
+    checkDone(await (await client()).post(`exams/${idSegment('examId', examId)}/start`));
   },
 
   /** Sends one answer: a choice index or a truth value. */
-  async postAnswer(examId: number, questionId: number, answer: number | boolean): Promise<unknown> {
+  async postAnswer(examId: number, questionId: number, answer: number | boolean): Promise<void> {
     const body = { question: checkId('questionId', questionId), answer };
-    return decodeResp(await (await client()).patch(`exams/${idSegment('examId', examId)}/solutions`, body));
+    checkDone(await (await client()).patch(`exams/${idSegment('examId', examId)}/solutions`, body));
   },
 
   /** Hands the quiz in; the answer carries the results. */
@@ -40,18 +40,15 @@ export const ExamRepository = {
   },
 
   /** Uploads the answer photo; without one the form is sent empty. */
-  async solveAssignment(assignmentId: number, answer?: File | null): Promise<Exam> {
+  async solveAssignment(assignmentId: number, answer?: File | null): Promise<void> {
     const form = new FormData();
     if (answer) appendFile(form, 'answerImages', answer);
-    const response = await (
-      await client()
-    ).post(`assignments/${idSegment('assignmentId', assignmentId)}`, form);
-    return exam(decodeResp(response));
+    checkDone(await (await client()).post(`assignments/${idSegment('assignmentId', assignmentId)}`, form));
   },
 
-  /** Marks a material seen; the body as it came. */
-  async seen(materialId: number): Promise<unknown> {
-    return decodeResp(await (await client()).post(`material-seen/${idSegment('materialId', materialId)}`));
+  /** Marks a material seen. */
+  async seen(materialId: number): Promise<void> {
+    checkDone(await (await client()).post(`material-seen/${idSegment('materialId', materialId)}`));
   },
 
   /** Downloads a document (no REST client, no token) into the documents folder. */

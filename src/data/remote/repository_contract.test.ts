@@ -8,6 +8,7 @@ import {
   FILES_ORIGIN,
   SEED,
   accessTo,
+  attemptsOf,
   balanceOf,
   catalogue,
   didStudy,
@@ -20,6 +21,7 @@ import {
   seedIds,
   startQuiz,
   study,
+  submissionOf,
   subscriptionOf,
   transactionsOf,
   unreadCount,
@@ -77,8 +79,8 @@ const ids = () => seedIds();
 const all = new Subject();
 const physics = () => new Subject({ id: SEED.subjects.physics });
 
-/** How a method treats a successful answer: decoded (a body is required), read as delivered, or not read. */
-type Reading = 'decoded' | 'delivered' | 'ignored';
+/** What a method reads from a successful answer: its body (which must be there), or nothing. */
+type Reading = 'body' | 'nothing';
 
 interface Row {
   name: string;
@@ -102,7 +104,7 @@ const rows: Row[] = [
   // ---------------------------------------------------------------- SubjectRepository
   {
     name: 'getSubjects: the subscribed subjects with their states',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getSubjects('subject'),
     check: (list) => {
       expect(sorted(idsOf(list) as number[])).toEqual(sorted(ownCourses('subject')));
@@ -119,13 +121,13 @@ const rows: Row[] = [
   },
   {
     name: 'getTeacherCourses: the teacher courses',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getTeacherCourses(SEED.teachers.physics),
     check: (list) => expect(idsOf(list)).toEqual([SEED.courses.physicsRevision, SEED.courses.modernPhysics]),
   },
   {
     name: 'getAllTeachers: ratings and whether the student may rate',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getAllTeachers(),
     check: (list) => {
       const teachers = list as Teacher[];
@@ -139,7 +141,7 @@ const rows: Row[] = [
   },
   {
     name: 'getTeacherRates: the last page of many reviews, limit 10',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getTeacherRates(SEED.teachers.physics, 3),
     check: (result) => {
       const pair = result as Pair<Page, Review[]>;
@@ -157,7 +159,7 @@ const rows: Row[] = [
   },
   {
     name: 'postTeacherRate: the student review',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.postTeacherRate(SEED.teachers.physics, 'شرح ممتاز', 5),
     check: (review) => {
       expect(review).toMatchObject({ rating: 5, feedback: 'شرح ممتاز', user: { id: student } });
@@ -166,7 +168,7 @@ const rows: Row[] = [
   },
   {
     name: 'getHomeCourses: subjects whose lessons carry their course',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getHomeCourses('subject'),
     check: (list) => {
       const courses = list as HomeCourse[];
@@ -180,7 +182,7 @@ const rows: Row[] = [
   },
   {
     name: 'getOneLesson: a missed lesson',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getOneLesson(ids().lessons.physicsMissed),
     check: (lesson) =>
       expect(lesson).toMatchObject({
@@ -191,7 +193,7 @@ const rows: Row[] = [
   },
   {
     name: "getLessons: today's lessons of every subject",
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getLessons(true, all),
     check: (list) => {
       const lessons = list as Lesson[];
@@ -202,7 +204,7 @@ const rows: Row[] = [
   },
   {
     name: 'getMonth: the current month of physics',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getMonth(SEED.subjects.physics, 3),
     check: (list) => {
       const unit = monthUnits(SEED.subjects.physics).find((u) => u.month === 3)!;
@@ -219,7 +221,7 @@ const rows: Row[] = [
   },
   {
     name: 'getOverdueLessons: missed lessons of a subject',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getOverdueLessons(true, null, physics()),
     check: (list) => {
       expect(idsOf(list)).toContain(ids().lessons.physicsMissed);
@@ -229,13 +231,13 @@ const rows: Row[] = [
   },
   {
     name: 'getOverdueFilters: the month numbers',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getOverdueFilters(physics()),
     check: (months) => expect(months).toEqual([1, 2, 3, 4]),
   },
   {
     name: "getMaterials: today's lesson with every kind of material",
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getMaterials(ids().lessons.physicsToday),
     check: (list) => {
       const materials = list as MaterialItem[];
@@ -252,7 +254,7 @@ const rows: Row[] = [
   },
   {
     name: 'getSummery: revision units of the subscribed subjects',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getSummery(all),
     check: (list) => {
       const subjects = (list as { subject: Subject }[]).map((s) => s.subject.id!);
@@ -262,7 +264,7 @@ const rows: Row[] = [
   },
   {
     name: "getLive: today's lives, one running, one forbidden in the trial",
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getLive(all),
     check: (list) => {
       const lives = new Map((list as Live[]).map((l) => [l.id, l]));
@@ -278,7 +280,7 @@ const rows: Row[] = [
   },
   {
     name: 'getMyLive: every live, newest first, attended and missed',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getMyLive(null),
     check: (list) => {
       const lives = list as Live[];
@@ -295,13 +297,13 @@ const rows: Row[] = [
   },
   {
     name: 'getLiveNow: the running lives',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getLiveNow(null),
     check: (list) => expect(idsOf(list)).toEqual([SEED.lives.running]),
   },
   {
     name: 'joinToLive: records the attendance',
-    reading: 'ignored',
+    reading: 'nothing',
     run: () => SubjectRepository.joinToLive(SEED.lives.running),
     check: (result) => {
       expect(result).toBe(0);
@@ -310,7 +312,7 @@ const rows: Row[] = [
   },
   {
     name: 'rateOnMaterial: stores the rating',
-    reading: 'ignored',
+    reading: 'nothing',
     run: () => SubjectRepository.rateOnMaterial(ids().materials.commentedVideo, 4, 'مفيد'),
     check: (result) => {
       expect(result).toBe(0);
@@ -321,13 +323,13 @@ const rows: Row[] = [
   },
   {
     name: 'checkRate: succeeds for a rated material',
-    reading: 'decoded',
+    reading: 'nothing',
     run: () => SubjectRepository.checkRate(ids().materials.ratedVideo),
     check: (result) => expect(result).toBe(0),
   },
   {
     name: 'getComments: the first of three pages of a video comments',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getComments(ids().materials.commentedVideo, 1),
     check: (result) => {
       const pair = result as Pair<Page, MaterialComment[]>;
@@ -339,7 +341,7 @@ const rows: Row[] = [
   },
   {
     name: 'postComment: the new comment',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.postComment('سؤال عن المثال', ids().materials.commentedVideo),
     check: (c) =>
       expect(c).toMatchObject({
@@ -350,7 +352,7 @@ const rows: Row[] = [
   },
   {
     name: 'getReplies: the replies of a material comment',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.getReplies(commentWithReplies(), 1),
     check: (result) => {
       const pair = result as Pair<Page, MaterialComment[]>;
@@ -359,7 +361,7 @@ const rows: Row[] = [
   },
   {
     name: 'postReply: the new reply',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubjectRepository.postReply('وأنا كمان', commentWithReplies()),
     check: (reply) => {
       expect(reply).toMatchObject({ content: 'وأنا كمان', author: { id: student } });
@@ -368,7 +370,7 @@ const rows: Row[] = [
   },
   {
     name: 'updatePost: edits the student material comment',
-    reading: 'decoded',
+    reading: 'nothing',
     run: () => SubjectRepository.updatePost(ownMaterialComment(), 'بعد التعديل'),
     check: (result) => {
       expect(result).toBe(0);
@@ -377,7 +379,7 @@ const rows: Row[] = [
   },
   {
     name: 'deletePost: deletes the student material comment',
-    reading: 'decoded',
+    reading: 'nothing',
     run: () => SubjectRepository.deletePost((deleted = ownMaterialComment())),
     check: (result) => {
       expect(result).toBe(0);
@@ -392,7 +394,7 @@ const rows: Row[] = [
   },
   {
     name: 'updateLastStudyAt: stamps the subscription',
-    reading: 'decoded',
+    reading: 'nothing',
     run: () =>
       SubjectRepository.updateLastStudyAt(
         subscriptionOf(student, SEED.courses.calculusBasics)!.subscriptionID,
@@ -406,13 +408,13 @@ const rows: Row[] = [
   // ---------------------------------------------------------------- CoursesRepository
   {
     name: 'getCourses: the student courses',
-    reading: 'decoded',
+    reading: 'body',
     run: () => CoursesRepository.getCourses(true, new Category()),
     check: (list) => expect(sorted(idsOf(list) as number[])).toEqual(sorted(ownCourses('specified'))),
   },
   {
     name: 'getCourses: offered courses of a category, one without teacher and video',
-    reading: 'decoded',
+    reading: 'body',
     run: () => CoursesRepository.getCourses(false, new Category(SEED.categories.skills)),
     check: (list) => {
       const courses = list as Subject[];
@@ -423,13 +425,13 @@ const rows: Row[] = [
   },
   {
     name: 'getCategories: three categories',
-    reading: 'decoded',
+    reading: 'body',
     run: () => CoursesRepository.getCategories(),
     check: (list) => expect(idsOf(list)).toEqual(Object.values(SEED.categories)),
   },
   {
     name: 'getCourseContent: one section per month',
-    reading: 'decoded',
+    reading: 'body',
     run: () => CoursesRepository.getCourseContent(SEED.subjects.physics),
     check: (list) => {
       const sections = list as CourseContent[];
@@ -444,7 +446,7 @@ const rows: Row[] = [
   },
   {
     name: 'getMaterialSeenCount: a video at its watch limit',
-    reading: 'decoded',
+    reading: 'body',
     run: () => CoursesRepository.getMaterialSeenCount(ids().materials.videoAtWatchLimit),
     check: (count) => {
       const c = count as { watchedDuration: number; maxWatchDuration: number };
@@ -453,13 +455,13 @@ const rows: Row[] = [
   },
   {
     name: 'postMaterialSeenCount: stores the watched minutes',
-    reading: 'ignored',
+    reading: 'nothing',
     run: () => CoursesRepository.postMaterialSeenCount(ids().materials.commentedVideo, 17),
     check: () => expect(watchedMinutes(student, ids().materials.commentedVideo)).toBe(17),
   },
   {
     name: 'postUpdateDeviceIDReq: names this device',
-    reading: 'ignored',
+    reading: 'nothing',
     run: () => (SharePrefManager.setDeviceID('device-of-ahmed'), CoursesRepository.postUpdateDeviceIDReq()),
     check: (result) => {
       expect(result).toBeUndefined();
@@ -470,7 +472,7 @@ const rows: Row[] = [
   // ---------------------------------------------------------------- ExamRepository
   {
     name: 'getQuiz: every kind of question, without model answers',
-    reading: 'decoded',
+    reading: 'body',
     run: () => ExamRepository.getQuiz(ids().exams.richQuiz, false),
     check: (exam) => {
       const questions = (exam as Exam).questions!;
@@ -488,7 +490,7 @@ const rows: Row[] = [
   },
   {
     name: 'getQuiz: the reviewed form with model answers',
-    reading: 'decoded',
+    reading: 'body',
     run: () => ExamRepository.getQuiz(ids().exams.reviewOnlyQuiz, true),
     check: (exam) => {
       const e = exam as Exam;
@@ -499,27 +501,38 @@ const rows: Row[] = [
     },
   },
   {
-    name: 'startQuiz: the remaining time',
-    reading: 'decoded',
+    name: 'startQuiz: starts an attempt for the quiz duration',
+    reading: 'nothing',
     run: () => ExamRepository.startQuiz(ids().exams.freshQuiz),
-    check: (body) =>
-      expect(body).toMatchObject({ remainingTime: findExam(ids().exams.freshQuiz)!.duration * 60 }),
+    check: (result) => {
+      expect(result).toBeUndefined();
+      const [attempt] = attemptsOf(student, ids().exams.freshQuiz);
+      expect(Date.parse(attempt.endsAt) - Date.parse(attempt.startedAt)).toBe(
+        findExam(ids().exams.freshQuiz)!.duration * 60_000,
+      );
+      expect(attempt.doneAt).toBeUndefined();
+    },
   },
   {
     name: 'postAnswer: stores the answer of a started quiz',
-    reading: 'decoded',
+    reading: 'nothing',
     run: () => (startFresh(), ExamRepository.postAnswer(ids().exams.freshQuiz, firstQuestion(), 3)),
-    check: (body) => expect(body).toMatchObject({ answer: 3 }),
+    check: (result) => {
+      expect(result).toBeUndefined();
+      expect(attemptsOf(student, ids().exams.freshQuiz).at(-1)?.answers).toEqual({
+        [String(firstQuestion())]: 3,
+      });
+    },
   },
   {
     name: 'doneExam: the graded result',
-    reading: 'decoded',
+    reading: 'body',
     run: () => (startFresh(), ExamRepository.doneExam(ids().exams.freshQuiz)),
     check: (exam) => expect(exam).toMatchObject({ id: ids().exams.freshQuiz, mark: 0, isAllowed: true }),
   },
   {
     name: 'getAssignment: its question document and deadline',
-    reading: 'decoded',
+    reading: 'body',
     run: () => ExamRepository.getAssignment(ids().exams.assignments.allow),
     check: (exam) => {
       const e = exam as Exam;
@@ -530,13 +543,16 @@ const rows: Row[] = [
   },
   {
     name: 'solveAssignment: the answer is being checked',
-    reading: 'decoded',
+    reading: 'nothing',
     run: () => ExamRepository.solveAssignment(ids().exams.assignments.allow, testFile('PHOTO', 'answer.jpg')),
-    check: (exam) => expect(exam).toMatchObject({ isChecking: true, isAllowed: false }),
+    check: (result) => {
+      expect(result).toBeUndefined();
+      expect(submissionOf(student, ids().exams.assignments.allow)?.fileId).toEqual(expect.any(String));
+    },
   },
   {
     name: 'seen: marks the material',
-    reading: 'decoded',
+    reading: 'nothing',
     run: () => ExamRepository.seen(ids().materials.physicsPdf),
     check: () => expect(study.students[String(student)].seen).toContain(ids().materials.physicsPdf),
   },
@@ -544,7 +560,7 @@ const rows: Row[] = [
   // ---------------------------------------------------------------- DiscussionRepository
   {
     name: 'getPosts: the first page of a long discussion',
-    reading: 'decoded',
+    reading: 'body',
     run: () => DiscussionRepository.getPosts(SEED.subjects.physics, 1),
     check: (result) => {
       const pair = result as Pair<Page, Post[]>;
@@ -560,13 +576,13 @@ const rows: Row[] = [
   },
   {
     name: 'getPosts: past the last page, an empty page',
-    reading: 'decoded',
+    reading: 'body',
     run: () => DiscussionRepository.getPosts(SEED.subjects.physics, 9),
     check: (result) => expect((result as Pair<Page, Post[]>).second).toEqual([]),
   },
   {
     name: 'createPost: the new post with its units',
-    reading: 'decoded',
+    reading: 'body',
     run: () =>
       DiscussionRepository.createPost(
         SEED.subjects.physics,
@@ -584,7 +600,7 @@ const rows: Row[] = [
   },
   {
     name: 'updatePost: edits the student post',
-    reading: 'decoded',
+    reading: 'body',
     run: () =>
       DiscussionRepository.updatePost(
         new Post({
@@ -603,7 +619,7 @@ const rows: Row[] = [
   },
   {
     name: 'deletePost: removes the student post',
-    reading: 'ignored',
+    reading: 'nothing',
     run: () => DiscussionRepository.deletePost(DISCUSSION_SEED.studentSecondPost),
     check: (result) => {
       expect(result).toBe(true);
@@ -612,7 +628,7 @@ const rows: Row[] = [
   },
   {
     name: 'getComments: comments with their replies',
-    reading: 'decoded',
+    reading: 'body',
     run: () => DiscussionRepository.getComments(DISCUSSION_SEED.studentPost, 1),
     check: (result) => {
       const [first, second] = (result as Pair<Page, Comment[]>).second;
@@ -623,13 +639,13 @@ const rows: Row[] = [
   },
   {
     name: 'createComment: the new comment',
-    reading: 'decoded',
+    reading: 'body',
     run: () => DiscussionRepository.createComment('تعليقي', DISCUSSION_SEED.classmatePost),
     check: (c) => expect(c).toMatchObject({ content: 'تعليقي', user: { id: student }, isBestAnswer: false }),
   },
   {
     name: 'chosseBestAnswer: on the student post',
-    reading: 'decoded',
+    reading: 'nothing',
     run: () =>
       DiscussionRepository.chosseBestAnswer(new Comment({ id: DISCUSSION_SEED.commentOnStudentPost })),
     check: () => {
@@ -639,7 +655,7 @@ const rows: Row[] = [
   },
   {
     name: 'addFlavor: stores the reaction',
-    reading: 'ignored',
+    reading: 'nothing',
     run: () => DiscussionRepository.addFlavor(DISCUSSION_SEED.teacherPost, 'up'),
     check: (result) => {
       expect(result).toBe(true);
@@ -648,7 +664,7 @@ const rows: Row[] = [
   },
   {
     name: 'getUnitsLesson: the course units',
-    reading: 'decoded',
+    reading: 'body',
     run: () => DiscussionRepository.getUnitsLesson(SEED.subjects.physics),
     check: (list) => expect(idsOf(list)).toEqual(monthUnits(SEED.subjects.physics).map((u) => u.id)),
   },
@@ -656,7 +672,7 @@ const rows: Row[] = [
   // ---------------------------------------------------------------- NotificationRepository
   {
     name: 'getNotificationsList: the newest page, every entry typed',
-    reading: 'decoded',
+    reading: 'body',
     run: () => NotificationRepository.getNotificationsList(1),
     check: (result) => {
       const pair = result as Pair<Page, { id: number; subjectType: NotificationType | null }[]>;
@@ -670,7 +686,7 @@ const rows: Row[] = [
   },
   {
     name: 'getNotificationCount: the unread ones',
-    reading: 'decoded',
+    reading: 'body',
     run: () => NotificationRepository.getNotificationCount(),
     check: (count) => {
       expect(count).toBe(5);
@@ -679,20 +695,20 @@ const rows: Row[] = [
   },
   {
     name: 'getCourseData: a course of a notification',
-    reading: 'decoded',
+    reading: 'body',
     run: () => NotificationRepository.getCourseData(String(SEED.subjects.physics)),
     check: (course) => expect(course).toMatchObject({ id: SEED.subjects.physics, nameAr: 'الفيزياء' }),
   },
   {
     name: 'getPostData: the post of a notification',
-    reading: 'decoded',
+    reading: 'body',
     run: () =>
       NotificationRepository.getPostData(String(SEED.subjects.physics), String(DISCUSSION_SEED.studentPost)),
     check: (post) => expect(post).toMatchObject({ id: DISCUSSION_SEED.studentPost, author: { id: student } }),
   },
   {
     name: 'getCommentData: the comment of a notification',
-    reading: 'decoded',
+    reading: 'body',
     run: () =>
       NotificationRepository.getCommentData(
         String(DISCUSSION_SEED.studentPost),
@@ -704,7 +720,7 @@ const rows: Row[] = [
   // ---------------------------------------------------------------- SubscriptionRepository
   {
     name: 'getSubscriptions: subjects with their record state',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubscriptionRepository.getSubscriptions(),
     check: (list) => {
       const subjects = list as Subject[];
@@ -721,14 +737,14 @@ const rows: Row[] = [
   },
   {
     name: 'getUnSubscriptions: the offered subjects',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubscriptionRepository.getUnSubscriptions(),
     check: (list) =>
       expect(idsOf(list)).toEqual([SEED.subjects.geology, SEED.subjects.french, SEED.subjects.computing]),
   },
   {
     name: 'fetchOneSubscription: its discount',
-    reading: 'decoded',
+    reading: 'body',
     run: () =>
       SubscriptionRepository.fetchOneSubscription(
         subscriptionOf(student, SEED.subjects.physics)!.subscriptionID,
@@ -737,7 +753,7 @@ const rows: Row[] = [
   },
   {
     name: 'subscribeCourse: charges the wallet',
-    reading: 'decoded',
+    reading: 'nothing',
     run: () => SubscriptionRepository.subscribeCourse(new Subject({ id: SEED.subjects.geology })),
     check: () => {
       expect(balanceOf(student)).toBe(250 - 150);
@@ -746,7 +762,7 @@ const rows: Row[] = [
   },
   {
     name: 'unsubscribeCourse: ends the subscription',
-    reading: 'decoded',
+    reading: 'nothing',
     run: () =>
       SubscriptionRepository.unsubscribeCourse(
         new Subject({
@@ -758,43 +774,50 @@ const rows: Row[] = [
   },
   {
     name: 'applyCoupon: the discount',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubscriptionRepository.applyCoupon(DEMO_CODES.promo.valid, SEED.subjects.geology),
     check: (discount) => expect(discount).toBe(20),
   },
   {
     name: 'checkVoucherValidity: a valid voucher',
-    reading: 'ignored',
+    reading: 'nothing',
     run: () => SubscriptionRepository.checkVoucherValidity(DEMO_CODES.voucher.valid, SEED.subjects.geology),
-    check: (response) => expect((response as { status: number }).status).toBe(200),
+    check: (result) => {
+      expect(result).toBeUndefined();
+      // A check does not use the voucher up.
+      expect(wallet.vouchers.find((v) => v.code === DEMO_CODES.voucher.valid)?.usedBy).toBeUndefined();
+    },
   },
   {
     name: 'checkRenewSubscriptions: an expired subscription may be renewed',
-    reading: 'ignored',
+    reading: 'nothing',
     run: () => SubscriptionRepository.checkRenewSubscriptions(SEED.subjects.biology),
-    check: (response) => expect((response as { status: number }).status).toBe(200),
+    check: (result) => {
+      expect(result).toBeUndefined();
+      expect(balanceOf(student)).toBe(250);
+    },
   },
   {
     name: 'chargeWithCode: adds the code amount',
-    reading: 'decoded',
+    reading: 'nothing',
     run: () => SubscriptionRepository.chargeWithCode(DEMO_CODES.recharge.hundred),
     check: () => expect(balanceOf(student)).toBe(350),
   },
   {
     name: 'requestFaweryCode: a reference',
-    reading: 'delivered',
+    reading: 'body',
     run: () => SubscriptionRepository.requestFaweryCode(100),
     check: (code) => expect(code).toMatch(/^\d{9}$/),
   },
   {
     name: 'getBlance: the balance',
-    reading: 'delivered',
+    reading: 'body',
     run: () => SubscriptionRepository.getBlance(),
     check: (balance) => expect(balance).toBe(balanceOf(student)),
   },
   {
     name: 'getTransactions: newest first',
-    reading: 'delivered',
+    reading: 'body',
     run: () => SubscriptionRepository.getTransactions(),
     check: (list) => {
       const transactions = list as Transaction[];
@@ -804,7 +827,7 @@ const rows: Row[] = [
   },
   {
     name: 'getSubscriptionsPoints: the subscribed subjects with points',
-    reading: 'decoded',
+    reading: 'body',
     run: () => SubscriptionRepository.getSubscriptionsPoints(),
     check: (list) => {
       const points = list as SubscribePoints[];
@@ -816,7 +839,7 @@ const rows: Row[] = [
   },
   {
     name: 'getCurriculumDetails: months with their counts',
-    reading: 'decoded',
+    reading: 'body',
     run: () =>
       SubscriptionRepository.getCurriculumDetails(new SubscribePoints({ id: SEED.subjects.physics })),
     check: (list) => {
@@ -833,7 +856,7 @@ const rows: Row[] = [
   },
   {
     name: 'getSubjectStatistics: writes the student figures into the subject',
-    reading: 'delivered',
+    reading: 'body',
     run: () => SubscriptionRepository.getSubjectStatistics(physics()),
     check: (subject) =>
       expect(subject).toMatchObject({
@@ -863,59 +886,47 @@ describe('every repository method reads its seeded answer', () => {
   it.each(rows)('$name', async (row) => row.check(await row.run()));
 });
 
-const faults: [string, Fault, (error: unknown, reading: Reading) => void][] = [
-  ['404', { kind: 'status', status: 404 }, (e) => expect(httpStatus(e)).toBe(404)],
+const answerError = (fault: string) => (e: unknown) =>
+  expect(e).toEqual(expect.objectContaining({ name: 'AnswerError', fault }));
+
+/** What each fault does to a call, by what the call reads: the failure it checks, or 'done'. */
+const faults: [string, Fault, Record<Reading, ((error: unknown) => void) | 'done'>][] = [
+  ['404', { kind: 'status', status: 404 }, both((e) => expect(httpStatus(e)).toBe(404))],
   [
     '500',
     { kind: 'server-error' },
-    (e) => {
+    both((e) => {
       expect(httpStatus(e)).toBe(500);
       expect(httpBody(e)).toMatchObject({ message: 'Internal server error' });
-    },
+    }),
   ],
   [
     'no answer',
     { kind: 'network-error' },
-    (e) => {
+    both((e) => {
       expect(isHttpError(e)).toBe(true);
       expect(httpStatus(e)).toBeNull();
-    },
+    }),
   ],
-  [
-    'a malformed body',
-    { kind: 'malformed' },
-    (e, reading) =>
-      expect(e).toEqual(
-        reading === 'decoded'
-          ? expect.objectContaining({ name: 'AnswerError', fault: 'notJson' })
-          : expect.any(JsonReadError),
-      ),
-  ],
-  [
-    'a 200 without body',
-    { kind: 'status', status: 204 },
-    (e, reading) =>
-      expect(e).toEqual(
-        reading === 'decoded'
-          ? expect.objectContaining({ name: 'AnswerError', fault: 'empty' })
-          : expect.any(JsonReadError),
-      ),
-  ],
+  ['cut-off JSON', { kind: 'malformed' }, both(answerError('notJson'))],
+  ['204', { kind: 'status', status: 204 }, { body: answerError('empty'), nothing: 'done' }],
+  ['an HTML 200', { kind: 'html' }, both(answerError('notJson'))],
+  ['an error body under 200', { kind: 'error-body' }, both(answerError('errorBody'))],
 ];
 
+function both(check: (error: unknown) => void): Record<Reading, (error: unknown) => void> {
+  return { body: check, nothing: check };
+}
+
 const failing = rows.flatMap((row) =>
-  faults.map(([fault, injected, expectError]) => ({ row, fault, injected, expectError })),
+  faults.map(([fault, injected, outcome]) => ({ row, fault, injected, expected: outcome[row.reading] })),
 );
 
 describe('every repository method fails as it should', () => {
-  it.each(failing)('$row.name — $fault', async ({ row, fault, injected, expectError }) => {
+  it.each(failing)('$row.name ($row.reading) — $fault', async ({ row, injected, expected }) => {
     injectFault('*', injected, 'always');
-    const bodyless = fault === 'a malformed body' || fault === 'a 200 without body';
-    if (row.reading === 'ignored' && bodyless) {
-      await expect(row.run()).resolves.not.toThrow();
-      return;
-    }
-    expectError(await failure(row.run()), row.reading);
+    if (expected === 'done') await expect(row.run()).resolves.not.toThrow();
+    else expected(await failure(row.run()));
   });
 
   it('keeps the readable entries of a notification page and leaves out the one that fails', async () => {

@@ -2,7 +2,7 @@
 // revision units, lives, material comments and replies, ratings and teachers. Each method takes a
 // new client, sends one request and lets every failure through (see auth_repository).
 import { firstDoc, readList } from '../body_readers';
-import { decodeResp } from '../http_error';
+import { checkDone, decodeResp } from '../http_error';
 import { isJsonObject, reader } from '../model/json_reader';
 import { HomeCourse, Lesson, Live, MaterialItem } from '../model/lesson';
 import { Page, Pair, readPaged } from '../model/page';
@@ -179,26 +179,20 @@ export const SubjectRepository = {
     return readList(body, Live.fromJson);
   },
 
-  /** 0 for any successful answer, with or without a body. */
   async joinToLive(liveId: number): Promise<number> {
-    await (await client()).patch(`live/${idSegment('liveId', liveId)}/join`);
+    checkDone(await (await client()).patch(`live/${idSegment('liveId', liveId)}/join`));
     return 0;
   },
 
-  /** 0 for any successful answer, with or without a body. */
   async rateOnMaterial(materialId: number, rating: number, feedback: string): Promise<number> {
-    await (
-      await client()
-    ).post(`material/${idSegment('materialId', materialId)}/rate`, {
-      rating: checkId('rating', rating),
-      feedback,
-    });
+    const body = { rating: checkId('rating', rating), feedback };
+    checkDone(await (await client()).post(`material/${idSegment('materialId', materialId)}/rate`, body));
     return 0;
   },
 
   /** Succeeds once the student has rated the material. */
   async checkRate(materialId: number): Promise<number> {
-    await get(`material/${idSegment('materialId', materialId)}/check-rate`);
+    checkDone(await (await client()).get(`material/${idSegment('materialId', materialId)}/check-rate`));
     return 0;
   },
 
@@ -220,20 +214,18 @@ export const SubjectRepository = {
 
   /** Edits a material comment or reply (the backend keeps them as posts). */
   async updatePost(id: number, content: string): Promise<number> {
-    decodeResp(await (await client()).patch(`posts/${idSegment('id', id)}`, { content }));
+    checkDone(await (await client()).patch(`posts/${idSegment('id', id)}`, { content }));
     return 0;
   },
 
   /** Deletes a material comment or reply. */
   async deletePost(id: number): Promise<number> {
-    decodeResp(await (await client()).delete(`posts/${idSegment('id', id)}`));
+    checkDone(await (await client()).delete(`posts/${idSegment('id', id)}`));
     return 0;
   },
 
   async updateLastStudyAt(subscriptionId: string | null | undefined): Promise<number> {
-    decodeResp(
-      await (await client()).patch(`subscriptions/${textSegment('subscriptionId', subscriptionId)}`),
-    );
+    checkDone(await (await client()).patch(`subscriptions/${textSegment('subscriptionId', subscriptionId)}`));
     return 0;
   },
 } as const;

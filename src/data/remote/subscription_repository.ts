@@ -1,9 +1,8 @@
 // Backend calls of the wallet and of subscriptions: subscribed and offered subjects, subscribing
 // and cancelling, promo codes, vouchers and renewals, recharges, the balance, transactions, the
 // curriculum map and a subject's statistics.
-import type { AxiosResponse } from 'axios';
 import { readInt, readList, readNumber, readText } from '../body_readers';
-import { decodeResp } from '../http_error';
+import { checkDone, decodeResp } from '../http_error';
 import { isJsonObject, reader } from '../model/json_reader';
 import { Curriculum, Subject, SubscribePoints, Transaction } from '../model/subject';
 import { checkId, client, idSegment, textSegment } from './remote_client';
@@ -54,13 +53,13 @@ export const SubscriptionRepository = {
     const code = trimmed(voucher);
     if (promo !== undefined) body.promoCode = promo;
     if (code !== undefined) body.voucher = code;
-    decodeResp(await (await client()).post('subscriptions', body));
+    checkDone(await (await client()).post('subscriptions', body));
     return 0;
   },
 
   async unsubscribeCourse(subject: Subject): Promise<number> {
     const id = textSegment('subject.subscriptionID', subject.subscriptionID);
-    decodeResp(await (await client()).delete(`subscriptions/${id}`));
+    checkDone(await (await client()).delete(`subscriptions/${id}`));
     return 0;
   },
 
@@ -70,39 +69,38 @@ export const SubscriptionRepository = {
     return readInt(decodeResp(await (await client()).post('coupons', body)), 'discountPercentage');
   },
 
-  /** The response as it came; the caller reads refusals from the error. */
-  async checkVoucherValidity(code: string, courseId: number): Promise<AxiosResponse<unknown>> {
-    return (await client()).post('vouchers/voucher-validity', {
-      code,
-      course: checkId('courseId', courseId),
-    });
+  /** Succeeds for a voucher the course takes; the caller reads refusals from the error. */
+  async checkVoucherValidity(code: string, courseId: number): Promise<void> {
+    const body = { code, course: checkId('courseId', courseId) };
+    checkDone(await (await client()).post('vouchers/voucher-validity', body));
   },
 
-  /** The response as it came; the caller reads refusals from the error. */
-  async checkRenewSubscriptions(courseId: number): Promise<AxiosResponse<unknown>> {
-    return (await client()).post('check/re-new/subscriptions', { courses: [checkId('courseId', courseId)] });
+  /** Succeeds when the course may be subscribed again; the caller reads refusals from the error. */
+  async checkRenewSubscriptions(courseId: number): Promise<void> {
+    const body = { courses: [checkId('courseId', courseId)] };
+    checkDone(await (await client()).post('check/re-new/subscriptions', body));
   },
 
   /** Recharges the wallet with a prepaid code. */
   async chargeWithCode(code: string): Promise<number> {
-    decodeResp(await (await client()).patch('charge-secret-code', { code }));
+    checkDone(await (await client()).patch('charge-secret-code', { code }));
     return 0;
   },
 
   /** A reference to pay `amount` through the Fawry network. */
   async requestFaweryCode(amount: number): Promise<string> {
     const response = await (await client()).post('generate-code', { cost: amount });
-    return readText(response.data, 'code');
+    return readText(decodeResp(response), 'code');
   },
 
   async getBlance(): Promise<number> {
     const response = await (await client()).get('balance');
-    return readNumber(response.data, 'wallet');
+    return readNumber(decodeResp(response), 'wallet');
   },
 
   async getTransactions(): Promise<Transaction[]> {
     const response = await (await client()).get('transactions', { params: { paginate: false } });
-    return readList(response.data, Transaction.fromJson);
+    return readList(decodeResp(response), Transaction.fromJson);
   },
 
   async getSubscriptionsPoints(): Promise<SubscribePoints[]> {
@@ -118,7 +116,7 @@ export const SubscriptionRepository = {
   async getSubjectStatistics(subject: Subject): Promise<Subject> {
     const course = String(checkId('subject.id', subject.id));
     const response = await (await client()).get('statistics', { params: { course } });
-    const r = reader(response.data);
+    const r = reader(decodeResp(response));
     subject.sum = r.obj('me', (me) => reader(me).num('sum'), 'required');
     subject.percentage = r.num('percentage');
     subject.min = r.num('min');
