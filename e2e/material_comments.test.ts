@@ -44,7 +44,7 @@ test('comments page in on scroll, a failed send keeps the text, replies open and
   const input = field(sheet, 'ضع تعليق (30 حرف)');
   await input.fill('سؤال عن المثال الثاني');
   await sheet.getByTestId('comment_send').click();
-  await expect(message(page, 'تعذر إرسال التعليق، حاول مرة أخرى')).toBeVisible();
+  await expect(message(page, 'حدث خطأ في الخادم، حاول مرة أخرى')).toBeVisible();
   await expect(input).toHaveValue('سؤال عن المثال الثاني');
   await sheet.getByTestId('comment_send').click();
   await expect(input).toHaveValue('');
