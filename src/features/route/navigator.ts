@@ -98,4 +98,3 @@ export function usePageOpening<T>(path: AppPath): { opening: number; args: T | u
   }
   return state;
 }
-
