@@ -106,7 +106,7 @@ describe('CourseIntroSheet', () => {
     await waitFor(() => expect(findRequests('POST', 'subscriptions')).toHaveLength(1));
     await waitFor(() => expect(visibleDialogs('subscribe_dialog')).toHaveLength(0));
     await buy();
-    await userEvent.click(screen.getByText('لديك كود اشتراك ؟'));
+    await userEvent.click(screen.getByTestId('course_code_pill'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(visibleDialogs('subscribe_dialog')).toHaveLength(0);
     expect(screen.queryByTestId('subscription_code_bottom_sheet')).toBeNull();
