@@ -63,6 +63,19 @@ describe('injectFault', () => {
     },
   );
 
+  it('status answers a body nested deeper than JSON.stringify goes, as the same JSON text', async () => {
+    let body: unknown = { id: 0, skipped: undefined, list: [1, undefined, 'a"b'], at: new Date(0) };
+    for (let i = 1; i <= 20_000; i++) body = { id: i, items: [body] };
+    expect(() => JSON.stringify(body)).toThrow(RangeError);
+    injectFault(levelsTarget, { kind: 'status', status: 200, body });
+    const text = await (await levels()).text();
+    const prefix = '{"id":20000,"items":[';
+    expect(text.startsWith(prefix)).toBe(true);
+    const inner = '{"id":0,"list":[1,null,"a\\"b"],"at":"1970-01-01T00:00:00.000Z"}';
+    expect(text.indexOf(inner)).toBe(text.length - inner.length - 20_000 * ']}'.length);
+    expect(JSON.parse(text)).toHaveProperty('items.0.items.0.id', 19_998);
+  });
+
   it('malformed answers a body that is not JSON under a JSON content type', async () => {
     injectFault(levelsTarget, { kind: 'malformed' });
     const res = await levels();

@@ -1,8 +1,66 @@
 import { HttpResponse } from 'msw';
 
+type Step = { value: unknown } | string;
+
+/** What `JSON.stringify` leaves out of an object and writes as null in a list. */
+const skipped = (value: unknown) =>
+  value === undefined || typeof value === 'function' || typeof value === 'symbol';
+
+/**
+ * The text `JSON.stringify` gives for plain data, written without recursion, so a test can answer
+ * with a value nested deeper than the engine's own writer goes.
+ */
+function deepJsonText(root: unknown): string {
+  const out: string[] = [];
+  const steps: Step[] = [{ value: root }];
+  while (steps.length > 0) {
+    const step = steps.pop()!;
+    if (typeof step === 'string') {
+      out.push(step);
+      continue;
+    }
+    let value = step.value;
+    if (
+      typeof value === 'object' &&
+      value !== null &&
+      'toJSON' in value &&
+      typeof value.toJSON === 'function'
+    ) {
+      value = (value.toJSON as () => unknown).call(value);
+    }
+    if (typeof value !== 'object' || value === null) {
+      out.push(JSON.stringify(value) ?? 'null');
+      continue;
+    }
+    const list = Array.isArray(value);
+    const entries: [string, unknown][] = Array.isArray(value)
+      ? value.map((v: unknown, i) => [String(i), skipped(v) ? null : v])
+      : Object.entries(value).filter(([, v]) => !skipped(v));
+    out.push(list ? '[' : '{');
+    steps.push(list ? ']' : '}');
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const [key, v] = entries[i];
+      steps.push({ value: v });
+      if (!list) steps.push(`${JSON.stringify(key)}:`);
+      if (i > 0) steps.push(',');
+    }
+  }
+  return out.join('');
+}
+
+/** The JSON text of `body`; one too deep for `JSON.stringify` is written all the same. */
+function jsonText(body: unknown): string {
+  try {
+    return JSON.stringify(body);
+  } catch (error) {
+    if (error instanceof RangeError) return deepJsonText(body);
+    throw error;
+  }
+}
+
 /** A JSON answer of any value. */
 export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
-  return new HttpResponse(JSON.stringify(body), {
+  return new HttpResponse(jsonText(body), {
     status,
     headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
   });

@@ -5,6 +5,8 @@ import { AppState } from './redux/app/app_state';
 import { SharePrefManager } from './utils/share_pref_manager';
 import { startUp } from './start_up';
 import { PushInbox } from './features/notification/push_inbox';
+import { lazyTransport } from './platform/lazy_transport';
+import { browserTransport } from './platform/browser_http';
 
 function deferred() {
   let resolve!: () => void;
@@ -72,6 +74,22 @@ describe('startUp', () => {
       expect(handled).toEqual([launch]);
     } finally {
       PushInbox.reset();
+      vi.useRealTimers();
+    }
+  });
+
+  it('loads what a tap needs on its way to a report while the splash shows, not before', async () => {
+    vi.useFakeTimers();
+    try {
+      const { firebase, services } = platformWithFirebase('web');
+      const load = vi.fn(async () => browserTransport());
+      firebase.resolve();
+      await startUp({ ...services, http: lazyTransport(load) });
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(load).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    } finally {
       vi.useRealTimers();
     }
   });

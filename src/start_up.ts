@@ -7,6 +7,7 @@ import { PushInbox } from './features/notification/push_inbox';
 import { debugLog } from './utils/debug_log';
 
 const PUSH_INBOX_DELAY_MS = 1500;
+const WARM_UP_DELAY_MS = 2000;
 
 /** Fixes the document to Arabic, right to left, whatever the browser's language. */
 export function fixLocale(doc: Document = document): void {
@@ -29,6 +30,13 @@ export async function startUp(services: PlatformServices): Promise<AppStore> {
   // Once the splash is up (the push plugin is not part of the first screen's load) and well before
   // its wait ends: until then the device keeps taps, the launching one included, for this listener.
   setTimeout(() => PushInbox.start(platform().push), PUSH_INBOX_DELAY_MS);
+  // Once the first screen's own scripts are in and before the splash's wait of 3 s ends, so the
+  // screen after it finds what its first tap needs already loaded (the list, too, loads then).
+  setTimeout(() => {
+    import('./warm_up')
+      .then((m) => m.warmUp(services.http))
+      .catch((e: unknown) => debugLog('[warmUp] did not load', e));
+  }, WARM_UP_DELAY_MS);
   if (platform().os === 'ios') {
     platform()
       .push.requestPermission()

@@ -12,6 +12,24 @@ export type HttpError = AxiosError<unknown>;
 /** What a request that got no answer (no network, a timeout) reports, in place of the client's own text. */
 export const NO_ANSWER_TEXT = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
 
+/**
+ * A part of the app's code that could not be fetched: in a web build, a connection lost after
+ * start-up. It reports as a request without an answer would.
+ */
+export class CodeNotLoadedError extends Error {
+  constructor(cause: unknown) {
+    super(NO_ANSWER_TEXT, { cause });
+    this.name = 'CodeNotLoadedError';
+  }
+}
+
+/** The module `load` imports; a failure to fetch it rejects with `CodeNotLoadedError`. */
+export function loadCode<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch((error: unknown) => {
+    throw new CodeNotLoadedError(error);
+  });
+}
+
 /** axios' codes for a request that never got an answer. */
 const noAnswerCodes: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK']);
 

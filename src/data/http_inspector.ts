@@ -22,15 +22,22 @@ export function isSecretMember(name: string): boolean {
   return secretMembers.has(name.toLowerCase());
 }
 
-/** A copy of a decoded JSON value with every secret member replaced, at any depth. */
-export function redactJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactJson);
-  if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [key, v] of Object.entries(value)) out[key] = isSecretMember(key) ? REDACTED : redactJson(v);
-    return out;
-  }
-  return value;
+/** How many levels of a body are copied; no real answer nests that deep. */
+const REDACTED_LEVELS = 64;
+const TOO_DEEP = '<nested too deep>';
+
+/**
+ * A copy of a decoded JSON value with every secret member replaced. Lists and objects below the
+ * first 64 levels are left out, so an absurdly deep answer is recorded without overflowing.
+ */
+export function redactJson(value: unknown, level = 1): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (level > REDACTED_LEVELS) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((v: unknown) => redactJson(v, level + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value))
+    out[key] = isSecretMember(key) ? REDACTED : redactJson(v, level + 1);
+  return out;
 }
 
 /** Header names and values, the secret ones replaced. */

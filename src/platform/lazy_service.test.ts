@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyService } from './lazy_service';
+import { lazyService, preloadService } from './lazy_service';
 
 interface Feed {
   read(name: string): Promise<string>;
@@ -85,5 +85,33 @@ describe('lazyService', () => {
     service.watch('node', vi.fn());
     await vi.waitFor(() => expect(listeners.size).toBe(1));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloadService', () => {
+  it('loads a lazy service ahead of its first use, once', async () => {
+    const { feed } = fakeFeed();
+    const load = vi.fn(async () => feed);
+    const service = lazyFeed(load);
+    await preloadService(service);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await service.read('a')).toBe('value of a');
+    await preloadService(service);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects as the load does, and the first use loads again', async () => {
+    const { feed } = fakeFeed();
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(feed);
+    const service = lazyFeed(load);
+    await expect(preloadService(service)).rejects.toThrow('chunk failed');
+    expect(await service.read('a')).toBe('value of a');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('has nothing to load for a service made whole', async () => {
+    const { feed } = fakeFeed();
+    await expect(preloadService(feed)).resolves.toBeUndefined();
+    expect(feed.read).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,14 @@ export type LazyMethods<T> = {
   readonly [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? 'call' : 'listen';
 };
 
+/** How each service made by `lazyService` loads its implementation. */
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
+/** Loads a service made by `lazyService` now, ahead of its first use; any other has nothing to load. */
+export async function preloadService(service: object): Promise<void> {
+  await loaders.get(service)?.();
+}
+
 /**
  * A service whose implementation (and the plugins it drives) loads with its first use, not with
  * the first screen. Every method is named in `methods`, so none is left out. A failed load rejects
@@ -49,5 +57,6 @@ export function lazyService<T extends { [K in keyof T]: (...args: never[]) => An
             };
           };
   }
+  loaders.set(service, loaded);
   return service as T;
 }

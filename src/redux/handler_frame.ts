@@ -2,7 +2,7 @@
 // the state, empty a map), call the repository, and end in exactly one final report, also when
 // anything throws. Handler files load with their first request (see lazy_handlers), and this
 // module with them.
-import { httpBody, httpStatus, isHttpError } from '../data/http_error';
+import { CodeNotLoadedError, httpBody, httpStatus, isHttpError } from '../data/http_error';
 import { isJsonObject, type JsonObject } from '../data/model/json_reader';
 import type { Page } from '../data/model/page';
 import type { AppState } from './app/app_state';
@@ -46,9 +46,9 @@ export function need<T>(value: T | null | undefined): T {
   return value;
 }
 
-/** True when the request got no answer at all (no network, a timeout). */
+/** True when the request got no answer at all (no network, a timeout, its code not fetched). */
 export function noAnswer(error: unknown): boolean {
-  return isHttpError(error) && !error.response;
+  return (isHttpError(error) && !error.response) || error instanceof CodeNotLoadedError;
 }
 
 /** A fixed text for a refusal by the server (status 400 to 499); any other failure reports its own text. */

@@ -4,6 +4,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route } from 'react-router-dom';
+import { createAnimation, modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadOverlays } from '../test/render_widget';
 import { ProgressDialog } from './progress_dialog';
@@ -120,5 +122,46 @@ describe('ProgressDialog', () => {
 
     await waitFor(() => expect(visibleLoadings()).toHaveLength(0));
     expect(screen.queryByText('سريع')).toBeNull();
+  });
+
+  it('gives the page back when a dialog that was closing as it opened has closed too', async () => {
+    await openSecondPage();
+    defineModal();
+    const outlet = document.querySelector('ion-router-outlet')!;
+    // A picker whose closing animation runs until the test ends it, as a sheet's does on a phone.
+    let endLeave!: () => void;
+    const leaving = new Promise<void>((resolve) => (endLeave = resolve));
+    const picker = await modalController.create({
+      component: 'div',
+      leaveAnimation: (el: HTMLElement) => {
+        const animation = createAnimation().addElement(el).fromTo('opacity', '1', '0');
+        const play = animation.play.bind(animation);
+        animation.play = async (options) => {
+          await leaving;
+          await play(options);
+        };
+        return animation;
+      },
+    });
+    await act(() => picker.present());
+    expect(outlet).toHaveAttribute('aria-hidden', 'true');
+
+    // The picker starts closing, the wait dialog opens, and closes before the picker is gone.
+    let closed!: Promise<boolean>;
+    act(() => {
+      closed = picker.dismiss();
+    });
+    ProgressDialog.message = 'جاري الرفع';
+    const dialog = new ProgressDialog();
+    dialog.show();
+    await waitFor(() => expect(screen.getByText('جاري الرفع')).toBeVisible());
+    await act(() => dialog.hide());
+    await waitFor(() => expect(visibleLoadings()).toHaveLength(0));
+    expect(picker).not.toHaveClass('overlay-hidden');
+    endLeave();
+    await act(() => closed);
+
+    await waitFor(() => expect(outlet).not.toHaveAttribute('aria-hidden'));
+    expect(document.body).not.toHaveClass('backdrop-no-scroll');
   });
 });

@@ -61,11 +61,35 @@ function overlayAnimation(baseEl: HTMLElement, entering: boolean) {
     .addAnimation([backdrop, wrapper]);
 }
 
+const overlayTags = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
+
+/** The overlays on the screen but `except`, closing ones included. */
+function openOverlays(except: Element): HTMLIonModalElement[] {
+  return [...document.querySelectorAll<HTMLIonModalElement>(overlayTags)].filter(
+    (o) => o !== except && o.overlayIndex > 0 && !o.classList.contains('overlay-hidden'),
+  );
+}
+
+/**
+ * Ionic hides the page from screen readers and stops its scrolling while an overlay is up, and
+ * gives it back when the last one is dismissed, judged as each dismissal starts. A dialog that
+ * starts closing as this one opens, and is still closing when this one goes, leaves the page
+ * locked: once this one has gone, the page is given back when the others have closed too.
+ */
+async function unlockPageAfter(dialog: HTMLIonLoadingElement): Promise<void> {
+  await dialog.onDidDismiss();
+  for (let open = openOverlays(dialog); open.length > 0; open = openOverlays(dialog)) {
+    await Promise.all(open.map((o) => o.onDidDismiss()));
+  }
+  document.querySelector('ion-app ion-router-outlet')?.removeAttribute('aria-hidden');
+  document.body.classList.remove('backdrop-no-scroll');
+}
+
 /** A blocking loading overlay with the spinner and `message`, not presented yet. */
-export function createLoadingOverlay(message: string): Promise<HTMLIonLoadingElement> {
+export async function createLoadingOverlay(message: string): Promise<HTMLIonLoadingElement> {
   defineLoading();
   ensureDocumentStyle(styleId, css);
-  return loadingController.create({
+  const dialog = await loadingController.create({
     message,
     cssClass: 'progress-dialog',
     backdropDismiss: false,
@@ -73,4 +97,6 @@ export function createLoadingOverlay(message: string): Promise<HTMLIonLoadingEle
     enterAnimation: (el: HTMLElement) => overlayAnimation(el, true),
     leaveAnimation: (el: HTMLElement) => overlayAnimation(el, false),
   });
+  void unlockPageAfter(dialog);
+  return dialog;
 }

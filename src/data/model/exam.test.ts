@@ -246,3 +246,37 @@ describe('groups and the mapper', () => {
     );
   });
 });
+
+describe('nested groups', () => {
+  /** A group question whose deepest question lies `depth` groups below it. */
+  function groupChain(depth: number): JsonObject {
+    let json: JsonObject = trueFalse({ id: depth });
+    for (let id = depth - 1; id >= 0; id--) {
+      json = { id, type: 'group', head: 'الفقرة', childrenQuestions: [{ child: json }] };
+    }
+    return json;
+  }
+
+  /** The ids from the question down to its deepest child. */
+  function idsDown(q: Question | null): (number | null)[] {
+    const ids: (number | null)[] = [];
+    for (let at = q; at; at = at instanceof GroupQuestion ? (at.children[0] ?? null) : null) ids.push(at.id);
+    return ids;
+  }
+
+  it.each<[number, boolean]>([
+    [32, true],
+    [33, false],
+    [5000, false],
+  ])('a question %i groups deep: read %s', (depth, accepted) => {
+    const read = () => Question.fromJson(groupChain(depth));
+    if (accepted) expect(idsDown(read())).toEqual(Array.from({ length: depth + 1 }, (_, i) => i));
+    else expect(read).toThrow(JsonReadError);
+  });
+
+  it('counts the quiz itself as the first level', () => {
+    const quiz = (groups: number) => ({ id: 1, type: 'quiz', questions: [groupChain(groups)] });
+    expect(idsDown(Exam.fromJson(quiz(31)).questions![0])).toHaveLength(32);
+    expect(() => Exam.fromJson(quiz(32))).toThrow(JsonReadError);
+  });
+});

@@ -41,7 +41,7 @@ export abstract class Question {
   static fromJson(json: unknown): Question | null {
     const r = reader(json);
     const obj = r.has('question') || r.has('child') ? Question.mapper(r.json) : r.json;
-    if (debugLogging) debugLog(JSON.stringify(obj));
+    if (debugLogging) debugLog(jsonLine(obj));
     if (obj === null) throw new JsonReadError('question', 'object', describe(r.raw('question')));
     const type = reader(obj).raw('type');
     switch (type) {
@@ -76,6 +76,15 @@ export abstract class Question {
       if (Object.hasOwn(record, k)) inner[k] = record[k];
     }
     return inner;
+  }
+}
+
+/** The question as JSON text for a development line; one nested too deep for it is named only. */
+function jsonLine(obj: JsonObject | null): string {
+  try {
+    return JSON.stringify(obj);
+  } catch {
+    return '<a question nested too deep to print>';
   }
 }
 

@@ -295,6 +295,66 @@ describe('nested', () => {
   });
 });
 
+describe('nesting depth', () => {
+  /** A record with `depth` records below it, through `next` or through a one-element `items` list. */
+  function chain(depth: number, via: 'obj' | 'list'): JsonObject {
+    let json: JsonObject = { id: depth };
+    for (let id = depth - 1; id >= 0; id--) json = via === 'obj' ? { id, next: json } : { id, items: [json] };
+    return json;
+  }
+
+  /** The ids down the chain, read through the toolkit's own nested reads. */
+  function readChain(json: JsonObject): number[] {
+    const r = reader(json);
+    const below = r.has('next')
+      ? r.obj('next', readChain, 'required')
+      : (r.list('items', readChain, 'absentEmpty')[0] ?? []);
+    return [r.int('id')!, ...below];
+  }
+
+  it.each<[number, 'obj' | 'list', boolean]>([
+    [32, 'obj', true],
+    [32, 'list', true],
+    [33, 'obj', false],
+    [33, 'list', false],
+    [5000, 'obj', false],
+    [5000, 'list', false],
+  ])('%i records deep through %s: read %s', (depth, via, accepted) => {
+    const json = chain(depth, via);
+    if (accepted) {
+      expect(readChain(json)).toEqual(Array.from({ length: depth + 1 }, (_, i) => i));
+    } else {
+      const e = errorOf(() => readChain(json));
+      expect(e.expected).toBe('at most 32 levels of nesting');
+      // The path of the first record too deep: 33 steps down from the value read.
+      expect(e.key).toBe(
+        Array(33)
+          .fill(via === 'obj' ? 'next' : 'items[0]')
+          .join('.'),
+      );
+    }
+  });
+
+  it('counts from the start again after a refused read and after any other failure', () => {
+    expect(attempt(() => readChain(chain(33, 'obj')))).toBe(FAIL);
+    const boom = new RangeError('boom');
+    const throwing = () => {
+      throw boom;
+    };
+    expect(() => nested('a', () => nested('b', throwing))).toThrow(boom);
+    expect(readChain(chain(32, 'list'))).toHaveLength(33);
+  });
+
+  it('counts nested reads that start a reader of their own', () => {
+    let read = () => 0;
+    for (let i = 0; i < 33; i++) {
+      const inner = read;
+      read = () => nested('child', () => reader({}).int('id', 0) + inner());
+    }
+    expect(errorOf(read).expected).toBe('at most 32 levels of nesting');
+  });
+});
+
 describe('dates under a zone nine hours east of UTC', () => {
   const savedTz = process.env.TZ;
 

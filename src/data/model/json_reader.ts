@@ -45,12 +45,28 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Runs `read`, reporting its read errors under the path `outer`. */
+/** How many levels of records may lie inside a value read; a deeper record fails. */
+export const MAX_NESTING = 32;
+
+// The levels of `nested` reads under way. Reads are synchronous, so one count serves every reader.
+let depth = 0;
+
+/**
+ * Runs `read` one level of nesting down, reporting its read errors under the path `outer`. Every
+ * nested record and list element goes through here, so a value nested deeper than `MAX_NESTING`
+ * levels fails before its reader recurses any further.
+ */
 export function nested<T>(outer: string, read: () => T): T {
+  if (depth >= MAX_NESTING) {
+    throw new JsonReadError(outer, `at most ${MAX_NESTING} levels of nesting`, 'a deeper record');
+  }
+  depth++;
   try {
     return read();
   } catch (e) {
     throw e instanceof JsonReadError ? e.within(outer) : e;
+  } finally {
+    depth--;
   }
 }
 

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { JsonReadError } from '../model/json_reader';
+import { GroupQuestion, type Question } from '../model/exam';
 import { FILES_ORIGIN, catalogue, documentUrl, findRequests, injectFault } from '../../../mocks';
 import { platform } from '../../platform';
 import type { createMemoryPlatform } from '../../platform/memory';
@@ -87,5 +89,31 @@ describe('ExamRepository.getDownloadAssignmentFile', () => {
     );
     expect(await failure(repo.getDownloadAssignmentFile(url()))).toEqual(new Error('statusCode: 404'));
     expect(files()).toEqual([]);
+  });
+});
+
+describe('ExamRepository.getQuiz with nested groups', () => {
+  /** A quiz whose one question holds groups down to `depth` levels below the quiz. */
+  function quiz(depth: number) {
+    let question: Record<string, unknown> = { id: depth, type: 'truefalse', head: 'صح أم خطأ' };
+    for (let id = depth - 1; id >= 1; id--) {
+      question = { id, type: 'group', head: 'الفقرة', childrenQuestions: [{ child: question }] };
+    }
+    return { id: 4006, type: 'quiz', questions: [question] };
+  }
+
+  const depthOf = (q: Question | null | undefined): number =>
+    q instanceof GroupQuestion ? 1 + depthOf(q.children[0]) : q ? 1 : 0;
+
+  it.each<[number, boolean]>([
+    [32, true],
+    [33, false],
+    [5000, false],
+  ])('%i levels: read %s', async (depth, accepted) => {
+    injectFault({ method: 'GET', path: 'exams/:id' }, { kind: 'status', status: 200, body: quiz(depth) });
+    const answer = repo.getQuiz(4006, false);
+    if (accepted) expect(depthOf((await answer).questions![0])).toBe(depth);
+    else expect(await failure(answer)).toBeInstanceOf(JsonReadError);
+    expect(findRequests('GET', 'exams/4006')).toHaveLength(1);
   });
 });

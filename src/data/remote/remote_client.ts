@@ -3,11 +3,12 @@
 // is sent, so a refused call rejects without a request: ids must be integers, a subscription id
 // must not be empty, and the ids a notification carries must be decimal digits. Segments are
 // URL-encoded.
+import { loadCode } from '../http_error';
 import type { HttpClient } from '../network_common';
 
 /** A new configured client. */
 export async function client(): Promise<HttpClient> {
-  const { NetworkCommon } = await import('../network_common');
+  const { NetworkCommon } = await loadCode(() => import('../network_common'));
   return NetworkCommon._singleton.client;
 }
 

@@ -52,6 +52,9 @@ const logOut = typedMiddleware<LogOutAction>('LogOutAction', (_store, action, ne
 
 const handlers = lazyHandlers(() => import('./auth_handlers').then((m) => m.authEntries()));
 
+/** Loads the auth handlers ahead of their first request (sign-in among them). */
+export const loadAuthHandlers = (): Promise<void> => handlers.load();
+
 /** The auth entries of the middleware chain, in their fixed order (handlers: auth_handlers). */
 export function createAuthMiddleware(): MiddlewareEntry[] {
   return handlers.entries(reports, [

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS, clearRequestLog, findRequests } from '../../../../mocks';
+import { DEMO_ACCOUNTS, clearRequestLog, requestLog } from '../../../../mocks';
 import { renderWidget, setUpWidgetTests } from '../../../test/render_widget';
 import { signedInAs, startStore } from '../../../test/store_harness';
-import { FawerRechargeView, NO_AMOUNT_TEXT } from './fawer_recharge_view';
+import { FawerRechargeView } from './fawer_recharge_view';
 
 const { texts } = setUpWidgetTests();
 
@@ -33,18 +33,35 @@ describe('FawerRechargeView', () => {
     ['a negative amount', ['-5'], null],
     ['digits and letters', ['12a'], null],
     ['150 then cleared', ['150', ''], null],
+    ['one digit', ['1'], 1],
+    ['six digits', ['999999'], 999999],
+    ['six Arabic-Indic digits', ['٩٩٩٩٩٩'], 999999],
+    ['six digits after leading zeros', ['000150'], 150],
+    ['seven digits', ['1000000'], null],
+    ['seven Arabic-Indic digits', ['١٠٠٠٠٠٠'], null],
+    ['seven digits with a leading zero', ['0999999'], null],
+    ['twenty digits', ['99999999999999999999'], null],
+    ['a fraction', ['1.5'], null],
+    ['an exponent', ['1e5'], null],
+    ['a grouped thousand', ['1,000'], null],
+    ['six zeros', ['000000'], null],
   ])('%s', async (_name, typed, sent) => {
     for (const text of typed) await type(text);
     await userEvent.click(screen.getByText(texts().text('charge')));
     if (sent === null) {
-      await waitFor(() => expect(toasts()).toEqual([NO_AMOUNT_TEXT]), { timeout: 3000 });
+      await waitFor(() => expect(toasts()).toEqual(['برجاء ادخال قيمة الشحن']), { timeout: 3000 });
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(findRequests('POST', 'generate-code')).toEqual([]);
+      expect(requestLog()).toEqual([]);
     } else {
-      await screen.findByTestId('fawery_code_view', {}, { timeout: 5000 });
-      expect(findRequests('POST', 'generate-code').map((r) => r.body)).toEqual([
-        { kind: 'json', value: { cost: sent } },
-      ]);
+      await waitFor(
+        () =>
+          expect(requestLog().map((r) => [r.method, r.path, r.body])).toEqual([
+            ['POST', 'generate-code', { kind: 'json', value: { cost: sent } }],
+          ]),
+        { timeout: 5000 },
+      );
+      // The fake server hands out references up to 10,000 and refuses larger amounts itself.
+      if (sent <= 10_000) await screen.findByTestId('fawery_code_view', {}, { timeout: 5000 });
     }
   });
 });

@@ -16,10 +16,10 @@ import { debugLog } from '../../../utils/debug_log';
 
 export const NO_AMOUNT_TEXT = 'برجاء ادخال قيمة الشحن';
 
-/** The amount a field's text asks for: a whole number above 0, or none. */
+/** The amount a field's text asks for: a whole number above 0 of one to six digits, or none. */
 export function faweryAmount(text: string): number | null {
   const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return null;
+  if (!/^\d{1,6}$/.test(trimmed)) return null;
   const amount = Number(trimmed);
   return amount > 0 ? amount : null;
 }
