@@ -8,7 +8,7 @@ import {
   UNREADABLE_TEXT,
   failureText,
 } from './failure_text';
-import { decodeResp } from './http_error';
+import { decodeResp } from './body_readers';
 import { JsonReadError, reader } from './model/json_reader';
 import { NetworkCommon } from './network_common';
 

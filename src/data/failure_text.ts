@@ -12,7 +12,7 @@ export const REQUEST_NOT_DONE_TEXT = 'تعذر إتمام الطلب، راجع 
 /** An answer that could not be read, or any other failure without an Arabic text. */
 export const UNREADABLE_TEXT = 'حدث خطأ، حاول مرة أخرى';
 
-const arabicLetter = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+const arabicLetter = /[\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]/;
 
 /** True when `text` holds at least one Arabic letter. */
 export function hasArabic(text: string): boolean {

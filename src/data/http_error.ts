@@ -1,6 +1,6 @@
 // The failures of backend calls, readable without loading the HTTP client itself (which loads on
 // first use, after the first screen).
-import type { AxiosError, AxiosResponse } from 'axios';
+import type { AxiosError } from 'axios';
 
 /**
  * What a failed request rejects with: axios' error. `error.response?.status` is the status code,
@@ -90,40 +90,4 @@ export function errorBodyStatus(body: unknown): number | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const code = (body as { statusCode?: unknown }).statusCode;
   return typeof code === 'number' && Number.isInteger(code) && code >= 400 && code <= 599 ? code : null;
-}
-
-/** The body of a 2xx answer, a text parsed as JSON; null for no body at all. */
-function usableBody(response: Pick<AxiosResponse<unknown>, 'status' | 'data'>): unknown {
-  const { status, data } = response;
-  if (status < 200 || status > 299) throw new AnswerError(status, 'status', data);
-  if (data === null || data === undefined || data === '') return null;
-  let body: unknown = data;
-  if (typeof data === 'string') {
-    try {
-      body = JSON.parse(data) as unknown;
-    } catch {
-      throw new AnswerError(status, 'notJson', data);
-    }
-  }
-  if (errorBodyStatus(body) !== null) throw new AnswerError(status, 'errorBody', body);
-  return body;
-}
-
-/**
- * The decoded body of a successful response, for a caller that reads it: a text body is parsed as
- * JSON. No body, a body that is not JSON and an error body fail with `AnswerError`.
- */
-export function decodeResp(response: Pick<AxiosResponse<unknown>, 'status' | 'data'>): unknown {
-  const body = usableBody(response);
-  if (body === null) throw new AnswerError(response.status, 'empty');
-  return body;
-}
-
-/**
- * Checks the answer of a call whose caller reads nothing from it: any 2xx without a body (204,
- * 205, an empty 200) or with a JSON body is done; a body that is not JSON (an HTML page) or an
- * error body fails with `AnswerError`.
- */
-export function checkDone(response: Pick<AxiosResponse<unknown>, 'status' | 'data'>): void {
-  usableBody(response);
 }

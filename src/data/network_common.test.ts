@@ -21,10 +21,11 @@ import { SignUpModel } from './model/user';
 import { httpInspector } from './http_inspector';
 import { testFile, useNodeMultipart } from '../test/node_multipart';
 import { AnswerError, NetworkCommon, httpBody, httpStatus, isHttpError } from './network_common';
-import { checkDone } from './http_error';
+import { checkDone } from './body_readers';
 import { onSessionEnded } from './session_end';
 import { AuthRepository } from './remote/auth_repository';
 import { failure } from '../test/failure';
+import { UnsentWatchTimes } from '../utils/unsent_watch_time';
 
 const control = () => (platform() as ReturnType<typeof createMemoryPlatform>).control;
 const client = () => NetworkCommon._singleton.client;
@@ -46,7 +47,7 @@ async function fillPreferences(): Promise<Preferences> {
     p.setString(PrefKeys.deviceId, 'device-9'),
     p.setString(PrefKeys.userCity, 'القاهرة'),
   ]);
-  SharePrefManager.keepUnsentWatchTime(1, 4, 12);
+  UnsentWatchTimes.keep(1, 4, 12);
   return p;
 }
 
@@ -56,7 +57,7 @@ const allKeys = Object.values(PrefKeys);
 async function expectSessionEnded(p: Preferences, deviceId = 'device-9'): Promise<void> {
   expect(allKeys.filter((k) => p.has(k))).toEqual([PrefKeys.deviceId, PrefKeys.unsentWatchTime]);
   expect(SharePrefManager.getDeviceID()).toBe(deviceId);
-  expect(SharePrefManager.unsentWatchTime(1)).toEqual([{ userId: 1, materialId: 4, minutes: 12 }]);
+  expect(UnsentWatchTimes.of(1)).toEqual([{ userId: 1, materialId: 4, minutes: 12 }]);
   await vi.waitFor(() => {
     expect([...control().preferences.keys(), ...control().secureStore.keys()].sort()).toEqual([
       'device_id',

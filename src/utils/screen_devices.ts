@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { platform } from '../platform';
-import { SharePrefManager } from './share_pref_manager';
 import { debugLog } from './debug_log';
 
 export interface ScreenSize {
@@ -14,11 +13,11 @@ function currentSize(): ScreenSize {
 
 export const ScreenDevices = {
   /**
-   * Makes sure this device has its id (`SharePrefManager.deviceId`: the stored one, else the
-   * platform's, else a new one) and logs it; resolves to the id.
+   * Makes sure this device has its id (`deviceId`: the stored one, else the platform's, else a
+   * new one) and logs it; resolves to the id. Its code loads on the first call.
    */
   async saveDeviceInfo(): Promise<string> {
-    const id = await SharePrefManager.deviceId();
+    const id = await (await import('./device_id')).deviceId();
     debugLog(`[deviceId] ${platform().os} : ${id}`);
     return id;
   },

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, type KeyValueStore } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { PrefKeys, SharePrefManager } from './share_pref_manager';
+import { UnsentWatchTimes } from './unsent_watch_time';
+import { deviceId } from './device_id';
 
 function freshPlatform(options: Parameters<typeof createMemoryPlatform>[0] = {}) {
   const memory = createMemoryPlatform(options);
@@ -24,7 +26,7 @@ describe('SharePrefManager before the store has loaded', () => {
 
     expect(SharePrefManager.getDeviceID()).toBe('');
     expect(SharePrefManager.getUserCity()).toBe('');
-    expect(SharePrefManager.unsentWatchTime(1)).toEqual([]);
+    expect(UnsentWatchTimes.of(1)).toEqual([]);
     expect(() => SharePrefManager.getUserData()).toThrow(SyntaxError);
 
     SharePrefManager.setDeviceID('new-id');
@@ -42,10 +44,10 @@ describe('SharePrefManager before the store has loaded', () => {
   it('keeps a watch-time report that failed while the store was loading', async () => {
     const memory = freshPlatform({ delayPreferences: true });
     void SharePrefManager.init();
-    SharePrefManager.keepUnsentWatchTime(1, 12, 5);
+    UnsentWatchTimes.keep(1, 12, 5);
     memory.control.releasePreferences();
     await SharePrefManager.instance();
-    expect(SharePrefManager.unsentWatchTime(1)).toEqual([{ userId: 1, materialId: 12, minutes: 5 }]);
+    expect(UnsentWatchTimes.of(1)).toEqual([{ userId: 1, materialId: 12, minutes: 5 }]);
   });
 });
 
@@ -78,7 +80,7 @@ describe('SharePrefManager once loaded', () => {
     await prefs.setString(PrefKeys.userToken, 'secret-token');
     await prefs.setBool(PrefKeys.isLogined, true);
     await prefs.setString(PrefKeys.userData, '{"id":1}');
-    SharePrefManager.keepUnsentWatchTime(1, 12, 5);
+    UnsentWatchTimes.keep(1, 12, 5);
     expect(memory.control.secureStore.get('user_token')).toBe('"secret-token"');
     expect(memory.control.preferences.has('user_token')).toBe(false);
     expect(prefs.getString(PrefKeys.userToken)).toBe('secret-token');
@@ -96,7 +98,7 @@ describe('SharePrefManager once loaded', () => {
     SharePrefManager.reset();
     await SharePrefManager.instance();
     expect(SharePrefManager.getDeviceID()).toBe('d1');
-    expect(SharePrefManager.unsentWatchTime(1)).toEqual([{ userId: 1, materialId: 12, minutes: 5 }]);
+    expect(UnsentWatchTimes.of(1)).toEqual([{ userId: 1, materialId: 12, minutes: 5 }]);
   });
 
   it('ends a session where the secure store is the plain store itself (the web)', async () => {
@@ -165,7 +167,7 @@ describe('SharePrefManager when the platform fails', () => {
     expect(SharePrefManager.getDeviceID()).toBe('device-7');
     expect(SharePrefManager.getUserCity()).toBe('أسوان');
     expect(prefs.getBool(PrefKeys.isLogined)).toBe(true);
-    expect(SharePrefManager.unsentWatchTime(1)).toEqual([{ userId: 1, materialId: 12, minutes: 340 }]);
+    expect(UnsentWatchTimes.of(1)).toEqual([{ userId: 1, materialId: 12, minutes: 340 }]);
     expect(prefs.getString(PrefKeys.userToken)).toBeNull();
     // Nothing was removed from the platform either.
     expect([...memory.control.preferences.keys()].sort()).toEqual([
@@ -191,9 +193,9 @@ describe('SharePrefManager when the platform fails', () => {
     const prefs = await SharePrefManager.instance();
 
     SharePrefManager.setDeviceID('device-8');
-    SharePrefManager.keepUnsentWatchTime(1, 3, 90);
+    UnsentWatchTimes.keep(1, 3, 90);
     expect(SharePrefManager.getDeviceID()).toBe('device-8');
-    expect(SharePrefManager.unsentWatchTime(1)).toEqual([{ userId: 1, materialId: 3, minutes: 90 }]);
+    expect(UnsentWatchTimes.of(1)).toEqual([{ userId: 1, materialId: 3, minutes: 90 }]);
     await expect(prefs.setString(PrefKeys.userCity, 'طنطا')).resolves.toBeUndefined();
     await expect(prefs.remove(PrefKeys.deviceId)).resolves.toBeUndefined();
     await expect(prefs.clearSession()).resolves.toBeUndefined();
@@ -227,7 +229,7 @@ describe("this device's id", () => {
   ])('%s', async (_case, preferences, getId, expected) => {
     const memory = freshPlatform({ preferences });
     memory.device.getId = getId;
-    const id = await SharePrefManager.deviceId();
+    const id = await deviceId();
     expect(id).toMatch(expected);
     expect(SharePrefManager.getDeviceID()).toBe(id);
     await Promise.resolve();
@@ -237,7 +239,7 @@ describe("this device's id", () => {
   it('makes one id, once, for callers that ask before the store has loaded', async () => {
     const memory = freshPlatform({ delayPreferences: true });
     memory.device.getId = async () => '';
-    const asked = [SharePrefManager.deviceId(), SharePrefManager.deviceId()];
+    const asked = [deviceId(), deviceId()];
     memory.control.releasePreferences();
     const [a, b] = await Promise.all(asked);
     expect(a).toMatch(uuid);
@@ -245,7 +247,7 @@ describe("this device's id", () => {
     // Kept for good: a new run reads it back instead of making another.
     SharePrefManager.reset();
     memory.device.getId = async () => 'platform-id';
-    await expect(SharePrefManager.deviceId()).resolves.toBe(a);
+    await expect(deviceId()).resolves.toBe(a);
   });
 });
 
@@ -260,14 +262,14 @@ describe('unsent watch-time reports', () => {
     JSON.parse(SharePrefManager.loaded!.getString(PrefKeys.unsentWatchTime) ?? 'null') as unknown;
 
   it("keeps each student's report of each material apart, as one JSON list", () => {
-    SharePrefManager.keepUnsentWatchTime(1, 10, 4);
-    SharePrefManager.keepUnsentWatchTime(1, 11, 7);
-    SharePrefManager.keepUnsentWatchTime(2, 10, 9);
-    expect(SharePrefManager.unsentWatchTime(1)).toEqual([
+    UnsentWatchTimes.keep(1, 10, 4);
+    UnsentWatchTimes.keep(1, 11, 7);
+    UnsentWatchTimes.keep(2, 10, 9);
+    expect(UnsentWatchTimes.of(1)).toEqual([
       { userId: 1, materialId: 10, minutes: 4 },
       { userId: 1, materialId: 11, minutes: 7 },
     ]);
-    expect(SharePrefManager.unsentWatchTime(2)).toEqual([{ userId: 2, materialId: 10, minutes: 9 }]);
+    expect(UnsentWatchTimes.of(2)).toEqual([{ userId: 2, materialId: 10, minutes: 9 }]);
     expect(stored()).toEqual([
       { userId: 1, materialId: 10, minutes: 4 },
       { userId: 1, materialId: 11, minutes: 7 },
@@ -281,9 +283,9 @@ describe('unsent watch-time reports', () => {
     ['the same total again', 4, 4],
     ['a smaller total', 3, 4],
   ])('a failed report of the same material with %s keeps the larger total', (_case, minutes, kept) => {
-    SharePrefManager.keepUnsentWatchTime(1, 10, 4);
-    SharePrefManager.keepUnsentWatchTime(1, 10, minutes);
-    expect(SharePrefManager.unsentWatchTime(1)).toEqual([{ userId: 1, materialId: 10, minutes: kept }]);
+    UnsentWatchTimes.keep(1, 10, 4);
+    UnsentWatchTimes.keep(1, 10, minutes);
+    expect(UnsentWatchTimes.of(1)).toEqual([{ userId: 1, materialId: 10, minutes: kept }]);
   });
 
   it.each<[string, [number, number, number], [number, number][]]>([
@@ -306,15 +308,15 @@ describe('unsent watch-time reports', () => {
       ],
     ],
   ])('a report that went through with %s', (_case, [userId, materialId, minutes], left) => {
-    SharePrefManager.keepUnsentWatchTime(1, 10, 4);
-    SharePrefManager.keepUnsentWatchTime(1, 11, 7);
-    SharePrefManager.watchTimeSent(userId, materialId, minutes);
-    expect(SharePrefManager.unsentWatchTime(1).map((r) => [r.materialId, r.minutes])).toEqual(left);
+    UnsentWatchTimes.keep(1, 10, 4);
+    UnsentWatchTimes.keep(1, 11, 7);
+    UnsentWatchTimes.sent(userId, materialId, minutes);
+    expect(UnsentWatchTimes.of(1).map((r) => [r.materialId, r.minutes])).toEqual(left);
   });
 
   it('removes the key with the last report', () => {
-    SharePrefManager.keepUnsentWatchTime(1, 10, 4);
-    SharePrefManager.watchTimeSent(1, 10, 4);
+    UnsentWatchTimes.keep(1, 10, 4);
+    UnsentWatchTimes.sent(1, 10, 4);
     expect(SharePrefManager.loaded!.has(PrefKeys.unsentWatchTime)).toBe(false);
   });
 
@@ -325,7 +327,7 @@ describe('unsent watch-time reports', () => {
   ])('reads a stored value %s as no report', async (_case, text) => {
     freshPlatform({ preferences: { unsent_watch_time: JSON.stringify(text) } });
     await SharePrefManager.init();
-    expect(SharePrefManager.unsentWatchTime(1)).toEqual([]);
+    expect(UnsentWatchTimes.of(1)).toEqual([]);
   });
 });
 
@@ -339,14 +341,14 @@ describe('the single report of an earlier version', () => {
   it("is taken over once, under the stored user's id, and its keys removed", async () => {
     const memory = freshPlatform({ preferences: { ...user, video_id: '12', video_duration: '5' } });
     await SharePrefManager.init();
-    expect(SharePrefManager.unsentWatchTime(7)).toEqual([{ userId: 7, materialId: 12, minutes: 5 }]);
+    expect(UnsentWatchTimes.of(7)).toEqual([{ userId: 7, materialId: 12, minutes: 5 }]);
     await Promise.resolve();
     expect(memory.control.preferences.has('video_id')).toBe(false);
     expect(memory.control.preferences.has('video_duration')).toBe(false);
 
     SharePrefManager.reset();
     await SharePrefManager.init();
-    expect(SharePrefManager.unsentWatchTime(7)).toEqual([{ userId: 7, materialId: 12, minutes: 5 }]);
+    expect(UnsentWatchTimes.of(7)).toEqual([{ userId: 7, materialId: 12, minutes: 5 }]);
   });
 
   it('joins a report of the same material kept in the new form', async () => {
@@ -359,7 +361,7 @@ describe('the single report of an earlier version', () => {
       },
     });
     await SharePrefManager.init();
-    expect(SharePrefManager.unsentWatchTime(7)).toEqual([{ userId: 7, materialId: 12, minutes: 9 }]);
+    expect(UnsentWatchTimes.of(7)).toEqual([{ userId: 7, materialId: 12, minutes: 9 }]);
   });
 
   it.each<[string, Record<string, string>]>([
@@ -369,7 +371,7 @@ describe('the single report of an earlier version', () => {
   ])('with %s is dropped', async (_case, preferences) => {
     const memory = freshPlatform({ preferences });
     await SharePrefManager.init();
-    expect(SharePrefManager.unsentWatchTime(7)).toEqual([]);
+    expect(UnsentWatchTimes.of(7)).toEqual([]);
     await Promise.resolve();
     expect([...memory.control.preferences.keys()].filter((k) => k.startsWith('video_'))).toEqual([]);
     expect(memory.control.preferences.has('unsent_watch_time')).toBe(false);

@@ -25,17 +25,9 @@ const secureKeys: ReadonlySet<string> = new Set([PrefKeys.userToken]);
  */
 const lastingKeys: ReadonlySet<string> = new Set([PrefKeys.deviceId, PrefKeys.unsentWatchTime]);
 
-/** The single pending report of earlier versions, taken over at load. */
-const oldVideoId = 'video_id';
-const oldVideoDuration = 'video_duration';
-
-/** A watch-time report the server has not taken yet. */
-export interface UnsentWatchTime {
-  userId: number;
-  materialId: number;
-  /** The material's new total of watched minutes. */
-  minutes: number;
-}
+/** The single pending report of earlier versions, taken over at load (see unsent_watch_time). */
+export const oldVideoId = 'video_id';
+export const oldVideoDuration = 'video_duration';
 
 function storeOf(key: string): KeyValueStore {
   const p = platform();
@@ -169,13 +161,18 @@ export class Preferences {
     for (const [k, raw] of plain) if (!secureKeys.has(k)) put(k, raw);
     for (const [k, raw] of secure) if (secureKeys.has(k)) put(k, raw);
     const prefs = new Preferences(values, unreadable);
-    takeOverOldReport(prefs);
+    if (prefs.has(oldVideoId) || prefs.has(oldVideoDuration)) {
+      // Only after an update from a version that kept one report: its code loads just then.
+      await import('./unsent_watch_time')
+        .then((m) => m.takeOverOldReport(prefs))
+        .catch((error: unknown) => debugLog('[SharePrefManager] the old report was not taken over', error));
+    }
     return prefs;
   }
 }
 
 /** The id of the stored user ("user_data"), or null. */
-function storedUserIdOf(prefs: Preferences): number | null {
+export function storedUserIdOf(prefs: Preferences): number | null {
   try {
     const user: unknown = JSON.parse(prefs.getString(PrefKeys.userData) ?? '');
     const id = isJsonObject(user) ? user.id : null;
@@ -184,88 +181,10 @@ function storedUserIdOf(prefs: Preferences): number | null {
     return null;
   }
 }
-
-const isCount = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
-
-function isReport(v: unknown): v is UnsentWatchTime {
-  return isJsonObject(v) && isCount(v.userId) && isCount(v.materialId) && isCount(v.minutes);
-}
-
-/** Every unsent report; a value that cannot be read holds none. */
-function readReports(prefs: Preferences): UnsentWatchTime[] {
-  const text = prefs.getString(PrefKeys.unsentWatchTime);
-  if (text === null) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list)
-      ? list.filter(isReport).map(({ userId, materialId, minutes }) => ({ userId, materialId, minutes }))
-      : [];
-  } catch {
-    debugLog('[SharePrefManager] unreadable unsent watch-time reports dropped');
-    return [];
-  }
-}
-
-function writeReports(prefs: Preferences, reports: UnsentWatchTime[]): void {
-  if (reports.length === 0) void prefs.remove(PrefKeys.unsentWatchTime);
-  else void prefs.setString(PrefKeys.unsentWatchTime, JSON.stringify(reports));
-}
-
-/**
- * Keeps a failed report. Reports are totals, so a later one of the same material already counts
- * the minutes of an earlier one: the larger total stays.
- */
-function keepReport(prefs: Preferences, report: UnsentWatchTime): void {
-  const reports = readReports(prefs);
-  const same = reports.find((r) => r.userId === report.userId && r.materialId === report.materialId);
-  if (same) same.minutes = Math.max(same.minutes, report.minutes);
-  else reports.push(report);
-  writeReports(prefs, reports);
-}
-
-/** The pending report of earlier versions joins the list under the stored user's id. */
-function takeOverOldReport(prefs: Preferences): void {
-  if (!prefs.has(oldVideoId) && !prefs.has(oldVideoDuration)) return;
-  const materialId = prefs.getInt(oldVideoId);
-  const minutes = prefs.getInt(oldVideoDuration);
-  const userId = storedUserIdOf(prefs);
-  const report = { userId, materialId, minutes };
-  if (isReport(report)) keepReport(prefs, report);
-  else debugLog('[SharePrefManager] an old watch-time report without its material, minutes or user dropped');
-  void prefs.remove(oldVideoId);
-  void prefs.remove(oldVideoDuration);
-}
-
-/** A new random id, for a device whose platform gives none. */
-function newDeviceId(): string {
-  const c = globalThis.crypto;
-  // Pages served over plain http (a phone's browser on the local network) lack randomUUID.
-  if (typeof c.randomUUID === 'function') return c.randomUUID();
-  const b = c.getRandomValues(new Uint8Array(16));
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return [hex.slice(0, 8), hex.slice(8, 12), hex.slice(12, 16), hex.slice(16, 20), hex.slice(20)].join('-');
-}
-
-/** The platform's id, else a new one; stored unless one was stored meanwhile. */
-async function makeDeviceId(prefs: Preferences): Promise<string> {
-  const given = await platform()
-    .device.getId()
-    .catch((error: unknown) => {
-      debugLog('[deviceId] the platform gave no id', error);
-      return '';
-    });
-  const id = prefs.getString(PrefKeys.deviceId) || given || newDeviceId();
-  void prefs.setString(PrefKeys.deviceId, id);
-  return id;
-}
-
 /** Static access to the preferences; every accessor tolerates a store that is not loaded yet. */
 export class SharePrefManager {
   private static _prefs: Preferences | null = null;
   private static _loading: Promise<Preferences> | null = null;
-  private static _makingDeviceId: Promise<string> | null = null;
   private static readonly _decoder = (text: string): unknown => JSON.parse(text);
 
   /** Requests the platform store and keeps it. */
@@ -313,22 +232,6 @@ export class SharePrefManager {
   static reset(): void {
     SharePrefManager._prefs = null;
     SharePrefManager._loading = null;
-    SharePrefManager._makingDeviceId = null;
-  }
-
-  /**
-   * This device's id, never empty: the stored one; else the platform's, or a new random one when
-   * the platform gives none, stored once and kept for good (a session's end leaves it). Callers
-   * that ask at the same time get the same id.
-   */
-  static async deviceId(): Promise<string> {
-    const prefs = await SharePrefManager.instance();
-    const stored = prefs.getString(PrefKeys.deviceId);
-    if (stored) return stored;
-    SharePrefManager._makingDeviceId ??= makeDeviceId(prefs).finally(() => {
-      SharePrefManager._makingDeviceId = null;
-    });
-    return SharePrefManager._makingDeviceId;
   }
 
   /** Writes "device_id"; the empty text is never stored. */
@@ -375,30 +278,5 @@ export class SharePrefManager {
 
   static getUserCity(): string {
     return SharePrefManager._prefs?.getString(PrefKeys.userCity) ?? '';
-  }
-
-  /** The student's watch-time reports that the server has not taken yet (none while loading). */
-  static unsentWatchTime(userId: number): UnsentWatchTime[] {
-    const prefs = SharePrefManager._prefs;
-    return prefs ? readReports(prefs).filter((r) => r.userId === userId) : [];
-  }
-
-  /** Keeps a failed report of the student (the larger total of a material stays). */
-  static keepUnsentWatchTime(userId: number, materialId: number, minutes: number): void {
-    SharePrefManager.whenLoaded((prefs) => keepReport(prefs, { userId, materialId, minutes }));
-  }
-
-  /**
-   * The server took the student's total of a material: its unsent report goes, unless that holds
-   * more minutes (a later report that failed meanwhile).
-   */
-  static watchTimeSent(userId: number, materialId: number, minutes: number): void {
-    SharePrefManager.whenLoaded((prefs) => {
-      const reports = readReports(prefs);
-      const left = reports.filter(
-        (r) => r.userId !== userId || r.materialId !== materialId || r.minutes > minutes,
-      );
-      if (left.length !== reports.length) writeReports(prefs, left);
-    });
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { errorText, textForm } from './text_form';
+import { textForm } from './text_form';
 
-describe('textForm and errorText', () => {
+describe('textForm', () => {
   it.each([
     ['a text', 'نص', 'نص'],
     ['an integer', 120, '120'],
@@ -21,18 +21,5 @@ describe('textForm and errorText', () => {
     ],
   ])('writes %s', (_case, value, text) => {
     expect(textForm(value)).toBe(text);
-  });
-
-  it('prefers the server message of a failed request', () => {
-    expect(errorText({ response: { data: { message: 'الكود غير صحيح' } } })).toBe('الكود غير صحيح');
-    expect(errorText({ response: { data: 'plain body' }, message: 'Request failed' })).toBe(
-      '{"response":{"data":"plain body"},"message":"Request failed"}',
-    );
-    expect(errorText('نص ثابت')).toBe('نص ثابت');
-    // An empty server message is no message: the error's own text shows.
-    const failed = Object.assign(new Error('Request failed with status code 500'), {
-      response: { data: { message: '' } },
-    });
-    expect(errorText(failed)).toBe('Request failed with status code 500');
   });
 });

@@ -13,16 +13,3 @@ export function textForm(value: unknown): string {
     return String(value);
   }
 }
-
-interface ErrorWithResponse {
-  response?: { data?: unknown };
-}
-
-/** The text a report shows for a failure: the server's message, or the error's own text. */
-export function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  const data = (error as ErrorWithResponse | null)?.response?.data;
-  const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  if (typeof message === 'string' && message !== '') return message;
-  return textForm(error);
-}

@@ -4,8 +4,7 @@
 // answer decodes it with `decodeResp`, one that reads nothing checks it with `checkDone`), a
 // `JsonReadError` for a body of the wrong shape.
 import { platform } from '../../platform';
-import { SharePrefManager } from '../../utils/share_pref_manager';
-import { readInt, readList, readNumber } from '../body_readers';
+import { checkDone, decodeResp, readInt, readList, readNumber } from '../body_readers';
 import { isJsonObject, reader } from '../model/json_reader';
 import { Pair } from '../model/page';
 import {
@@ -19,12 +18,13 @@ import {
   User,
 } from '../model/user';
 import { appendFile } from '../form_files';
-import { checkDone, decodeResp, httpBody, httpStatus } from '../http_error';
+import { httpBody, httpStatus } from '../http_error';
 import { describeBody } from '../http_inspector';
 import { asSessionOf } from '../session_marks';
 import { NotStudentError } from './auth_errors';
 import { checkId, client, clientWithToken, idSegment } from './remote_client';
 import { debugLog, debugLogging } from '../../utils/debug_log';
+import { deviceId } from '../../utils/device_id';
 
 export { NotStudentError, STUDENT_ONLY_TEXT } from './auth_errors';
 
@@ -55,7 +55,7 @@ export const AuthRepository = {
    * instead, which carries neither, so nothing of that account can be kept.
    */
   async login(phone: string, password: string): Promise<User> {
-    const body = { phone, password, device: { uid: await SharePrefManager.deviceId() } };
+    const body = { phone, password, device: { uid: await deviceId() } };
     try {
       const response = await (await client()).post('login-phone', body);
       return userOf(decode(response));
@@ -66,9 +66,7 @@ export const AuthRepository = {
 
   /** The new user and its token (null when the answer has none); nothing is stored. */
   async signUp(form: SignUpModel): Promise<Pair<User, string | null>> {
-    const response = await (
-      await client()
-    ).post('signup', form.toFormData(await SharePrefManager.deviceId()));
+    const response = await (await client()).post('signup', form.toFormData(await deviceId()));
     const body = decode(response);
     return new Pair(userOf(body), reader(body).text('token'));
   },

@@ -1,13 +1,12 @@
 // Backend calls of the course catalogue and of video watching: course lists, categories, a
 // course's sections, a material's watch counters and the device allowed to play videos.
-import { SharePrefManager } from '../../utils/share_pref_manager';
-import { readList } from '../body_readers';
-import { checkDone, decodeResp } from '../http_error';
+import { checkDone, decodeResp, readList } from '../body_readers';
 import { CourseContent, MaterialSeenCount } from '../model/lesson';
 import { Category, Subject } from '../model/subject';
 import { DeviceIdModel, DeviceNumber, deviceIdModelToJson } from '../model/user';
 import { checkId, client, idSegment, optionalId } from './remote_client';
 import { debugLog } from '../../utils/debug_log';
+import { deviceId } from '../../utils/device_id';
 
 export const CoursesRepository = {
   /** Courses ("specified") the student has (`isIn` true) or not, of a category and matching a name. */
@@ -50,7 +49,7 @@ export const CoursesRepository = {
 
   /** Names this device as the one that plays the account's videos. */
   async postUpdateDeviceIDReq(): Promise<void> {
-    const uid = await SharePrefManager.deviceId();
+    const uid = await deviceId();
     debugLog(`[postUpdateDeviceIDReq] [ video-tracker ] ${uid}`);
     const body = deviceIdModelToJson(new DeviceIdModel(new DeviceNumber(uid)));
     checkDone(await (await client()).post('/video-tracker', body));

@@ -1,9 +1,8 @@
 // Backend calls of the course discussions: posts, comments, best answers, reactions and the units
 // that tag and filter posts.
 import { textForm } from '../../utils/text_form';
-import { readList } from '../body_readers';
+import { checkDone, decodeResp, readList } from '../body_readers';
 import { appendFile } from '../form_files';
-import { checkDone, decodeResp } from '../http_error';
 import { reader } from '../model/json_reader';
 import { Unit } from '../model/lesson';
 import { Page, Pair, readPaged } from '../model/page';

@@ -2,7 +2,7 @@
 // assignment's document.
 import { DocumentHelper, documentFileName, type SavedDocument } from '../../utils/document_helper';
 import { appendFile } from '../form_files';
-import { checkDone, decodeResp } from '../http_error';
+import { checkDone, decodeResp } from '../body_readers';
 import { Exam } from '../model/exam';
 import { checkId, client, idSegment } from './remote_client';
 import { debugLog } from '../../utils/debug_log';

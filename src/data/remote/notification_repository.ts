@@ -1,7 +1,6 @@
 // Backend calls of the notification list and of the course, post and comment a notification
 // points to.
-import { firstDoc, readInt } from '../body_readers';
-import { decodeResp } from '../http_error';
+import { decodeResp, firstDoc, readInt } from '../body_readers';
 import { JsonReadError, describe, reader } from '../model/json_reader';
 import { Notification } from '../model/notification';
 import { Page, Pair } from '../model/page';

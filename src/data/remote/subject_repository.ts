@@ -1,8 +1,7 @@
 // Backend calls of daily study: subjects and courses, home courses, lessons and their materials,
 // revision units, lives, material comments and replies, ratings and teachers. Each method takes a
 // new client, sends one request and lets every failure through (see auth_repository).
-import { firstDoc, readList } from '../body_readers';
-import { checkDone, decodeResp } from '../http_error';
+import { checkDone, decodeResp, firstDoc, readList } from '../body_readers';
 import { isJsonObject, reader } from '../model/json_reader';
 import { HomeCourse, Lesson, Live, MaterialItem } from '../model/lesson';
 import { Page, Pair, readPaged } from '../model/page';

@@ -1,8 +1,7 @@
 // Backend calls of the wallet and of subscriptions: subscribed and offered subjects, subscribing
 // and cancelling, promo codes, vouchers and renewals, recharges, the balance, transactions, the
 // curriculum map and a subject's statistics.
-import { readInt, readList, readNumber, readText } from '../body_readers';
-import { checkDone, decodeResp } from '../http_error';
+import { checkDone, decodeResp, readInt, readList, readNumber, readText } from '../body_readers';
 import { isJsonObject, reader } from '../model/json_reader';
 import { Curriculum, Subject, SubscribePoints, Transaction } from '../model/subject';
 import { checkId, client, idSegment, textSegment } from './remote_client';

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { onSessionEnded } from '../../data/session_end';
 import { LogOutAction } from '../../redux/auth/auth_actions';
 import { useAppStore, useLatest } from '../../redux/store_connector';
-import { dismissOverlays } from '../../widgets/open_overlays';
 import { showSnackBar } from '../../widgets/toasts';
 import { PushInbox } from '../notification/push_inbox';
 import { AppPaths } from '../route/paths';
@@ -33,7 +32,8 @@ export function SessionEndWatcher() {
     () =>
       onSessionEnded(() => {
         const { store, navigator } = latest.current;
-        void dismissOverlays();
+        // Off the first screen's load: only this rare moment needs it.
+        void import('../../widgets/open_overlays').then((m) => m.dismissOverlays());
         leaveSession(navigator, () => store.dispatch(LogOutAction()), 'session ended');
         void showSnackBar(SESSION_ENDED_TEXT);
       }),

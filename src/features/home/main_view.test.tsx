@@ -25,6 +25,7 @@ import { SharePrefManager } from '../../utils/share_pref_manager';
 import { recordingNavigator, recordingStore, type Moves } from './home_test_kit';
 import { MainView } from './main_view';
 import { PushInbox } from '../notification/push_inbox';
+import { UnsentWatchTimes } from '../../utils/unsent_watch_time';
 
 const moves = vi.hoisted((): Moves => ({ pushed: [], roots: [] }));
 vi.mock('../route/navigator', async (original) => ({
@@ -168,7 +169,7 @@ describe('MainView', () => {
     const student = DEMO_ACCOUNTS.student;
     const sentMinutes = () =>
       findRequests('POST', 'material-seen/:id').map((r) => [r.path, r.query.watchedDuration]);
-    const kept = () => SharePrefManager.unsentWatchTime(student.id).map((r) => [r.materialId, r.minutes]);
+    const kept = () => UnsentWatchTimes.of(student.id).map((r) => [r.materialId, r.minutes]);
 
     /** The student's reports of two materials fail; then the student signs out. */
     async function failTwoReports() {

@@ -16,6 +16,7 @@ import { PushInbox } from '../notification/push_inbox';
 import { HomeViewModel } from './home_view_model';
 import { type DrawerElement, MainDrawer } from './main_drawer';
 import { debugLog, debugLogging } from '../../utils/debug_log';
+import { UnsentWatchTimes } from '../../utils/unsent_watch_time';
 
 // Each tab's screen loads with its first showing, not with the main view.
 const Home = lazyScreen(() => import('./home'), 'Home');
@@ -56,7 +57,7 @@ export function replayWatchTime(
 ): void {
   SharePrefManager.whenLoaded(() => {
     const student = userId ?? SharePrefManager.storedUserId();
-    const unsent = student === null ? [] : SharePrefManager.unsentWatchTime(student);
+    const unsent = student === null ? [] : UnsentWatchTimes.of(student);
     debugLog(`unsent watch-time reports: ${unsent.length}`);
     for (const { materialId, minutes } of unsent) {
       debugLog('start sync LocalData ');

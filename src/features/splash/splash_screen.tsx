@@ -4,7 +4,7 @@ import { useLatest } from '../../redux/store_connector';
 import { assetUrl } from '../../utils/assets';
 import { ScreenDevices } from '../../utils/screen_devices';
 import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
-import { messageText } from '../../widgets/message_text';
+import { shownText } from '../../data/failure_text';
 import { useReportWatcher } from '../../widgets/report_watcher';
 import { showToast } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
@@ -89,7 +89,8 @@ const _SplashScreenContent = function SplashScreenContent({ vm }: { vm: AuthView
       report: vm.getUserDataAction,
       // A 401 never gets here: it ends the session, which opens the sign-in.
       onError: (message) => {
-        void showToast(messageText(message));
+        // The rule's light half: the first screen leaves the screens' message options out.
+        void showToast(shownText(message));
         setFailed(true);
       },
       onComplete: () => {

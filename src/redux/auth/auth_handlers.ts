@@ -11,7 +11,7 @@ import {
   type SubjectsStatics,
 } from '../../data/model/user';
 import { isJsonObject, type JsonObject } from '../../data/model/json_reader';
-import { errorText, textForm } from '../../utils/text_form';
+import { textForm } from '../../utils/text_form';
 import { errorBody, handlerFrame, noAnswer, none, refusal, type OnError } from '../handler_frame';
 import { idKey } from '../map_merge';
 import type { MiddlewareEntry } from '../store_types';
@@ -105,7 +105,7 @@ export async function subscribeNotification(options: { authToken?: string | null
     const token = await pushToken();
     await AuthRepository.subscribeNotifications(token, { token: options.authToken || null });
   } catch (error) {
-    debugLog('subscribeNotification failed: ' + errorText(error));
+    debugLog('subscribeNotification failed', error);
   }
 }
 

@@ -1,6 +1,5 @@
 import { platform } from '../../platform';
 import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
-import { errorText } from '../../utils/text_form';
 import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { AuthStatusAction } from '../status_actions';
@@ -27,7 +26,7 @@ async function unsubscribeInBackground(push: Promise<string>, bearer: string | n
     const { AuthRepository } = await import('../../data/remote/auth_repository');
     await AuthRepository.unsubscribeNotifications(await push, { token: bearer });
   } catch (error) {
-    debugLog('unsubscribeNotifications failed: ' + errorText(error));
+    debugLog('unsubscribeNotifications failed', error);
   }
 }
 

@@ -17,7 +17,7 @@ import {
   store,
   watchReports,
 } from '../../test/store_harness';
-import { PrefKeys, SharePrefManager, type UnsentWatchTime } from '../../utils/share_pref_manager';
+import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
 import { User } from '../../data/model/user';
 import { SyncUserAction } from '../auth/auth_actions';
 import { ActionStatus, type ActionReport } from '../action_report';
@@ -40,6 +40,7 @@ import {
   SearchInCoursesAction,
   SelectedCategoryAction,
 } from './courses_actions';
+import { UnsentWatchTimes, type UnsentWatchTime } from '../../utils/unsent_watch_time';
 
 const ids = seedIds();
 const student = DEMO_ACCOUNTS.student.id;
@@ -279,8 +280,7 @@ describe('watched minutes', () => {
     ],
   ])('%s', async (_name, kept, outcome, after) => {
     store().dispatch(SyncUserAction(new User({ id: student })));
-    for (const [userId, materialId, minutes] of kept)
-      SharePrefManager.keepUnsentWatchTime(userId, materialId, minutes);
+    for (const [userId, materialId, minutes] of kept) UnsentWatchTimes.keep(userId, materialId, minutes);
     if (outcome === 'fails') injectFault('*', { kind: 'network-error' }, 'always');
     const { status } = await run(PostMaterialSeenCountAction(video, 5));
     expect(status).toBe(outcome === 'fails' ? ActionStatus.error : ActionStatus.complete);

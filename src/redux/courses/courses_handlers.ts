@@ -31,6 +31,7 @@ import {
 } from './courses_actions';
 import { courseCatchError, courseIdEmpty, courseReports, idEmpty, reports } from './courses_middleware';
 import { debugLog } from '../../utils/debug_log';
+import { UnsentWatchTimes } from '../../utils/unsent_watch_time';
 
 // The home screens' operations report into the subjects slice, the course screens' into this one.
 const home = handlerFrame(reports);
@@ -185,13 +186,12 @@ const postMaterialSeenCount = course.request<PostMaterialSeenCountAction>(
       `[_postMaterialSeenCount] success count postMaterialSeen Cid materialID: ${materialId}  watchedDuration: ${watchedDuration} `,
     );
     const student = studentOf(store);
-    if (student !== null) SharePrefManager.watchTimeSent(student, materialId, watchedDuration);
+    if (student !== null) UnsentWatchTimes.sent(student, materialId, watchedDuration);
     getMaterialSeenCount.handle(store, action, next);
   },
   (error, store, action, next) => {
     const student = studentOf(store);
-    if (student !== null)
-      SharePrefManager.keepUnsentWatchTime(student, action.materialId, action.watchedDuration);
+    if (student !== null) UnsentWatchTimes.keep(student, action.materialId, action.watchedDuration);
     else debugLog('[_postMaterialSeenCount] no student to keep the report for');
     debugLog('error count postMaterialSeen');
     courseCatchError(next, action, error);
