@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { Fault } from '../mocks';
+import type { Fault, FaultTimes } from '../mocks';
 import { expect, fakeBackendControl, test } from './fixtures';
 
 /** Screenshots of the account screens, out of git. */
@@ -31,15 +31,30 @@ export async function requests(page: Page, method: string, path: string): Promis
   );
 }
 
-/** Makes the next matching request to the fake backend meet `fault` (see mocks/faults.ts). */
+/**
+ * Makes the next matching request to the fake backend meet `fault` (see mocks/faults.ts), or every
+ * one until `clearFaults` with `times` 'always'.
+ */
 export async function injectFault(
   page: Page,
   target: { method: string; path: string },
   fault: Fault,
+  times: FaultTimes = 'once',
 ): Promise<void> {
-  if (inRelease()) return server(page).injectFault(target, fault);
+  if (inRelease()) return server(page).injectFault(target, fault, times);
   await backendReady(page);
-  await page.evaluate(([t, f]) => window.fakeBackend!.injectFault(t, f as Fault), [target, fault] as const);
+  await page.evaluate(([t, f, n]) => void window.fakeBackend!.injectFault(t, f as Fault, n), [
+    target,
+    fault,
+    times,
+  ] as const);
+}
+
+/** Lets every request to the fake backend through again. */
+export async function clearFaults(page: Page): Promise<void> {
+  if (inRelease()) return server(page).clearFaults();
+  await backendReady(page);
+  await page.evaluate(() => window.fakeBackend!.clearFaults());
 }
 
 /** Waits for the fake backend of the page to be up. */

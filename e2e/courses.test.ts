@@ -90,12 +90,12 @@ test('a search answered 500 offers a retry and keeps the text', async ({ page })
   await expect(search).toBeVisible();
   await injectFault(page, { method: 'GET', path: 'courses' }, { kind: 'server-error' });
   await field(search, HINT).fill('الكيمياء');
-  await expect(search.getByTestId('search_failed')).toBeVisible({ timeout: 5000 });
+  await expect(search.getByTestId('load_error_view')).toBeVisible({ timeout: 5000 });
   await expect(field(search, HINT)).toHaveValue('الكيمياء');
   await shot(page, 'search-failed');
   await search.getByText('إعادة المحاولة').click();
   await expect(search.getByTestId('offered_course')).toHaveCount(1);
-  await expect(search.getByTestId('search_failed')).toBeHidden();
+  await expect(search.getByTestId('load_error_view')).toBeHidden();
 });
 
 test('"/home" offline shows the no-network page, online its lists; a course opens its details', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  clearFaults,
   field,
   injectFault,
   message,
@@ -8,6 +9,7 @@ import {
   openWithSession,
   progressDialog,
   requests,
+  signInAsStudent,
 } from './auth_helpers';
 
 async function openFromGallery(page: Page, testId: string) {
@@ -167,5 +169,39 @@ test(
     await expect(details.getByTestId('review_card').last()).toContainText('شرح منظم');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `/tmp/teacher-rated-${test.info().project.name}.png` });
+  },
+);
+
+test(
+  'a failed load of the teachers says so; the retry brings the grid',
+  { tag: '@release' },
+  async ({ page }) => {
+    const teachers = { method: 'GET', path: 'teachers' };
+    // Every load fails, the home tab's included: the page opens with no teacher held.
+    if (test.info().project.name === 'release') {
+      await injectFault(page, teachers, { kind: 'server-error' }, 'always');
+      await page.goto('/login');
+      await signInAsStudent(page);
+    } else {
+      await openWithSession(page, 1);
+      await injectFault(page, teachers, { kind: 'server-error' }, 'always');
+    }
+    await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
+    const drawer = await openMainDrawer(page);
+    await drawer.getByTestId('drawer_teachers').click();
+    const grid = page.getByTestId('our_team_screen');
+    const error = grid.getByTestId('load_error_view');
+    await expect(error).toContainText('تعذر تحميل المدرسين');
+    await expect(grid).toContainText('مدرسين');
+    await expect(grid.getByTestId('teacher_cell')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `/tmp/teachers-error-${test.info().project.name}.png` });
+
+    await clearFaults(page);
+    const asked = (await requests(page, 'GET', 'teachers')).length;
+    await error.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(grid.getByTestId('teacher_cell')).toHaveCount(9);
+    await expect(error).toHaveCount(0);
+    expect(await requests(page, 'GET', 'teachers')).toHaveLength(asked + 1);
   },
 );

@@ -10,6 +10,7 @@ import {
   requests,
   settled,
 } from './auth_helpers';
+import { signInToHome } from './lesson_helpers';
 
 const STUDENT = 1;
 const shot = (name: string) => `/tmp/16-${name}.png`;
@@ -69,6 +70,35 @@ test(
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('transaction_item')).toHaveCount(5);
     await snap(page, 'transactions');
+  },
+);
+
+test(
+  'a failed load of the transactions says so in their place; the retry brings them',
+  { tag: '@release' },
+  async ({ page }) => {
+    await signInToHome(page);
+    await injectFault(page, { method: 'GET', path: 'transactions' }, { kind: 'server-error' });
+    await page.getByTestId('main_view').getByTestId('tab_my_wallet').click();
+    const wallet = page.getByTestId('wellet_screen');
+    const recent = wallet.getByTestId('recent_transactions');
+    const error = recent.getByTestId('load_error_view');
+    await expect(error).toContainText('تعذر تحميل المعاملات');
+    // The rest of the wallet came and shows.
+    await expect(wallet.getByTestId('wallet_balance')).toHaveText('250 جنيه');
+    await expect(wallet.getByTestId('subscription_row')).toHaveCount(6);
+    await expect(recent.getByTestId('see_more')).toHaveCount(0);
+    await snap(page, 'transactions-error');
+
+    await error.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(recent.getByTestId('transaction_item')).toHaveCount(3);
+    await expect(recent.getByTestId('transaction_item').first()).toContainText(
+      '1 - الاشتراك في مادة الفيزياء',
+    );
+    await expect(error).toHaveCount(0);
+    expect(await requests(page, 'GET', 'transactions')).toHaveLength(2);
+    await recent.getByTestId('see_more').click();
+    await expect(page.getByTestId('view_all_transactions').getByTestId('transaction_item')).toHaveCount(5);
   },
 );
 

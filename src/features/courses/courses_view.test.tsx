@@ -5,7 +5,7 @@ import { GetCategoriesAction } from '../../redux/courses/courses_actions';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 import { signedInAs, startStore, store } from '../../test/store_harness';
 import { recordingNavigator, type Moves } from '../home/home_test_kit';
-import { coursePriceText, CoursesView } from './courses_view';
+import { coursePriceText, CoursesView, MY_COURSES_LOAD_ERROR_TEXT } from './courses_view';
 
 const moves = vi.hoisted((): Moves => ({ pushed: [], roots: [] }));
 vi.mock('../route/navigator', async (original) => ({
@@ -100,7 +100,9 @@ describe('CoursesView', () => {
     injectFault({ method: 'GET', path: 'courses' }, { kind: 'server-error' });
     fireEvent.click(await screen.findByText('مراجعات نهائية'));
     await waitFor(() => expect(courseRequests()).toHaveLength(4));
-    await waitFor(() => expect(screen.getByTestId('my_courses').children).toHaveLength(0));
+    // The own courses' place tells the failure instead.
+    await waitFor(() => expect(screen.getByText(MY_COURSES_LOAD_ERROR_TEXT)).toBeVisible());
+    expect(screen.queryByTestId('my_courses')).toBeNull();
     expect(screen.queryByTestId('courses_spinner')).toBeNull();
     expect(lit()).toEqual(['مراجعات نهائية']);
   });

@@ -2,13 +2,13 @@ import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppStyle } from '../../app_style';
 import { Category, type Subject } from '../../data/model/subject_base';
-import { ActionStatus } from '../../redux/action_report';
 import { useLatest, useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { CustomDecorateImage } from '../../utils/decoration_style_utils';
 import { ProImage } from '../../utils/pro_image';
 import { IonContent } from '../../widgets/ionic_content';
 import { IonSpinner } from '../../widgets/ionic_spinner';
+import { LoadStateView, loadState } from '../../widgets/load_state';
 import { useOnOpen } from '../../widgets/on_open';
 import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
 import { AppPaths } from '../route/paths';
@@ -19,6 +19,11 @@ import { CoursesViewModel } from './courses_view_model';
 import './courses.css';
 
 export const SEARCH_HINT = 'عاوز كورس معين؟';
+
+export const MY_COURSES_LOAD_ERROR_TEXT = 'تعذر تحميل كورساتك';
+export const MY_COURSES_EMPTY_TEXT = 'لا توجد كورسات مشترك فيها بعد';
+export const OFFERED_COURSES_LOAD_ERROR_TEXT = 'تعذر تحميل الكورسات الجديدة';
+export const OFFERED_COURSES_EMPTY_TEXT = 'لا توجد كورسات جديدة حاليًا';
 
 export { coursePriceText };
 
@@ -141,7 +146,7 @@ const _CoursesViewContent = function CoursesViewState({ vm }: { vm: CoursesViewM
   };
 
   const t = useTranslations();
-  const loading = vm.getMyCoursesAction?.status === ActionStatus.running;
+  const loading = loadState(vm.getMyCoursesAction, vm.myCourses.length) === 'loading';
   const chip = (key: string, text: string, selected: boolean, onTap: () => void) => (
     <button
       key={key}
@@ -192,27 +197,43 @@ const _CoursesViewContent = function CoursesViewState({ vm }: { vm: CoursesViewM
           <h3 className="courses-title" style={AppStyle.BlackTextL}>
             كورساتك الحالية
           </h3>
-          <div className="my-courses" data-testid="my_courses">
-            {vm.myCourses.map((course, i) => (
-              <MyCourseCard
-                key={course.id ?? `i${i}`}
-                course={course}
-                onTap={() => navigator.push(AppPaths.courseDetails, { subject: course })}
-              />
-            ))}
-          </div>
+          <LoadStateView
+            report={vm.getMyCoursesAction}
+            count={vm.myCourses.length}
+            errorText={MY_COURSES_LOAD_ERROR_TEXT}
+            empty={MY_COURSES_EMPTY_TEXT}
+            onRetry={() => latest.current.getMyCourses(true)}
+          >
+            <div className="my-courses" data-testid="my_courses">
+              {vm.myCourses.map((course, i) => (
+                <MyCourseCard
+                  key={course.id ?? `i${i}`}
+                  course={course}
+                  onTap={() => navigator.push(AppPaths.courseDetails, { subject: course })}
+                />
+              ))}
+            </div>
+          </LoadStateView>
           <h3 className="courses-title" style={AppStyle.BlackTextL}>
             كورسات جديدة
           </h3>
-          <div className="offered-courses" data-testid="offered_courses">
-            {vm.otherCourses.map((course, i) => (
-              <OfferedCourseCard
-                key={course.id ?? `i${i}`}
-                course={course}
-                onTap={() => intro.open(course)}
-              />
-            ))}
-          </div>
+          <LoadStateView
+            report={vm.getOtherCoursesAction}
+            count={vm.otherCourses.length}
+            errorText={OFFERED_COURSES_LOAD_ERROR_TEXT}
+            empty={OFFERED_COURSES_EMPTY_TEXT}
+            onRetry={() => latest.current.getOtherCourses(false)}
+          >
+            <div className="offered-courses" data-testid="offered_courses">
+              {vm.otherCourses.map((course, i) => (
+                <OfferedCourseCard
+                  key={course.id ?? `i${i}`}
+                  course={course}
+                  onTap={() => intro.open(course)}
+                />
+              ))}
+            </div>
+          </LoadStateView>
         </>
       )}
       {intro.element}

@@ -42,6 +42,7 @@ export class CoursesViewModel {
 
   readonly getAllCoursesAction: ActionReport | null;
   readonly getMyCoursesAction: ActionReport | null;
+  readonly getOtherCoursesAction: ActionReport | null;
   /** The search's report: the search screen offers a retry after a failure. */
   readonly getSearchCoursesAction: ActionReport | null;
 
@@ -59,6 +60,7 @@ export class CoursesViewModel {
     this.searchCourses = [...courses.searchCourse.values()];
     this.getAllCoursesAction = app.subjectsState.status.get('GetAllCoursesAction') ?? null;
     this.getMyCoursesAction = courses.status.get('GetMyCoursesAction') ?? null;
+    this.getOtherCoursesAction = courses.status.get('GetOtherCoursesAction') ?? null;
     this.getSearchCoursesAction = courses.status.get('GetSearchCoursesAction') ?? null;
     this.user = app.authState.user;
 

@@ -92,11 +92,11 @@ describe('SearchScreen', () => {
     type(input, 'الكيمياء');
     pass(1100);
     vi.useRealTimers();
-    await waitFor(() => expect(screen.getByTestId('search_failed')).toBeVisible());
+    await waitFor(() => expect(screen.getByTestId('load_error_view')).toBeVisible());
     expect(input).toHaveValue('الكيمياء');
     fireEvent.click(screen.getByText('إعادة المحاولة'));
     await waitFor(() => expect(screen.getAllByTestId('offered_course')).toHaveLength(1));
-    expect(screen.queryByTestId('search_failed')).toBeNull();
+    expect(screen.queryByTestId('load_error_view')).toBeNull();
     expect(names()).toEqual(['الكيمياء', 'الكيمياء']);
   });
 });

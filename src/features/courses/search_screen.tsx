@@ -1,11 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppStyle } from '../../app_style';
-import { ActionStatus } from '../../redux/action_report';
 import { useViewModel } from '../../redux/store_connector';
 import { Debouncer } from '../../utils/debouncer';
 import { IonContent } from '../../widgets/ionic_content';
-import { LoadErrorView } from '../../widgets/load_error_view';
+import { LoadStateView } from '../../widgets/load_state';
 import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
 import { TextEditingController } from '../custom_widgets/text_controller';
 import { AppPaths } from '../route/paths';
@@ -18,6 +17,7 @@ import './courses.css';
 export const SEARCH_DELAY_MS = 1100;
 
 export const SEARCH_FAILED_TEXT = 'تعذر البحث';
+export const SEARCH_EMPTY_TEXT = 'لا توجد كورسات بهذا الاسم';
 
 const _SearchScreenContent = function SearchScreenState({ vm }: { vm: CoursesViewModel }) {
   // The previous search text comes back; filling it in sends nothing.
@@ -31,7 +31,6 @@ const _SearchScreenContent = function SearchScreenState({ vm }: { vm: CoursesVie
     debouncer.run(() => vm.getSearchCourses());
   };
 
-  const failed = vm.getSearchCoursesAction?.status === ActionStatus.error;
   return (
     <div className="courses-body" data-testid="search_screen">
       <CoursesGreeting username={vm.user?.username ?? ''} />
@@ -43,24 +42,27 @@ const _SearchScreenContent = function SearchScreenState({ vm }: { vm: CoursesVie
         width="100%"
         textInputAction="search"
       />
-      {failed && (
-        <div data-testid="search_failed">
-          <LoadErrorView message={SEARCH_FAILED_TEXT} onRetry={() => vm.getSearchCourses()} />
-        </div>
-      )}
       <h3 className="courses-title" style={AppStyle.BlackTextL}>
         كورسات جديدة
       </h3>
-      <div className="offered-courses" data-testid="search_results">
-        {vm.searchCourses.map((course, i) => (
-          <OfferedCourseCard
-            key={course.id ?? `i${i}`}
-            course={course}
-            picture={course.icon !== null}
-            onTap={() => intro.open(course)}
-          />
-        ))}
-      </div>
+      <LoadStateView
+        report={vm.getSearchCoursesAction}
+        count={vm.searchCourses.length}
+        errorText={SEARCH_FAILED_TEXT}
+        empty={SEARCH_EMPTY_TEXT}
+        onRetry={() => vm.getSearchCourses()}
+      >
+        <div className="offered-courses" data-testid="search_results">
+          {vm.searchCourses.map((course, i) => (
+            <OfferedCourseCard
+              key={course.id ?? `i${i}`}
+              course={course}
+              picture={course.icon !== null}
+              onTap={() => intro.open(course)}
+            />
+          ))}
+        </div>
+      </LoadStateView>
       {intro.element}
     </div>
   );

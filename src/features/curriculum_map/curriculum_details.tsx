@@ -5,6 +5,7 @@ import { Subject } from '../../data/model/subject_base';
 import { useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { IonContent } from '../../widgets/ionic_content';
+import { LoadStateView } from '../../widgets/load_state';
 import { useOnOpen } from '../../widgets/on_open';
 import { ChatFloatActionButton } from '../custom_widgets/chat_view_float_action_button';
 import { EmptyPageWithBack } from '../custom_widgets/empty_page';
@@ -15,6 +16,9 @@ import { CurriculumHeader } from './curriculum_header';
 import { CurriculumItem } from './curriculum_item';
 import { CurriculumViewModel } from './curriculum_map_view_model';
 import { FinishedFreeTrailDialog } from '../home/finished_free_trail_dialog';
+
+export const CURRICULUM_LOAD_ERROR_TEXT = 'تعذر تحميل المنهج';
+export const CURRICULUM_EMPTY_TEXT = 'لا يوجد منهج لهذه المادة بعد';
 
 /** The months of one subscribed subject; a month opens to its lessons. */
 export function CurriculumDetails() {
@@ -47,18 +51,26 @@ function CurriculumDetailsContent({ subscribePoints }: { subscribePoints: Subscr
       <IonContent>
         <CurriculumHeader title={`${t.text('curriculum')} ${subscribePoints.nameAr ?? ''} `} />
         <div style={{ marginTop: 12, paddingBottom: 120 }}>
-          {subscribePoints.curriculums.map((curriculum, index) => (
-            <CurriculumItem
-              key={`${curriculum.id}-${index}`}
-              curriculum={curriculum}
-              subject={subject}
-              isExpanded={expanded === index}
-              onTap={() => {
-                if (curriculum.status !== CurriculumStatus.next) setExpanded(index);
-              }}
-              onTrialEnded={() => setTrialEnded(true)}
-            />
-          ))}
+          <LoadStateView
+            report={vm.getSubscriptionsPointsDetailsAction}
+            count={subscribePoints.curriculums.length}
+            errorText={CURRICULUM_LOAD_ERROR_TEXT}
+            empty={CURRICULUM_EMPTY_TEXT}
+            onRetry={() => vm.getSubscriptionsPointsDetails(subscribePoints)}
+          >
+            {subscribePoints.curriculums.map((curriculum, index) => (
+              <CurriculumItem
+                key={`${curriculum.id}-${index}`}
+                curriculum={curriculum}
+                subject={subject}
+                isExpanded={expanded === index}
+                onTap={() => {
+                  if (curriculum.status !== CurriculumStatus.next) setExpanded(index);
+                }}
+                onTrialEnded={() => setTrialEnded(true)}
+              />
+            ))}
+          </LoadStateView>
         </div>
         <FinishedFreeTrailDialog isOpen={trialEnded} onDidDismiss={() => setTrialEnded(false)} />
         <div slot="fixed" style={{ insetInlineStart: 16, bottom: 16, position: 'absolute' }}>

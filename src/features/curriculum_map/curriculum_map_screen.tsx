@@ -2,10 +2,14 @@ import { IonPage } from '@ionic/react';
 import { useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { IonContent } from '../../widgets/ionic_content';
+import { LoadStateView } from '../../widgets/load_state';
 import { CurriculumHeader } from './curriculum_header';
 import { CurriculumViewModel } from './curriculum_map_view_model';
 import { SubjectCurriculumItem } from './subject_curriculum_point_item';
 import { useOnOpen } from '../../widgets/on_open';
+
+export const CURRICULUM_MAP_LOAD_ERROR_TEXT = 'تعذر تحميل خريطة المنهج';
+export const CURRICULUM_MAP_EMPTY_TEXT = 'لا توجد مواد مشترك فيها بعد';
 
 /** The subscribed subjects with the points earned in each; a row opens its months. */
 export function CurriculumMapView() {
@@ -17,9 +21,17 @@ export function CurriculumMapView() {
       <IonContent>
         <CurriculumHeader title={t.text('curriculum')} />
         <div style={{ marginTop: 16 }}>
-          {vm.subscribePoints.map((points, index) => (
-            <SubjectCurriculumItem key={`${points.id}-${index}`} subscribePoints={points} />
-          ))}
+          <LoadStateView
+            report={vm.getSubscriptionsPointsAction}
+            count={vm.subscribePoints.length}
+            errorText={CURRICULUM_MAP_LOAD_ERROR_TEXT}
+            empty={CURRICULUM_MAP_EMPTY_TEXT}
+            onRetry={() => vm.getSubscriptionsPoints()}
+          >
+            {vm.subscribePoints.map((points, index) => (
+              <SubjectCurriculumItem key={`${points.id}-${index}`} subscribePoints={points} />
+            ))}
+          </LoadStateView>
         </div>
       </IonContent>
     </IonPage>

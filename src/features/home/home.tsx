@@ -12,6 +12,7 @@ import { IonContent } from '../../widgets/ionic_content';
 import { IonIcon } from '../../widgets/ionic_icon';
 import { IonSpinner } from '../../widgets/ionic_spinner';
 import { LoadErrorView } from '../../widgets/load_error_view';
+import { loadState } from '../../widgets/load_state';
 import { useOnOpen } from '../../widgets/on_open';
 import { AppPaths } from '../route/paths';
 import { useNavigator } from '../route/navigator';
@@ -39,10 +40,9 @@ export function fetchHome(vm: HomeViewModel): void {
 
 /** A home list failed to load and nothing of it is held. */
 function homeLoadFailed(vm: HomeViewModel): boolean {
-  const failed = (status: ActionStatus | null | undefined) => status === ActionStatus.error;
   return (
-    (failed(vm.getHomeSubjectAction?.status) && vm.homeSubjects.length === 0) ||
-    (failed(vm.getHomeCoursesAction?.status) && vm.homeCourses.length === 0)
+    loadState(vm.getHomeSubjectAction, vm.homeSubjects.length) === 'error' ||
+    loadState(vm.getHomeCoursesAction, vm.homeCourses.length) === 'error'
   );
 }
 

@@ -75,6 +75,9 @@ export class HomeViewModel {
   readonly postCommentAction: ActionReport | null;
   readonly postReplyAction: ActionReport | null;
   readonly getMyLivesAction: ActionReport | null;
+  /** Today's lives of the home tab. */
+  readonly getLivesAction: ActionReport | null;
+  readonly getAllTeachersAction: ActionReport | null;
   readonly getHomeCoursesAction: ActionReport | null;
   /** The home subjects' load, so the home tab can tell a failed load from an empty one. */
   readonly getHomeSubjectAction: ActionReport | null;
@@ -187,6 +190,8 @@ export class HomeViewModel {
     this.postCommentAction = report('PostCommentAction');
     this.postReplyAction = report('PostReplyAction');
     this.getMyLivesAction = report('GetMyLivesAction');
+    this.getLivesAction = report('GetLivesAction');
+    this.getAllTeachersAction = report('GetAllTeachersAction');
     this.getHomeCoursesAction = report('GetHomeCoursesAction');
     this.getHomeSubjectAction = report('GetHomeSubjectAction');
     this.getMaterialSeenCountAction = state.coursesState.status.get('GetMaterialSeenCountAction') ?? null;

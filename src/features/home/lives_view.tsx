@@ -8,6 +8,7 @@ import { formatDate } from '../../utils/date_format';
 import { HeroDialogRoute } from '../../utils/hero_dialog_route';
 import { openDataLink } from '../../utils/link_opener';
 import { ProImage } from '../../utils/pro_image';
+import { LoadStateView } from '../../widgets/load_state';
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { ClosedFeatureDialog } from './closed_feature_dialog';
 import { FinishedFreeTrailDialog } from './finished_free_trail_dialog';
@@ -155,6 +156,9 @@ function LiveCard({ live, onTap }: { live: Live; onTap: () => void }) {
   );
 }
 
+export const TODAY_LIVES_LOAD_ERROR_TEXT = 'تعذر تحميل لايفات اليوم';
+export const TODAY_LIVES_EMPTY_TEXT = 'لا توجد لايفات اليوم';
+
 function LivesViewContent({ vm }: { vm: HomeViewModel }) {
   const t = useTranslations();
   const { showZoomDialog, zoomDialog } = useZoomDialog();
@@ -176,7 +180,8 @@ function LivesViewContent({ vm }: { vm: HomeViewModel }) {
     },
     [vm, showZoomDialog, showTrialDialog],
   );
-  if (vm.lives.length === 0) {
+  // Never asked for, the strip takes no space.
+  if (vm.lives.length === 0 && vm.getLivesAction === null) {
     return (
       <>
         {zoomDialog}
@@ -187,11 +192,19 @@ function LivesViewContent({ vm }: { vm: HomeViewModel }) {
   return (
     <section data-testid="lives_view" style={{ width: '100%', padding: '8px 0' }}>
       <h2 style={{ ...AppStyle.BlackTextXM, margin: '0 20px 8px' }}>{t.text('today_lives')}</h2>
-      <div style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 20px 4px' }}>
-        {vm.lives.map((live, i) => (
-          <LiveCard key={live.id ?? `i${i}`} live={live} onTap={() => onTap(live)} />
-        ))}
-      </div>
+      <LoadStateView
+        report={vm.getLivesAction}
+        count={vm.lives.length}
+        errorText={TODAY_LIVES_LOAD_ERROR_TEXT}
+        empty={TODAY_LIVES_EMPTY_TEXT}
+        onRetry={() => vm.getLives()}
+      >
+        <div style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 20px 4px' }}>
+          {vm.lives.map((live, i) => (
+            <LiveCard key={live.id ?? `i${i}`} live={live} onTap={() => onTap(live)} />
+          ))}
+        </div>
+      </LoadStateView>
       {zoomDialog}
       {trialDialogs}
     </section>

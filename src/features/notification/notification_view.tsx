@@ -2,11 +2,11 @@ import { IonPage } from '@ionic/react';
 import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { AppColors, AppStyle } from '../../app_style';
 import { NotificationType, type Notification } from '../../data/model/notification';
-import { ActionStatus } from '../../redux/action_report';
 import { useLatest, useViewModel } from '../../redux/store_connector';
 import { useContentScrollElement } from '../../widgets/content_scroll';
 import { IonContent } from '../../widgets/ionic_content';
 import { LoadErrorView } from '../../widgets/load_error_view';
+import { loadState } from '../../widgets/load_state';
 import { useOnOpen } from '../../widgets/on_open';
 import { usePageVirtualizer } from '../../widgets/page_virtualizer';
 import { hasNextPage, useScrollPaging } from '../../widgets/scroll_paging';
@@ -151,8 +151,7 @@ const _NotificationViewContent = function NotificationViewContent({ vm }: { vm: 
     latest.current.route(n);
   }).current;
 
-  const failedFirst =
-    vm.getNotificationsAction?.status === ActionStatus.error && vm.notifications.length === 0;
+  const failedFirst = loadState(vm.getNotificationsAction, vm.notifications.length) === 'error';
 
   return (
     <IonContent

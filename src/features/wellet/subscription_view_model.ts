@@ -68,6 +68,8 @@ export class SubscriptionViewModel {
   readonly subscribeCourseAction: ActionReport | null;
   readonly applyCodeAction: ActionReport | null;
   readonly getTransactionsAction: ActionReport | null;
+  readonly getBlancetAction: ActionReport | null;
+  readonly getSubscriptionsAction: ActionReport | null;
   readonly checkVoucherValidityAction: ActionReport | null;
   readonly checkRenewSubscriptionsAction: ActionReport | null;
 
@@ -107,6 +109,8 @@ export class SubscriptionViewModel {
     this.subscribeCourseAction = report('SubscribeCourseAction');
     this.applyCodeAction = report('ApplyCodeAction');
     this.getTransactionsAction = report('GetTransactionsAction');
+    this.getBlancetAction = report('GetBlancetAction');
+    this.getSubscriptionsAction = report('GetSubscriptionsAction');
     this.checkVoucherValidityAction = report('CheckVoucherValidityAction');
     this.checkRenewSubscriptionsAction = report('CheckRenewSubscriptionsAction');
   }

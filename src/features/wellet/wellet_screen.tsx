@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppStyle } from '../../app_style';
 import { ExpireStatus, type Subject } from '../../data/model/subject';
-import { ActionStatus, type ActionReport } from '../../redux/action_report';
+import type { ActionReport } from '../../redux/action_report';
 import { useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { assetUrl } from '../../utils/assets';
@@ -13,6 +13,7 @@ import { numberText } from '../../utils/number_text';
 import { ProImage } from '../../utils/pro_image';
 import { IonContent } from '../../widgets/ionic_content';
 import { IonSpinner } from '../../widgets/ionic_spinner';
+import { LoadStateView, loadState } from '../../widgets/load_state';
 import { useOnOpen } from '../../widgets/on_open';
 import { OverlaySurface, PageSurface, useReportWatcher } from '../../widgets/report_watcher';
 import { AppBottomSheet } from '../custom_widgets/app_bottom_sheet';
@@ -26,10 +27,18 @@ import { FawerRechargeView } from './fawery/fawer_recharge_view';
 import { TransactionItem } from './items/transaction_item';
 import { SubscriptionDetails } from './subscription_details_view';
 import { SubscriptionViewModel } from './subscription_view_model';
-import { ViewAllTransactions } from './view_all_transaction';
+import {
+  AllTransactionsSheet,
+  TRANSACTIONS_EMPTY_TEXT,
+  TRANSACTIONS_LOAD_ERROR_TEXT,
+} from './view_all_transaction';
 import { toastFailure } from '../../widgets/message_text';
 import './wallet.css';
 import { debugLog } from '../../utils/debug_log';
+
+export const BALANCE_LOAD_ERROR_TEXT = 'تعذر تحميل الرصيد';
+export const SUBSCRIPTIONS_LOAD_ERROR_TEXT = 'تعذر تحميل اشتراكاتك';
+export const SUBSCRIPTIONS_EMPTY_TEXT = 'لا توجد اشتراكات بعد';
 
 /** The step of the wallet: "subscribe" while its own subscription runs. */
 export type WalletStep = 'check' | 'subscribe' | '';
@@ -86,7 +95,7 @@ function WalletContent() {
 type Sheet =
   | { kind: 'fawry' }
   | { kind: 'code' }
-  | { kind: 'transactions'; list: SubscriptionViewModel['transactions'] }
+  | { kind: 'transactions' }
   | { kind: 'details'; subject: Subject }
   | { kind: 'cancel'; subject: Subject };
 
@@ -193,8 +202,13 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
     vm.getTransactions();
   };
 
-  const loading = vm.getTransactionsAction?.status === ActionStatus.running;
+  const loading = loadState(vm.getTransactionsAction, vm.transactions.length) === 'loading';
   const recent = vm.transactions.slice(0, 3);
+  const balance = (
+    <p style={{ ...AppStyle.WhiteTextXL, margin: '12px 0 4px' }} data-testid="wallet_balance">
+      {vm.blance === null ? '' : `${numberText(vm.blance)} ${t.text('EG')}`}
+    </p>
+  );
 
   return (
     <div
@@ -214,9 +228,17 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
             {t.text('wallet_charging')}
           </button>
         </div>
-        <p style={{ ...AppStyle.WhiteTextXL, margin: '12px 0 4px' }} data-testid="wallet_balance">
-          {vm.blance === null ? '' : `${numberText(vm.blance)} ${t.text('EG')}`}
-        </p>
+        <div className="wallet-balance">
+          <LoadStateView
+            report={vm.getBlancetAction}
+            count={vm.blance === null ? 0 : 1}
+            errorText={BALANCE_LOAD_ERROR_TEXT}
+            onRetry={() => vm.getBlance()}
+            loading={balance}
+          >
+            {balance}
+          </LoadStateView>
+        </div>
         <button
           type="button"
           className="wallet-link wallet-update"
@@ -236,29 +258,43 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
         </div>
       ) : (
         <div className="wallet-body" data-testid="wallet_body">
-          {vm.transactions.length > 0 && (
-            <section data-testid="recent_transactions">
-              <div className="wallet-row">
-                <Heading>{t.text('recent_transactions')}</Heading>
+          <section data-testid="recent_transactions">
+            <div className="wallet-row">
+              <Heading>{t.text('recent_transactions')}</Heading>
+              {vm.transactions.length > 0 && (
                 <button
                   type="button"
                   className="wallet-link"
                   style={AppStyle.PrimaryTextM}
                   data-testid="see_more"
-                  onClick={() => openSheet({ kind: 'transactions', list: vm.transactions })}
+                  onClick={() => openSheet({ kind: 'transactions' })}
                 >
                   {t.text('see_more')}
                 </button>
-              </div>
+              )}
+            </div>
+            <LoadStateView
+              report={vm.getTransactionsAction}
+              count={vm.transactions.length}
+              errorText={TRANSACTIONS_LOAD_ERROR_TEXT}
+              empty={TRANSACTIONS_EMPTY_TEXT}
+              onRetry={() => vm.getTransactions()}
+            >
               {recent.map((transaction, i) => (
                 <TransactionItem key={`${transaction.id}-${i}`} transaction={transaction} number={i + 1} />
               ))}
-              <hr className="wallet-divider" />
-            </section>
-          )}
-          {vm.subscribedSubjects.length > 0 && (
-            <section data-testid="my_subscriptions">
-              <Heading>{t.text('my_subscriptions')}</Heading>
+            </LoadStateView>
+            <hr className="wallet-divider" />
+          </section>
+          <section data-testid="my_subscriptions">
+            <Heading>{t.text('my_subscriptions')}</Heading>
+            <LoadStateView
+              report={vm.getSubscriptionsAction}
+              count={vm.subscribedSubjects.length}
+              errorText={SUBSCRIPTIONS_LOAD_ERROR_TEXT}
+              empty={SUBSCRIPTIONS_EMPTY_TEXT}
+              onRetry={() => vm.getSubscriptions()}
+            >
               {vm.subscribedSubjects.map((subject, i) => {
                 const action = statusAction(subject.status);
                 return (
@@ -309,8 +345,8 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
                   </div>
                 );
               })}
-            </section>
-          )}
+            </LoadStateView>
+          </section>
           {vm.unsubscribedSubjects.length > 0 && (
             <section data-testid="more_subjects">
               <Heading>{t.text('more_subjects')}</Heading>
@@ -403,7 +439,7 @@ function SheetContent({
     case 'code':
       return <CodeRechargeView />;
     case 'transactions':
-      return <ViewAllTransactions transactions={content.list} />;
+      return <AllTransactionsSheet />;
     case 'details':
       return (
         <SubscriptionDetails subject={content.subject} onSubscribed={onSubscribed} onCancel={onCancel} />

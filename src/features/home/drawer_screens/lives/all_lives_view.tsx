@@ -4,14 +4,11 @@ import { AppColors, AppStyle } from '../../../../app_style';
 import { LiveStatus, type Live } from '../../../../data/model/lesson';
 import { platform } from '../../../../platform';
 import { useViewModel } from '../../../../redux/store_connector';
-import { useTranslations } from '../../../../trans/translations';
 import { IonContent } from '../../../../widgets/ionic_content';
 import { IonSpinner } from '../../../../widgets/ionic_spinner';
-import { messageText } from '../../../../widgets/message_text';
+import { LoadStateView, loadState } from '../../../../widgets/load_state';
 import { useOnOpen } from '../../../../widgets/on_open';
-import { PageSurface, useReportWatcher } from '../../../../widgets/report_watcher';
-import { showToast } from '../../../../widgets/toasts';
-import { isRunning } from '../../../../widgets/scroll_paging';
+import { PageSurface } from '../../../../widgets/report_watcher';
 import { AppBottomSheet } from '../../../custom_widgets/app_bottom_sheet';
 import { useNavigator } from '../../../route/navigator';
 import { HomeViewModel } from '../../home_view_model';
@@ -26,6 +23,9 @@ import { dayLabel, filterSummary, isMissed, sortLives } from './live_sort';
 import { BackArrowButton } from '../../../../widgets/back_arrow_button';
 
 type FilterSheet = 'subject' | 'state' | 'record' | null;
+
+export const LIVES_LOAD_ERROR_TEXT = 'تعذر تحميل اللايفات';
+export const LIVES_EMPTY_TEXT = 'لا توجد لايفات حتى الآن';
 
 const filterSheets: readonly [NonNullable<FilterSheet>, () => ReactNode][] = [
   ['subject', LiveSubjectFilterBottomSheet],
@@ -88,7 +88,6 @@ function Strip({ children }: { children: ReactNode }) {
 const divider = <hr style={{ border: 'none', borderTop: '1px solid #EEEEEE', margin: '4px 0 12px' }} />;
 
 function AllLivesContent({ vm }: { vm: HomeViewModel }) {
-  const t = useTranslations();
   const navigator = useNavigator();
   const [sheet, setSheet] = useState<FilterSheet>(null);
   const { showZoomDialog, zoomDialog } = useZoomDialog();
@@ -101,18 +100,14 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
     vm.getMyLives();
   });
 
-  useReportWatcher([
-    {
-      report: vm.getMyLivesAction,
-      onError: (message) =>
-        void showToast(
-          messageText(message, { translations: t, fallback: 'تعذر تحميل اللايفات، حاول مرة أخرى' }),
-        ),
-    },
-  ]);
+  const reload = () => {
+    vm.getLivesNow({ subject: vm.filteredLiveSubject });
+    vm.getMyLives({ subject: vm.filteredLiveSubject });
+  };
 
   const now = platform().clock.now();
   const subject = vm.filteredLiveSubject;
+  const held = vm.livesNow.length + vm.myLives.length;
   const summary = filterSummary(subject ? (subject.nameAr ?? '') : null, vm.liveStatus, vm.liveRecord);
   const card = (live: Live, running: boolean) => (
     <LiveItem
@@ -131,7 +126,7 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
           <h1 style={{ ...AppStyle.BlackTextL, margin: 0 }}>لايفاتي</h1>
           <BackArrowButton testId="lives_back" onPress={() => navigator.pop()} />
         </div>
-        {isRunning(vm.getMyLivesAction) ? (
+        {loadState(vm.getMyLivesAction, held) === 'loading' ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
             <IonSpinner name="crescent" style={{ width: 24, height: 24, color: AppColors.primary }} />
           </div>
@@ -163,22 +158,30 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
                 {summary}
               </p>
             )}
-            {vm.livesNow.length > 0 && (
-              <section data-testid="lives_now">
-                <h2 style={{ ...AppStyle.BlackTextS, margin: 0 }}>جاري الأن</h2>
-                <Strip>{vm.livesNow.map((live) => card(live, true))}</Strip>
-                {divider}
-              </section>
-            )}
-            {sortLives(vm.myLives, vm.liveRecord, vm.liveStatus, now).map((group) => (
-              <section key={group.day.getTime()} data-testid="live_day">
-                <h2 style={{ ...AppStyle.BlackTextS, margin: 0 }}>{dayLabel(group.day)}</h2>
-                <Strip>
-                  {[...group.lives.values()].map((live) => card(live, live.status === LiveStatus.running))}
-                </Strip>
-                {divider}
-              </section>
-            ))}
+            <LoadStateView
+              report={vm.getMyLivesAction}
+              count={held}
+              errorText={LIVES_LOAD_ERROR_TEXT}
+              empty={LIVES_EMPTY_TEXT}
+              onRetry={reload}
+            >
+              {vm.livesNow.length > 0 && (
+                <section data-testid="lives_now">
+                  <h2 style={{ ...AppStyle.BlackTextS, margin: 0 }}>جاري الأن</h2>
+                  <Strip>{vm.livesNow.map((live) => card(live, true))}</Strip>
+                  {divider}
+                </section>
+              )}
+              {sortLives(vm.myLives, vm.liveRecord, vm.liveStatus, now).map((group) => (
+                <section key={group.day.getTime()} data-testid="live_day">
+                  <h2 style={{ ...AppStyle.BlackTextS, margin: 0 }}>{dayLabel(group.day)}</h2>
+                  <Strip>
+                    {[...group.lives.values()].map((live) => card(live, live.status === LiveStatus.running))}
+                  </Strip>
+                  {divider}
+                </section>
+              ))}
+            </LoadStateView>
           </>
         )}
       </div>

@@ -1,9 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { AppColors, AppStyle } from '../../../../app_style';
 import type { Teacher } from '../../../../data/model/subject';
-import { useViewModel } from '../../../../redux/store_connector';
+import { useLatest, useViewModel } from '../../../../redux/store_connector';
 import { useTranslations } from '../../../../trans/translations';
 import { IonContent } from '../../../../widgets/ionic_content';
+import { LoadStateView } from '../../../../widgets/load_state';
+import { useOnOpen } from '../../../../widgets/on_open';
+import { isRunning } from '../../../../widgets/scroll_paging';
 import { useNavigator } from '../../../route/navigator';
 import { AppPaths } from '../../../route/paths';
 import { HomeViewModel } from '../../home_view_model';
@@ -12,9 +15,20 @@ import type { TeacherDetailsArguments } from './teacher_details';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
+export const TEACHERS_LOAD_ERROR_TEXT = 'تعذر تحميل المدرسين';
+export const TEACHERS_EMPTY_TEXT = 'لا يوجد مدرسون حاليًا';
+
 const _OurTeamScreenContent = function OurTeamScreenContent({ vm }: { vm: HomeViewModel }) {
   const t = useTranslations();
   const navigator = useNavigator();
+  const latest = useLatest(vm);
+
+  // The home tab loads the teachers; a page opened without them (from its address) asks itself.
+  useOnOpen(() => {
+    const current = latest.current;
+    if (current.teachers.length === 0 && !isRunning(current.getAllTeachersAction))
+      current.getAllTeachers(true);
+  });
 
   const teacherItem = (teacher: Teacher, i: number) => (
     <button
@@ -62,18 +76,26 @@ const _OurTeamScreenContent = function OurTeamScreenContent({ vm }: { vm: HomeVi
           {t.text('teachers')}
           <span style={{ color: AppColors.primary }}>{t.text('lumarest')}</span>
         </h1>
-        <div
-          data-testid="teachers_grid"
-          style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}
+        <LoadStateView
+          report={vm.getAllTeachersAction}
+          count={vm.teachers.length}
+          errorText={TEACHERS_LOAD_ERROR_TEXT}
+          empty={TEACHERS_EMPTY_TEXT}
+          onRetry={() => latest.current.getAllTeachers(true)}
         >
-          {vm.teachers.map(teacherItem)}
-        </div>
+          <div
+            data-testid="teachers_grid"
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}
+          >
+            {vm.teachers.map(teacherItem)}
+          </div>
+        </LoadStateView>
       </div>
     </IonContent>
   );
 };
 
-/** The grid of the platform's teachers, as the home tab loaded them. */
+/** The grid of the platform's teachers, as the home tab loaded them (or the page itself). */
 export function OurTeamScreen() {
   const vm = useViewModel(HomeViewModel.fromStore);
   return (

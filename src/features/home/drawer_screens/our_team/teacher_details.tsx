@@ -2,7 +2,6 @@ import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { AppColors, AppStyle } from '../../../../app_style';
 import type { Review, Subject, Teacher } from '../../../../data/model/subject';
-import type { ActionReport } from '../../../../redux/action_report';
 import { useViewModel } from '../../../../redux/store_connector';
 import { useTranslations } from '../../../../trans/translations';
 import { CustomDecorateImage } from '../../../../utils/decoration_style_utils';
@@ -10,8 +9,9 @@ import { HeroDialogRoute } from '../../../../utils/hero_dialog_route';
 import { ProImage } from '../../../../utils/pro_image';
 import { IonContent } from '../../../../widgets/ionic_content';
 import { IonSpinner } from '../../../../widgets/ionic_spinner';
+import { LoadStateView } from '../../../../widgets/load_state';
 import { useOnOpen } from '../../../../widgets/on_open';
-import { isRunning, useScrollPaging } from '../../../../widgets/scroll_paging';
+import { useScrollPaging } from '../../../../widgets/scroll_paging';
 import { PageSurface } from '../../../../widgets/report_watcher';
 import { EmptyScreen } from '../../../custom_widgets/empty_screen';
 import { MainButtonWidget } from '../../../custom_widgets/main_button_widget';
@@ -37,8 +37,8 @@ function Spinner() {
   );
 }
 
-/** No report yet, or one that runs. */
-const loading = (report: ActionReport | null) => report === null || isRunning(report);
+export const REVIEWS_LOAD_ERROR_TEXT = 'تعذر تحميل التقييمات';
+export const TEACHER_COURSES_LOAD_ERROR_TEXT = 'تعذر تحميل كورسات المدرس';
 
 function ReviewCard({ review }: { review: Review }) {
   return (
@@ -172,34 +172,44 @@ const _TeacherDetailsContent = function TeacherDetailsContent({
 
         <h2 style={heading}>{t.text('student_reviews')}</h2>
         <div data-testid="reviews_block">
-          {loading(vm.getTeacherRatingAction) ? (
-            <Spinner />
-          ) : vm.reviews.length > 0 ? (
+          <LoadStateView
+            report={vm.getTeacherRatingAction}
+            count={vm.reviews.length}
+            errorText={REVIEWS_LOAD_ERROR_TEXT}
+            onRetry={() => vm.getTeacherRating(teacher.id ?? 0, true)}
+            loading={<Spinner />}
+            empty={
+              <EmptyScreen
+                image="assets/images/empty.png"
+                title={t.text('empty')}
+                subTitle={t.text('empty_reviews')}
+              />
+            }
+          >
             <div ref={reviewsStrip} onScroll={_onNotification} data-testid="reviews_strip" style={strip}>
               {vm.reviews.map((review, i) => (
                 <ReviewCard key={`${String(review.id)}-${i}`} review={review} />
               ))}
             </div>
-          ) : (
-            <EmptyScreen
-              image="assets/images/empty.png"
-              title={t.text('empty')}
-              subTitle={t.text('empty_reviews')}
-            />
-          )}
+          </LoadStateView>
         </div>
 
         <h2 style={heading}>{t.text('course')}</h2>
         <div data-testid="courses_block">
-          {loading(vm.getTeacherCoursesAction) ? (
-            <Spinner />
-          ) : courses.length === 0 ? (
-            <EmptyScreen
-              image="assets/images/empty.png"
-              title={t.text('empty')}
-              subTitle={t.text('course_empty')}
-            />
-          ) : (
+          <LoadStateView
+            report={vm.getTeacherCoursesAction}
+            count={courses.length}
+            errorText={TEACHER_COURSES_LOAD_ERROR_TEXT}
+            onRetry={() => vm.getTeacherCourses(teacher, true)}
+            loading={<Spinner />}
+            empty={
+              <EmptyScreen
+                image="assets/images/empty.png"
+                title={t.text('empty')}
+                subTitle={t.text('course_empty')}
+              />
+            }
+          >
             <div style={strip}>
               {courses.map((course) => (
                 <CourseCard
@@ -210,7 +220,7 @@ const _TeacherDetailsContent = function TeacherDetailsContent({
                 />
               ))}
             </div>
-          )}
+          </LoadStateView>
         </div>
 
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
