@@ -108,6 +108,19 @@ describe('watch-time memory for the run', () => {
     expect(other).not.toHaveBeenCalled();
   });
 
+  it.each<[string, number | null, number, number]>([
+    ['a kept total ahead of the server goes on from the kept one', 14, 10, 15],
+    ['a kept total behind the server goes on from the server', 8, 10, 11],
+    ['nothing kept goes on from the server', null, 10, 11],
+  ])('%s', (_name, kept, counters, total) => {
+    const send = vi.fn();
+    run(
+      [{ counters }, 'playing', 60, 'paused'],
+      new WatchTimeAccounting(1, 42, send, () => performance.now(), kept),
+    );
+    expect(send.mock.calls).toEqual([[42, total]]);
+  });
+
   it('a sender that throws does not stop the accounting', () => {
     const send = vi.fn(() => {
       throw new Error('store is gone');

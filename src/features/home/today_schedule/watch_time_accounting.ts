@@ -49,13 +49,19 @@ export class WatchTimeAccounting {
   private segmentStart: number | null = null;
   private closed = false;
 
+  /**
+   * `keptTotal` is the total of this student's report of the material that an earlier run could
+   * not send: the totals go on from it, so its minutes are not lost when the server is behind.
+   */
   constructor(
     readonly userId: number | string,
     readonly materialId: number,
     private readonly send: WatchTimeSender,
     private readonly clock: () => number = () => platform().clock.monotonic(),
+    keptTotal: number | null = null,
   ) {
     this.memory = memoryOf(userId, materialId);
+    if (keptTotal !== null && keptTotal > (this.memory.lastTotal ?? -1)) this.memory.lastTotal = keptTotal;
   }
 
   /** The watched minutes the server counts for this material, once read; null while unknown. */

@@ -15,6 +15,7 @@ import {
   signedInStore,
 } from '../../../test/lesson_harness';
 import { control, settle, state } from '../../../test/store_harness';
+import { UnsentWatchTimes } from '../../../utils/unsent_watch_time';
 import { forgetWatchTime } from './watch_time_accounting';
 import { YouTubeView } from './youtube_view';
 
@@ -58,6 +59,20 @@ describe('YouTubeView with a material', () => {
     await vi.waitFor(() => expect(totals()).toEqual([server + 1]));
     await settle();
     expect(totals()).toEqual([server + 1]);
+  });
+
+  it("goes on from the student's kept report when the server is behind it", async () => {
+    const server = watchedMinutes(1, materialId);
+    UnsentWatchTimes.keep(1, materialId, server + 5);
+    const view = show(<YouTubeView materialIndex={0} />, texts());
+    await playerReady();
+    await countersIn();
+    act(() => control().playVideo());
+    elapse(70_000);
+    view.unmount();
+    await vi.waitFor(() => expect(totals()).toEqual([server + 6]));
+    // The server took a total that holds the kept minutes: the kept report is gone.
+    await vi.waitFor(() => expect(UnsentWatchTimes.of(1)).toEqual([]));
   });
 
   it.each<[string, unknown[], boolean]>([

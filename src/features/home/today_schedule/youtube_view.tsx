@@ -12,6 +12,7 @@ import { shouldMarkSeen } from './material_seen_rule';
 import { VideoPlayerView } from './video_player_view';
 import { WatchTimeAccounting } from './watch_time_accounting';
 import { debugLog } from '../../../utils/debug_log';
+import { UnsentWatchTimes } from '../../../utils/unsent_watch_time';
 
 export interface YouTubeViewProps {
   /** The watched material's index in `HomeViewModel.materials`; without it a plain player. */
@@ -74,8 +75,16 @@ const _YoutubeAppDemo = function YoutubeAppDemo({
   // The accounting lives as long as the view; closing it counts the running segment and reports.
   useEffect(() => {
     if (materialId === null) return;
-    const current = new WatchTimeAccounting(userId, materialId, (id, total) =>
-      latest.current.vm.postMaterialSeenCount(id, total),
+    const kept =
+      typeof userId === 'number'
+        ? (UnsentWatchTimes.of(userId).find((r) => r.materialId === materialId)?.minutes ?? null)
+        : null;
+    const current = new WatchTimeAccounting(
+      userId,
+      materialId,
+      (id, total) => latest.current.vm.postMaterialSeenCount(id, total),
+      undefined,
+      kept,
     );
     accounting.current = current;
     return () => {
