@@ -83,7 +83,7 @@ export interface DownloadProgress {
 
 export interface DownloadedFile {
   uri: string;
-  /** The type the server named for the body; '' when unknown. */
+  /** The type the server named for the body; '' when unknown. It never decides what the file is. */
   contentType: string;
 }
 
@@ -105,7 +105,12 @@ export interface FileService {
   exists(folder: string, name: string): Promise<boolean>;
   /** Reads a written file back (tests and the demo mode inspect downloads this way). */
   read(folder: string, name: string): Promise<Blob | null>;
-  /** Opens a saved file with the platform viewer. */
+  /** The first `length` bytes of a written file (fewer when it is shorter); rejects when it is missing. */
+  head(folder: string, name: string, length: number): Promise<Uint8Array>;
+  /**
+   * Opens a saved file with the platform viewer as `mimeType`; rejects when the file is not of
+   * that type (see `decideDocument`).
+   */
   open(uri: string, mimeType: string): Promise<void>;
 }
 

@@ -75,6 +75,11 @@ export class MemoryFiles {
       },
       exists: async (folder, name) => tree.has(pathOf(folder, name)),
       read: async (folder, name) => tree.get(pathOf(folder, name)) ?? null,
+      head: async (folder, name, length) => {
+        const blob = tree.get(pathOf(folder, name));
+        if (!blob) throw new Error(`File does not exist: ${pathOf(folder, name)}`);
+        return new Uint8Array(await blob.slice(0, length).arrayBuffer());
+      },
       open: async (uri, mimeType) => {
         if (!uri.startsWith(root) || !tree.has(uri.slice(root.length))) {
           throw new Error(`File does not exist: ${uri}`);
