@@ -108,7 +108,7 @@ describe('the quiz result dialog', () => {
   ])('$name', async ({ result, mark, green, degree, average, buttons, main, second }) => {
     const { actions, onDidDismiss, user } = showResult(result);
     const card = await dialog();
-    const color = green ? AppColors.success : AppColors.danger;
+    const color = green ? AppColors.successText : AppColors.danger;
     expect(within(card).getByText('انتهى الامتحان')).toBeVisible();
     expect(within(card).getByTestId('result_label')).toHaveTextContent('النتيجة');
     expect(within(card).getByTestId('result_label')).toHaveStyle({ color });
