@@ -103,10 +103,11 @@ export interface FileService {
   rename(folder: string, from: string, to: string): Promise<string>;
   remove(folder: string, name: string): Promise<void>;
   exists(folder: string, name: string): Promise<boolean>;
-  /** Reads a written file back (tests and the demo mode inspect downloads this way). */
-  read(folder: string, name: string): Promise<Blob | null>;
-  /** The first `length` bytes of a written file (fewer when it is shorter); rejects when it is missing. */
-  head(folder: string, name: string, length: number): Promise<Uint8Array>;
+  /**
+   * Reads a written file back, or with `length` only its first bytes (the phone reads no more);
+   * null when it is missing.
+   */
+  read(folder: string, name: string, length?: number): Promise<Blob | null>;
   /**
    * Opens a saved file with the platform viewer as `mimeType`; rejects when the file is not of
    * that type (see `decideDocument`).

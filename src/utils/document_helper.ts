@@ -84,13 +84,8 @@ export class DocumentHelper {
     const partial = partialName(name);
     await this.receive(url, partial, onProgress);
     const files = platform().files;
-    let decided: DecidedDocument | null;
-    try {
-      decided = decideDocument(await files.head(DocumentHelper.folder, partial, SIGNATURE_BYTES), name);
-    } catch (error) {
-      await files.remove(DocumentHelper.folder, partial).catch(() => undefined);
-      throw error;
-    }
+    const head = await files.read(DocumentHelper.folder, partial, SIGNATURE_BYTES);
+    const decided = head && decideDocument(new Uint8Array(await head.arrayBuffer()), name);
     if (!decided) {
       await files.remove(DocumentHelper.folder, partial).catch(() => undefined);
       throw new RefusedDocument(name);

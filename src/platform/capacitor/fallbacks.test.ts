@@ -210,6 +210,18 @@ describe('files', () => {
     });
   });
 
+  it('reads only the first bytes asked for on a device', async () => {
+    vi.mocked(Filesystem.readFile).mockResolvedValue({ data: btoa('%PDF-1.7') });
+    const head = await createFiles('android').read('lumarestDoc', 'a.pdf.1.part', 5);
+    expect(Filesystem.readFile).toHaveBeenCalledWith({
+      path: 'lumarestDoc/a.pdf.1.part',
+      directory: Directory.External,
+      offset: 0,
+      length: 5,
+    });
+    expect(await head!.text()).toBe('%PDF-');
+  });
+
   describe('opening on a device', () => {
     it('reads the first bytes only, then hands a file of the asked type to the file opener', async () => {
       vi.mocked(Filesystem.readFile).mockResolvedValue({ data: btoa('%PDF-1.7') });

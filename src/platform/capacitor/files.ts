@@ -148,23 +148,16 @@ export function createFiles(os: OsName): FileService {
         return false;
       }
     },
-    async read(folder, name) {
+    async read(folder, name, length) {
       try {
-        const { data } = await Filesystem.readFile({ path: pathOf(folder, name), directory });
-        return toBlob(data);
+        const part = length === undefined ? {} : { offset: 0, length };
+        const { data } = await Filesystem.readFile({ path: pathOf(folder, name), directory, ...part });
+        // The web store keeps whole files and reads them whole.
+        const blob = toBlob(data);
+        return length === undefined ? blob : blob.slice(0, length);
       } catch {
         return null;
       }
-    },
-    async head(folder, name, length) {
-      // The phone reads only the bytes asked for; the web store keeps whole files.
-      const { data } = await Filesystem.readFile({
-        path: pathOf(folder, name),
-        directory,
-        offset: 0,
-        length,
-      });
-      return new Uint8Array(await toBlob(data).arrayBuffer()).slice(0, length);
     },
     open: (uri, mimeType) => (os === 'web' ? openOnWeb(uri, mimeType) : openNative(uri, mimeType)),
   };

@@ -63,7 +63,6 @@ export function createCapacitorPlatform(config: FirebaseWebConfig): PlatformServ
       remove: 'call',
       exists: 'call',
       read: 'call',
-      head: 'call',
       open: 'call',
     }),
     urls: lazyService(() => import('./urls').then((m) => m.createUrls(os)), {
