@@ -84,8 +84,10 @@ export class DocumentHelper {
     const partial = partialName(name);
     await this.receive(url, partial, onProgress);
     const files = platform().files;
-    const head = await files.read(DocumentHelper.folder, partial, SIGNATURE_BYTES);
-    const decided = head && decideDocument(new Uint8Array(await head.arrayBuffer()), name);
+    const decided = await files
+      .read(DocumentHelper.folder, partial, SIGNATURE_BYTES)
+      .then(async (head) => head && decideDocument(new Uint8Array(await head.arrayBuffer()), name))
+      .catch(() => null);
     if (!decided) {
       await files.remove(DocumentHelper.folder, partial).catch(() => undefined);
       throw new RefusedDocument(name);
