@@ -78,7 +78,12 @@ export default defineConfig({
       url: `http://localhost:${releasePort}`,
       reuseExistingServer: false,
       timeout: 120_000,
-      env: { VITE_API_BASE_URL: `http://127.0.0.1:${fakeBackendPort}/api/v1/`, ...noFirebase },
+      env: {
+        VITE_API_BASE_URL: `http://127.0.0.1:${fakeBackendPort}/api/v1/`,
+        // The fake's documents, which the tests route to the fake backend server.
+        VITE_FILES_ORIGINS: 'https://files.lumarest.test',
+        ...noFirebase,
+      },
     },
   ],
 });

@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -89,6 +90,129 @@ function ionicClassHeritage(): Plugin {
   };
 }
 
+// ---------------------------------------------------------------- Content-Security-Policy
+// Written into index.html by the build (and by the dev server) as a <meta http-equiv> tag: what the
+// page may load and talk to, for the backend, files and Firebase settings of the build. See the
+// README ("Content-Security-Policy").
+
+/** The YouTube IFrame API: its script (which loads the rest of itself from there) and the player. */
+export const VIDEO_PLAYER_ORIGIN = 'https://www.youtube.com';
+/** Firebase Cloud Messaging on the web: the installation and the registration of the push token. */
+export const FIREBASE_MESSAGING_ORIGINS = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+];
+/** Where demo mode's fake backend serves its documents (mocks/catalogue.ts, FILES_ORIGIN). */
+export const DEMO_FILES_ORIGIN = 'https://files.lumarest.test';
+
+/** The build settings the policy follows (Vite `VITE_…` variables). */
+export interface PolicySettings {
+  /** The backend's base address; none in demo mode. */
+  VITE_API_BASE_URL?: string;
+  /** More origins documents come from, comma-separated. */
+  VITE_FILES_ORIGINS?: string;
+  VITE_FIREBASE_API_KEY?: string;
+  VITE_FIREBASE_DATABASE_URL?: string;
+}
+
+function originOf(address: string, setting: string): URL {
+  try {
+    return new URL(address);
+  } catch {
+    throw new Error(`${setting} is not an address: "${address}"`);
+  }
+}
+
+/**
+ * The Realtime Database's own host, and the hosts of the same domain its server may move the
+ * connection to, over https (long-lived requests) and its websocket.
+ */
+function databaseSources(address: string): string[] {
+  const { host } = originOf(address, 'VITE_FIREBASE_DATABASE_URL');
+  const domain = host.slice(host.indexOf('.') + 1);
+  return [`https://${host}`, `wss://${host}`, `https://*.${domain}`, `wss://*.${domain}`];
+}
+
+/**
+ * The policy's directives for `settings`. `devServer` adds what Vite's dev server needs: its
+ * websocket for reloads and the hashes of the inline scripts it puts into the page (`inlineScripts`).
+ */
+export function policyDirectives(
+  settings: PolicySettings,
+  devServer = false,
+  inlineScripts: string[] = [],
+): Record<string, string[]> {
+  const backend = settings.VITE_API_BASE_URL
+    ? originOf(settings.VITE_API_BASE_URL, 'VITE_API_BASE_URL').origin
+    : null;
+  const files = (settings.VITE_FILES_ORIGINS ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map((entry) => originOf(entry, 'VITE_FILES_ORIGINS').origin);
+  if (!backend) files.push(DEMO_FILES_ORIGIN);
+  const firebase =
+    settings.VITE_FIREBASE_API_KEY && settings.VITE_FIREBASE_DATABASE_URL
+      ? [...databaseSources(settings.VITE_FIREBASE_DATABASE_URL), ...FIREBASE_MESSAGING_ORIGINS]
+      : [];
+  const hashes = inlineScripts.map(
+    (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+  );
+  const unique = (sources: (string | null)[]) => [...new Set(sources.filter((s): s is string => !!s))];
+  // https: pictures are covered below; a plain-http backend (this machine's) needs its own entry.
+  const plainBackend = backend?.startsWith('http:') ? backend : null;
+  return {
+    'default-src': ["'self'"],
+    'script-src': unique(["'self'", VIDEO_PLAYER_ORIGIN, ...hashes]),
+    'connect-src': unique(["'self'", backend, ...files, ...firebase, ...(devServer ? ['ws:', 'wss:'] : [])]),
+    'frame-src': [VIDEO_PLAYER_ORIGIN],
+    'img-src': unique(["'self'", 'data:', 'blob:', 'https:', plainBackend]),
+    // Ionic's components and the React styles of the screens put styles into the page.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    // pdf.js runs its worker from the app's own files.
+    'worker-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+  };
+}
+
+export function policyText(directives: Record<string, string[]>): string {
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+const inlineScript = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/**
+ * Writes the policy into index.html right after its character set. A build refuses inline
+ * scripts (the policy allows none); the dev server allows its own by their hashes.
+ */
+export function contentSecurityPolicy(settings: () => PolicySettings): Plugin {
+  let devServer = false;
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      devServer = config.command === 'serve';
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const scripts = [...html.matchAll(inlineScript)].map((m) => m[1]);
+        if (!devServer && scripts.length > 0) {
+          throw new Error('index.html carries an inline script; the policy allows none: move it to a file');
+        }
+        const policy = policyText(policyDirectives(settings(), devServer, scripts));
+        // Right after the character set, before anything the policy governs.
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const charset = /<meta charset=[^>]*>/i;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset>');
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production' && !env.VITE_API_BASE_URL) {
@@ -100,7 +224,13 @@ export default defineConfig(({ mode, command }) => {
   const addressProblem = env.VITE_API_BASE_URL ? releaseBackendProblem(env.VITE_API_BASE_URL) : null;
   if (command === 'build' && mode === 'production' && addressProblem) throw new Error(addressProblem);
   return {
-    plugins: [react(), leaveOutDevOnlyFiles(), ionicClassHeritage(), viteStaticCopy({ targets: pdfAssets })],
+    plugins: [
+      react(),
+      leaveOutDevOnlyFiles(),
+      ionicClassHeritage(),
+      viteStaticCopy({ targets: pdfAssets }),
+      contentSecurityPolicy(() => env),
+    ],
     // The builds the tests and the budget make while the dev server runs are no source: a page
     // reload for each of their files would break the browser tests in flight.
     server: {

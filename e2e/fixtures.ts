@@ -120,6 +120,22 @@ export const test = base.extend<{
           errors.push(`console.${type} in a release build: ${text}`);
         if (release && secretLine.test(text)) errors.push(`a body or token on the console: ${text}`);
       });
+      // Every Content-Security-Policy violation of a page of the app (popups included), as the
+      // browser reports it to the page.
+      const appOrigin = new URL(String(testInfo.project.use.baseURL)).origin;
+      await context.exposeBinding('__policyViolation', (_source, text: string) =>
+        errors.push(`policy violation: ${text}`),
+      );
+      await context.addInitScript((origin: string) => {
+        if (location.origin !== origin) return;
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __policyViolation?: (text: string) => void })
+            .__policyViolation;
+          report?.(
+            `${e.effectiveDirective} refused ${e.blockedURI || 'inline code'} (${e.sourceFile}:${e.lineNumber})`,
+          );
+        });
+      }, appOrigin);
       await provide({ expect: (pattern) => void expected.push(pattern), all: () => [...errors] });
       const unexpected = errors.filter((e) => !expected.some((pattern) => pattern.test(e)));
       expect(unexpected, 'errors raised by the page').toEqual([]);

@@ -94,7 +94,7 @@ test(
       await expect(videoCard).toContainText('فيديو');
       // The seen mark is grey until the material is seen, then green.
       const seenMark = videoCard.getByText('تمت المشاهدة');
-      await expect(seenMark).toHaveCSS('color', 'rgb(142, 142, 147)');
+      await expect(seenMark).toHaveCSS('color', 'rgb(109, 109, 114)');
       await openMaterial(page, VIDEO);
 
       const watch = onTop(page, 'watch_class_screen');
@@ -128,7 +128,7 @@ test(
       await back(watch);
       await expect(schedule.getByRole('heading', { name: LESSON })).toBeVisible();
       await expect(watch).toBeHidden();
-      await expect(seenMark).toHaveCSS('color', 'rgb(27, 181, 92)');
+      await expect(seenMark).toHaveCSS('color', 'rgb(21, 128, 61)');
       // Five seconds over the minute wait for a later report.
       await page.waitForTimeout(300);
       expect(await seenOf()).toEqual(['seen', '1']);

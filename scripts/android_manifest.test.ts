@@ -183,6 +183,53 @@ describe('AndroidManifest.xml', () => {
     expect(shared).toEqual([{ kind: 'external-files-path', path: `${DocumentHelper.folder}/` }]);
   });
 
+  it("keeps the app's data out of backups and out of transfers to another phone", () => {
+    expect(attr(application, 'allowBackup')).toBe('false');
+    expect(attr(application, 'fullBackupContent')).toBeNull();
+    const rules = attr(application, 'dataExtractionRules');
+    expect(rules).toMatch(/^@xml\//);
+    const doc = xml(path.join(res, 'xml', `${rules!.replace('@xml/', '')}.xml`));
+    const domains = [
+      ...['root', 'file', 'database', 'sharedpref', 'external'],
+      ...['device_root', 'device_file', 'device_database', 'device_sharedpref'],
+    ];
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = doc.querySelector(`data-extraction-rules > ${kind}`);
+      expect(section, `${kind} rules`).not.toBeNull();
+      expect(section!.querySelectorAll('include'), `${kind} includes nothing`).toHaveLength(0);
+      const excluded = [...section!.querySelectorAll('exclude')]
+        .filter((e) => !e.hasAttribute('path'))
+        .map((e) => e.getAttribute('domain'));
+      expect(excluded.sort(), `${kind} leaves out every domain whole`).toEqual([...domains].sort());
+    }
+  });
+
+  it("lets the camera's provider share only the folder the camera plugin makes its photos in", () => {
+    const provider = [...application.querySelectorAll('provider')].find(
+      (p) => attr(p, 'authorities') === '${applicationId}.fileprovider',
+    );
+    expect(provider, "AndroidManifest.xml declares Capacitor's file provider").toBeDefined();
+    expect(attr(provider!, 'exported')).toBe('false');
+    const paths = attr(provider!.querySelector('meta-data')!, 'resource')!.replace('@xml/', '');
+    const shared = [...xml(path.join(res, 'xml', `${paths}.xml`)).documentElement.children].map((entry) => ({
+      kind: entry.tagName,
+      path: entry.getAttribute('path'),
+    }));
+    expect(shared).toEqual([{ kind: 'external-files-path', path: 'Pictures/' }]);
+
+    // The plugin's photo files, and the app's call, which edits nothing (editing goes through the cache folder).
+    const plugin = path.join(root, 'node_modules', '@capacitor', 'camera', 'android', 'src', 'main', 'java');
+    const utils = readdirSync(plugin, { recursive: true, encoding: 'utf8' }).find((f) =>
+      f.endsWith('CameraUtils.java'),
+    );
+    expect(readFileSync(path.join(plugin, utils!), 'utf8')).toContain(
+      'getExternalFilesDir(Environment.DIRECTORY_PICTURES)',
+    );
+    const call = readFileSync(path.join(root, 'src', 'platform', 'capacitor', 'camera_native.ts'), 'utf8');
+    expect(call).toContain('Camera.getPhoto(');
+    expect(call).not.toMatch(/allowEditing:\s*true/);
+  });
+
   it('starts with a white status bar and dark icons', () => {
     const colors = values('color');
     const themes = [...xml(path.join(res, 'values', 'styles.xml')).querySelectorAll('style')];

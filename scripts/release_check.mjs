@@ -1,5 +1,6 @@
 // Fails when a production build carries anything of development: the fake backend (its worker,
-// its control routes, its data), the in-memory platform and its test hooks, the widget gallery.
+// its control routes, its data), the in-memory platform and its test hooks, the widget gallery;
+// and when its index.html lacks the Content-Security-Policy or carries an inline script.
 // Usage: node scripts/release_check.mjs [dir]   (default dist-budget, built by npm run test:budget)
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -35,8 +36,30 @@ for (const file of textFiles) {
   }
 }
 
+const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+if (!policy) problems.push('index.html carries no Content-Security-Policy');
+const directives = new Map(
+  (policy ?? '').split(';').map((d) => {
+    const [name = '', ...sources] = d.trim().split(/\s+/);
+    return [name, sources];
+  }),
+);
+for (const [name, sources] of [
+  ['default-src', ["'self'"]],
+  ['object-src', ["'none'"]],
+  ['base-uri', ["'none'"]],
+]) {
+  if (policy && directives.get(name)?.join(' ') !== sources.join(' '))
+    problems.push(`the policy's ${name} is not ${sources.join(' ')}`);
+}
+const scriptSources = directives.get('script-src') ?? [];
+if (policy && scriptSources.some((s) => /unsafe|^'sha|^'nonce|^\*$|^https?:$|^data:$|^blob:$/.test(s)))
+  problems.push(`the policy's script-src allows more than addresses: ${scriptSources.join(' ')}`);
+if (/<script\b(?![^>]*\bsrc=)[^>]*>/i.test(html)) problems.push('index.html carries an inline script');
+
 if (problems.length > 0) {
-  console.error(`Development-only code in the production build:\n  ${problems.join('\n  ')}`);
+  console.error(`The production build is not fit to ship:\n  ${problems.join('\n  ')}`);
   process.exit(1);
 }
 console.log(

@@ -14,6 +14,10 @@ export const AppColors = {
   white: '#FFFFFF',
 } as const;
 
+/** Grey and green text: darker than the fills of the same names, for 4.5:1 on white. */
+const greyText = '#6D6D72';
+const successText = '#15803D';
+
 export type TextStyle = Readonly<Pick<CSSProperties, 'fontFamily' | 'color' | 'fontSize' | 'fontWeight'>>;
 
 const style = (color: string, fontSize: number, fontWeight: 400 | 600 | 700): TextStyle =>
@@ -29,18 +33,18 @@ export const AppStyle = {
   PrimaryTextL: style(c.primary, 16, 400),
   PrimaryTextXL: style(c.primary, 16, 700),
   PrimaryTextXXL: style(c.primary, 24, 700),
-  SuccessTextS: style(c.success, 12, 400),
-  SuccessTextL: style(c.success, 14, 700),
-  SuccessTextML: style(c.success, 16, 700),
-  SuccessTextXL: style(c.success, 24, 700),
+  SuccessTextS: style(successText, 12, 400),
+  SuccessTextL: style(successText, 14, 700),
+  SuccessTextML: style(successText, 16, 700),
+  SuccessTextXL: style(successText, 24, 700),
   DangerTextM: style(c.danger, 14, 400),
   DangerTextL: style(c.danger, 16, 700),
   DangerTextXL: style(c.danger, 24, 700),
-  GreyTextS: style(c.grey, 12, 400),
-  GreyTextM: style(c.grey, 14, 400),
-  GreyTextL: style(c.grey, 14, 600),
-  GreyTextMM: style(c.grey, 16, 400),
-  GreyTextXL: style(c.grey, 18, 400),
+  GreyTextS: style(greyText, 12, 400),
+  GreyTextM: style(greyText, 14, 400),
+  GreyTextL: style(greyText, 14, 600),
+  GreyTextMM: style(greyText, 16, 400),
+  GreyTextXL: style(greyText, 18, 400),
   BlackTextS: style(c.black, 14, 400),
   BlackTextM: style(c.black, 14, 600),
   BlackTextSL: style(c.black, 14, 700),

@@ -8,7 +8,8 @@ function lengthOf(header: string | null): number | null {
 
 /**
  * A plain GET of `url` read to the end, with a progress event per chunk received. An answer
- * outside 200..299 fails with "statusCode: <status>".
+ * outside 200..299 fails with "statusCode: <status>". The body comes back untyped: the type the
+ * server named is only reported, what the bytes are is decided from the bytes.
  */
 export async function fetchWithProgress(
   url: string,
@@ -22,7 +23,7 @@ export async function fetchWithProgress(
   if (!reader) {
     const body = await response.blob();
     onProgress?.({ bytes: body.size, total });
-    return { body: new Blob([body], { type: contentType }), contentType };
+    return { body: new Blob([body]), contentType };
   }
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let bytes = 0;
@@ -33,5 +34,5 @@ export async function fetchWithProgress(
     bytes += value.byteLength;
     onProgress?.({ bytes, total });
   }
-  return { body: new Blob(chunks, { type: contentType }), contentType };
+  return { body: new Blob(chunks), contentType };
 }

@@ -83,7 +83,7 @@ export interface DownloadProgress {
 
 export interface DownloadedFile {
   uri: string;
-  /** The type the server named for the body; '' when unknown. */
+  /** The type the server named for the body; '' when unknown. It never decides what the file is. */
   contentType: string;
 }
 
@@ -103,9 +103,15 @@ export interface FileService {
   rename(folder: string, from: string, to: string): Promise<string>;
   remove(folder: string, name: string): Promise<void>;
   exists(folder: string, name: string): Promise<boolean>;
-  /** Reads a written file back (tests and the demo mode inspect downloads this way). */
-  read(folder: string, name: string): Promise<Blob | null>;
-  /** Opens a saved file with the platform viewer. */
+  /**
+   * Reads a written file back, or with `length` only its first bytes (the phone reads no more);
+   * null when it is missing.
+   */
+  read(folder: string, name: string, length?: number): Promise<Blob | null>;
+  /**
+   * Opens a saved file with the platform viewer as `mimeType`; rejects when the file is not of
+   * that type (see `decideDocument`).
+   */
   open(uri: string, mimeType: string): Promise<void>;
 }
 

@@ -1,5 +1,16 @@
 import { platform, type DownloadProgress } from '../platform';
+import {
+  RefusedDocument,
+  SIGNATURE_BYTES,
+  decideDocument,
+  type DecidedDocument,
+} from '../platform/document_type';
 import { debugLog } from './debug_log';
+
+export { RefusedDocument } from '../platform/document_type';
+
+/** What a student reads when a document is not one the app opens. */
+export const REFUSED_DOCUMENT_TEXT = 'تعذر فتح الملف';
 
 /** A document saved in the app's documents folder. */
 export interface SavedDocument {
@@ -7,21 +18,6 @@ export interface SavedDocument {
   /** Where the platform put it; what `openFile` hands to the viewer. */
   uri: string;
   mimeType: string;
-}
-
-const mimeTypes: Record<string, string> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-};
-
-function mimeTypeOf(name: string, fallback: string): string {
-  const dot = name.lastIndexOf('.');
-  const known = dot < 0 ? undefined : mimeTypes[name.slice(dot + 1).toLowerCase()];
-  return known ?? (fallback || 'application/octet-stream');
 }
 
 /**
@@ -53,6 +49,15 @@ export function documentFileName(url: string): string {
   return safeFileName(segments[segments.length - 1] ?? '');
 }
 
+/** The name a shown document's type is decided with: its address's, or none. */
+function shownName(url: string): string {
+  try {
+    return documentFileName(url);
+  } catch {
+    return '';
+  }
+}
+
 let downloads = 0;
 
 /** A temporary name beside `name`, new for every download or write. */
@@ -66,8 +71,9 @@ export class DocumentHelper {
 
   /**
    * A plain GET of `url` (https only) on the platform's downloader (the phone's own HTTP stack, the
-   * browser's fetch on the web); a 2xx answer's body is saved under `fileName`. `onProgress` hears
-   * of every chunk received.
+   * browser's fetch on the web); a 2xx answer's body is saved under `fileName`, with the extension
+   * of its type, when `decideDocument` takes it, and fails with `RefusedDocument` leaving nothing
+   * behind otherwise. `onProgress` hears of every chunk received.
    */
   async loadAndSavePdfFromNetwork(
     url: string,
@@ -76,12 +82,22 @@ export class DocumentHelper {
   ): Promise<SavedDocument> {
     const name = safeFileName(fileName);
     const partial = partialName(name);
-    const type = await this.receive(url, partial, onProgress);
-    return this.putInPlace(partial, name, type);
+    await this.receive(url, partial, onProgress);
+    const files = platform().files;
+    const decided = await files
+      .read(DocumentHelper.folder, partial, SIGNATURE_BYTES)
+      .then(async (head) => head && decideDocument(new Uint8Array(await head.arrayBuffer()), name))
+      .catch(() => null);
+    if (!decided) {
+      await files.remove(DocumentHelper.folder, partial).catch(() => undefined);
+      throw new RefusedDocument(name);
+    }
+    return this.putInPlace(partial, decided);
   }
 
   /**
-   * The same GET for showing a document in the app: the bytes of a 2xx answer, with progress.
+   * The same GET for showing a document in the app: the bytes of a 2xx answer, with progress,
+   * when `decideDocument` finds a PDF (the one type the viewer shows); `RefusedDocument` otherwise.
    * They pass through a temporary file, which is gone afterwards.
    */
   async loadPdfFromNetwork(
@@ -91,30 +107,35 @@ export class DocumentHelper {
     const partial = partialName('shown.pdf');
     await this.receive(url, partial, onProgress);
     const files = platform().files;
+    let bytes: Uint8Array<ArrayBuffer>;
     try {
       const body = await files.read(DocumentHelper.folder, partial);
       if (!body) throw new Error(`The received document is missing: ${partial}`);
-      return new Uint8Array(await body.arrayBuffer());
+      bytes = new Uint8Array(await body.arrayBuffer());
     } finally {
       await files.remove(DocumentHelper.folder, partial).catch(() => undefined);
     }
+    const name = shownName(url);
+    if (decideDocument(bytes.subarray(0, SIGNATURE_BYTES), name)?.mimeType !== 'application/pdf') {
+      throw new RefusedDocument(name);
+    }
+    return bytes;
   }
 
   /**
-   * The streamed GET (https only, 2xx only) into `partial` in the documents folder; resolves to
-   * the type the server named. A failed download leaves no file behind.
+   * The streamed GET (https only, 2xx only) into `partial` in the documents folder. A failed
+   * download leaves no file behind.
    */
   private async receive(
     url: string,
     partial: string,
     onProgress?: (progress: DownloadProgress) => void,
-  ): Promise<string> {
+  ): Promise<void> {
     const address = httpsUrl(url);
     address.hash = '';
     const files = platform().files;
     try {
-      return (await files.download(address.toString(), DocumentHelper.folder, partial, onProgress))
-        .contentType;
+      await files.download(address.toString(), DocumentHelper.folder, partial, onProgress);
     } catch (error) {
       await files.remove(DocumentHelper.folder, partial).catch(() => undefined);
       throw error;
@@ -122,22 +143,26 @@ export class DocumentHelper {
   }
 
   /**
-   * Writes `bytes` under `fileName`, replacing a file of that name. The bytes go to a temporary
-   * name first, so an interrupted write never leaves a partial document under the real one.
+   * Writes `bytes` under `fileName` (with the extension of their type), replacing a file of that
+   * name, when `decideDocument` takes them; `RefusedDocument` and nothing written otherwise. The
+   * bytes go to a temporary name first, so an interrupted write never leaves a partial document
+   * under the real one.
    */
   async storeFile(
     bytes: Blob | ArrayBuffer | Uint8Array<ArrayBuffer>,
     fileName: string,
   ): Promise<SavedDocument> {
     const name = safeFileName(fileName);
-    const blob = bytes instanceof Blob ? bytes : new Blob([bytes]);
-    const partial = partialName(name);
+    const blob = new Blob([bytes]);
+    const decided = decideDocument(new Uint8Array(await blob.slice(0, SIGNATURE_BYTES).arrayBuffer()), name);
+    if (!decided) throw new RefusedDocument(name);
+    const partial = partialName(decided.name);
     await platform().files.write(DocumentHelper.folder, partial, blob);
-    return this.putInPlace(partial, name, blob.type);
+    return this.putInPlace(partial, decided);
   }
 
-  /** Moves a complete temporary file to its real name, replacing a file of that name. */
-  private async putInPlace(partial: string, name: string, type: string): Promise<SavedDocument> {
+  /** Moves a complete temporary file to its decided name, replacing a file of that name. */
+  private async putInPlace(partial: string, { name, mimeType }: DecidedDocument): Promise<SavedDocument> {
     const files = platform().files;
     const folder = DocumentHelper.folder;
     let uri: string;
@@ -149,10 +174,10 @@ export class DocumentHelper {
       throw error;
     }
     debugLog(`[storeFile] Path = ${uri}`);
-    return { name, uri, mimeType: mimeTypeOf(name, type) };
+    return { name, uri, mimeType };
   }
 
-  /** Opens a saved document with the platform's viewer for its type. */
+  /** Opens a saved document with the platform's viewer for its type; the platform checks it again. */
   openFile(file: SavedDocument): Promise<void> {
     return platform().files.open(file.uri, file.mimeType);
   }

@@ -33,7 +33,8 @@ export function MainButtonWidget({
   const fill = isEnabled ? (color ?? AppColors.primary) : disabledButtonColor;
   const style = {
     width,
-    height,
+    // Grows with the text when the phone's text size is large.
+    minHeight: height,
     '--background': fill,
     '--background-hover': fill,
     '--color': AppColors.white,

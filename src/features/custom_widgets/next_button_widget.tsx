@@ -19,7 +19,8 @@ export function NextButtonWidget({
 }: NextButtonWidgetProps) {
   const style = {
     width: 327,
-    height,
+    // Grows with the text when the phone's text size is large.
+    minHeight: height,
     '--background': AppColors.white,
     '--background-hover': AppColors.white,
     '--border-width': '1px',

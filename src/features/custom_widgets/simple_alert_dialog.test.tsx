@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppColors } from '../../app_style';
+import { AppColors, AppStyle } from '../../app_style';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 import { quizResultAlert, type QuizResult, type QuizResultActions } from '../exam/qize/quiz_result_alert';
 import { SimpleCustomAlert } from './simple_alert_dialog';
@@ -108,7 +108,7 @@ describe('the quiz result dialog', () => {
   ])('$name', async ({ result, mark, green, degree, average, buttons, main, second }) => {
     const { actions, onDidDismiss, user } = showResult(result);
     const card = await dialog();
-    const color = green ? AppColors.success : AppColors.danger;
+    const color = green ? AppStyle.SuccessTextXL.color : AppColors.danger;
     expect(within(card).getByText('انتهى الامتحان')).toBeVisible();
     expect(within(card).getByTestId('result_label')).toHaveTextContent('النتيجة');
     expect(within(card).getByTestId('result_label')).toHaveStyle({ color });

@@ -24,15 +24,12 @@ const titleStyle: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
+// Three lines at the normal text size; never cut, so a large text size scrolls the page instead.
 const descriptionStyle: CSSProperties = {
   ...AppStyle.BlackTextSL,
   margin: '8px 29px 0',
   textAlign: 'center',
   lineHeight: 1.7,
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 3,
-  overflow: 'hidden',
 };
 
 /** One page of the welcome pager: the logo row with the skip link, a picture and its words. */

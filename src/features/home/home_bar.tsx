@@ -48,15 +48,16 @@ export function HomeBar({ openDrawer, username, photo, unseenCount }: HomeBarPro
                   position: 'absolute',
                   top: 0,
                   insetInlineEnd: 0,
+                  // 16 by 16 at the normal text size; its line grows with a larger text size.
                   minWidth: 16,
-                  height: 16,
+                  minHeight: 16,
                   padding: '0 4px',
                   boxSizing: 'border-box',
-                  borderRadius: 8,
+                  borderRadius: 999,
                   background: '#E74C3C',
                   color: '#FFFFFF',
                   fontSize: 10,
-                  lineHeight: '16px',
+                  lineHeight: 1.6,
                   textAlign: 'center',
                 }}
               >

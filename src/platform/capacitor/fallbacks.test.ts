@@ -6,6 +6,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Toast } from '@capacitor/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefusedDocument } from '../document_type';
 import { base64ToBlob, blobToBase64, createFiles } from './files';
 import { createStatusBar } from './status_bar';
 import { createToast } from './toast';
@@ -209,11 +210,37 @@ describe('files', () => {
     });
   });
 
-  it('opens with the file opener on a device', async () => {
-    await createFiles('android').open('file:///docs/a.pdf', 'application/pdf');
-    expect(FileOpener.open).toHaveBeenCalledWith(
-      expect.objectContaining({ filePath: 'file:///docs/a.pdf', contentType: 'application/pdf' }),
-    );
+  it('reads only the first bytes asked for on a device', async () => {
+    vi.mocked(Filesystem.readFile).mockResolvedValue({ data: btoa('%PDF-1.7') });
+    const head = await createFiles('android').read('lumarestDoc', 'a.pdf.1.part', 5);
+    expect(Filesystem.readFile).toHaveBeenCalledWith({
+      path: 'lumarestDoc/a.pdf.1.part',
+      directory: Directory.External,
+      offset: 0,
+      length: 5,
+    });
+    expect(await head!.text()).toBe('%PDF-');
+  });
+
+  describe('opening on a device', () => {
+    it('reads the first bytes only, then hands a file of the asked type to the file opener', async () => {
+      vi.mocked(Filesystem.readFile).mockResolvedValue({ data: btoa('%PDF-1.7') });
+      await createFiles('android').open('file:///docs/a.pdf', 'application/pdf');
+      expect(Filesystem.readFile).toHaveBeenCalledWith({ path: 'file:///docs/a.pdf', offset: 0, length: 12 });
+      expect(FileOpener.open).toHaveBeenCalledWith(
+        expect.objectContaining({ filePath: 'file:///docs/a.pdf', contentType: 'application/pdf' }),
+      );
+    });
+
+    it.each([
+      ['an HTML page named .pdf', 'file:///docs/a.pdf', '<html><script>', 'application/pdf'],
+      ['a PDF named .html', 'file:///docs/a.html', '%PDF-1.7', 'application/pdf'],
+      ['a PDF asked for as a web page', 'file:///docs/a.pdf', '%PDF-1.7', 'text/html'],
+    ])('refuses %s and opens nothing', async (_, uri, head, type) => {
+      vi.mocked(Filesystem.readFile).mockResolvedValue({ data: btoa(head) });
+      await expect(createFiles('android').open(uri, type)).rejects.toBeInstanceOf(RefusedDocument);
+      expect(FileOpener.open).not.toHaveBeenCalled();
+    });
   });
 
   describe('opening on the web', () => {
@@ -228,25 +255,37 @@ describe('files', () => {
       else delete (URL as { createObjectURL?: unknown }).createObjectURL;
     });
 
-    it('shows the stored bytes in a new tab', async () => {
+    it('shows the stored bytes from a blob of their type, in a tab that cannot reach the app', async () => {
       const open = vi.spyOn(window, 'open').mockReturnValue(null);
-      vi.mocked(Filesystem.readFile).mockResolvedValue({ data: 'aGk=' });
+      vi.mocked(Filesystem.readFile).mockResolvedValue({ data: btoa('%PDF-1.7 body') });
       await createFiles('web').open('/EXTERNAL/books/a.pdf', 'application/pdf');
       expect(Filesystem.readFile).toHaveBeenCalledWith({ path: '/EXTERNAL/books/a.pdf' });
-      expect(open).toHaveBeenCalledWith('blob:file', '_blank');
+      expect(open).toHaveBeenCalledWith('blob:file', '_blank', 'noopener');
       const blob = vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
       expect(blob.type).toBe('application/pdf');
+      expect(await blob.text()).toBe('%PDF-1.7 body');
       expect(FileOpener.open).not.toHaveBeenCalled();
     });
 
-    it('falls back to the uri and never rejects', async () => {
-      const open = vi.spyOn(window, 'open').mockImplementation(() => {
-        throw new Error('blocked');
-      });
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    it.each([
+      ['an HTML page named .pdf', '/EXTERNAL/a.pdf', '<!doctype html><script>', 'application/pdf'],
+      ['a PDF named .html', '/EXTERNAL/lesson.html', '%PDF-1.7', 'application/pdf'],
+      ['a PDF asked for as a web page', '/EXTERNAL/a.pdf', '%PDF-1.7', 'text/html'],
+    ])('refuses %s: no blob, no tab', async (_, uri, body, type) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      vi.mocked(Filesystem.readFile).mockResolvedValue({ data: btoa(body) });
+      await expect(createFiles('web').open(uri, type)).rejects.toBeInstanceOf(RefusedDocument);
+      expect(URL.createObjectURL).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it('fails when the file cannot be read, and never opens its address', async () => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
       vi.mocked(Filesystem.readFile).mockRejectedValue(new Error('File does not exist.'));
-      await expect(createFiles('web').open('/EXTERNAL/a.pdf', 'application/pdf')).resolves.toBeUndefined();
-      expect(open).toHaveBeenCalledWith('/EXTERNAL/a.pdf', '_blank');
+      await expect(createFiles('web').open('/EXTERNAL/a.pdf', 'application/pdf')).rejects.toThrow(
+        'File does not exist.',
+      );
+      expect(open).not.toHaveBeenCalled();
     });
   });
 });

@@ -2,6 +2,7 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { connectTimeoutMs, receiveTimeoutMs } from '../../config';
+import { SIGNATURE_BYTES, RefusedDocument, decideDocument } from '../document_type';
 import { fetchWithProgress } from '../fetch_download';
 import type { DownloadProgress, DownloadedFile, FileService, OsName } from '../types';
 
@@ -35,20 +36,42 @@ function toBlob(data: string | Blob, type = ''): Blob {
   return typeof data === 'string' ? base64ToBlob(data, type) : data;
 }
 
-/** The web has no file viewer: show the stored bytes in a new tab, or at least try the URI. */
-async function openOnWeb(uri: string, mimeType: string): Promise<void> {
+/** The last part of a file address, where its extension is. */
+function nameOf(uri: string): string {
+  const last = uri.split(/[/\\]/).pop() ?? '';
   try {
-    const { data } = await Filesystem.readFile({ path: uri });
-    const url = URL.createObjectURL(toBlob(data, mimeType));
-    window.open(url, '_blank');
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    return decodeURIComponent(last);
   } catch {
-    try {
-      window.open(uri, '_blank');
-    } catch (error) {
-      console.warn('Could not open', uri, error);
-    }
+    return last;
   }
+}
+
+/** The file's own type by `decideDocument`; rejects unless it is `mimeType`. */
+function checkType(uri: string, head: Uint8Array, mimeType: string): void {
+  const decided = decideDocument(head, nameOf(uri));
+  if (decided?.mimeType !== mimeType) throw new RefusedDocument(nameOf(uri));
+}
+
+/**
+ * The web has no file viewer: the browser shows the stored bytes from a `blob:` address of the
+ * decided type, in a new tab that cannot reach this page (`noopener`). A file that cannot be read
+ * or is not of that type is never shown.
+ */
+async function openOnWeb(uri: string, mimeType: string): Promise<void> {
+  const { data } = await Filesystem.readFile({ path: uri });
+  const bytes = new Uint8Array(await toBlob(data).arrayBuffer());
+  checkType(uri, bytes.subarray(0, SIGNATURE_BYTES), mimeType);
+  const url = URL.createObjectURL(new Blob([bytes], { type: mimeType }));
+  window.open(url, '_blank', 'noopener');
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/** Hands a saved file of the decided type to the phone's viewer for that type. */
+async function openNative(uri: string, mimeType: string): Promise<void> {
+  const { data } = await Filesystem.readFile({ path: uri, offset: 0, length: SIGNATURE_BYTES });
+  const head = new Uint8Array(await toBlob(data).arrayBuffer()).subarray(0, SIGNATURE_BYTES);
+  checkType(uri, head, mimeType);
+  await FileOpener.open({ filePath: uri, contentType: mimeType, openWithDefault: true });
 }
 
 async function writeFile(folder: string, name: string, data: Blob): Promise<string> {
@@ -125,17 +148,17 @@ export function createFiles(os: OsName): FileService {
         return false;
       }
     },
-    async read(folder, name) {
+    async read(folder, name, length) {
       try {
-        const { data } = await Filesystem.readFile({ path: pathOf(folder, name), directory });
-        return toBlob(data);
+        const part = length === undefined ? {} : { offset: 0, length };
+        const { data } = await Filesystem.readFile({ path: pathOf(folder, name), directory, ...part });
+        // The web store keeps whole files and reads them whole.
+        const blob = toBlob(data);
+        return length === undefined ? blob : blob.slice(0, length);
       } catch {
         return null;
       }
     },
-    async open(uri, mimeType) {
-      if (os === 'web') return openOnWeb(uri, mimeType);
-      await FileOpener.open({ filePath: uri, contentType: mimeType, openWithDefault: true });
-    },
+    open: (uri, mimeType) => (os === 'web' ? openOnWeb(uri, mimeType) : openNative(uri, mimeType)),
   };
 }

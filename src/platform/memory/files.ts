@@ -74,7 +74,10 @@ export class MemoryFiles {
         if (!tree.delete(path)) throw new Error(`File does not exist: ${path}`);
       },
       exists: async (folder, name) => tree.has(pathOf(folder, name)),
-      read: async (folder, name) => tree.get(pathOf(folder, name)) ?? null,
+      read: async (folder, name, length) => {
+        const blob = tree.get(pathOf(folder, name)) ?? null;
+        return blob && length !== undefined ? blob.slice(0, length) : blob;
+      },
       open: async (uri, mimeType) => {
         if (!uri.startsWith(root) || !tree.has(uri.slice(root.length))) {
           throw new Error(`File does not exist: ${uri}`);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppColors, AppStyle } from '../../../app_style';
 import { ExamRepository } from '../../../data/remote/exam_repository';
 import type { SavedDocument } from '../../../utils/document_helper';
-import { DocumentHelper } from '../../../utils/document_helper';
+import { DocumentHelper, REFUSED_DOCUMENT_TEXT, RefusedDocument } from '../../../utils/document_helper';
 import { ProImage } from '../../../utils/pro_image';
 import { IonContent } from '../../../widgets/ionic_content';
 import { IonSpinner } from '../../../widgets/ionic_spinner';
@@ -16,12 +16,15 @@ import { PdfAppBar, type DownloadPdfArgs } from './lecture_pdf_view';
 import { megabytes } from './material_facts';
 import './lessons.css';
 import { debugLog } from '../../../utils/debug_log';
+import { showSnackBar } from '../../../widgets/toasts';
 
 export enum DownloadState {
   init = 'init',
   downLoading = 'downLoading',
   success = 'success',
   error = 'error',
+  /** The document is not of a type the app opens; nothing was saved. */
+  refused = 'refused',
 }
 
 /** The last part of an address, as shown when no material names the document. */
@@ -77,15 +80,16 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
       setState(saved ? DownloadState.success : DownloadState.error);
     } catch (error) {
       debugLog('[DownloadPdfScreen] download failed', error);
-      setState(DownloadState.error);
+      setState(error instanceof RefusedDocument ? DownloadState.refused : DownloadState.error);
     }
   };
 
   const open = () => {
     if (!file) return;
-    new DocumentHelper()
-      .openFile(file)
-      .catch((error: unknown) => debugLog('[DownloadPdfScreen] open failed', error));
+    new DocumentHelper().openFile(file).catch((error: unknown) => {
+      debugLog('[DownloadPdfScreen] open failed', error);
+      void showSnackBar(REFUSED_DOCUMENT_TEXT);
+    });
   };
 
   let part: React.ReactNode;
@@ -112,6 +116,16 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
             color={AppColors.danger}
             onPressed={() => setState(DownloadState.init)}
           />
+          <NextButtonWidget text="الرجوع" onPressed={() => navigator.pop()} />
+        </>
+      );
+      break;
+    case DownloadState.refused:
+      part = (
+        <>
+          <span role="alert" style={{ ...AppStyle.DangerTextL, textAlign: 'center' }}>
+            {REFUSED_DOCUMENT_TEXT}
+          </span>
           <NextButtonWidget text="الرجوع" onPressed={() => navigator.pop()} />
         </>
       );

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors, AppStyle } from '../../../app_style';
 import type { MaterialItem } from '../../../data/model/lesson';
 import type { DownloadProgress } from '../../../platform';
-import { DocumentHelper } from '../../../utils/document_helper';
+import { DocumentHelper, REFUSED_DOCUMENT_TEXT, RefusedDocument } from '../../../utils/document_helper';
 import { IonContent } from '../../../widgets/ionic_content';
 import { IonHeader } from '../../../widgets/ionic_header';
 import { IonIcon } from '../../../widgets/ionic_icon';
@@ -43,7 +43,7 @@ interface Receiving {
 type Loading =
   | { kind: 'receiving'; received: number; total: number | null }
   | { kind: 'shown'; data: Uint8Array }
-  | { kind: 'failed' };
+  | { kind: 'failed'; refused?: boolean };
 
 /** Centred title between the back arrow and an optional action. */
 export function PdfAppBar({ title, action }: { title: string; action?: React.ReactNode }) {
@@ -111,7 +111,7 @@ function LecturePdfContent({ args }: { args: LecturePdfArgs | undefined }) {
       (data) => !gone && setLoading({ kind: 'shown', data }),
       (error: unknown) => {
         debugLog('[LecturePdfView] the document could not be received', error);
-        if (!gone) setLoading({ kind: 'failed' });
+        if (!gone) setLoading({ kind: 'failed', refused: error instanceof RefusedDocument });
       },
     );
     return () => {
@@ -162,6 +162,7 @@ function LecturePdfContent({ args }: { args: LecturePdfArgs | undefined }) {
         {loading.kind === 'failed' && (
           <div className="pdf-screen__centre">
             <LoadErrorView
+              message={loading.refused ? REFUSED_DOCUMENT_TEXT : undefined}
               onRetry={() => {
                 setLoading({ kind: 'receiving', received: 0, total: null });
                 setAttempt((n) => n + 1);

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../mocks';
+import { STOLEN_DOCUMENT_DATA, WEB_PAGE_DOCUMENT } from '../../../../mocks/handlers/files';
 import { MaterialItem } from '../../../data/model/lesson';
 import { setUpWidgetTests } from '../../../test/render_widget';
 import { moves, sent, show, signedInStore } from '../../../test/lesson_harness';
@@ -85,6 +86,29 @@ describe('DownloadPdfScreen', () => {
     expect(await screen.findByText('تحميل الملف')).toBeInTheDocument();
     await settle();
     expect(sent('GET', `${samples}missing.pdf`)).toHaveLength(1);
+    expect(control().files()).toEqual([]);
+  });
+
+  it('a web page as the document: "تعذر فتح الملف", nothing saved and nothing opened', async () => {
+    page.args = { url: WEB_PAGE_DOCUMENT };
+    show(<DownloadPdfScreen />, texts());
+    fireEvent.click(screen.getByText('تحميل الملف'));
+    expect(await screen.findByText('تعذر فتح الملف')).toBeInTheDocument();
+    expect(screen.queryByText('فتح الملف')).toBeNull();
+    await settle();
+    expect(sent('GET', WEB_PAGE_DOCUMENT)).toHaveLength(1);
+    expect(sent('GET', STOLEN_DOCUMENT_DATA)).toEqual([]);
+    expect(control().files()).toEqual([]);
+    expect(control().openedFiles()).toEqual([]);
+  });
+});
+
+describe('LecturePdfView and a web page as the document', () => {
+  it('shows "تعذر فتح الملف" in place of the pages', async () => {
+    page.args = { material: WEB_PAGE_DOCUMENT };
+    show(<LecturePdfView />, texts());
+    expect(await screen.findByText('تعذر فتح الملف')).toBeInTheDocument();
+    expect(screen.queryByTestId('pdf_document_view')).toBeNull();
     expect(control().files()).toEqual([]);
   });
 });

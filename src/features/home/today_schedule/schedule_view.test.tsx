@@ -139,8 +139,8 @@ describe('cards', () => {
   it('each type has its column; seen is grey only when false; an unknown type is an empty box', async () => {
     const cards = await showCards();
     const seen = (card: HTMLElement) => within(card).getByText('تمت المشاهدة').getAttribute('style') ?? '';
-    expect(seen(cards[0])).toContain('rgb(27, 181, 92)');
-    expect(seen(cards[1])).toContain('rgb(142, 142, 147)');
+    expect(seen(cards[0])).toContain('rgb(21, 128, 61)');
+    expect(seen(cards[1])).toContain('rgb(109, 109, 114)');
     expect(within(cards[2]).getByText('0 أسئلة')).toBeInTheDocument();
     expect(cards[3]).toHaveTextContent('2 أسئلة - يتم تصحيحه');
     expect(cards[5]).toHaveAttribute('data-testid', 'material_card_empty');
