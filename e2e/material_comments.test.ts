@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, injectFault, message, openWithSession, requests, servePlayerStandIn } from './auth_helpers';
+import {
+  field,
+  injectFault,
+  message,
+  openMainDrawer,
+  openWithSession,
+  requests,
+  servePlayerStandIn,
+  settled,
+} from './auth_helpers';
 import { onTop, openLesson, openMaterial, signInToHome } from './lesson_helpers';
 
 const shots = '/tmp';
@@ -125,5 +134,43 @@ test(
     expect(sent.map((r) => [r.path, r.body.value])).toEqual([[path, { content: 'ممكن ملخص للدرس؟' }]]);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/comments-${test.info().project.name}.png` });
+  },
+);
+
+test(
+  'a comment sent under a long list shows at its end, above the composer, with its toast',
+  { tag: '@release' },
+  async ({ page }) => {
+    await servePlayerStandIn(page);
+    // The month's first physics lesson, through the curriculum: its video has three pages of comments.
+    const drawer = await openMainDrawer(page);
+    await drawer.getByTestId('drawer_curriculum').click();
+    await page.getByTestId('subject_curriculum_item').filter({ hasText: 'الفيزياء' }).click();
+    const month = page.getByTestId('curriculum_item').filter({ hasText: 'شهر 3' });
+    await month.locator('button').first().click();
+    await month.getByTestId('curriculum_lesson').filter({ hasText: 'قانون فاراداي' }).click();
+    await expect(onTop(page, 'schedule_view').getByRole('heading', { name: 'قانون فاراداي' })).toBeVisible();
+    await openMaterial(page, 'شرح: قانون فاراداي');
+    await onTop(page, 'watch_class_screen').getByTestId('comments').click();
+    const sheet = page.getByTestId('comment_bottom_sheet');
+    const rows = sheet.getByTestId('comment_row');
+    await expect(rows).toHaveCount(10);
+
+    const text = 'عندي سؤال في آخر مثال';
+    await field(sheet, 'ضع تعليق (30 حرف)').fill(text);
+    await sheet.getByTestId('comment_send').click();
+    await expect(message(page, 'تم إضافة تعليقك')).toBeVisible();
+    const mine = rows.filter({ hasText: text });
+    await expect(mine).toBeInViewport();
+
+    // The older pages come in above it; it stays the last row, in view and clear of the composer.
+    await expect(rows).toHaveCount(28);
+    await expect(rows.last()).toContainText(text);
+    await settled(page);
+    await expect(mine).toBeInViewport({ ratio: 1 });
+    const row = (await mine.boundingBox())!;
+    const composer = (await sheet.getByTestId('comment_composer').boundingBox())!;
+    expect(row.y + row.height).toBeLessThanOrEqual(composer.y);
+    await page.screenshot({ path: `${shots}/comment-sent-${test.info().project.name}.png` });
   },
 );

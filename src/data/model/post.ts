@@ -154,6 +154,8 @@ export class MaterialComment {
   /** Loaded replies by id text; filled by the store. */
   replies = new Map<string, MaterialComment>();
   repliesPage: Page = Page.initial();
+  /** Sent from this device and not brought back by a page yet; set by the store. */
+  sentHere = false;
 
   constructor(init: Partial<FieldsOf<MaterialComment>> = {}) {
     Object.assign(this, init);

@@ -36,6 +36,7 @@ describe('HomeViewModel callbacks', () => {
       (vm) => vm.getMonthSchedule(12, 3),
       { type: 'GetMonthScheduleAction', lessonId: 12, month: 3 },
     ],
+    ['getCourseMonths', (vm) => vm.getCourseMonths(12), { type: 'GetCourseMonthsAction', courseId: 12 }],
     ['getAllCourses with an id', (vm) => vm.getAllCourses({ courseId: 5 }), { type: 'GetAllCoursesAction' }],
     ['getAllSubjects', (vm) => vm.getAllSubjects(), { type: 'GetAllSubjectsAction', courseType: 'subject' }],
     [

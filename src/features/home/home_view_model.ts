@@ -28,6 +28,7 @@ import {
   GetAllMaterialsAction,
   GetAllSubjectsAction,
   GetCommentAction,
+  GetCourseMonthsAction,
   GetCoursesAction,
   GetHomeCoursesAction,
   GetHomeSubjectAction,
@@ -106,6 +107,8 @@ export class HomeViewModel {
   readonly overdueLessons: Map<string, Lesson>;
   /** Month numbers. */
   readonly filters: (number | null)[];
+  /** The month numbers of the courses asked for, by course id. */
+  readonly courseMonths: ReadonlyMap<string, readonly number[]>;
   readonly isConnected: boolean;
   readonly unseenCount: number;
   readonly filteredLiveSubject: HomeCourse | null;
@@ -127,6 +130,7 @@ export class HomeViewModel {
   readonly updateNotification: (allowNotification: boolean) => void;
   /** `courseId` travels as the action's `lessonId`. */
   readonly getMonthSchedule: (courseId: number, month: number) => void;
+  readonly getCourseMonths: (courseId: number) => void;
   readonly getNotificationCount: () => void;
   readonly getAllSubjects: () => void;
   readonly getHomeSubject: () => void;
@@ -214,6 +218,7 @@ export class HomeViewModel {
     this.reviews = [...subjects.reviews.values()];
     this.overdueLessons = subjects.overdueLessons;
     this.filters = [...subjects.filters.values()];
+    this.courseMonths = new Map(subjects.courseMonths);
     this.isConnected = subjects.isConnected;
     this.unseenCount = state.notificationState.unseenCount;
     this.filteredLiveSubject = subjects.filteredLiveSubject;
@@ -231,6 +236,7 @@ export class HomeViewModel {
     this.getAllMaterials = (lessonId) => dispatch(GetAllMaterialsAction(lessonId));
     this.updateNotification = (allowNotification) => dispatch(UpdateNotificationAction(allowNotification));
     this.getMonthSchedule = (courseId, month) => dispatch(GetMonthScheduleAction(courseId, month));
+    this.getCourseMonths = (courseId) => dispatch(GetCourseMonthsAction(courseId));
     this.getNotificationCount = () => dispatch(GetNotificationCountAction());
     this.getAllSubjects = () => dispatch(GetAllSubjectsAction('subject'));
     this.getHomeSubject = () => dispatch(GetHomeSubjectAction());

@@ -32,6 +32,10 @@ export type GetOverdueLessonsAction = ReturnType<typeof GetOverdueLessonsAction>
 export const GetOverdueFilterAction = () => makeAction('GetOverdueFilterAction');
 export type GetOverdueFilterAction = ReturnType<typeof GetOverdueFilterAction>;
 
+/** The month numbers of one course, whatever subject is selected. */
+export const GetCourseMonthsAction = (courseId: number) => makeAction('GetCourseMonthsAction', { courseId });
+export type GetCourseMonthsAction = ReturnType<typeof GetCourseMonthsAction>;
+
 export const UpdateLastStudyAtAction = (course: HomeCourse) =>
   makeAction('UpdateLastStudyAtAction', { course });
 export type UpdateLastStudyAtAction = ReturnType<typeof UpdateLastStudyAtAction>;
@@ -138,6 +142,11 @@ export type SyncOverdueLessonsAction = ReturnType<typeof SyncOverdueLessonsActio
 export const SyncOverdueFilterAction = (filters: number[]) =>
   makeAction('SyncOverdueFilterAction', { filters });
 export type SyncOverdueFilterAction = ReturnType<typeof SyncOverdueFilterAction>;
+
+/** The month numbers of the course `courseId`, in place of those held for it. */
+export const SyncCourseMonthsAction = (courseId: number, months: number[]) =>
+  makeAction('SyncCourseMonthsAction', { courseId, months });
+export type SyncCourseMonthsAction = ReturnType<typeof SyncCourseMonthsAction>;
 
 export const SyncLivesAction = (lives: Live[]) => makeAction('SyncLivesAction', { lives });
 export type SyncLivesAction = ReturnType<typeof SyncLivesAction>;

@@ -39,6 +39,7 @@ import {
   GetAllMaterialsAction,
   GetAllSubjectsAction,
   GetCommentAction,
+  GetCourseMonthsAction,
   GetCoursesAction,
   GetHomeCoursesAction,
   GetHomeSubjectAction,
@@ -150,6 +151,15 @@ describe('subjects handlers', () => {
       sent: 'GET units-months',
       probe: () => [...subjects().filters].every(([k, v]) => k === String(v)) && subjects().filters.size > 0,
       expected: true,
+    }),
+    row({
+      name: 'GetCourseMonthsAction keeps the months of that course under its id',
+      action: () => GetCourseMonthsAction(SEED.courses.calculusBasics),
+      report: done('GetCourseMonthsAction'),
+      sent: 'GET units-months',
+      query: { course: String(SEED.courses.calculusBasics) },
+      probe: () => [...subjects().courseMonths],
+      expected: [[String(SEED.courses.calculusBasics), [1, 2]]],
     }),
     row({
       name: 'UpdateLastStudyAtAction dates the home course now',
@@ -396,6 +406,23 @@ describe('list fetches', () => {
 });
 
 describe('comments, replies and ratings', () => {
+  it('a comment sent before the last page stays last while the older pages come in, and is held once', async () => {
+    const m = commented();
+    await run(GetCommentAction(true, m));
+    await run(PostCommentAction(m, 'سؤالي الجديد'));
+    const sent = [...m.comments.values()].at(-1)!;
+    expect(sent.content).toBe('سؤالي الجديد');
+    await run(GetCommentAction(false, m));
+    expect([m.comments.size, [...m.comments.values()].at(-1)]).toEqual([21, sent]);
+    await run(GetCommentAction(false, m));
+    // All three pages in: the backend's order, the sent comment last and once.
+    const all = commented();
+    for (const refresh of [true, false, false]) await run(GetCommentAction(refresh, all));
+    expect(keys(m.comments)).toEqual(keys(all.comments));
+    expect([...m.comments.values()].at(-1)?.content).toBe('سؤالي الجديد');
+    expect(m.comments.size).toBe(28);
+  });
+
   it('editing a comment a refresh has dropped adds it back at the end', async () => {
     const { material: m, comment } = await ownComment();
     await run(GetCommentAction(true, m));

@@ -1,6 +1,7 @@
 import type { HomeCourse, Lesson, Live, MaterialItem } from '../../data/model/lesson';
 import type { MaterialComment } from '../../data/model/post';
-import type { Subject, Summary } from '../../data/model/subject';
+import type { Summary } from '../../data/model/subject';
+import { Subject } from '../../data/model/subject_base';
 import { SubjectRepository } from '../../data/remote/subject_repository';
 import { platform } from '../../platform';
 import type { AppState } from '../app/app_state';
@@ -9,6 +10,7 @@ import { idKey, mergeById } from '../map_merge';
 import type { AnyAction, MiddlewareEntry } from '../store_types';
 import {
   SyncAllCoursesAction,
+  SyncCourseMonthsAction,
   SyncHomeCoursesAction,
   SyncHomeSubjectsAction,
   SyncLessonsAction,
@@ -29,6 +31,7 @@ import {
   type GetAllMaterialsAction,
   type GetAllSubjectsAction,
   type GetCommentAction,
+  type GetCourseMonthsAction,
   type GetCoursesAction,
   type GetHomeCoursesAction,
   type GetHomeSubjectAction,
@@ -151,6 +154,16 @@ const lists = {
   ),
 };
 
+/** The months of one course, asked for by its id whatever subject is selected; whole numbers only. */
+const getCourseMonths = request<GetCourseMonthsAction>(
+  'GetCourseMonthsAction',
+  async (_store, action, next) => {
+    const months = await repo.getOverdueFilters(new Subject({ id: action.courseId }));
+    const whole = months.filter((m): m is number => typeof m === 'number' && Number.isInteger(m));
+    next(SyncCourseMonthsAction(action.courseId, whole));
+  },
+);
+
 // ---------------------------------------------------------------- lessons
 
 /** Today's lessons into `lessons`, or a revision unit's lessons into that unit's own map. */
@@ -183,13 +196,24 @@ const updateLastStudy = request<UpdateLastStudyAtAction>(
 /** Puts `item` into `map` under its id: in its place when present, else at the end. */
 const put = (map: Map<string, MaterialComment>, item: MaterialComment) => map.set(idKey(item.id), item);
 
+/**
+ * Merges a page of a material's comments. They come oldest first, so a comment sent from here
+ * belongs after every other: it stays last until a page brings it back.
+ */
+function mergeCommentsPage(comments: Map<string, MaterialComment>, page: readonly MaterialComment[]) {
+  const waiting = [...comments.values()].filter((c) => c.sentHere);
+  for (const c of waiting) comments.delete(idKey(c.id));
+  mergeById(comments, page, (c) => c.id, 'replace');
+  for (const c of waiting) if (!comments.has(idKey(c.id))) put(comments, c);
+}
+
 /** The comments of a material, a page at a time; the material goes (back) into `materials`. */
 const getComment = pager<GetCommentAction, Awaited<ReturnType<typeof repo.getComments>>>('GetCommentAction', {
   pager: (a) => a.material.commentsPage,
   collection: (a) => a.material.comments,
   call: (a, page) => repo.getComments(need(a.material.id), page),
   answer: ({ first, second }, a, next) => {
-    mergeById(a.material.comments, second, (c) => c.id, 'replace');
+    mergeCommentsPage(a.material.comments, second);
     a.material.commentsPage = first;
     next(SyncMaterialAction(a.material));
   },
@@ -222,7 +246,10 @@ function write<A extends AnyAction, T>(
 const postComment = write<PostCommentAction, MaterialComment>(
   'PostCommentAction',
   (a) => repo.postComment(a.content, need(a.material.id)),
-  (comment, a) => put(a.material.comments, comment),
+  (comment, a) => {
+    comment.sentHere = true;
+    put(a.material.comments, comment);
+  },
 );
 
 const updateComment = write<UpdateCommentAction, number>(
@@ -315,5 +342,6 @@ export function subjectsEntries(): MiddlewareEntry[] {
     getOneLesson,
     lists.GetHomeCoursesAction,
     lists.GetHomeSubjectAction,
+    getCourseMonths,
   ];
 }

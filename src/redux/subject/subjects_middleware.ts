@@ -38,5 +38,6 @@ export function createSubjectsMiddleware(): MiddlewareEntry[] {
     'GetOneLessonAction',
     'GetHomeCoursesAction',
     'GetHomeSubjectAction',
+    'GetCourseMonthsAction',
   ]);
 }

@@ -29,6 +29,8 @@ export interface SubjectsFields {
   overdueLessons: Map<string, Lesson>;
   status: StatusMap;
   filters: Map<string, number | null>;
+  /** The month numbers of each course whose months were asked for, by course id. */
+  courseMonths: Map<string, number[]>;
   page: Page;
   comment: MaterialComment | null;
   comments: Map<string, MaterialComment>;
@@ -62,6 +64,7 @@ export class SubjectsState implements SubjectsFields {
   overdueLessons!: Map<string, Lesson>;
   status!: StatusMap;
   filters!: Map<string, number | null>;
+  courseMonths!: Map<string, number[]>;
   page!: Page;
   comment!: MaterialComment | null;
   comments!: Map<string, MaterialComment>;
@@ -99,6 +102,7 @@ export class SubjectsState implements SubjectsFields {
       overdueLessons: new Map(),
       status: new Map(),
       filters: new Map(),
+      courseMonths: new Map(),
       page: Page.initial(),
       comment: null,
       comments: new Map(),
@@ -117,6 +121,7 @@ export class SubjectsState implements SubjectsFields {
   copyWith(f: {
     allCourses?: Map<string, Subject> | null;
     allSubjects?: Map<string, Subject> | null;
+    courseMonths?: Map<string, number[]> | null;
     filteredLiveSubject?: HomeCourse | null;
     filters?: Map<string, number> | null;
     homeCourses?: Map<string, HomeCourse> | null;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DEMO_ACCOUNTS, findRequests, injectFault, seedIds } from '../../../../mocks';
 import { MaterialItem } from '../../../data/model/lesson';
 import { User } from '../../../data/model/user';
@@ -79,6 +79,27 @@ describe('the comments sheet', () => {
       { kind: 'json', value: { content: 'سؤال' } },
     ]);
     expect([...material.comments.values()].at(-1)?.content).toBe('سؤال');
+  });
+
+  it('a sent comment: its toast, and its row, last, is brought into view and kept there', async () => {
+    // jsdom lays nothing out: the test hears which element is scrolled into view.
+    const shown = vi.fn();
+    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: shown, configurable: true });
+    onTestFinished(() => void delete (Element.prototype as Partial<Element>).scrollIntoView);
+    const { user, sheet } = await openComments();
+    const field = within(sheet).getByRole('textbox', { name: HINT });
+    await user.click(field);
+    await user.paste('سؤال جديد');
+    await waitFor(() => expect(field).toHaveValue('سؤال جديد'));
+    await user.click(within(sheet).getByTestId('comment_send'));
+    await waitFor(() =>
+      expect([...document.querySelectorAll('ion-toast')].map((t) => t.message)).toContain('تم إضافة تعليقك'),
+    );
+    const mine = rows(sheet).at(-1)!;
+    expect(mine).toHaveTextContent('سؤال جديد');
+    await waitFor(() => expect(shown.mock.contexts).toContain(mine));
+    expect(mine).toHaveAttribute('data-pinned', 'true');
+    expect(rows(sheet).filter((r) => r.hasAttribute('data-pinned'))).toEqual([mine]);
   });
 
   // In a full parallel run the first send of this test is sometimes not taken (the pasted text is

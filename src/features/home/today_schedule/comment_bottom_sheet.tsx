@@ -1,12 +1,14 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppStyle } from '../../../app_style';
 import type { MaterialItem } from '../../../data/model/lesson';
 import type { MaterialComment } from '../../../data/model/post';
 import { isSameUser } from '../../../data/model/user';
+import { idKey } from '../../../redux/map_merge';
 import { useViewModel } from '../../../redux/store_connector';
 import { useTranslations } from '../../../trans/translations';
 import { OverlaySurface } from '../../../widgets/report_watcher';
 import { hasNextPage, useScrollPaging } from '../../../widgets/scroll_paging';
+import { showToast } from '../../../widgets/toasts';
 import { AppBottomSheet, useBottomSheetDismiss } from '../../custom_widgets/app_bottom_sheet';
 import { HomeViewModel } from '../home_view_model';
 import { hasPhoto } from '../main_drawer';
@@ -15,6 +17,8 @@ import { CommentComposer, CommentRow, CommentSheetFrame, Divider, useSheetCompos
 import { RepliesBottomSheet } from './replies_bottom_sheet';
 import { UpdateCommentView } from './update_comment_sheet';
 import { debugLog } from '../../../utils/debug_log';
+
+const COMMENT_SENT_TEXT = 'تم إضافة تعليقك';
 
 /** Which of a material's comment sheets is open: its comments, one comment's replies, or none. */
 export type CommentSheet = { kind: 'comments' } | { kind: 'replies'; comment: MaterialComment } | null;
@@ -50,6 +54,8 @@ function CommentsContent({
   const dismiss = useBottomSheetDismiss();
   const scroller = useRef<HTMLDivElement | null>(null);
   const [action, setAction] = useState<RowAction<MaterialComment>>(null);
+  // The comment sent last, kept on screen.
+  const [sent, setSent] = useState<string | null>(null);
 
   const comments = [...material.comments.values()];
   debugLog(`comments counts : ${comments.length}`);
@@ -58,7 +64,18 @@ function CommentsContent({
     vm.postCommentAction,
     'تعذر إرسال التعليق، حاول مرة أخرى',
     (content) => vm.postComment({ content, material }),
+    () => {
+      void showToast(COMMENT_SENT_TEXT);
+      const last = [...material.comments.values()].filter((c) => c.sentHere).at(-1);
+      if (last) setSent(idKey(last.id));
+    },
   );
+
+  useEffect(() => {
+    if (sent === null) return;
+    const row = scroller.current?.querySelector(`[data-comment-id="${sent}"]`);
+    row?.scrollIntoView?.({ block: 'nearest' });
+  }, [sent]);
 
   const onScroll = useScrollPaging({
     element: () => scroller.current,
@@ -73,6 +90,7 @@ function CommentsContent({
         testId="comment_bottom_sheet"
         scrollRef={(el) => (scroller.current = el)}
         onScroll={onScroll}
+        pinned={sent !== null}
         composer={
           <CommentComposer
             avatar={hasPhoto(vm.user?.photo) ? vm.user.photo : null}
@@ -90,6 +108,7 @@ function CommentsContent({
             item={comment}
             mine={isSameUser(comment.author, vm.user)}
             onMenu={(choice) => setAction(rowAction(choice, comment))}
+            pinned={idKey(comment.id) === sent}
           >
             <button
               type="button"

@@ -17,6 +17,8 @@ import { useReportWatcher } from '../../../widgets/report_watcher';
 import { showToast } from '../../../widgets/toasts';
 import { createBottomSheetRoundedRectangleBorder } from '../../custom_widgets/bottom_sheet_shape';
 import { hasPhoto } from '../main_drawer';
+import { idKey } from '../../../redux/map_merge';
+import './lessons.css';
 
 /** The menu choices of the student's own rows, in order. */
 export const COMMENT_MENU = ['تعديل', 'حذف'] as const;
@@ -30,13 +32,14 @@ export function commentDate(createdAt: string | null | undefined): string {
 }
 
 /**
- * A sheet's composer state: the text is cleared when `report` completes and kept, with an Arabic
- * toast, when it fails; an empty text is refused without sending.
+ * A sheet's composer state: the text is cleared when `report` completes (then `onSent` runs) and
+ * kept, with an Arabic toast, when it fails; an empty text is refused without sending.
  */
 export function useSheetComposer(
   report: ActionReport | null,
   failText: string,
   post: (content: string) => void,
+  onSent: () => void = () => undefined,
 ) {
   const t = useTranslations();
   const text = useTextEditingController();
@@ -44,7 +47,10 @@ export function useSheetComposer(
   useReportWatcher([
     {
       report,
-      onComplete: () => text.clear(),
+      onComplete: () => {
+        text.clear();
+        onSent();
+      },
       onError: (message) => void showToast(messageText(message, { translations: t, fallback: failText })),
     },
   ]);
@@ -65,18 +71,23 @@ export function Divider() {
   return <hr style={divider} />;
 }
 
-/** The panel of a comments sheet: 75% of the screen high, one scroll box above the composer. */
+/**
+ * The panel of a comments sheet: 75% of the screen high, one scroll box above the composer. With
+ * `pinned`, the row marked `data-pinned` keeps its place on screen while rows come in above it.
+ */
 export function CommentSheetFrame({
   testId,
   scrollRef,
   onScroll,
   composer,
+  pinned = false,
   children,
 }: {
   testId: string;
   scrollRef: (el: HTMLDivElement | null) => void;
   onScroll: (event: UIEvent<HTMLDivElement>) => void;
   composer: ReactNode;
+  pinned?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -95,7 +106,8 @@ export function CommentSheetFrame({
         ref={scrollRef}
         onScroll={onScroll}
         data-testid={`${testId}_scroll`}
-        style={{ flex: 1, overflowY: 'auto', padding: '20px 20px 96px' }}
+        className={pinned ? 'comment-sheet__scroll--pinned' : undefined}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px 20px 12px' }}
       >
         {children}
       </div>
@@ -189,16 +201,19 @@ export function CommentRow({
   item,
   mine,
   onMenu,
+  pinned = false,
   children,
 }: {
   item: MaterialComment;
   mine: boolean;
   onMenu: (choice: CommentMenuChoice) => void;
+  /** The row the sheet keeps on screen (see `CommentSheetFrame`). */
+  pinned?: boolean;
   children?: ReactNode;
 }) {
   const photo = item.author?.photo;
   return (
-    <div data-testid="comment_row">
+    <div data-testid="comment_row" data-comment-id={idKey(item.id)} data-pinned={pinned || undefined}>
       <div style={{ display: 'flex', gap: 10, padding: '12px 0' }}>
         {hasPhoto(photo) && <Avatar photo={photo} />}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -219,7 +234,7 @@ export function CommentRow({
   );
 }
 
-/** The floating composer bar: an avatar, the field and its send button. */
+/** The composer bar below the list: an avatar, the field and its send button. */
 export function CommentComposer({
   avatar,
   controller,
@@ -239,9 +254,8 @@ export function CommentComposer({
         if (!(event.target as HTMLElement).closest('.main-field')) focusNode.unfocus();
       }}
       style={{
-        position: 'absolute',
-        insetInline: 12,
-        bottom: 10,
+        flex: 'none',
+        margin: '4px 12px 10px',
         display: 'flex',
         alignItems: 'center',
         gap: 8,

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../mocks';
+import { injectFault, type Fault } from '../../../../mocks';
+import { NO_ANSWER_TEXT, REQUEST_NOT_DONE_TEXT, UNREADABLE_TEXT } from '../../../data/failure_text';
 import { Lesson } from '../../../data/model/lesson';
 import { setUpWidgetTests } from '../../../test/render_widget';
 import { lessonWithVideo, loadMaterials, sent, show, signedInStore } from '../../../test/lesson_harness';
@@ -68,6 +69,24 @@ describe('ReviewClassView', () => {
     expect(onMoveOn).not.toHaveBeenCalled();
     expect(screen.getByRole('radio', { name: /كويس/ })).toHaveAttribute('aria-checked', 'true');
     expect(rated().canRate).toBe(true);
+  });
+
+  it.each<[string, Fault, string]>([
+    ['an English field error', { kind: 'unprocessable' }, REQUEST_NOT_DONE_TEXT],
+    [
+      "a refusal in the server's English",
+      { kind: 'status', status: 400, body: { message: 'The rating field is invalid.' } },
+      REQUEST_NOT_DONE_TEXT,
+    ],
+    ['an HTML page', { kind: 'html' }, UNREADABLE_TEXT],
+    ['no answer', { kind: 'network-error' }, NO_ANSWER_TEXT],
+  ])("a failed send shows the app's text for %s, never the server's", async (_, fault, text) => {
+    injectFault({ method: 'POST', path: 'material/:id/rate' }, fault);
+    open(true);
+    fireEvent.click(screen.getByText('حلو جدا'));
+    fireEvent.click(screen.getByText('إستمرار'));
+    await toastShown(text);
+    expect(toasts().join(' ')).not.toMatch(/[A-Za-z]/);
   });
 
   it("skipping loads the rated material's comments and moves on without sending", async () => {

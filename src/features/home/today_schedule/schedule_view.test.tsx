@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CURRENT_MONTH, SEED } from '../../../../mocks';
 import { Course, Lesson, LessonUnit, MaterialItem, status } from '../../../data/model/lesson';
 import { Exam } from '../../../data/model/exam';
 import { setUpWidgetTests } from '../../../test/render_widget';
@@ -28,32 +29,70 @@ describe('month steps', () => {
     ['[3, 4, 5] at 3', [3, 4, 5], 3, true, false],
     ['[3, 4, 5] at 4', [3, 4, 5], 4, true, true],
     ['no months known', [], 4, false, false],
-  ])('%s', (_, filters, month, next, previous) => {
-    expect([monthStepEnabled(filters, month, true), monthStepEnabled(filters, month, false)]).toEqual([
+    ['[5, 3, 4] in any order, at 5', [5, 3, 4], 5, false, true],
+    ['[3, 4, 5] at 6, past the last', [3, 4, 5], 6, false, true],
+  ])('%s', (_, months, month, next, previous) => {
+    expect([monthStepEnabled(months, month, true), monthStepEnabled(months, month, false)]).toEqual([
       next,
       previous,
     ]);
   });
 
-  it('one tap on the enabled previous step asks for month 4; the header reads 4', async () => {
+  it("end with the months of the lesson's course, not those of the selected subject", async () => {
+    // The selected subject (all of them) spans six months; the physics course has four.
     const filters = state().subjectsState.filters;
-    [3, 4, 5].forEach((m) => filters.set(String(m), m));
+    [1, 2, 3, 4, 5, 6].forEach((m) => filters.set(String(m), m));
     page.args = {
-      lesson: new Lesson({ id: 7, nameAr: 'درس', unit: new LessonUnit({ month: 5 }), course: new Course(9) }),
+      lesson: new Lesson({
+        id: 7,
+        nameAr: 'درس',
+        unit: new LessonUnit({ month: 4 }),
+        course: new Course(SEED.subjects.physics),
+      }),
     };
     show(<ScheduleView />, texts());
     fireEvent.click(await screen.findByTestId('month_toggle'));
     const panel = await screen.findByTestId('month_panel');
+    // Once the course's months are in, only the step back is open.
+    await vi.waitFor(() =>
+      expect(within(panel).getByTestId('previous_month')).toHaveAttribute('aria-disabled', 'false'),
+    );
+    expect(within(panel).getByTestId('next_month')).toHaveAttribute('aria-disabled', 'true');
+    expect(sent('GET', 'units-months').map((r) => r.query)).toEqual([
+      { course: String(SEED.subjects.physics) },
+    ]);
     fireEvent.click(within(panel).getByTestId('next_month'));
     fireEvent.click(within(panel).getByTestId('previous_month'));
     await vi.waitFor(() =>
       expect(sent('GET', 'lessons').map((r) => [r.query.course, r.query.month])).toEqual([
-        ['9', '5'],
-        ['9', '4'],
+        ['2', '4'],
+        ['2', '3'],
       ]),
     );
-    expect(within(panel).getByTestId('next_month')).toHaveTextContent('5');
-    expect(screen.getByTestId('month_toggle')).toHaveTextContent('4');
+    expect(within(panel).getByTestId('next_month')).toHaveTextContent('4');
+    expect(within(panel).getByTestId('next_month')).toHaveAttribute('aria-disabled', 'false');
+    expect(screen.getByTestId('month_toggle')).toHaveTextContent('3');
+  });
+
+  it("each row of the month panel names its own lesson, with its unit's name beside it", async () => {
+    page.args = {
+      lesson: new Lesson({
+        id: 7,
+        nameAr: 'درس',
+        unit: new LessonUnit({ month: CURRENT_MONTH }),
+        course: new Course(SEED.subjects.physics),
+      }),
+    };
+    show(<ScheduleView />, texts());
+    fireEvent.click(await screen.findByTestId('month_toggle'));
+    const panel = await screen.findByTestId('month_panel');
+    const rows = await within(panel).findAllByTestId('month_lesson');
+    const read = (id: string) => rows.map((r) => within(r).queryByTestId(id)?.textContent ?? null);
+    const months = [...state().subjectsState.months.values()];
+    expect(new Set(read('month_lesson_name')).size).toBe(rows.length);
+    expect(read('month_lesson_name')).toEqual(months.map((l) => l.nameAr));
+    expect(read('month_lesson_unit')).toEqual(months.map((l) => l.unit?.nameAr));
+    expect(rows.length).toBeGreaterThan(1);
   });
 
   it('a lesson without a unit: no month toggle, only its materials are asked for', async () => {

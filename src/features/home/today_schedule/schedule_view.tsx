@@ -5,6 +5,7 @@ import { AppColors, AppStyle } from '../../../app_style';
 import { status, type Lesson, type MaterialItem } from '../../../data/model/lesson';
 import { Subject } from '../../../data/model/subject_base';
 import { ActionStatus } from '../../../redux/action_report';
+import { idKey } from '../../../redux/map_merge';
 import { useViewModel } from '../../../redux/store_connector';
 import { useTranslations } from '../../../trans/translations';
 import { ProImage } from '../../../utils/pro_image';
@@ -44,10 +45,9 @@ export function courseSubject(lesson: Lesson): Subject {
   return subject;
 }
 
-/** Whether the month step towards `month ± 1` can be taken, given the month numbers known. */
-export function monthStepEnabled(filters: readonly (number | null)[], month: number, next: boolean): boolean {
-  if (filters.length === 0) return false;
-  return (next ? filters[filters.length - 1] : filters[0]) !== month;
+/** Whether the step to `month ± 1` stays within the months of the lesson's course. */
+export function monthStepEnabled(months: readonly number[], month: number, next: boolean): boolean {
+  return months.some((m) => (next ? m > month : m < month));
 }
 
 /** The page of one lesson: its materials as cards, and the month panel of its course. */
@@ -95,12 +95,16 @@ const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: 
   const courseId = lesson.course?.id ?? null;
 
   useOnOpen(() => {
-    if (month !== 0 && courseId !== null) vm.getMonthSchedule(courseId, month);
+    if (month !== 0 && courseId !== null) {
+      vm.getMonthSchedule(courseId, month);
+      vm.getCourseMonths(courseId);
+    }
     if (lesson.id !== null) vm.getAllMaterials(lesson.id);
   });
 
+  const courseMonths = vm.courseMonths.get(idKey(courseId)) ?? [];
   const step = (next: boolean) => {
-    if (!monthStepEnabled(vm.filters, month, next) || courseId === null) return;
+    if (!monthStepEnabled(courseMonths, month, next) || courseId === null) return;
     const target = next ? month + 1 : month - 1;
     vm.getMonthSchedule(courseId, target);
     setMonth(target);
@@ -120,8 +124,8 @@ const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: 
     </>
   );
   const loadingMonth = vm.getMonthScheduleAction?.status === ActionStatus.running;
-  const nextEnabled = monthStepEnabled(vm.filters, month, true);
-  const previousEnabled = monthStepEnabled(vm.filters, month, false);
+  const nextEnabled = monthStepEnabled(courseMonths, month, true);
+  const previousEnabled = monthStepEnabled(courseMonths, month, false);
   const stepStyle = (enabled: boolean) =>
     enabled ? { ...AppStyle.BlackTextS, fontSize: 12 } : AppStyle.GreyTextS;
 
@@ -182,10 +186,8 @@ const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: 
             ) : (
               <ul className="month-panel__list" data-testid="month_lessons">
                 {vm.months.map((l, i) => (
-                  <li key={`${l.id}-${i}`} className="month-panel__row">
-                    <span style={l.didStudy ? AppStyle.GreyTextM : AppStyle.BlackTextS}>
-                      {l.unit?.nameAr ?? ''}
-                    </span>
+                  <li key={`${l.id}-${i}`} className="month-panel__row" data-testid="month_lesson">
+                    <MonthLessonName lesson={l} />
                     <ProImage
                       path={l.didStudy ? 'assets/icons/not_watched.png' : 'assets/icons/watched.png'}
                       width={20}
@@ -225,6 +227,27 @@ const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: 
     </>
   );
 };
+
+/** A lesson of the month panel: its own name, and its unit's beside it in small grey. */
+function MonthLessonName({ lesson }: { lesson: Lesson }) {
+  const unit = lesson.unit?.nameAr ?? '';
+  const name = lesson.nameAr || unit;
+  return (
+    <span className="month-panel__names">
+      <span
+        style={lesson.didStudy ? AppStyle.GreyTextM : AppStyle.BlackTextS}
+        data-testid="month_lesson_name"
+      >
+        {name}
+      </span>
+      {unit !== '' && name !== unit && (
+        <span style={AppStyle.GreyTextS} data-testid="month_lesson_unit">
+          {unit}
+        </span>
+      )}
+    </span>
+  );
+}
 
 function MaterialCard({
   material,
