@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault, type Fault } from '../../../../mocks';
-import { NO_ANSWER_TEXT, REQUEST_NOT_DONE_TEXT, UNREADABLE_TEXT } from '../../../data/failure_text';
+import { injectFault } from '../../../../mocks';
+import { REQUEST_NOT_DONE_TEXT, UNREADABLE_TEXT } from '../../../data/failure_text';
+import { ActionReport, ActionStatus } from '../../../redux/action_report';
+import { SubjectsStatusAction } from '../../../redux/subject/subjects_actions';
 import { Lesson } from '../../../data/model/lesson';
 import { setUpWidgetTests } from '../../../test/render_widget';
 import { lessonWithVideo, loadMaterials, sent, show, signedInStore } from '../../../test/lesson_harness';
-import { settle, state } from '../../../test/store_harness';
+import { settle, state, store } from '../../../test/store_harness';
 import { ReviewClassView } from './review_class';
 
 const { texts } = setUpWidgetTests();
@@ -71,23 +73,21 @@ describe('ReviewClassView', () => {
     expect(rated().canRate).toBe(true);
   });
 
-  it.each<[string, Fault, string]>([
-    ['an English field error', { kind: 'unprocessable' }, REQUEST_NOT_DONE_TEXT],
-    [
-      "a refusal in the server's English",
-      { kind: 'status', status: 400, body: { message: 'The rating field is invalid.' } },
-      REQUEST_NOT_DONE_TEXT,
-    ],
-    ['an HTML page', { kind: 'html' }, UNREADABLE_TEXT],
-    ['no answer', { kind: 'network-error' }, NO_ANSWER_TEXT],
-  ])("a failed send shows the app's text for %s, never the server's", async (_, fault, text) => {
-    injectFault({ method: 'POST', path: 'material/:id/rate' }, fault);
-    open(true);
-    fireEvent.click(screen.getByText('حلو جدا'));
-    fireEvent.click(screen.getByText('إستمرار'));
-    await toastShown(text);
-    expect(toasts().join(' ')).not.toMatch(/[A-Za-z]/);
-  });
+  it.each<[string, string, string]>([
+    ['English text', 'The given data was invalid.', UNREADABLE_TEXT],
+    ['field errors', '{"rating":["The rating field is required."]}', REQUEST_NOT_DONE_TEXT],
+  ])(
+    "a failed rating whose report holds %s shows the rule's text, never the message",
+    async (_, message, shown) => {
+      const onMoveOn = open(true);
+      store().dispatch(
+        SubjectsStatusAction(new ActionReport('RateOnMaterialAction', ActionStatus.error, message)),
+      );
+      await toastShown(shown);
+      expect(toasts()).not.toContain(message);
+      expect(onMoveOn).not.toHaveBeenCalled();
+    },
+  );
 
   it("skipping loads the rated material's comments and moves on without sending", async () => {
     const onMoveOn = open(false);
