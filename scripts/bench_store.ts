@@ -28,7 +28,7 @@ const unhandled = { type: 'NoSuchAction', actionName: 'NoSuchAction' } as const;
 // ---------------------------------------------------------------- the app's store
 
 const app: AppStore = await createStore();
-if (createMiddlewareChain().length !== 101) throw new Error('the chain must hold 101 entries');
+if (createMiddlewareChain().length !== 100) throw new Error('the chain must hold 100 entries');
 let publishedApp: () => void = () => undefined;
 app.subscribe(() => publishedApp());
 /** Dispatches and waits for the listener (the app's store tells listeners after the dispatch). */

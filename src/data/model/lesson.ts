@@ -55,6 +55,8 @@ export class Course {
   type: string | null = null;
   /** Set by the store. */
   post: Post | null = null;
+  /** The month numbers that have lessons; set by the store when a lesson's schedule asks. */
+  months: number[] | null = null;
 
   constructor(id: number | null = null, nameAr: string | null = null) {
     this.id = id;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LogOutAction } from '../../redux/auth/auth_actions';
 import { startStore, store } from '../../test/store_harness';
-import { HomeCourse, Lesson, MaterialItem } from '../../data/model/lesson';
+import { Course, HomeCourse, Lesson, MaterialItem } from '../../data/model/lesson';
 import { MaterialComment } from '../../data/model/post';
 import { Teacher } from '../../data/model/subject';
 import { Subject } from '../../data/model/subject_base';
@@ -28,6 +28,7 @@ const lesson = new Lesson();
 const reply = new MaterialComment();
 const teacher = new Teacher();
 const subject = new Subject();
+const lessonCourse = new Course(12);
 
 describe('HomeViewModel callbacks', () => {
   it.each<[string, (vm: HomeViewModel) => void, Record<string, unknown>]>([
@@ -36,7 +37,6 @@ describe('HomeViewModel callbacks', () => {
       (vm) => vm.getMonthSchedule(12, 3),
       { type: 'GetMonthScheduleAction', lessonId: 12, month: 3 },
     ],
-    ['getCourseMonths', (vm) => vm.getCourseMonths(12), { type: 'GetCourseMonthsAction', courseId: 12 }],
     ['getAllCourses with an id', (vm) => vm.getAllCourses({ courseId: 5 }), { type: 'GetAllCoursesAction' }],
     ['getAllSubjects', (vm) => vm.getAllSubjects(), { type: 'GetAllSubjectsAction', courseType: 'subject' }],
     [
@@ -104,7 +104,12 @@ describe('HomeViewModel callbacks', () => {
       (vm) => vm.getReplies({ comment, isRefresh: false }),
       { type: 'GetRepliesAction', isRefresh: false, comment },
     ],
-    ['getOverdueFilter', (vm) => vm.getOverdueFilter(), { type: 'GetOverdueFilterAction' }],
+    ['getOverdueFilter', (vm) => vm.getOverdueFilter(), { type: 'GetOverdueFilterAction', course: null }],
+    [
+      'getOverdueFilter with a course',
+      (vm) => vm.getOverdueFilter(lessonCourse),
+      { type: 'GetOverdueFilterAction', course: lessonCourse },
+    ],
     [
       'rateOnMaterial',
       (vm) => vm.rateOnMaterial(8, 4, 'جيد'),

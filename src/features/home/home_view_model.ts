@@ -1,4 +1,11 @@
-import type { HomeCourse, Lesson, Live, MaterialItem, MaterialSeenCount } from '../../data/model/lesson';
+import type {
+  Course,
+  HomeCourse,
+  Lesson,
+  Live,
+  MaterialItem,
+  MaterialSeenCount,
+} from '../../data/model/lesson';
 import type { MaterialComment } from '../../data/model/post';
 import type { Review, Summary, Teacher } from '../../data/model/subject';
 import type { Subject } from '../../data/model/subject_base';
@@ -28,7 +35,6 @@ import {
   GetAllMaterialsAction,
   GetAllSubjectsAction,
   GetCommentAction,
-  GetCourseMonthsAction,
   GetCoursesAction,
   GetHomeCoursesAction,
   GetHomeSubjectAction,
@@ -107,8 +113,6 @@ export class HomeViewModel {
   readonly overdueLessons: Map<string, Lesson>;
   /** Month numbers. */
   readonly filters: (number | null)[];
-  /** The month numbers of the courses asked for, by course id. */
-  readonly courseMonths: ReadonlyMap<string, readonly number[]>;
   readonly isConnected: boolean;
   readonly unseenCount: number;
   readonly filteredLiveSubject: HomeCourse | null;
@@ -130,7 +134,6 @@ export class HomeViewModel {
   readonly updateNotification: (allowNotification: boolean) => void;
   /** `courseId` travels as the action's `lessonId`. */
   readonly getMonthSchedule: (courseId: number, month: number) => void;
-  readonly getCourseMonths: (courseId: number) => void;
   readonly getNotificationCount: () => void;
   readonly getAllSubjects: () => void;
   readonly getHomeSubject: () => void;
@@ -142,7 +145,8 @@ export class HomeViewModel {
   readonly getReplies: (args: { comment?: MaterialComment | null; isRefresh?: boolean | null }) => void;
   /** Sends nothing without content; an empty text is sent. */
   readonly postComment: (args: { content?: string | null; material?: MaterialItem | null }) => void;
-  readonly getOverdueFilter: () => void;
+  /** The selected subject's month filter; with a course, that course's months (onto it). */
+  readonly getOverdueFilter: (course?: Course | null) => void;
   /** Sends nothing without content; an empty text is sent. */
   readonly postReply: (args: { comment?: MaterialComment | null; content?: string | null }) => void;
   readonly materialSeen: (material: MaterialItem) => void;
@@ -218,7 +222,6 @@ export class HomeViewModel {
     this.reviews = [...subjects.reviews.values()];
     this.overdueLessons = subjects.overdueLessons;
     this.filters = [...subjects.filters.values()];
-    this.courseMonths = new Map(subjects.courseMonths);
     this.isConnected = subjects.isConnected;
     this.unseenCount = state.notificationState.unseenCount;
     this.filteredLiveSubject = subjects.filteredLiveSubject;
@@ -236,7 +239,6 @@ export class HomeViewModel {
     this.getAllMaterials = (lessonId) => dispatch(GetAllMaterialsAction(lessonId));
     this.updateNotification = (allowNotification) => dispatch(UpdateNotificationAction(allowNotification));
     this.getMonthSchedule = (courseId, month) => dispatch(GetMonthScheduleAction(courseId, month));
-    this.getCourseMonths = (courseId) => dispatch(GetCourseMonthsAction(courseId));
     this.getNotificationCount = () => dispatch(GetNotificationCountAction());
     this.getAllSubjects = () => dispatch(GetAllSubjectsAction('subject'));
     this.getHomeSubject = () => dispatch(GetHomeSubjectAction());
@@ -253,7 +255,7 @@ export class HomeViewModel {
       if (content === null || content === undefined) return;
       dispatch(PostCommentAction(material as MaterialItem, content));
     };
-    this.getOverdueFilter = () => dispatch(GetOverdueFilterAction());
+    this.getOverdueFilter = (course = null) => dispatch(GetOverdueFilterAction(course));
     this.postReply = ({ comment = null, content }) => {
       if (content === null || content === undefined) return;
       dispatch(PostReplyAction(content, comment as MaterialComment));

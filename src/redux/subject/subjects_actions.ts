@@ -1,4 +1,4 @@
-import type { HomeCourse, Lesson, Live, MaterialItem } from '../../data/model/lesson';
+import type { Course, HomeCourse, Lesson, Live, MaterialItem } from '../../data/model/lesson';
 import type { MaterialComment } from '../../data/model/post';
 import type { Subject, Summary } from '../../data/model/subject';
 import { makeAction } from '../store_types';
@@ -29,12 +29,10 @@ export const GetOverdueLessonsAction = (overdue: boolean | null = null, month: n
   makeAction('GetOverdueLessonsAction', { overdue, month });
 export type GetOverdueLessonsAction = ReturnType<typeof GetOverdueLessonsAction>;
 
-export const GetOverdueFilterAction = () => makeAction('GetOverdueFilterAction');
+/** The month numbers that have lessons: of the selected subject, or of `course` when one is given. */
+export const GetOverdueFilterAction = (course: Course | null = null) =>
+  makeAction('GetOverdueFilterAction', { course });
 export type GetOverdueFilterAction = ReturnType<typeof GetOverdueFilterAction>;
-
-/** The month numbers of one course, whatever subject is selected. */
-export const GetCourseMonthsAction = (courseId: number) => makeAction('GetCourseMonthsAction', { courseId });
-export type GetCourseMonthsAction = ReturnType<typeof GetCourseMonthsAction>;
 
 export const UpdateLastStudyAtAction = (course: HomeCourse) =>
   makeAction('UpdateLastStudyAtAction', { course });
@@ -142,11 +140,6 @@ export type SyncOverdueLessonsAction = ReturnType<typeof SyncOverdueLessonsActio
 export const SyncOverdueFilterAction = (filters: number[]) =>
   makeAction('SyncOverdueFilterAction', { filters });
 export type SyncOverdueFilterAction = ReturnType<typeof SyncOverdueFilterAction>;
-
-/** The month numbers of the course `courseId`, in place of those held for it. */
-export const SyncCourseMonthsAction = (courseId: number, months: number[]) =>
-  makeAction('SyncCourseMonthsAction', { courseId, months });
-export type SyncCourseMonthsAction = ReturnType<typeof SyncCourseMonthsAction>;
 
 export const SyncLivesAction = (lives: Live[]) => makeAction('SyncLivesAction', { lives });
 export type SyncLivesAction = ReturnType<typeof SyncLivesAction>;

@@ -11,7 +11,7 @@ import {
   seedIds,
   subscriptionOf,
 } from '../../../mocks';
-import { HomeCourse, Lesson, MaterialItem } from '../../data/model/lesson';
+import { Course, HomeCourse, Lesson, MaterialItem } from '../../data/model/lesson';
 import { MaterialComment, MaterialCommentMetaData } from '../../data/model/post';
 import { Subject } from '../../data/model/subject';
 import { SubjectRepository } from '../../data/remote/subject_repository';
@@ -39,7 +39,6 @@ import {
   GetAllMaterialsAction,
   GetAllSubjectsAction,
   GetCommentAction,
-  GetCourseMonthsAction,
   GetCoursesAction,
   GetHomeCoursesAction,
   GetHomeSubjectAction,
@@ -153,13 +152,14 @@ describe('subjects handlers', () => {
       expected: true,
     }),
     row({
-      name: 'GetCourseMonthsAction keeps the months of that course under its id',
-      action: () => GetCourseMonthsAction(SEED.courses.calculusBasics),
-      report: done('GetCourseMonthsAction'),
+      name: "GetOverdueFilterAction with a course puts that course's months on it and leaves the filter",
+      setup: () => new Course(SEED.courses.calculusBasics),
+      action: (c) => GetOverdueFilterAction(c),
+      report: done('GetOverdueFilterAction'),
       sent: 'GET units-months',
       query: { course: String(SEED.courses.calculusBasics) },
-      probe: () => [...subjects().courseMonths],
-      expected: [[String(SEED.courses.calculusBasics), [1, 2]]],
+      probe: (c) => [c.months, subjects().filters.size],
+      expected: [[1, 2], 0],
     }),
     row({
       name: 'UpdateLastStudyAtAction dates the home course now',

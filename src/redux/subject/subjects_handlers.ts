@@ -7,10 +7,9 @@ import { platform } from '../../platform';
 import type { AppState } from '../app/app_state';
 import { handlerFrame, need } from '../handler_frame';
 import { idKey, mergeById } from '../map_merge';
-import type { AnyAction, MiddlewareEntry } from '../store_types';
+import { typedMiddleware, type AnyAction, type MiddlewareEntry } from '../store_types';
 import {
   SyncAllCoursesAction,
-  SyncCourseMonthsAction,
   SyncHomeCoursesAction,
   SyncHomeSubjectsAction,
   SyncLessonsAction,
@@ -31,7 +30,6 @@ import {
   type GetAllMaterialsAction,
   type GetAllSubjectsAction,
   type GetCommentAction,
-  type GetCourseMonthsAction,
   type GetCoursesAction,
   type GetHomeCoursesAction,
   type GetHomeSubjectAction,
@@ -154,14 +152,18 @@ const lists = {
   ),
 };
 
-/** The months of one course, asked for by its id whatever subject is selected; whole numbers only. */
-const getCourseMonths = request<GetCourseMonthsAction>(
-  'GetCourseMonthsAction',
-  async (_store, action, next) => {
-    const months = await repo.getOverdueFilters(new Subject({ id: action.courseId }));
-    const whole = months.filter((m): m is number => typeof m === 'number' && Number.isInteger(m));
-    next(SyncCourseMonthsAction(action.courseId, whole));
-  },
+/** The months of one course go onto the course itself (whole numbers only); `filters` stays. */
+const courseMonths = request<GetOverdueFilterAction>('GetOverdueFilterAction', async (_store, action) => {
+  const course = need(action.course);
+  const months = await repo.getOverdueFilters(new Subject({ id: need(course.id) }));
+  course.months = months.filter((m): m is number => typeof m === 'number' && Number.isInteger(m));
+});
+
+/** The month filter of the selected subject, or the months of the course the action names. */
+const getOverdueFilter = typedMiddleware<GetOverdueFilterAction>(
+  'GetOverdueFilterAction',
+  (store, a, next, reported) =>
+    (a.course ? courseMonths : lists.GetOverdueFilterAction).handle(store, a, next, reported),
 );
 
 // ---------------------------------------------------------------- lessons
@@ -321,7 +323,7 @@ export function subjectsEntries(): MiddlewareEntry[] {
     lists.GetAllMaterialsAction,
     lists.GetMonthScheduleAction,
     lists.GetOverdueLessonsAction,
-    lists.GetOverdueFilterAction,
+    getOverdueFilter,
     updateLastStudy,
     getComment,
     postComment,
@@ -342,6 +344,5 @@ export function subjectsEntries(): MiddlewareEntry[] {
     getOneLesson,
     lists.GetHomeCoursesAction,
     lists.GetHomeSubjectAction,
-    getCourseMonths,
   ];
 }

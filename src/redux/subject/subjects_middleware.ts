@@ -38,6 +38,5 @@ export function createSubjectsMiddleware(): MiddlewareEntry[] {
     'GetOneLessonAction',
     'GetHomeCoursesAction',
     'GetHomeSubjectAction',
-    'GetCourseMonthsAction',
   ]);
 }

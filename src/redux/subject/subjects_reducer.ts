@@ -1,5 +1,5 @@
 import type { MaterialItem } from '../../data/model/lesson';
-import { idKey, mergeById } from '../map_merge';
+import { mergeById } from '../map_merge';
 import { clearReducer, mergeReducer, setReducer, statusReducer } from '../slice_reducers';
 import { combineTypedReducers, typedReducer } from '../store_types';
 import type {
@@ -15,7 +15,6 @@ import type {
   SelectLiveStatusAction,
   SelectedSubjectsAction,
   SyncAllCoursesAction,
-  SyncCourseMonthsAction,
   SyncHomeCoursesAction,
   SyncHomeSubjectsAction,
   SyncLessonsAction,
@@ -87,14 +86,6 @@ const _syncOverdueFilter = mergeReducer<S, SyncOverdueFilterAction, number>(
   (a) => a.filters,
   keep,
   (month) => month,
-);
-/** A course's month numbers take the place of those held for it. */
-const _syncCourseMonths = typedReducer<S, SyncCourseMonthsAction>(
-  'SyncCourseMonthsAction',
-  (state, action) => {
-    state.courseMonths.set(idKey(action.courseId), action.months);
-    return state.copyWith({ courseMonths: state.courseMonths });
-  },
 );
 const _syncLives = mergeReducer<S, SyncLivesAction, unknown>(
   'SyncLivesAction',
@@ -207,7 +198,6 @@ export const subjectsReducer = combineTypedReducers<S>([
   _syncMaterial,
   _syncOverdueLessons,
   _syncOverdueFilter,
-  _syncCourseMonths,
   _syncLives,
   _syncLivesNow,
   _syncMyLives,

@@ -29,8 +29,6 @@ export interface SubjectsFields {
   overdueLessons: Map<string, Lesson>;
   status: StatusMap;
   filters: Map<string, number | null>;
-  /** The month numbers of each course whose months were asked for, by course id. */
-  courseMonths: Map<string, number[]>;
   page: Page;
   comment: MaterialComment | null;
   comments: Map<string, MaterialComment>;
@@ -64,7 +62,6 @@ export class SubjectsState implements SubjectsFields {
   overdueLessons!: Map<string, Lesson>;
   status!: StatusMap;
   filters!: Map<string, number | null>;
-  courseMonths!: Map<string, number[]>;
   page!: Page;
   comment!: MaterialComment | null;
   comments!: Map<string, MaterialComment>;
@@ -102,7 +99,6 @@ export class SubjectsState implements SubjectsFields {
       overdueLessons: new Map(),
       status: new Map(),
       filters: new Map(),
-      courseMonths: new Map(),
       page: Page.initial(),
       comment: null,
       comments: new Map(),
@@ -121,7 +117,6 @@ export class SubjectsState implements SubjectsFields {
   copyWith(f: {
     allCourses?: Map<string, Subject> | null;
     allSubjects?: Map<string, Subject> | null;
-    courseMonths?: Map<string, number[]> | null;
     filteredLiveSubject?: HomeCourse | null;
     filters?: Map<string, number> | null;
     homeCourses?: Map<string, HomeCourse> | null;

@@ -5,7 +5,6 @@ import { AppColors, AppStyle } from '../../../app_style';
 import { status, type Lesson, type MaterialItem } from '../../../data/model/lesson';
 import { Subject } from '../../../data/model/subject_base';
 import { ActionStatus } from '../../../redux/action_report';
-import { idKey } from '../../../redux/map_merge';
 import { useViewModel } from '../../../redux/store_connector';
 import { useTranslations } from '../../../trans/translations';
 import { ProImage } from '../../../utils/pro_image';
@@ -97,12 +96,12 @@ const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: 
   useOnOpen(() => {
     if (month !== 0 && courseId !== null) {
       vm.getMonthSchedule(courseId, month);
-      vm.getCourseMonths(courseId);
+      vm.getOverdueFilter(lesson.course);
     }
     if (lesson.id !== null) vm.getAllMaterials(lesson.id);
   });
 
-  const courseMonths = vm.courseMonths.get(idKey(courseId)) ?? [];
+  const courseMonths = lesson.course?.months ?? [];
   const step = (next: boolean) => {
     if (!monthStepEnabled(courseMonths, month, next) || courseId === null) return;
     const target = next ? month + 1 : month - 1;
