@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   expectNoEnglish,
+  field,
   injectFault,
   openWithSession,
   requests,
@@ -211,5 +212,33 @@ test(
     await error.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(main.getByTestId('subject_item')).toHaveCount(6);
     await expect(error).toHaveCount(0);
+  },
+);
+
+test(
+  'a student without subjects is told so on the home tab, and its button opens the courses tab alone',
+  { tag: '@release' },
+  async ({ page }) => {
+    await page.goto('/login');
+    const login = page.getByTestId('login_screen');
+    await field(login, 'رقم الموبايل').fill('01000000009');
+    await field(login, 'كلمة السر').fill('123456');
+    await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    const main = page.getByTestId('main_view');
+    await expect(main.getByTestId('home_greeting')).toHaveText('أهلًا رحمة سامي', { timeout: 15_000 });
+    const hint = main.getByTestId('no_subjects');
+    await expect(hint).toContainText('لسه مشتركتش في أي مادة');
+    await expect(main.getByTestId('subject_item')).toHaveCount(0);
+    await expect(main.getByTestId('courses_count')).toHaveText('0 كورس');
+    await expectNoEnglish(main.getByTestId('home_tab'));
+    await shot(page, `no-subjects-${test.info().project.name}`);
+
+    await hint.getByRole('button', { name: 'تصفح الكورسات' }).click();
+    await expect(page.getByTestId('courses_view')).toBeVisible();
+    await expect(main.getByTestId('tab_courses')).toHaveAttribute('aria-current', 'page');
+    await expect(main.getByTestId('home_tab')).toHaveCount(0);
+    await expect(stackedPages(page)).toHaveCount(1);
+    await expect(page.getByTestId('courses_view').getByTestId('offered_course').first()).toBeVisible();
+    await shot(page, `no-subjects-courses-${test.info().project.name}`);
   },
 );

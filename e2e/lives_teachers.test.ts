@@ -81,6 +81,77 @@ test('my lives by day, filtered by attendance and recording, open meetings and r
   expect((await requests(page, 'GET', 'live')).length).toBe(2);
 });
 
+test('the subject filter reloads my lives and the running ones for the subject, and its removal for all', async ({
+  page,
+}) => {
+  const drawer = await openMainDrawer(page);
+  await drawer.getByTestId('drawer_lives').click();
+  const screen = page.getByTestId('all_lives_view');
+  await expect(screen.getByTestId('live_day').first()).toBeVisible();
+  const liveQueries = async () =>
+    ((await requests(page, 'GET', 'live')) as unknown as { query: Record<string, string> }[]).map((r) => ({
+      course: r.query.course,
+      running: r.query.status === 'running',
+    }));
+  // The home tab's today's lives, then the screen's two lists.
+  await expect.poll(async () => (await liveQueries()).length).toBe(3);
+
+  await screen.getByTestId('filter_subject').click();
+  const sheet = page.getByTestId('live_subject_sheet');
+  await expect(sheet.getByRole('radio')).toHaveText([
+    'الرياضيات',
+    'الفيزياء',
+    'الكيمياء',
+    'الأحياء',
+    'اللغة العربية',
+    'اللغة الإنجليزية',
+  ]);
+  await sheet.getByRole('button', { name: 'فلترة', exact: true }).click();
+  await expect(message(page, 'من فضلك اختر المادة')).toBeVisible();
+  await sheet.getByRole('radio', { name: 'الفيزياء' }).click();
+  await expect(sheet.getByRole('radio', { name: 'الفيزياء' })).toHaveAttribute('aria-checked', 'true');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/19a-lives-subject-sheet.png' });
+  await sheet.getByRole('button', { name: 'فلترة', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await expect(screen.getByTestId('filter_subject')).toHaveText('الفيزياء');
+  await expect(screen.getByTestId('filter_summary')).toHaveText('انت الآن بتفلتر ب المادة الفيزياء');
+  await expect
+    .poll(async () => (await liveQueries()).slice(3))
+    .toEqual([
+      { course: '2', running: false },
+      { course: '2', running: true },
+    ]);
+  const cards = screen.getByTestId('live_item');
+  await expect(cards).toHaveCount(3);
+  for (const card of await cards.all()) await expect(card).toContainText('الفيزياء');
+  // The running live shows once, in its own section.
+  await expect(screen.getByTestId('lives_now').getByTestId('live_item')).toContainText(
+    'مراجعة قانون فاراداي',
+  );
+  await expect(cards.filter({ hasText: 'مراجعة قانون فاراداي' })).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/19a-lives-by-subject.png' });
+
+  // Opened again, the sheet shows the subject chosen; its removal lists every subject's lives.
+  await screen.getByTestId('filter_subject').click();
+  await expect(sheet.getByRole('radio', { name: 'الفيزياء' })).toHaveAttribute('aria-checked', 'true');
+  await sheet.getByRole('button', { name: 'ازالة الفلتر' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(screen.getByTestId('filter_subject')).toHaveText('مادة');
+  await expect(screen.getByTestId('filter_summary')).toHaveCount(0);
+  await expect
+    .poll(async () => (await liveQueries()).slice(5))
+    .toEqual([
+      { course: undefined, running: false },
+      { course: undefined, running: true },
+    ]);
+  await expect(cards.filter({ hasText: 'اللغة العربية' }).first()).toBeVisible();
+  await expect(cards.filter({ hasText: 'مراجعة قانون فاراداي' })).toHaveCount(1);
+});
+
 test('a teacher page shows reviews and courses, and takes a rating after a failed send', async ({ page }) => {
   await openFromGallery(page, 'open_teachers');
   const grid = page.getByTestId('our_team_screen');

@@ -245,15 +245,15 @@ test('a hand-in the server fails keeps the answers and offers a retry that reach
 });
 
 test(
-  'the bare quiz route shows that there is nothing to take, with a way back',
+  'the bare quiz route, with nothing to take, gives way to the main view',
   { tag: '@release' },
   async ({ page }) => {
     await page.goto('/quiz');
-    await expect(page.getByTestId('quiz_empty')).toBeVisible();
+    await expect(page.getByTestId('main_view')).toBeVisible();
+    await expect(page).toHaveURL(/\/MainView$/);
+    await expect(page.getByTestId('quiz_screen')).toHaveCount(0);
     await page.evaluate(() => document.fonts.ready);
-    await shot(page, 'quiz-empty');
-    await page.getByTestId('quiz_empty').locator('ion-button', { hasText: 'رجوع' }).click();
-    await expect(page.getByTestId('quiz_empty')).toBeHidden();
+    await shot(page, 'quiz-bare-route');
   },
 );
 

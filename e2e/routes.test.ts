@@ -8,7 +8,8 @@ const table: [path: string, testId: string][] = [
   ['/login', 'login_screen'],
   ['/signUp', 'sign_up_screen'],
   ['/home', 'home_screen'],
-  ['/quiz', 'quiz_screen'],
+  // Without a quiz handed to it by a lesson, the quiz gives way to the main view.
+  ['/quiz', 'main_view'],
   ['/ourTeam', 'our_team_screen'],
   ['/discussion', 'discussion_screen'],
   ['/otp', 'verification_phone_screen'],

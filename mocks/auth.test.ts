@@ -474,11 +474,11 @@ describe('account data', () => {
     const stats = await call('GET', 'statistics', undefined, token);
     expect(stats.body).toEqual({
       _id: 6,
-      min: 300,
+      min: 0,
       max: 1700,
-      percentage: 80,
-      numberOfSmallerStudents: 4,
-      numberOfStudents: 6,
+      percentage: 83.33,
+      numberOfSmallerStudents: 5,
+      numberOfStudents: 7,
       me: { sum: 1250 },
     });
     getAccount(DEMO_ACCOUNTS.student.id).points = 2000;

@@ -19,6 +19,7 @@ export const DEMO_ACCOUNTS = {
   teacher: { id: 6, phone: '+201000000006' },
   deviceLimit: { id: 7, phone: '+201000000007' },
   disabled: { id: 8, phone: '+201000000008' },
+  noSubjects: { id: 9, phone: '+201000000009' },
 } as const;
 
 /** Devices already registered on the device-limit account; any other device is refused. */
@@ -492,6 +493,20 @@ function seed(): void {
     phone: DEMO_ACCOUNTS.disabled.phone,
     gender: 'male',
     disabled: true,
+  });
+
+  // A classmate with the school path chosen and nothing subscribed: no subjects, courses or points.
+  createAccount({
+    ...complete,
+    id: DEMO_ACCOUNTS.noSubjects.id,
+    username: 'رحمة سامي',
+    phone: DEMO_ACCOUNTS.noSubjects.phone,
+    gender: 'female',
+    cityId: 2,
+    schoolName: 'مدرسة الأورمان الثانوية بنات',
+    parentPhone: '+201100000009',
+    parentJob: 'محامية',
+    deviceLimit: 2,
   });
 
   // Classmates of the demo student, for the statistics.

@@ -175,15 +175,25 @@ describe('assignments', () => {
 });
 
 describe('the demo quizzes and assignments', () => {
-  it('a late assignment that is reopened takes a photo; one not open refuses it', async () => {
+  it('a reopened assignment, its deadline moved ahead, takes a photo; one not open refuses it', async () => {
     const { allowLate, none } = seedIds().exams.assignments;
-    expect(Date.parse(findExam(allowLate)!.deadline!)).toBeLessThan(now());
+    expect(Date.parse(findExam(allowLate)!.deadline!)).toBeGreaterThan(now());
     const photo = [{ name: 'answerImages', fileName: 'a.jpg', type: 'image/jpeg', content: 'JPEG' }];
     expect((await sendMultipart('POST', `assignments/${allowLate}`, photo, token)).body).toMatchObject({
       isChecking: true,
       isAllowed: false,
     });
     expect((await sendMultipart('POST', `assignments/${none}`, photo, token)).status).toBe(400);
+  });
+
+  it('every seeded assignment that takes an answer is due ahead of the clock', async () => {
+    const open: number[] = [];
+    for (const id of Object.values(seedIds().exams.assignments)) {
+      const { body } = await call('GET', `assignments/${id}`, undefined, token);
+      if (body.isAllowed === true) open.push(Date.parse(body.deadline as string));
+    }
+    expect(open).toHaveLength(2);
+    for (const deadline of open) expect(deadline).toBeGreaterThan(now());
   });
 
   it('the finished quiz is reviewed with a right, a wrong and an unanswered question', async () => {

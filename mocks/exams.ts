@@ -234,10 +234,13 @@ function seedTables(t: ExamTables): void {
     (e) => e.type === 'assignment' && findLesson(lessonOf(e))?.courseId === SEED.subjects.physics,
   );
   // In lesson order: month 1, then this month's by start day.
-  // The second takes answers after its deadline; the last is not open yet.
+  // The second was reopened, its deadline moved ahead; the last is not open yet.
   const grades: (number | 'checking' | null)[] = [9, null, 4, null, null, 'checking', null];
   const reopened = physicsAssignments[1];
-  if (reopened) reopened.reopened = true;
+  if (reopened) {
+    reopened.reopened = true;
+    reopened.deadline = iso(startOfDay(now()) + 3 * DAY - 60_000);
+  }
   const closed = physicsAssignments[6];
   if (closed) closed.closed = true;
   physicsAssignments.forEach((exam, i) => {

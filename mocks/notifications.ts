@@ -1,8 +1,9 @@
 /** The students' notifications: what the other domains tell them, and the seeded history. */
-import { HOUR, MINUTE, iso } from './calendar';
-import { SEED, catalogue } from './catalogue';
+import { HOUR, MINUTE, isToday, iso } from './calendar';
+import { SEED, catalogue, findLesson } from './catalogue';
 import { DEMO_ACCOUNTS, db, defineTables, now } from './db';
 import { DISCUSSION_SEED, createComment, findRow, type PostRow } from './discussion';
+import { exams, submissionOf } from './exams';
 
 export interface NotificationRow {
   id: number;
@@ -37,9 +38,20 @@ function add(t: NotificationTables, accountId: number, n: NewNotification, read 
 function seedTables(t: NotificationTables): void {
   const student = DEMO_ACCOUNTS.student.id;
   const physics = String(SEED.subjects.physics);
-  const assignment = catalogue.materials.find((m) => m.kind === 'assignment' && m.examId !== undefined);
+  // The newest assignment: one of today's physics lessons, still waiting for the student's answer.
+  const assignment = exams.exams.find((exam) => {
+    const material = catalogue.materials.find((m) => m.examId === exam.id);
+    const lesson = material && findLesson(material.lessonId);
+    return (
+      exam.type === 'assignment' &&
+      lesson?.courseId === SEED.subjects.physics &&
+      isToday(Date.parse(lesson.date)) &&
+      exam.closed !== true &&
+      submissionOf(student, exam.id) === undefined
+    );
+  });
   const ago = (minutes: number) => iso(now() - minutes * MINUTE);
-  const { studentPost, commentOnStudentPost, replyOnComment } = DISCUSSION_SEED;
+  const { studentPost, commentOnStudentPost, teacherComment } = DISCUSSION_SEED;
   const seeds: NewNotification[] = [
     // Unreadable: a subscription notification must name its course.
     {
@@ -128,7 +140,7 @@ function seedTables(t: NotificationTables): void {
       title: 'واجب جديد',
       body: 'تم إضافة واجب جديد في الفيزياء',
       subjectType: 'assignment',
-      data: { assignment: String(assignment?.examId ?? 0), course: physics },
+      data: { assignment: String(assignment?.id ?? 0), course: physics },
       createdAt: ago(22 * 60),
     },
     {
@@ -186,7 +198,7 @@ function seedTables(t: NotificationTables): void {
       title: 'تعليق جديد',
       body: 'أ. محمود عبد الله رد على سؤال في المناقشة',
       subjectType: 'post',
-      data: { topLevel: String(studentPost), midLevel: String(replyOnComment), depth: '1', course: physics },
+      data: { topLevel: String(studentPost), midLevel: String(teacherComment), depth: '1', course: physics },
       createdAt: ago(15),
     },
     { title: 'شحن المحفظة', body: 'تم شحن محفظتك بمبلغ 100 جنيه', subjectType: 'wallet', createdAt: ago(10) },

@@ -99,7 +99,7 @@ export function seedIds() {
         timeOut: examOf(now(2), 'assignment'),
         fail: byState((id) => (submissionOf(student, id)?.grade ?? 99) < 6),
         success: byState((id) => (submissionOf(student, id)?.grade ?? 0) >= 6),
-        /** Takes an answer although its deadline has passed. */
+        /** Reopened: its deadline was moved ahead of the clock. */
         allowLate: assignments.find((e) => e.reopened)?.id ?? 0,
         /** Not open: no state applies. */
         none: assignments.find((e) => e.closed)?.id ?? 0,

@@ -7,6 +7,8 @@ import { startUp } from './start_up';
 import { PushInbox } from './features/notification/push_inbox';
 import { lazyTransport } from './platform/lazy_transport';
 import { browserTransport } from './platform/browser_http';
+import { SyncUserAction } from './redux/auth/auth_actions';
+import { User } from './data/model/user';
 
 function deferred() {
   let resolve!: () => void;
@@ -114,5 +116,46 @@ describe('startUp', () => {
     expect(SharePrefManager.loaded).toBeNull();
     await flush();
     expect(SharePrefManager.loaded).toBeNull();
+  });
+});
+
+describe('the stored student at start-up', () => {
+  const record = JSON.stringify({ id: 1, username: 'أحمد محمد علي', phone: '+201000000001', enabled: true });
+  const signedIn = { isLogined: 'true', user_data: JSON.stringify(record) };
+  const token = { user_token: JSON.stringify('stored-token') };
+
+  it.each([
+    ['a stored sign-in with its token', signedIn, token, 'أحمد محمد علي'],
+    ['no sign-in flag', { user_data: signedIn.user_data }, token, null],
+    ['the sign-in flag without its token', signedIn, {}, null],
+    ['a record that cannot be read', { ...signedIn, user_data: JSON.stringify('{"id": 1,') }, token, null],
+  ])('%s', async (_case, preferences, secureStore, name) => {
+    const { memory, firebase, services } = platformWithFirebase('android', {
+      preferences,
+      secureStore,
+      delayPreferences: true,
+    });
+    firebase.resolve();
+    const store = await startUp(services);
+    expect(store.getState().authState.user).toBeNull();
+    memory.control.releasePreferences();
+    await SharePrefManager.instance();
+    await flush();
+    expect(store.getState().authState.user?.username ?? null).toBe(name);
+  });
+
+  it('leaves a student signed in meanwhile as they are', async () => {
+    const { memory, firebase, services } = platformWithFirebase('android', {
+      preferences: signedIn,
+      secureStore: token,
+      delayPreferences: true,
+    });
+    firebase.resolve();
+    const store = await startUp(services);
+    store.dispatch(SyncUserAction(new User({ id: 2, username: 'سارة حسن' })));
+    memory.control.releasePreferences();
+    await SharePrefManager.instance();
+    await flush();
+    expect(store.getState().authState.user?.username).toBe('سارة حسن');
   });
 });

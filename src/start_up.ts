@@ -2,7 +2,8 @@ import { setupIonicReact } from '@ionic/react';
 import { installPlatform, platform, type PlatformServices } from './platform';
 import { createStore, type AppStore } from './redux/store';
 import { FireDataBaseManger } from './data/fire_data_base_manager';
-import { SharePrefManager } from './utils/share_pref_manager';
+import { PrefKeys, SharePrefManager } from './utils/share_pref_manager';
+import { SyncUserAction } from './redux/auth/auth_actions';
 import { PushInbox } from './features/notification/push_inbox';
 import { debugLog } from './utils/debug_log';
 
@@ -14,6 +15,23 @@ export function fixLocale(doc: Document = document): void {
   doc.documentElement.lang = 'ar';
   doc.documentElement.dir = 'rtl';
   doc.title = 'لوماريست';
+}
+
+/**
+ * Puts the stored student into the store as soon as the preferences have loaded, the read the
+ * splash's decision makes: a page opened from the address bar or a reload knows who is signed in.
+ * Nothing without a stored sign-in and its token, and nothing over a student already there.
+ */
+export function restoreStoredUser(store: AppStore): void {
+  SharePrefManager.whenLoaded((prefs) => {
+    const signedIn = prefs.getBool(PrefKeys.isLogined) && prefs.getString(PrefKeys.userToken);
+    if (!signedIn || store.getState().authState.user) return;
+    try {
+      store.dispatch(SyncUserAction(SharePrefManager.getUserData()));
+    } catch (error) {
+      debugLog('[startUp] user_data', error);
+    }
+  });
 }
 
 /**
@@ -45,5 +63,7 @@ export async function startUp(services: PlatformServices): Promise<AppStore> {
   void platform()
     .statusBar.setLight()
     .catch((e: unknown) => debugLog('[statusBar]', e));
-  return createStore();
+  const store = await createStore();
+  restoreStoredUser(store);
+  return store;
 }

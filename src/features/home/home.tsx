@@ -12,10 +12,12 @@ import { IonContent } from '../../widgets/ionic_content';
 import { IonIcon } from '../../widgets/ionic_icon';
 import { IonSpinner } from '../../widgets/ionic_spinner';
 import { LoadErrorView } from '../../widgets/load_error_view';
-import { loadState } from '../../widgets/load_state';
+import { LoadStateView, loadState } from '../../widgets/load_state';
 import { useOnOpen } from '../../widgets/on_open';
 import { AppPaths } from '../route/paths';
 import { useNavigator } from '../route/navigator';
+import { MainButtonWidget } from '../custom_widgets/main_button_widget';
+import { COURSES_TAB } from './closed_feature_dialog';
 import { HomeBar } from './home_bar';
 import { HomeViewModel } from './home_view_model';
 import { LivesView } from './lives_view';
@@ -24,6 +26,7 @@ import { SubjectItem } from './subject_item';
 import { debugLog } from '../../utils/debug_log';
 
 export const HOME_LOAD_ERROR_TEXT = 'تعذر تحميل بياناتك';
+export const NO_SUBJECTS_TEXT = 'لسه مشتركتش في أي مادة، اختار موادك وابدأ مذاكرة';
 
 /** Everything the home tab shows, asked for again on each show and when the network comes back. */
 export function fetchHome(vm: HomeViewModel): void {
@@ -53,6 +56,31 @@ export function SubjectsView({ subjects }: { subjects: HomeCourse[] }) {
       {subjects.map((subject, i) => (
         <SubjectItem key={subject.id ?? `i${i}`} subject={subject} />
       ))}
+    </div>
+  );
+}
+
+/** A student without subjects: what to do next, and the way to the courses tab. */
+function NoSubjects() {
+  const navigator = useNavigator();
+  return (
+    <div
+      role="status"
+      data-testid="no_subjects"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: '16px 20px',
+      }}
+    >
+      <p style={{ ...AppStyle.GreyTextM, margin: 0, textAlign: 'center' }}>{NO_SUBJECTS_TEXT}</p>
+      <MainButtonWidget
+        text="تصفح الكورسات"
+        width={220}
+        onPressed={() => navigator.replaceAll(AppPaths.main, { initialIndex: COURSES_TAB })}
+      />
     </div>
   );
 }
@@ -195,7 +223,15 @@ function HomeContent({ openDrawer, vm }: { openDrawer: () => void; vm: HomeViewM
     body = (
       <>
         <LivesView />
-        <SubjectsView subjects={vm.homeSubjects} />
+        <LoadStateView
+          report={vm.getHomeSubjectAction}
+          count={vm.homeSubjects.length}
+          errorText={HOME_LOAD_ERROR_TEXT}
+          onRetry={() => fetchHome(latest.current)}
+          empty={<NoSubjects />}
+        >
+          <SubjectsView subjects={vm.homeSubjects} />
+        </LoadStateView>
         <div style={{ textAlign: 'center', padding: '8px 0' }}>
           <button
             type="button"

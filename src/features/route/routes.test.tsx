@@ -21,7 +21,6 @@ describe('route table', () => {
     ['/login', 'login_screen'],
     ['/signUp', 'sign_up_screen'],
     ['/home', 'home_screen'],
-    ['/quiz', 'quiz_screen'],
     ['/ourTeam', 'our_team_screen'],
     ['/discussion', 'discussion_screen'],
     ['/otp', 'verification_phone_screen'],
@@ -38,6 +37,16 @@ describe('route table', () => {
     expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText(/No route defined for/)).toBeNull();
   });
+
+  it.each(['/quiz', '/schedule', '/watchClass', '/lecturePdf', '/downloadPdf', '/assignment'])(
+    '%s opened without its lesson or material gives way to the main view',
+    async (path) => {
+      await openAt(path);
+      expect(await screen.findByTestId('main_view', {}, { timeout: 5000 })).toBeInTheDocument();
+      expect(window.location.pathname).toBe('/MainView');
+      expect(screen.queryByTestId('page_without_arguments')).toBeNull();
+    },
+  );
 
   it.each([
     '/mainview',

@@ -1,11 +1,11 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ReactElement, Suspense, useState } from 'react';
+import { type ComponentType, type ReactElement, Suspense, useState } from 'react';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import { PageShown } from '../../widgets/page_shown';
 import { Route, useLocation } from 'react-router-dom';
 import { SplashScreen } from '../splash/splash_screen';
-import { AppPaths } from './paths';
+import { AppPaths, type AppPath } from './paths';
 import { SessionEndWatcher } from '../auth/session_end';
 
 // Every screen but the first loads as its own chunk, on first use.
@@ -112,51 +112,43 @@ export enum Routes {
   otp = 'otp',
 }
 
-export const routePaths: Readonly<Record<Routes, string>> = {
-  [Routes.splash]: AppPaths.splash,
-  [Routes.welcome]: AppPaths.welcome,
-  [Routes.main]: AppPaths.main,
-  [Routes.login]: AppPaths.login,
-  [Routes.signUp]: AppPaths.signUp,
-  [Routes.home]: AppPaths.home,
-  [Routes.quiz]: AppPaths.quiz,
-  [Routes.ourTeam]: AppPaths.ourTeam,
-  [Routes.discussion]: AppPaths.discussion,
-  [Routes.otp]: AppPaths.otp,
-};
+/** Each named route's path: the path of the same name. */
+export const routePaths = Object.fromEntries(
+  Object.values(Routes).map((route) => [route, AppPaths[route]]),
+) as Readonly<Record<Routes, string>>;
 
 /** The pages that are not named routes, by their exact path. */
-const pageScreens: readonly [path: string, screen: () => ReactElement][] = [
-  [AppPaths.addPhone, () => <AddPhoneView />],
-  [AppPaths.mergeAccount, () => <MergeAccountScreen />],
-  [AppPaths.signUpStepTwo, () => <SignUpStepTwoScreen />],
-  [AppPaths.changePath, () => <ChangePathScreen />],
-  [AppPaths.forgetPassword, () => <ForgetPasswordScreen />],
-  [AppPaths.confirmForget, () => <ConfirmForgetScreen />],
-  [AppPaths.addNewPassword, () => <AddNewPasswordScreen />],
-  [AppPaths.profile, () => <ProfileView />],
-  [AppPaths.personalData, () => <PersonalDataScreen />],
-  [AppPaths.setting, () => <SettingScreen />],
-  [AppPaths.changeLanguage, () => <ChangeLanguageScreen />],
-  [AppPaths.changePassword, () => <ChangePassword />],
-  [AppPaths.courseDetails, () => <CourseDetailsView />],
-  [AppPaths.courses, () => <CoursesView />],
-  [AppPaths.searchCourses, () => <SearchScreen />],
-  [AppPaths.curriculumMap, () => <CurriculumMapView />],
-  [AppPaths.curriculumDetails, () => <CurriculumDetails />],
-  [AppPaths.wallet, () => <MyWallet />],
-  [AppPaths.schedule, () => <ScheduleView />],
-  [AppPaths.watchClass, () => <WatchClassScreen />],
-  [AppPaths.lecturePdf, () => <LecturePdfView />],
-  [AppPaths.downloadPdf, () => <DownloadPdfScreen />],
-  [AppPaths.lessonsList, () => <LessonsListView />],
-  [AppPaths.assignment, () => <AssignmentScreen />],
-  [AppPaths.subjectDiscussion, () => <SubjectDiscussion />],
-  [AppPaths.discussionDetails, () => <DiscussionDetails />],
-  [AppPaths.notifications, () => <NotificationView />],
-  [AppPaths.notificationPost, () => <NotificationPostScreen />],
-  [AppPaths.allLives, () => <AllLivesView />],
-  [AppPaths.teacherDetails, () => <TeacherDetails />],
+const pageScreens: readonly [path: string, screen: ComponentType][] = [
+  [AppPaths.addPhone, AddPhoneView],
+  [AppPaths.mergeAccount, MergeAccountScreen],
+  [AppPaths.signUpStepTwo, SignUpStepTwoScreen],
+  [AppPaths.changePath, ChangePathScreen],
+  [AppPaths.forgetPassword, ForgetPasswordScreen],
+  [AppPaths.confirmForget, ConfirmForgetScreen],
+  [AppPaths.addNewPassword, AddNewPasswordScreen],
+  [AppPaths.profile, ProfileView],
+  [AppPaths.personalData, PersonalDataScreen],
+  [AppPaths.setting, SettingScreen],
+  [AppPaths.changeLanguage, ChangeLanguageScreen],
+  [AppPaths.changePassword, ChangePassword],
+  [AppPaths.courseDetails, CourseDetailsView],
+  [AppPaths.courses, CoursesView],
+  [AppPaths.searchCourses, SearchScreen],
+  [AppPaths.curriculumMap, CurriculumMapView],
+  [AppPaths.curriculumDetails, CurriculumDetails],
+  [AppPaths.wallet, MyWallet],
+  [AppPaths.schedule, ScheduleView],
+  [AppPaths.watchClass, WatchClassScreen],
+  [AppPaths.lecturePdf, LecturePdfView],
+  [AppPaths.downloadPdf, DownloadPdfScreen],
+  [AppPaths.lessonsList, LessonsListView],
+  [AppPaths.assignment, AssignmentScreen],
+  [AppPaths.subjectDiscussion, SubjectDiscussion],
+  [AppPaths.discussionDetails, DiscussionDetails],
+  [AppPaths.notifications, NotificationView],
+  [AppPaths.notificationPost, NotificationPostScreen],
+  [AppPaths.allLives, AllLivesView],
+  [AppPaths.teacherDetails, TeacherDetails],
 ];
 
 export const RoutesString = {
@@ -167,29 +159,23 @@ export const RoutesString = {
   },
 };
 
+/** The screen of each named route. */
+const namedScreens: Readonly<Record<Routes, ComponentType>> = {
+  [Routes.splash]: SplashScreen,
+  [Routes.welcome]: WelcomeScreen,
+  [Routes.main]: MainView,
+  [Routes.login]: LoginScreen,
+  [Routes.signUp]: SignUpScreen,
+  [Routes.home]: HomeScreen,
+  [Routes.quiz]: QuizScreen,
+  [Routes.ourTeam]: OurTeamScreen,
+  [Routes.discussion]: DiscussionScreen,
+  [Routes.otp]: VerificationPhoneScreen,
+};
+
 function screenOf(route: Routes): ReactElement {
-  switch (route) {
-    case Routes.splash:
-      return <SplashScreen />;
-    case Routes.welcome:
-      return <WelcomeScreen />;
-    case Routes.main:
-      return <MainView initialIndex={0} />;
-    case Routes.login:
-      return <LoginScreen />;
-    case Routes.signUp:
-      return <SignUpScreen />;
-    case Routes.home:
-      return <HomeScreen />;
-    case Routes.quiz:
-      return <QuizScreen />;
-    case Routes.ourTeam:
-      return <OurTeamScreen />;
-    case Routes.discussion:
-      return <DiscussionScreen />;
-    case Routes.otp:
-      return <VerificationPhoneScreen />;
-  }
+  const Screen = namedScreens[route];
+  return <Screen />;
 }
 
 export const Routers = {
@@ -201,6 +187,28 @@ export const Routers = {
     );
   },
 };
+
+// Pages that show the lesson or material a screen handed them: without it they give way to the
+// main view. The guard loads with the first of them.
+const ArgumentsGuard = lazyScreen(() => import('./arguments_guard'), 'ArgumentsGuard');
+const pagesWithArguments: ReadonlySet<string> = new Set<AppPath>([
+  AppPaths.schedule,
+  AppPaths.watchClass,
+  AppPaths.lecturePdf,
+  AppPaths.downloadPdf,
+  AppPaths.quiz,
+  AppPaths.assignment,
+]);
+
+/** The page, behind the guard when it needs arguments. */
+function guarded(path: string, page: ReactElement): ReactElement {
+  if (!pagesWithArguments.has(path)) return page;
+  return (
+    <Suspense fallback={null}>
+      <ArgumentsGuard path={path as AppPath}>{page}</ArgumentsGuard>
+    </Suspense>
+  );
+}
 
 /**
  * The path a page was opened with. Pages lower in the stack stay mounted while the location moves
@@ -214,15 +222,18 @@ function useOpeningPath(): string {
 
 /** Router matching ignores case and a trailing slash, so the page checks the exact path itself. */
 function NamedRoutePage() {
-  return <PageShown>{Routers.generateRoute(useOpeningPath())}</PageShown>;
+  const path = useOpeningPath();
+  return <PageShown>{guarded(path, Routers.generateRoute(path))}</PageShown>;
 }
 
 /** A page opened by path: any other spelling of the path (case, trailing slash) has no route. */
-function ExactPage({ path, screen }: { path: string; screen: () => ReactElement }) {
+function ExactPage({ path, screen: Screen }: { path: string; screen: ComponentType }) {
   const pathname = useOpeningPath();
   return (
     <PageShown>
-      <Suspense fallback={null}>{pathname === path ? screen() : <NoRouteScreen name={pathname} />}</Suspense>
+      <Suspense fallback={null}>
+        {pathname === path ? guarded(path, <Screen />) : <NoRouteScreen name={pathname} />}
+      </Suspense>
     </PageShown>
   );
 }

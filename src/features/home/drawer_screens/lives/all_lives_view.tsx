@@ -172,7 +172,7 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
                   {divider}
                 </section>
               )}
-              {sortLives(vm.myLives, vm.liveRecord, vm.liveStatus, now).map((group) => (
+              {sortLives(vm.myLives, vm.liveRecord, vm.liveStatus, now, vm.livesNow).map((group) => (
                 <section key={group.day.getTime()} data-testid="live_day">
                   <h2 style={{ ...AppStyle.BlackTextS, margin: 0 }}>{dayLabel(group.day)}</h2>
                   <Strip>

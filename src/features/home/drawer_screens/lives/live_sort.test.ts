@@ -37,6 +37,20 @@ describe('my lives by day', () => {
     expect(groups.map((g) => [...g.lives.values()].map((l) => l.id))).toEqual(days);
   });
 
+  it.each([
+    ['the running one', [lives[1]], [[1], [3, 4], [5], [6]]],
+    [
+      'the running one, another copy of its record',
+      [live(2, at(12, 11), LiveStatus.running, true, null)],
+      [[1], [3, 4], [5], [6]],
+    ],
+    ['none (their load failed)', [], [[1], [2], [3, 4], [5], [6]]],
+    ['one without an id', [new Live({ id: null, title: 'بلا رقم' })], [[1], [2], [3, 4], [5], [6]]],
+  ])('lives shown above the days, %s, are not shown again in them', (_case, above, days) => {
+    const groups = sortLives(lives, null, null, NOW, above);
+    expect(groups.map((g) => [...g.lives.values()].map((l) => l.id))).toEqual(days);
+  });
+
   it('names yesterday "أمس" and other days by weekday and date', () => {
     const labels = sortLives(lives, null, null, NOW).map((g) => dayLabel(g.day));
     expect(labels[2]).toBe('أمس');

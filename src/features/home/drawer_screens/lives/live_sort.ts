@@ -57,16 +57,20 @@ export interface LiveDay {
 
 /**
  * The lives that pass both filters, grouped by the local calendar day of their start: days in the
- * order of their first live, a second live of one id in the first one's place.
+ * order of their first live, a second live of one id in the first one's place. A live already
+ * shown above the days (`shownAbove`, the running ones) is left out, so each live shows once.
  */
 export function sortLives(
   lives: readonly Live[],
   record: string | null,
   status: string | null,
   now: Date,
+  shownAbove: readonly Live[] = [],
 ): LiveDay[] {
+  const above = new Set(shownAbove.filter((l) => l.id !== null).map((l) => idKey(l.id)));
   const days = new Map<number, LiveDay>();
   for (const live of lives) {
+    if (live.id !== null && above.has(idKey(live.id))) continue;
     if (!passesRecord(live, record) || !passesStatus(live, status, now)) continue;
     const t = live.time;
     const day = new Date(t.getFullYear(), t.getMonth(), t.getDate());
