@@ -12,8 +12,8 @@ import { AppPaths } from '../route/paths';
 import { useNavigator, type Navigator } from '../route/navigator';
 import './splash_screen.css';
 import { authScreen } from '../auth/auth_screen';
+import { endStoredSignIn } from '../auth/session_end';
 import { PushInbox } from '../notification/push_inbox';
-import { sessionEnded } from '../../data/session_end';
 import { debugLog } from '../../utils/debug_log';
 
 const WAIT_MS = 3000;
@@ -35,13 +35,7 @@ export async function startUpDecision(vm: () => AuthViewModel, navigator: Naviga
     navigator.replace(AppPaths.welcome);
     return;
   }
-  if (!prefs.getString(PrefKeys.userToken)) {
-    // Signed in without the token (a secure store that failed to load, a restored backup): the
-    // session cannot go on.
-    void prefs.clearSession();
-    sessionEnded('a stored sign-in without its token');
-    return;
-  }
+  if (!prefs.getString(PrefKeys.userToken)) return endStoredSignIn(prefs);
   try {
     const user = SharePrefManager.getUserData();
     vm().syncUser(user);
