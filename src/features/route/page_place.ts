@@ -1,5 +1,6 @@
 import { type RouteInfo, useIonRouter } from '@ionic/react';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { dismissOverlays } from '../../widgets/open_overlays';
 import type { AppPath } from './paths';
 
 /** Where a page stands in the stack of pages. */
@@ -10,7 +11,7 @@ export interface PagePlace {
    * its path brings it back.
    */
   readonly left: boolean;
-  /** Closes the page with every page pushed above it, one back step at a time. */
+  /** Closes the page with every page pushed above it (and their sheets and dialogs), one back step at a time. */
   close(): void;
 }
 
@@ -55,7 +56,8 @@ export function usePagePlace(path: AppPath): PagePlace {
   const close = useCallback(() => {
     if (above.current === null || closing.current) return;
     closing.current = true;
-    latestRouter.current.goBack();
+    // The sheets and dialogs on view belong to the pages that close.
+    void dismissOverlays().then(() => latestRouter.current.goBack());
   }, []);
 
   return useMemo(() => ({ left, close }), [left, close]);

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Lesson } from '../../../data/model/lesson';
 import {
   NODE,
@@ -126,4 +126,16 @@ it('a takeover with a page above the watch page closes both, and nothing else', 
   expect(player()).toEqual([]);
   await pressBack();
   await showing(main, 'main');
+});
+
+it("a takeover with the watch page's comments open closes the sheet with the page", async () => {
+  await openVideo();
+  fireEvent.click(within(screen.getByTestId('watch_bar')).getByTestId('comments'));
+  expect(await screen.findByTestId('comment_bottom_sheet')).toBeVisible();
+  await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
+  takeOver();
+  await showing(schedule, 'schedule');
+  await vi.waitFor(() => expect(screen.queryByTestId('comment_bottom_sheet')).toBeNull());
+  await settle(300);
+  expect([window.location.pathname, onView()]).toEqual([schedule, 'schedule']);
 });
