@@ -36,13 +36,22 @@ function onOpening(listener: () => void): () => void {
   return () => openingListeners.delete(listener);
 }
 
+// The last push handed to the router, and the route Ionic showed then.
+let lastPush: { path: string; from: unknown } | null = null;
+
 /** The one way screens navigate: over Ionic's router, with arguments kept in memory. */
 export function useNavigator(): Navigator {
   const router = useIonRouter();
   return useMemo<Navigator>(
     () => ({
       push(path, args) {
+        // A second tap before the page of the first has come (Ionic shows the same route): that
+        // page opens once.
+        if (lastPush?.path === path && lastPush.from === router.routeInfo) return;
         keepArguments(path, args);
+        // The page on view opened again under its own path starts over in place, as with replace.
+        if (router.routeInfo.pathname === path) return;
+        lastPush = { path, from: router.routeInfo };
         router.push(path, 'forward', 'push');
       },
       replace(path, args) {

@@ -1,6 +1,7 @@
 import { SERVER_ERROR_TEXT } from '../../data/failure_text';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS, SEED, findRequests, injectFault, seedIds, watchedMinutes } from '../../../mocks';
+import { findMaterial } from '../../../mocks/catalogue';
 import { MaterialSeenCount } from '../../data/model/lesson';
 import { Category, Subject, Teacher } from '../../data/model/subject';
 import {
@@ -22,7 +23,7 @@ import { User } from '../../data/model/user';
 import { SyncUserAction } from '../auth/auth_actions';
 import { ActionStatus, type ActionReport } from '../action_report';
 import { createMiddlewareChain } from '../store';
-import { typedMiddleware } from '../store_types';
+import { typedMiddleware, type AnyAction } from '../store_types';
 import {
   GetAllCoursesAction,
   GetAllTeachersAction,
@@ -355,5 +356,19 @@ describe('the counters name the material they were read for', () => {
     injectFault({ method: 'GET', path: 'material/:id/material-seen' }, { kind: 'server-error' });
     await run(GetMaterialSeenCountAction(other));
     expect([courses().materialSeenCountId, courses().materialSeenCount]).toEqual([other, null]);
+  });
+
+  it.each<[string, () => AnyAction]>([
+    ['a re-read after a report the server took', () => PostMaterialSeenCountAction(video, 9)],
+    ['a read of the same material', () => GetMaterialSeenCountAction(video)],
+  ])('%s that fails keeps the limit held for the material', async (_, action) => {
+    findMaterial(video)!.maxWatchDuration = 40;
+    await run(GetMaterialSeenCountAction(video));
+    const held = courses().materialSeenCount;
+    expect(held?.maxWatchDuration).toBe(40);
+    injectFault({ method: 'GET', path: 'material/:id/material-seen' }, { kind: 'server-error' });
+    expect((await run(action())).status).toBe(ActionStatus.error);
+    expect([courses().materialSeenCountId, courses().materialSeenCount]).toEqual([video, held]);
+    expect(courses().materialSeenCount?.maxWatchDuration).toBe(40);
   });
 });

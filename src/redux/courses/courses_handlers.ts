@@ -151,19 +151,28 @@ const getSearchCourses = course.request<GetSearchCoursesAction>(
   },
 );
 
-/** Also runs for a watch-time report, under its name, once the report has been taken. */
+/**
+ * Also runs for a watch-time report, under its name, once the report has been taken. Only a read
+ * that succeeds replaces the counters held for the material; a failed one of a material whose
+ * counters are not held leaves it without counters, so its screen falls back on the defaults.
+ */
 const getMaterialSeenCount = course.request<GetMaterialSeenCountAction | PostMaterialSeenCountAction>(
   'GetMaterialSeenCountAction',
   async (store, action) => {
     debugLog('[_getMaterialSeenCount] success count get MaterialSeen');
-    let count = null;
+    const { materialId } = action;
     try {
-      count = await CoursesRepository.getMaterialSeenCount(action.materialId);
-    } finally {
-      // A failed read leaves this material without counters: the screens fall back to defaults.
+      const count = await CoursesRepository.getMaterialSeenCount(materialId);
       const state = store.getState().coursesState;
       state.materialSeenCount = count;
-      state.materialSeenCountId = action.materialId;
+      state.materialSeenCountId = materialId;
+    } catch (error) {
+      const state = store.getState().coursesState;
+      if (state.materialSeenCountId !== materialId) {
+        state.materialSeenCount = null;
+        state.materialSeenCountId = materialId;
+      }
+      throw error;
     }
   },
 );

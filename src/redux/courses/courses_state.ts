@@ -14,7 +14,7 @@ interface CoursesFields {
   searchKey: string;
   /** The counters of the material fetched last; set in place by its handler. */
   materialSeenCount: MaterialSeenCount | null;
-  /** The material `materialSeenCount` was read for (also after a failed read, which leaves no counters). */
+  /** The material `materialSeenCount` was read for; a failed first read of a material leaves it without counters. */
   materialSeenCountId: number | null;
 }
 

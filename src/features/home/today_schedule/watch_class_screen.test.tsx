@@ -9,6 +9,7 @@ import {
   lessonWithVideo,
   loadMaterials,
   moves,
+  putCounters,
   putMaterials,
   sent,
   show,
@@ -18,12 +19,14 @@ import {
 import { settle, state } from '../../../test/store_harness';
 import { forgetWatchTime } from './watch_time_accounting';
 import { WatchClassScreen } from './watch_class_screen';
+import { remainingWatches } from '../../../widgets/watch_progress_indictor';
 
 const page = vi.hoisted(() => ({ opening: 1, args: undefined as unknown }));
 vi.mock('../../route/navigator', () => ({
   useNavigator: () => moves,
   usePageOpening: () => page,
 }));
+vi.mock('../../route/page_place', () => ({ usePagePlace: () => ({ left: false, close: moves.pop }) }));
 
 const { texts } = setUpWidgetTests();
 
@@ -81,6 +84,23 @@ describe('views limit', () => {
     expect(screen.queryByTestId('video_player')).toBeNull();
     expect(await screen.findByTestId('video_player', {}, { timeout: 3000 })).toBeInTheDocument();
   });
+});
+
+it("the indicator's first frame for a new video shows no figures of the video before, then its own", async () => {
+  const { lessonId, videoId } = lessonWithVideo();
+  await loadMaterials(lessonId);
+  // The counters of the video opened before.
+  putCounters(987_654, 30, 40);
+  injectFault({ method: 'GET', path: 'material/:id/material-seen' }, { kind: 'delay', ms: 300 });
+  open(0);
+  expect(screen.queryByTestId('watch-remaining')).toBeNull();
+  expect(screen.queryByRole('progressbar', { name: 'watching progress' })).toBeNull();
+  const remaining = await screen.findByTestId('watch-remaining', {}, { timeout: 3000 });
+  const count = state().coursesState.materialSeenCount!;
+  expect(state().coursesState.materialSeenCountId).toBe(videoId);
+  expect(remaining).toHaveTextContent(
+    String(remainingWatches(count.duration!, count.watchedDuration!, count.maxWatchDuration!)),
+  );
 });
 
 it('a PDF: the size line and its preview, never a player nor the views panel; counters and device all the same', async () => {

@@ -12,6 +12,7 @@ import { useOnOpen } from '../../../widgets/on_open';
 import { WatchProgressIndicatorWidget } from '../../../widgets/watch_progress_indictor';
 import { EmptyScreen } from '../../custom_widgets/empty_screen';
 import { useNavigator, usePageOpening } from '../../route/navigator';
+import { type PagePlace, usePagePlace } from '../../route/page_place';
 import { AppPaths } from '../../route/paths';
 import { HomeViewModel } from '../home_view_model';
 import { type CommentSheet, MaterialCommentSheets } from './comment_bottom_sheet';
@@ -34,14 +35,15 @@ export function viewsLimit(vm: HomeViewModel): { watched: number; allowed: numbe
 /** The page of one video or PDF of a lesson, with the way to its neighbours and its comments. */
 export function WatchClassScreen() {
   // The page stays; what it shows starts over with each opening.
+  const place = usePagePlace(AppPaths.watchClass);
   return (
     <IonPage data-testid="watch_class_screen">
-      <WatchClassScreenBody />
+      <WatchClassScreenBody place={place} />
     </IonPage>
   );
 }
 
-function WatchClassScreenBody() {
+function WatchClassScreenBody({ place }: { place: PagePlace }) {
   // The next part opens this path again in its place: the content then starts over.
   const { opening, args } = usePageOpening<WatchClassArgs>(AppPaths.watchClass);
   const navigator = useNavigator();
@@ -57,7 +59,7 @@ function WatchClassScreenBody() {
       </>
     );
   }
-  return <_WatchClassViewContent key={opening} {...args} vm={vm} material={material} />;
+  return <_WatchClassViewContent key={opening} {...args} vm={vm} material={material} place={place} />;
 }
 
 const _WatchClassViewContent = function WatchClassViewContent({
@@ -66,7 +68,8 @@ const _WatchClassViewContent = function WatchClassViewContent({
   lesson,
   vm,
   material,
-}: WatchClassArgs & { vm: HomeViewModel; material: MaterialItem }) {
+  place,
+}: WatchClassArgs & { vm: HomeViewModel; material: MaterialItem; place: PagePlace }) {
   const t = useTranslations();
   const navigator = useNavigator();
   const dialogs = useDialogHost();
@@ -87,7 +90,8 @@ const _WatchClassViewContent = function WatchClassViewContent({
   // Views are counted for videos only: a PDF is never over the limit.
   const overLimit = isVideo && countersIn && watched >= allowed;
   const readingCounters = vm.getMaterialSeenCountAction?.status === ActionStatus.running;
-  const count = vm.materialSeenCount;
+  // The indicator shows this material's own counters only, once they are held.
+  const count = countersIn ? vm.materialSeenCount : null;
 
   const last = materialIndex + 1 >= vm.materials.length;
   const first = materialIndex === 0;
@@ -113,12 +117,13 @@ const _WatchClassViewContent = function WatchClassViewContent({
 
   const top = isVideo ? (
     <div className="watch__player" style={{ height: fullScreen ? '90vh' : '30vh' }}>
-      {countersIn && !overLimit && (
+      {/* A page that left the stack keeps neither its player nor its watch on other devices. */}
+      {countersIn && !overLimit && !place.left && (
         <YouTubeView
           key={material.id}
           materialIndex={materialIndex}
           onFullScreen={setFullScreen}
-          onTakenOver={() => navigator.pop()}
+          onTakenOver={place.close}
         />
       )}
     </div>
@@ -203,11 +208,13 @@ const _WatchClassViewContent = function WatchClassViewContent({
                   </span>
                 )}
               </div>
-              <WatchProgressIndicatorWidget
-                duration={count?.duration ?? 1}
-                maxDuration={count?.maxWatchDuration ?? 100}
-                watchDuration={count?.watchedDuration ?? 1}
-              />
+              {count && (
+                <WatchProgressIndicatorWidget
+                  duration={count.duration ?? 1}
+                  maxDuration={count.maxWatchDuration ?? 100}
+                  watchDuration={count.watchedDuration ?? 1}
+                />
+              )}
             </div>
           )}
         </div>

@@ -21,7 +21,7 @@ export interface YouTubeViewProps {
   videoUrl?: string;
   /** Told true on entering and false on leaving full screen (with a material index only). */
   onFullScreen?: (fullScreen: boolean) => void;
-  /** Another device of the account took over: the host closes (by default the page on top). */
+  /** Another device of the account took over, and the video has stopped: the host closes its page. */
   onTakenOver?: () => void;
 }
 
