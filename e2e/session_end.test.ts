@@ -50,17 +50,20 @@ test(
   },
 );
 
-test(
-  'a start-up that finds the sign-in without its token lands on sign-in',
-  { tag: '@release' },
-  async ({ page }) => {
-    await page.goto('/login');
-    await signIn(page);
-    await dropStoredToken(page);
-    await page.goto('/');
-    await expect(page.getByTestId('login_screen')).toBeVisible({ timeout: 10_000 });
-    await expect(message(page, ENDED)).toBeVisible();
-    expect((await storedKeys(page)).filter((key) => sessionKeys.includes(key))).toEqual([]);
-    expect(await requests(page, 'GET', 'profile')).toHaveLength(0);
-  },
-);
+for (const start of ['/', '/home']) {
+  test(
+    `a start-up on ${start} that finds the sign-in without its token lands on sign-in`,
+    { tag: '@release' },
+    async ({ page }) => {
+      await page.goto('/login');
+      await signIn(page);
+      await dropStoredToken(page);
+      await page.goto(start);
+      await expect(page.getByTestId('login_screen')).toBeVisible({ timeout: 10_000 });
+      await expect(message(page, ENDED)).toBeVisible();
+      await expect(stackedPages(page)).toHaveCount(1);
+      expect((await storedKeys(page)).filter((key) => sessionKeys.includes(key))).toEqual([]);
+      expect(await requests(page, 'GET', 'profile')).toHaveLength(0);
+    },
+  );
+}
