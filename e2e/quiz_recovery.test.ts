@@ -184,6 +184,31 @@ test(
 );
 
 test(
+  'a quiz left before its end is handed in once when its time runs out',
+  { tag: '@release' },
+  async ({ page, fakeBackend }) => {
+    await page.clock.install();
+    await signInToHome(page);
+    const schedule = await openLesson(page, PHYSICS, LESSON);
+    await holdServerClock(page, fakeBackend);
+    await openMaterial(page, QUIZ);
+    const quiz = onTop(page, 'quiz_screen');
+    await expect(quiz.getByTestId('question_number')).toHaveText('السؤال 1');
+    // The phone's back action: the quiz page is left (Ionic keeps it, hidden).
+    await page.goBack();
+    await expect(quiz).toHaveCount(0);
+    await expect(schedule.getByRole('heading', { name: LESSON })).toBeVisible();
+
+    await jumpClocks(page, fakeBackend, 7 * 60_000);
+    await expect.poll(async () => (await requests(page, 'PATCH', 'exams-done/:id')).length).toBe(1);
+    await page.waitForTimeout(1000);
+    expect(await requests(page, 'PATCH', 'exams-done/:id')).toHaveLength(1);
+    await expect(schedule.getByRole('heading', { name: LESSON })).toBeVisible();
+    await expect(page.getByTestId('quiz_result_alert')).toHaveCount(0);
+  },
+);
+
+test(
   'an answer confirmed half a second before the end reaches the server late; the quiz is handed in once with its result',
   { tag: '@release' },
   async ({ page, fakeBackend }) => {
@@ -193,11 +218,14 @@ test(
     await schedule.getByTestId('material_card').filter({ hasText: QUIZ }).click();
     const dialog = page.getByTestId('material_details_dialog');
     await expect(dialog).toContainText(QUIZ);
+    const go = dialog.getByText('يلا بينا');
+    await expect(go).toBeVisible();
     await settled(page);
     // From here on both clocks move only when the test moves them.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await holdServerClock(page, fakeBackend);
-    await dialog.getByText('يلا بينا').click();
+    // (Forced: with the clock paused, the dialog's animations wait for the steps below.)
+    await go.click({ force: true });
     const quiz = onTop(page, 'quiz_screen');
     const timer = quiz.getByTestId('count_down_timer');
     for (let i = 0; i < 300 && (await timer.allTextContents())[0] !== '06:00 دقيقة '; i++)
