@@ -13,6 +13,7 @@ import {
   seedIds,
   setClock,
   submissionOf,
+  type Fault,
 } from '../../../mocks';
 import { Exam } from '../../data/model/exam';
 import { Lesson, MaterialItem } from '../../data/model/lesson';
@@ -358,32 +359,26 @@ it('a quiz loaded for review never hands in, even with its time over', async () 
 });
 
 describe('starting a quiz that cannot be started', () => {
-  it.each<[string, () => void, number, string, boolean]>([
-    [
-      'every attempt used (the fake refuses with 403)',
-      () => undefined,
-      ids.exams.reviewOnlyQuiz,
-      NO_ATTEMPTS_TEXT,
-      true,
-    ],
-    [
-      'another refusal, in English',
-      () =>
-        injectFault('*', { kind: 'status', status: 404, body: { message: 'Exam not found', errors: [] } }),
-      quizId,
-      REQUEST_NOT_DONE_TEXT,
-      true,
-    ],
-    [
-      'a failure of the server',
-      () => injectFault('*', { kind: 'server-error' }),
-      quizId,
-      SERVER_ERROR_TEXT,
-      false,
-    ],
-    ['no answer', () => injectFault('*', { kind: 'network-error' }), quizId, NO_ANSWER_TEXT, false],
-  ])('%s reports "%s"; refused for good: %s', async (_name, fault, id, text, refused) => {
-    fault();
+  it.each<{ name: string; fault?: Fault; id: number; text: string; refused: boolean }>([
+    // The fake's own answer to a start past the last attempt.
+    { name: 'every attempt used', id: ids.exams.reviewOnlyQuiz, text: NO_ATTEMPTS_TEXT, refused: true },
+    {
+      name: 'another refusal, in English',
+      fault: { kind: 'status', status: 404, body: { message: 'Exam not found', errors: [] } },
+      id: quizId,
+      text: REQUEST_NOT_DONE_TEXT,
+      refused: true,
+    },
+    {
+      name: 'a failure of the server',
+      fault: { kind: 'server-error' },
+      id: quizId,
+      text: SERVER_ERROR_TEXT,
+      refused: false,
+    },
+    { name: 'no answer', fault: { kind: 'network-error' }, id: quizId, text: NO_ANSWER_TEXT, refused: false },
+  ])('$name: the report says so; refused for good: $refused', async ({ fault, id, text, refused }) => {
+    if (fault) injectFault('*', fault);
     expect(await run(StartQuizAction(id), 'StartQuizAction')).toEqual(failed(text));
     expect(heldAttempt(store(), id)?.startRefused ?? false).toBe(refused);
   });
