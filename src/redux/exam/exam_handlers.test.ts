@@ -208,7 +208,7 @@ describe('quiz time', () => {
 });
 
 describe('handing a quiz in', () => {
-  it('copies exactly the three results into the record and reloads the selected lesson', async () => {
+  it('copies the three results into the record, keeps its other fields and reloads the selected lesson', async () => {
     await startedQuiz();
     const lesson = new Lesson({ id: ids.lessons.physicsStudied, didStudy: false });
     store().dispatch(SelectLessonAction(lesson));
