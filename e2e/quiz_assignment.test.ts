@@ -75,7 +75,10 @@ test('a quiz is started once, answered question by question, handed in once and 
   await screen.getByRole('button', { name: 'صح' }).click();
   await button(screen, 'تأكيد').click();
   await expect(screen.getByTestId('question_number')).toHaveText('السؤال 3');
-  expect(await numberColors(screen)).toEqual(['#8E8E93', '#8E8E93', '#168ECD', '#8E8E93', '#8E8E93']);
+  // The two answers the server holds are marked; the current number is blue.
+  await expect
+    .poll(() => numberColors(screen))
+    .toEqual(['#3A3A3C', '#3A3A3C', '#168ECD', '#8E8E93', '#8E8E93']);
   await shot(page, 'quiz-pictures');
   await screen.getByRole('button', { name: 'الصورة 3', exact: true }).click();
   await button(screen, 'تأكيد').click();

@@ -105,6 +105,28 @@ describe('the quiz result dialog', () => {
       main: 'onRetake',
       second: 'onRestudy',
     },
+    {
+      name: 'a pass without attempts left offers no way to improve it',
+      result: { mark: 50, highest: 9, avg: 6.5, passingPercentage: 50, retakeAllowed: false },
+      mark: '50.00 %',
+      green: false,
+      degree: 'أعلى درجة: 9',
+      average: 'متوسط الدرجات: 6.50',
+      buttons: ['متابعة', 'عرض الإجابات الخاطئة'],
+      main: 'onContinue',
+      second: null,
+    },
+    {
+      name: 'a fail without attempts left offers only the lesson',
+      result: { mark: 40, highest: 9, avg: 6, passingPercentage: 50, retakeAllowed: false },
+      mark: '40.00 %',
+      green: false,
+      degree: 'درجة النجاح المطلوبة: 50',
+      average: null,
+      buttons: ['راجع الدرس'],
+      main: 'onRestudy',
+      second: null,
+    },
   ])('$name', async ({ result, mark, green, degree, average, buttons, main, second }) => {
     const { actions, onDidDismiss, user } = showResult(result);
     const card = await dialog();
@@ -166,6 +188,22 @@ describe('the quiz result dialog', () => {
     await closed();
     expect(actions.onRetake).toHaveBeenCalledTimes(1);
     expect(actions.onContinue).not.toHaveBeenCalled();
+  });
+
+  it('without attempts left the wrong-answers link opens the answers at once', async () => {
+    const { actions, onDidDismiss, user } = showResult({
+      mark: 80,
+      highest: 9,
+      avg: 6.5,
+      passingPercentage: 50,
+      retakeAllowed: false,
+    });
+    await user.click(within(await dialog()).getByText('عرض الإجابات الخاطئة'));
+    await closed();
+    expect(actions.onShowAnswers).toHaveBeenCalledTimes(1);
+    expect(onDidDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('wrong_answers_alert')).not.toBeInTheDocument();
+    expect(actions.onRetake).not.toHaveBeenCalled();
   });
 
   it('closes the wrong-answers dialog on a tap around it, without acting', async () => {

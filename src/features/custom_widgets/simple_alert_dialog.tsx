@@ -29,11 +29,12 @@ export interface SimpleCustomAlertFields {
   onMainAction: () => void;
   /** The wrong-answers dialog's second action. */
   onShowAnswers: () => void;
-  /** The wrong-answers dialog's main action. */
-  onRetake: () => void;
+  /** The wrong-answers dialog's main action; none when the quiz cannot be taken again. */
+  onRetake: (() => void) | null;
   mainActionText: string;
-  secondActionText: string;
-  onSecondAction: () => void;
+  /** None shows no second button. */
+  secondActionText: string | null;
+  onSecondAction: (() => void) | null;
   wrongAnswersText: string;
   /** In percent. */
   mark: number;
@@ -49,6 +50,8 @@ export interface SimpleCustomAlertProps extends SimpleCustomAlertFields {
 
 function ResultCard({
   title,
+  onRetake,
+  onShowAnswers,
   degreeText,
   averageText,
   onMainAction,
@@ -96,9 +99,16 @@ function ResultCard({
         </span>
       )}
       <MainButtonWidget text={mainActionText} color={AppColors.primary} onPressed={closeThen(onMainAction)} />
-      {mark !== 100 && <NextButtonWidget text={secondActionText} onPressed={closeThen(onSecondAction)} />}
+      {mark !== 100 && secondActionText !== null && onSecondAction !== null && (
+        <NextButtonWidget text={secondActionText} onPressed={closeThen(onSecondAction)} />
+      )}
       {mark !== 100 && passed && (
-        <button type="button" className="dialog-card__link" onClick={onWrongAnswers}>
+        <button
+          type="button"
+          className="dialog-card__link"
+          // Without a retake there is nothing to choose: the answers open at once.
+          onClick={onRetake ? onWrongAnswers : closeThen(onShowAnswers)}
+        >
           <span style={AppStyle.GreyTextM}>{wrongAnswersText}</span>
         </button>
       )}
@@ -109,7 +119,8 @@ function ResultCard({
 /**
  * The result of a handed-in quiz: the mark, the best or required degree, the average, and the
  * ways on. A tap around it or the back action does not close it; its buttons close it before
- * calling back, and its link opens `WrongAnswersAlert` in its place.
+ * calling back, and its link opens `WrongAnswersAlert` in its place (or, without a retake, the
+ * answers at once).
  */
 export function SimpleCustomAlert({ isOpen, onDidDismiss, ...fields }: SimpleCustomAlertProps) {
   const t = useTranslations();
@@ -145,7 +156,7 @@ export function SimpleCustomAlert({ isOpen, onDidDismiss, ...fields }: SimpleCus
         title={t.text('see_answers_title')}
         mainActionText={t.text('improve_degree')}
         secondActionText={t.text('see_answers')}
-        onMainAction={fields.onRetake}
+        onMainAction={fields.onRetake ?? fields.onShowAnswers}
         onSecondAction={fields.onShowAnswers}
       />
     </>

@@ -30,7 +30,7 @@ export interface CountDownTimerProps {
    * Called once when the time left reaches 0 after the countdown was shown with time left, also
    * when that moment passed while the app was in the background.
    */
-  onEnd: () => void;
+  onEnd?: () => void;
   textStyle?: TextStyle;
   /** The quiz is being reviewed or was handed in: 00:00, and `onEnd` is never called. */
   stopped?: boolean;
@@ -55,7 +55,7 @@ export function CountDownTimer({ endsAt, onEnd, textStyle, stopped = false }: Co
         armedFor.current = end;
       } else if (armedFor.current === end && endedFor.current !== end) {
         endedFor.current = end;
-        latestOnEnd.current();
+        latestOnEnd.current?.();
       }
     };
     tick();

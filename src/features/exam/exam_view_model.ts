@@ -10,6 +10,7 @@ import {
   SolvingQuestionAction,
   StartQuizAction,
 } from '../../redux/exam/exam_actions';
+import { heldAttempt, type AnswerState, type QuizAttempt } from '../../redux/exam/quiz_attempts';
 import type { AppStore } from '../../redux/store_types';
 import { getAssignmentState } from './assignment/assignment_state';
 
@@ -22,6 +23,8 @@ export class ExamViewModel {
   readonly solvingAssignmentAction: ActionReport | null;
   readonly startQuizAction: ActionReport | null;
   readonly doneExamAction: ActionReport | null;
+  /** The last answer sent, so the quiz screen can say when one was refused. */
+  readonly solvingQuestionAction: ActionReport | null;
   /** The load of the quiz, so the quiz screen can tell a failed one from one under way. */
   readonly getQuizAction: ActionReport | null;
   /** The load of the assignment, likewise for the assignment screen. */
@@ -41,6 +44,13 @@ export class ExamViewModel {
   /** Set by a question item to the question it shows. */
   question: Question | null = null;
 
+  /** Where the answer to a question of the quiz on screen stands with the server. */
+  readonly answerState: (questionId: number) => AnswerState;
+  /** The last start of quiz `examId` was refused for good: it cannot be taken now. */
+  readonly startRefused: (examId: number) => boolean;
+  /** Where the hand-in of quiz `examId` stands since its last start. */
+  readonly handInOf: (examId: number) => QuizAttempt['handIn'];
+
   private constructor(store: AppStore) {
     const exam = store.getState().examState;
     const report = (name: string) => exam.status.get(name) ?? null;
@@ -49,6 +59,7 @@ export class ExamViewModel {
     this.solvingAssignmentAction = report('SolvingAssignmentAction');
     this.startQuizAction = report('StartQuizAction');
     this.doneExamAction = report('DoneExamAction');
+    this.solvingQuestionAction = report('SolvingQuestionAction');
     this.getQuizAction = report('GetQuizAction');
     this.getAssignmentAction = report('GetAssignmentAction');
 
@@ -61,6 +72,12 @@ export class ExamViewModel {
 
     this.quiz = exam.quiz;
     this.assignment = exam.assignment;
+
+    const quizId = exam.quiz?.id ?? null;
+    const attempt = quizId === null ? undefined : heldAttempt(store, quizId);
+    this.answerState = (questionId) => attempt?.answerState(questionId) ?? 'none';
+    this.startRefused = (examId) => heldAttempt(store, examId)?.startRefused ?? false;
+    this.handInOf = (examId) => heldAttempt(store, examId)?.handIn ?? 'none';
   }
 
   static fromStore(store: AppStore): ExamViewModel {

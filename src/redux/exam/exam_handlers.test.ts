@@ -1,5 +1,5 @@
-import { REQUEST_NOT_DONE_TEXT, SERVER_ERROR_TEXT } from '../../data/failure_text';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_ANSWER_TEXT, REQUEST_NOT_DONE_TEXT, SERVER_ERROR_TEXT } from '../../data/failure_text';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_ACCOUNTS,
   TIMER_OVER_MESSAGE,
@@ -13,11 +13,13 @@ import {
   seedIds,
   setClock,
   submissionOf,
+  type Fault,
 } from '../../../mocks';
 import { Exam } from '../../data/model/exam';
 import { Lesson, MaterialItem } from '../../data/model/lesson';
 import { ExamRepository } from '../../data/remote/exam_repository';
 import {
+  control,
   done,
   failed,
   finalReport,
@@ -44,7 +46,8 @@ import {
   SyncAssignmentAction,
   SyncQuizAction,
 } from './exam_actions';
-import { TIME_OVER_TEXT } from './exam_handlers';
+import { NO_ATTEMPTS_TEXT, TIME_OVER_TEXT } from './exam_handlers';
+import { heldAttempt } from './quiz_attempts';
 
 const ids = seedIds();
 const student = DEMO_ACCOUNTS.student.id;
@@ -70,6 +73,11 @@ const answerOf = () => (firstQuestion().type === 'truefalse' ? true : 0);
 beforeEach(async () => {
   await startStore();
   await signedInAs(student);
+});
+
+// A loaded attempt watches its end time: none may outlive its test.
+afterEach(() => {
+  for (const id of [quizId, ids.exams.richQuiz]) heldAttempt(store(), id)?.stopWatching();
 });
 
 describe('exam handlers', () => {
@@ -200,7 +208,7 @@ describe('quiz time', () => {
 });
 
 describe('handing a quiz in', () => {
-  it('copies exactly the three results into the record and reloads the selected lesson', async () => {
+  it('copies the three results into the record, keeps its other fields and reloads the selected lesson', async () => {
     await startedQuiz();
     const lesson = new Lesson({ id: ids.lessons.physicsStudied, didStudy: false });
     store().dispatch(SelectLessonAction(lesson));
@@ -348,4 +356,151 @@ it('a quiz loaded for review never hands in, even with its time over', async () 
   await settle();
   expect(findRequests('PATCH', 'exams-done/:id')).toHaveLength(0);
   expect(exam().status.has('DoneExamAction')).toBe(false);
+});
+
+describe('starting a quiz that cannot be started', () => {
+  it.each<{ name: string; fault?: Fault; id: number; text: string; refused: boolean }>([
+    // The fake's own answer to a start past the last attempt.
+    { name: 'every attempt used', id: ids.exams.reviewOnlyQuiz, text: NO_ATTEMPTS_TEXT, refused: true },
+    {
+      name: 'another refusal, in English',
+      fault: { kind: 'status', status: 404, body: { message: 'Exam not found', errors: [] } },
+      id: quizId,
+      text: REQUEST_NOT_DONE_TEXT,
+      refused: true,
+    },
+    {
+      name: 'a failure of the server',
+      fault: { kind: 'server-error' },
+      id: quizId,
+      text: SERVER_ERROR_TEXT,
+      refused: false,
+    },
+    { name: 'no answer', fault: { kind: 'network-error' }, id: quizId, text: NO_ANSWER_TEXT, refused: false },
+  ])('$name: the report says so; refused for good: $refused', async ({ fault, id, text, refused }) => {
+    if (fault) injectFault('*', fault);
+    expect(await run(StartQuizAction(id), 'StartQuizAction')).toEqual(failed(text));
+    expect(heldAttempt(store(), id)?.startRefused ?? false).toBe(refused);
+  });
+
+  it('a start refused for good and then accepted is no longer refused', async () => {
+    injectFault('*', { kind: 'status', status: 403, body: { message: 'No attempts left', errors: [] } });
+    await run(StartQuizAction(quizId));
+    expect(await run(StartQuizAction(quizId))).toEqual(done('StartQuizAction'));
+    expect(heldAttempt(store(), quizId)?.startRefused ?? false).toBe(false);
+  });
+});
+
+describe('the hand-in at the end, without any screen', () => {
+  /** Started and loaded for solving, as the quiz screen does; its end as the app reads it. */
+  async function loadedForSolving() {
+    const material = quizMaterial();
+    expect(await run(StartQuizAction(quizId))).toEqual(done('StartQuizAction'));
+    expect(await run(GetQuizAction(material, false))).toEqual(done('GetQuizAction'));
+    return { record: material.exam!, endsAt: exam().quiz!.endsAt!.getTime() };
+  }
+  /** The app's and the fake's clocks both at `ms`. */
+  const clocksAt = (ms: number) => {
+    control().setNow(new Date(ms));
+    setClock(() => ms);
+  };
+  const handIns = () => findRequests('PATCH', 'exams-done/:id').length;
+
+  it("hands in once when the clock reaches the end, with the material's record", async () => {
+    const { record, endsAt } = await loadedForSolving();
+    clocksAt(endsAt - 1000);
+    await settle(500);
+    expect(handIns()).toBe(0);
+
+    clocksAt(endsAt + 1);
+    await vi.waitFor(() => expect(finalReport('DoneExamAction')).toMatchObject(done('DoneExamAction')));
+    await settle(500);
+    expect(handIns()).toBe(1);
+    expect(exam().quiz).toBe(record);
+    expect(heldAttempt(store(), quizId)?.handIn).toBe('done');
+  });
+
+  it('a quiz handed in by the student is not handed in again at the end', async () => {
+    const { endsAt } = await loadedForSolving();
+    expect(await run(DoneExamAction(exam().quiz!))).toEqual(done('DoneExamAction'));
+    clocksAt(endsAt + 1);
+    await settle(500);
+    expect(handIns()).toBe(1);
+  });
+
+  it('a quiz left for another one is handed in at its end without replacing the one on screen', async () => {
+    const { record, endsAt } = await loadedForSolving();
+    const other = new Exam({ id: ids.exams.richQuiz });
+    store().dispatch(SyncQuizAction(other));
+    clocksAt(endsAt + 1);
+    await vi.waitFor(() => expect(handIns()).toBe(1));
+    await vi.waitFor(() => expect(finalReport('DoneExamAction')).toMatchObject(done('DoneExamAction')));
+    expect(exam().quiz).toBe(other);
+    // The record still takes the results.
+    expect(record.highest).toBeGreaterThan(0);
+    expect(attemptsOf(student, quizId).filter((a) => a.doneAt)).toHaveLength(1);
+  });
+});
+
+describe('answers and the end of the time', () => {
+  const tf = () => findExam(quizId)!.questions.find((q) => q.type === 'truefalse')!;
+  const ch = () => findExam(quizId)!.questions.find((q) => q.type === 'choose')!;
+  const attempt = () => heldAttempt(store(), quizId)!;
+  const sent = () => requestLog().map((r) => `${r.method} ${r.route}`);
+  const overTheEnd = () => {
+    const over = now() + 2 * 60 * 60_000;
+    setClock(() => over);
+  };
+
+  it('an answer refused by the server is unsaved until it is confirmed again and accepted', async () => {
+    await startedQuiz();
+    injectFault('*', { kind: 'server-error' });
+    expect(await run(SolvingQuestionAction(tf().id, true))).toEqual(failed(SERVER_ERROR_TEXT));
+    expect(attempt().answerState(tf().id)).toBe('unsaved');
+    expect(attempt().answerState(ch().id)).toBe('none');
+
+    expect(await run(SolvingQuestionAction(tf().id, true))).toEqual(done('SolvingQuestionAction'));
+    expect(attempt().answerState(tf().id)).toBe('saved');
+  });
+
+  it('an answer sent after the end says the time is over, and the hand-in goes without it', async () => {
+    const quiz = await startedQuiz();
+    expect(await run(SolvingQuestionAction(ch().id, 1))).toEqual(done('SolvingQuestionAction'));
+    overTheEnd();
+    expect(await run(SolvingQuestionAction(tf().id, true))).toEqual(failed(TIME_OVER_TEXT));
+    clearRequestLog();
+    expect(await run(DoneExamAction(quiz))).toEqual(done('DoneExamAction'));
+    expect(sent()).toEqual(['PATCH exams-done/:id']);
+    expect(attemptsOf(student, quizId)[0].answers).toEqual({ [String(ch().id)]: 1 });
+  });
+
+  it('an answer the server failed, sent again after the end, no longer blocks the hand-in', async () => {
+    const quiz = await startedQuiz();
+    injectFault('*', { kind: 'server-error' });
+    await run(SolvingQuestionAction(tf().id, false));
+    overTheEnd();
+    clearRequestLog();
+    expect(await run(DoneExamAction(quiz))).toEqual(done('DoneExamAction'));
+    expect(sent()).toEqual(['PATCH exams/:id/solutions', 'PATCH exams-done/:id']);
+    expect(attemptsOf(student, quizId)[0].answers).toEqual({});
+  });
+
+  it('a hand-in refused because the time is over says so, and a later one goes again', async () => {
+    const quiz = await startedQuiz();
+    injectFault('*', { kind: 'status', status: 400, body: { message: TIMER_OVER_MESSAGE, errors: [] } });
+    expect(await run(DoneExamAction(quiz))).toEqual(failed(TIME_OVER_TEXT));
+    expect(attempt().handIn).toBe('failed');
+    expect(await run(DoneExamAction(quiz))).toEqual(done('DoneExamAction'));
+  });
+});
+
+it.each([
+  ['attempts are left', 3, true],
+  ['that was the last attempt', 1, false],
+])('a hand-in tells the record whether another attempt is allowed: %s', async (_name, max, allowed) => {
+  findExam(quizId)!.maxAttempts = max;
+  await startedQuiz();
+  const record = new Exam({ id: quizId });
+  expect(await run(DoneExamAction(record))).toEqual(done('DoneExamAction'));
+  expect(record.isAllowed).toBe(allowed);
 });

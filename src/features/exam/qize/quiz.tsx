@@ -1,18 +1,21 @@
-import { IonPage, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonPage, useIonViewDidLeave } from '@ionic/react';
 import { useRef, useState, type CSSProperties } from 'react';
 import { AppStyle } from '../../../app_style';
 import type { Exam } from '../../../data/model/exam';
 import type { Lesson, MaterialItem } from '../../../data/model/lesson';
 import { ActionStatus } from '../../../redux/action_report';
+import { TIME_OVER_TEXT } from '../../../redux/exam/exam_texts';
 import { useLatest, useViewModel } from '../../../redux/store_connector';
 import { useTranslations } from '../../../trans/translations';
 import { numberText } from '../../../utils/number_text';
+import { ProImage } from '../../../utils/pro_image';
 import { IonContent } from '../../../widgets/ionic_content';
 import { IonSpinner } from '../../../widgets/ionic_spinner';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import { useOnOpen } from '../../../widgets/on_open';
 import { PageSurface, useReportWatcher } from '../../../widgets/report_watcher';
 import { EmptyPageWithBack } from '../../custom_widgets/empty_page';
+import { MainButtonWidget } from '../../custom_widgets/main_button_widget';
 import { SimpleCustomAlert } from '../../custom_widgets/simple_alert_dialog';
 import { useNavigator, usePageOpening } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
@@ -20,10 +23,10 @@ import { CountDownTimer } from '../counter_down_timer';
 import { ExamViewModel } from '../exam_view_model';
 import { QuestionItem } from '../question_widgets/question_item';
 import { QuestionNumberStrip, STRIP_STEP } from '../question_widgets/question_number_strip';
-import { lastQuestionIndex } from '../question_widgets/question_rules';
+import { isConfirmed, lastQuestionIndex } from '../question_widgets/question_rules';
 import { quizResultAlert, type QuizResult } from './quiz_result_alert';
 import { debugLog } from '../../../utils/debug_log';
-import { messageText } from '../../../widgets/message_text';
+import { messageText, toastFailure } from '../../../widgets/message_text';
 
 /** What the lesson screens open the quiz with. */
 export interface QuizArgs {
@@ -45,6 +48,31 @@ const centred: CSSProperties = {
   padding: 16,
   boxSizing: 'border-box',
 };
+
+/** A failure the quiz shows in place of its questions; a final one offers the way back only. */
+interface Failure {
+  message: string;
+  final: boolean;
+}
+
+/** The quiz cannot go on (no attempts left, its time over): why, and the way back to the lesson. */
+function QuizClosedView({
+  message,
+  backText,
+  onBack,
+}: {
+  message: string;
+  backText: string;
+  onBack: () => void;
+}) {
+  return (
+    <div role="alert" data-testid="quiz_closed" style={centred}>
+      <ProImage path="assets/icons/warning.png" width={48} height={48} />
+      <span style={{ ...AppStyle.BlackTextM, textAlign: 'center' }}>{message}</span>
+      <MainButtonWidget text={backText} width={220} onPressed={onBack} />
+    </div>
+  );
+}
 
 interface ContentProps {
   vm: ExamViewModel;
@@ -69,13 +97,10 @@ const _QuizScreenContent = function QuizScreenContent({
   const [currentIndex, setCurrentIndex] = useState(0);
   const [stripOffset, setStripOffset] = useState(0);
   const [loadError, setLoadError] = useState<string | null>(null);
-  const [handInError, setHandInError] = useState<string | null>(null);
+  const [startFailure, setStartFailure] = useState<Failure | null>(null);
+  const [handInFailure, setHandInFailure] = useState<Failure | null>(null);
   const [handedIn, setHandedIn] = useState(false);
   const [result, setResult] = useState<QuizResult | null>(null);
-  // A page that was left (and may stay mounted, hidden) does not hand in; back on top, it does.
-  const [onTop, setOnTop] = useState(true);
-  useIonViewWillEnter(() => setOnTop(true));
-  useIonViewWillLeave(() => setOnTop(false));
   // What to open once this page has been closed.
   const afterLeave = useRef<(() => void) | null>(null);
   useIonViewDidLeave(() => {
@@ -101,7 +126,8 @@ const _QuizScreenContent = function QuizScreenContent({
   const openQuiz = () => {
     held.current = latest.current.quiz;
     setLoadError(null);
-    setHandInError(null);
+    setStartFailure(null);
+    setHandInFailure(null);
     debugLog(material.isAllowed);
     if (material.isAllowed) latest.current.startQuiz(examId);
     else latest.current.getQuiz(material, true);
@@ -110,39 +136,58 @@ const _QuizScreenContent = function QuizScreenContent({
 
   const handIn = (exam: Exam) => {
     handedInExam.current = exam;
-    setHandInError(null);
+    setHandInFailure(null);
     latest.current.doneExam(exam);
   };
 
   const load = () => latest.current.getQuiz(material, false);
 
+  const schedule = () => navigator.replace(AppPaths.schedule, { lesson: lesson ?? undefined });
+  /** Leaves the quiz for the lesson's schedule, which takes the place of the page beneath. */
+  const backToLesson = () => {
+    if (!navigator.canPop()) return schedule();
+    afterLeave.current = schedule;
+    navigator.pop();
+  };
+
   useReportWatcher([
     {
       report: vm.startQuizAction,
-      onError: load,
+      onError: (message) => {
+        // An attempt whose time is over is loaded, and the store hands it in.
+        if (message === TIME_OVER_TEXT) return load();
+        setStartFailure({ message: messageText(message), final: latest.current.startRefused(examId) });
+      },
       onComplete: () => {
         toFirst();
         load();
       },
     },
+    { report: vm.solvingQuestionAction, onError: toastFailure },
     {
       report: vm.getQuizAction,
       onError: (message) => setLoadError(messageText(message)),
       onComplete: () => void (held.current = undefined),
     },
     {
+      // The store also hands a quiz in at its end: only this quiz's hand-in is shown here.
       report: vm.doneExamAction,
-      onError: (message) => setHandInError(messageText(message)),
+      onError: (message) => {
+        if (latest.current.handInOf(examId) !== 'failed') return;
+        setHandInFailure({ message: messageText(message), final: message === TIME_OVER_TEXT });
+      },
       onComplete: () => {
+        if (latest.current.handInOf(examId) !== 'done') return;
         debugLog('don=============e');
         const exam = latest.current.quiz;
         setHandedIn(true);
-        setHandInError(null);
+        setHandInFailure(null);
         setResult({
           mark: exam?.mark ?? 0,
           highest: exam?.highest ?? 0,
           avg: exam?.avg ?? 0,
           passingPercentage: exam?.passingPercentage ?? passMark.current,
+          retakeAllowed: exam?.isAllowed !== false,
         });
       },
     },
@@ -151,18 +196,29 @@ const _QuizScreenContent = function QuizScreenContent({
   const restart = () => {
     toFirst();
     setHandedIn(false);
+    setStartFailure(null);
+    setHandInFailure(null);
     held.current = latest.current.quiz;
     latest.current.startQuiz(examId);
   };
-  const schedule = () => navigator.replace(AppPaths.schedule, { lesson: lesson ?? undefined });
 
   const shown = vm.quiz;
   const loading =
     shown === null || shown === held.current || vm.startQuizAction?.status === ActionStatus.running;
   const isAllowed = material.isAllowed;
 
+  const backText = t.text('re-study');
   let body;
-  if (loading) {
+  if (startFailure !== null) {
+    // A quiz that did not start is never shown to be solved.
+    body = startFailure.final ? (
+      <QuizClosedView message={startFailure.message} backText={backText} onBack={backToLesson} />
+    ) : (
+      <LoadErrorView message={startFailure.message} onRetry={openQuiz} />
+    );
+  } else if (handInFailure?.final) {
+    body = <QuizClosedView message={handInFailure.message} backText={backText} onBack={backToLesson} />;
+  } else if (loading) {
     body =
       loadError !== null ? (
         <LoadErrorView message={loadError} onRetry={openQuiz} />
@@ -185,9 +241,9 @@ const _QuizScreenContent = function QuizScreenContent({
         style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}
         data-testid="quiz_content"
       >
-        {handInError !== null && (
+        {handInFailure !== null && (
           <div style={{ border: '1px solid #F2F2F7', borderRadius: 12 }} data-testid="hand_in_error">
-            <LoadErrorView message={handInError} onRetry={() => handIn(handedInExam.current)} />
+            <LoadErrorView message={handInFailure.message} onRetry={() => handIn(handedInExam.current)} />
           </div>
         )}
         <span style={AppStyle.BlackTextL}>{t.text('exam_header')}</span>
@@ -195,11 +251,11 @@ const _QuizScreenContent = function QuizScreenContent({
           <span style={AppStyle.GreyTextS}>
             <bdi>{numberText(count)}</bdi> أسئلة -{' '}
           </span>
+          {/* The store hands the quiz in at its end, whether this page shows or not. */}
           <CountDownTimer
             endsAt={shown.endsAt}
-            stopped={!isAllowed || handedIn || !onTop}
+            stopped={!isAllowed || handedIn}
             textStyle={AppStyle.GreyTextS}
-            onEnd={() => handIn(record)}
           />
           <span style={{ flex: 1 }} />
           <span style={AppStyle.GreyTextS}>{t.text('all_questions')}</span>
@@ -210,6 +266,7 @@ const _QuizScreenContent = function QuizScreenContent({
             currentIndex={currentIndex}
             isAllowed={isAllowed}
             scrollOffset={stripOffset}
+            isConfirmed={(question) => isConfirmed(question, vm.answerState)}
             onSelect={(index) => {
               setQuestionNumber(index);
               setCurrentIndex(index);
@@ -248,12 +305,7 @@ const _QuizScreenContent = function QuizScreenContent({
         isOpen={result !== null}
         onDidDismiss={() => setResult(null)}
         {...quizResultAlert(t, result ?? { mark: 0, highest: 0, avg: 0, passingPercentage: null }, {
-          onContinue: () => {
-            if (!navigator.canPop()) return schedule();
-            // The schedule takes the place of the page beneath, once the quiz is closed.
-            afterLeave.current = schedule;
-            navigator.pop();
-          },
+          onContinue: backToLesson,
           onRestudy: schedule,
           onRetake: restart,
           onShowAnswers: () => {

@@ -9,6 +9,8 @@ export interface QuizResult {
   avg: number;
   /** None counts as no bar: every mark passes. */
   passingPercentage: number | null;
+  /** False when the server allows no further attempt: no way to take the quiz again. */
+  retakeAllowed?: boolean;
 }
 
 /** What the quiz screen does from the result dialogs. */
@@ -23,7 +25,10 @@ export interface QuizResultActions {
   onShowAnswers: () => void;
 }
 
-/** The result dialog's texts and actions for a handed-in quiz. */
+/**
+ * The result dialog's texts and actions for a handed-in quiz. Without attempts left it offers no
+ * retake: passed, "continue" alone; not passed, "re-study" alone.
+ */
 export function quizResultAlert(
   t: Translations,
   result: QuizResult,
@@ -31,19 +36,37 @@ export function quizResultAlert(
 ): SimpleCustomAlertFields {
   const passingPercentage = result.passingPercentage ?? 0;
   const passed = isPassed(result.mark, passingPercentage);
+  if (result.retakeAllowed === false) {
+    return {
+      ...resultTexts(t, result, passed, passingPercentage),
+      mainActionText: t.text(passed ? 'continue' : 're-study'),
+      secondActionText: null,
+      onMainAction: passed ? actions.onContinue : actions.onRestudy,
+      onSecondAction: null,
+      onRetake: null,
+      onShowAnswers: actions.onShowAnswers,
+    };
+  }
+  return {
+    ...resultTexts(t, result, passed, passingPercentage),
+    mainActionText: t.text(passed ? 'continue' : 're-exam'),
+    secondActionText: t.text(passed ? 'improve_degree' : 're-study'),
+    onMainAction: passed ? actions.onContinue : actions.onRetake,
+    onSecondAction: passed ? actions.onRetake : actions.onRestudy,
+    onRetake: actions.onRetake,
+    onShowAnswers: actions.onShowAnswers,
+  };
+}
+
+/** What the dialog says of the result, whatever the ways on. */
+function resultTexts(t: Translations, result: QuizResult, passed: boolean, passingPercentage: number) {
   return {
     title: t.text('exam_time_off'),
     degreeText: passed
       ? `${t.text('high_degree')} ${numberText(result.highest)}`
       : `${t.text('percent_degree')}${numberText(passingPercentage)}`,
     averageText: `${t.text('mid_degrees')} ${result.avg.toFixed(2)}`,
-    mainActionText: t.text(passed ? 'continue' : 're-exam'),
-    secondActionText: t.text(passed ? 'improve_degree' : 're-study'),
     wrongAnswersText: t.text('wrong_answers'),
-    onMainAction: passed ? actions.onContinue : actions.onRetake,
-    onSecondAction: passed ? actions.onRetake : actions.onRestudy,
-    onRetake: actions.onRetake,
-    onShowAnswers: actions.onShowAnswers,
     mark: result.mark,
     passingPercentage,
   };

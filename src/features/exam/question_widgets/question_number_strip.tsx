@@ -1,5 +1,5 @@
 import { Fragment, useLayoutEffect, useRef } from 'react';
-import { appFontFamily } from '../../../app_style';
+import { AppColors, appFontFamily } from '../../../app_style';
 import type { Question } from '../../../data/model/exam';
 import { questionNumberColor } from './question_rules';
 
@@ -25,15 +25,21 @@ export interface QuestionNumberStripProps {
   onSelect: (index: number) => void;
   /** The strip jumps there (no animation) whenever this changes, as `index × STRIP_STEP`. */
   scrollOffset?: number;
+  /** While solving: whether the server holds the answer to a question (marked with a check). */
+  isConfirmed?: (question: Question | null) => boolean;
 }
 
-/** The row of question numbers above the question: coloured by the number rule, the current one underlined. */
+/**
+ * The row of question numbers above the question: coloured by the number rule, the current one
+ * underlined, and while solving a check beside each confirmed one.
+ */
 export function QuestionNumberStrip({
   questions,
   currentIndex,
   isAllowed,
   onSelect,
   scrollOffset,
+  isConfirmed,
 }: QuestionNumberStripProps) {
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
@@ -53,15 +59,17 @@ export function QuestionNumberStrip({
       }}
     >
       {questions.map((question, index) => {
-        const color = questionNumberColor(question, index, currentIndex, isAllowed);
+        const confirmed = isAllowed && (isConfirmed?.(question) ?? false);
+        const color = questionNumberColor(question, index, currentIndex, isAllowed, confirmed);
         const current = index === currentIndex;
         return (
           <Fragment key={index}>
             <button
               type="button"
-              aria-label={`السؤال ${index + 1}`}
+              aria-label={confirmed ? `السؤال ${index + 1}، تم حفظ إجابته` : `السؤال ${index + 1}`}
               aria-current={current ? 'step' : undefined}
               data-number-color={color}
+              data-confirmed={confirmed}
               onClick={() => onSelect(index)}
               style={{
                 flex: 'none',
@@ -77,6 +85,14 @@ export function QuestionNumberStrip({
             >
               <span style={{ fontFamily: appFontFamily, fontSize: 16, fontWeight: 700, color }}>
                 {index + 1}
+                {confirmed && (
+                  <span
+                    aria-hidden="true"
+                    style={{ color: AppColors.success, fontSize: 12, marginInlineStart: 2 }}
+                  >
+                    ✓
+                  </span>
+                )}
               </span>
               <span
                 style={{ width: 40, height: 2, background: current ? color : 'transparent' }}

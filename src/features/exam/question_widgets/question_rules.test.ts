@@ -10,12 +10,14 @@ import {
 import {
   answersToSend,
   carriesModelAnswer,
+  isConfirmed,
   lastQuestionIndex,
   numberColors,
   optionState,
   questionButtons,
   questionNumberColor,
   writeAnswer,
+  type SavedAnswer,
 } from './question_rules';
 
 const choice = (answer: number | null, modelAnswer: number | null = null) =>
@@ -124,6 +126,35 @@ describe('questionNumberColor', () => {
     ],
   ] as const)('%s', (_name, question, index, current, isAllowed, color) => {
     expect(questionNumberColor(question, index, current, isAllowed)).toBe(color);
+  });
+
+  it.each([
+    ['solving: a confirmed number that is not current', 0, 2, true, numberColors.confirmed],
+    ['solving: the current number, confirmed', 2, 2, true, numberColors.current],
+    ['review: a confirmed mark changes nothing', 0, 2, false, numberColors.correct],
+  ] as const)('%s', (_name, index, current, isAllowed, color) => {
+    expect(questionNumberColor(choice(1, 1), index, current, isAllowed, true)).toBe(color);
+  });
+});
+
+describe('isConfirmed', () => {
+  /** Saved, unsaved or nothing, by question id. */
+  const states =
+    (byId: Record<number, 'saved' | 'unsaved'>): SavedAnswer =>
+    (id) =>
+      byId[id] ?? 'none';
+  const child = (id: number) => new CorrectQuestion({ id, head: 'س', answer: true });
+
+  it.each([
+    ['a question whose answer the server holds', choice(1), { 1: 'saved' }, true],
+    ['one whose answer is under way or was refused', choice(1), { 1: 'unsaved' }, false],
+    ['one never confirmed', choice(1), {}, false],
+    ['a group with every confirmed child saved', group(child(4), child(5)), { 4: 'saved' }, true],
+    ['a group with one child refused', group(child(4), child(5)), { 4: 'saved', 5: 'unsaved' }, false],
+    ['a free-text question', new ParagraphQuestion({ id: 1, head: 'اشرح' }), { 1: 'saved' }, false],
+    ['an absent entry', null, {}, false],
+  ] as const)('%s', (_name, question, byId, confirmed) => {
+    expect(isConfirmed(question, states(byId))).toBe(confirmed);
   });
 });
 

@@ -143,20 +143,38 @@ export const numberColors = {
   wrong: AppColors.danger,
   none: AppColors.grey,
   current: AppColors.primary,
+  confirmed: AppColors.darkGrey,
 } as const;
 
+/** Where the answer to a question (by id) stands with the server while solving. */
+export type SavedAnswer = (questionId: number) => 'saved' | 'unsaved' | 'none';
+
 /**
- * The colour of the strip's number for `question` at `index`: the current one blue while
- * solving; in review green when answered right, red when answered wrong, grey without an answer.
- * A group is green when every child is answered right, grey when none is answered, else red.
+ * Whether the server holds the student's answer to `question`: some part of it is saved and none
+ * has a confirmed answer still under way or refused. A group counts its children.
+ */
+export function isConfirmed(question: Question | null, saved: SavedAnswer): boolean {
+  const states = answerableParts(question).map((q) => (q.id === null ? 'none' : saved(q.id)));
+  return states.includes('saved') && !states.includes('unsaved');
+}
+
+/**
+ * The colour of the strip's number for `question` at `index`: while solving the current one
+ * blue, a confirmed one (the server holds its answer) dark, any other grey; in review green when
+ * answered right, red when answered wrong, grey without an answer. A group is green when every
+ * child is answered right, grey when none is answered, else red.
  */
 export function questionNumberColor(
   question: Question | null,
   index: number,
   currentIndex: number,
   isAllowed: boolean,
+  confirmed = false,
 ): string {
-  if (isAllowed) return index === currentIndex ? numberColors.current : numberColors.none;
+  if (isAllowed) {
+    if (index === currentIndex) return numberColors.current;
+    return confirmed ? numberColors.confirmed : numberColors.none;
+  }
   const parts = answerableParts(question);
   const answered = parts.filter((q) => q.answer !== null);
   if (answered.length === 0) return numberColors.none;
