@@ -12,7 +12,8 @@ import { DiscussionViewModel } from '../discussion/discussions_viewModel';
 import { DiscussionHeader } from '../discussion/discussion_header';
 import { MissingArguments } from '../discussion/missing_arguments';
 import { PostDetailsLayout, deletePostWatch } from '../discussion/post_details_layout';
-import { leavePage, useNavigator, usePageOpening } from '../route/navigator';
+import { leavePage } from '../route/leave_page';
+import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import '../discussion/discussion.css';
 

@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import { UNSAFE_LocationContext } from 'react-router-dom';
-import { AppPaths, type AppPath } from './paths';
+import type { AppPath } from './paths';
 
 /** How a screen moves the student between pages. */
 export interface Navigator {
@@ -74,12 +74,6 @@ export function useNavigator(): Navigator {
     }),
     [router],
   );
-}
-
-/** Back to the page below; a page opened on its own (after a reload) goes to the main view. */
-export function leavePage(navigator: Navigator): void {
-  if (navigator.canPop()) navigator.pop();
-  else navigator.replaceAll(AppPaths.main);
 }
 
 /**

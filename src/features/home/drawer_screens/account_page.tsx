@@ -7,7 +7,8 @@ import { assetUrl } from '../../../utils/assets';
 import { CustomDecorateImage } from '../../../utils/decoration_style_utils';
 import { IonContent } from '../../../widgets/ionic_content';
 import { IonIcon } from '../../../widgets/ionic_icon';
-import { leavePage, useNavigator } from '../../route/navigator';
+import { leavePage } from '../../route/leave_page';
+import { useNavigator } from '../../route/navigator';
 import './drawer_screens.css';
 
 const white = { '--background': '#FFFFFF' } as CSSProperties;
