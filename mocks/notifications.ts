@@ -14,7 +14,7 @@ export interface NotificationRow {
   subjectType: string;
   /** The payload; every value is text. */
   data?: Record<string, string>;
-  /** Id of the record the notification is about. */
+  /** Id of the record the notification is about: for a discussion, the post, comment or reply. */
   subject?: number;
   read: boolean;
   createdAt: string;
@@ -51,7 +51,7 @@ function seedTables(t: NotificationTables): void {
     );
   });
   const ago = (minutes: number) => iso(now() - minutes * MINUTE);
-  const { studentPost, commentOnStudentPost, teacherComment } = DISCUSSION_SEED;
+  const { studentPost, commentOnStudentPost, replyOnComment, teacherComment, teacherPost } = DISCUSSION_SEED;
   const seeds: NewNotification[] = [
     // Unreadable: a subscription notification must name its course.
     {
@@ -147,13 +147,15 @@ function seedTables(t: NotificationTables): void {
       title: 'منشور جديد',
       body: 'أ. محمود عبد الله كتب منشوراً جديداً في مناقشة الفيزياء',
       subjectType: 'post',
-      data: { topLevel: String(DISCUSSION_SEED.teacherPost), depth: '0', course: physics },
+      subject: teacherPost,
+      data: { topLevel: String(teacherPost), depth: '0', course: physics },
       createdAt: ago(20 * 60),
     },
     {
       title: 'تعليق على سؤالك',
       body: 'ليلى أحمد علقت على منشورك',
       subjectType: 'post',
+      subject: commentOnStudentPost,
       data: {
         topLevel: String(studentPost),
         midLevel: String(commentOnStudentPost),
@@ -166,6 +168,7 @@ function seedTables(t: NotificationTables): void {
       title: 'رد على تعليق',
       body: 'حسام طارق رد على تعليق في منشورك',
       subjectType: 'post',
+      subject: replyOnComment,
       data: {
         topLevel: String(studentPost),
         midLevel: String(commentOnStudentPost),
@@ -198,6 +201,7 @@ function seedTables(t: NotificationTables): void {
       title: 'تعليق جديد',
       body: 'أ. محمود عبد الله رد على سؤال في المناقشة',
       subjectType: 'post',
+      subject: teacherComment,
       data: { topLevel: String(studentPost), midLevel: String(teacherComment), depth: '1', course: physics },
       createdAt: ago(15),
     },
@@ -285,6 +289,7 @@ export function tellAuthorOfComment(post: PostRow, comment: PostRow): Notificati
     title: 'تعليق على سؤالك',
     body: `${name} ${verb} على منشورك`.trim(),
     subjectType: 'post',
+    subject: comment.id,
     data: {
       topLevel: String(post.id),
       midLevel: String(comment.id),

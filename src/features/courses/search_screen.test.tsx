@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS, findRequests, injectFault } from '../../../mocks';
 import { ActionStatus } from '../../redux/action_report';
@@ -7,6 +7,7 @@ import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 import { signedInAs, startStore, state, store } from '../../test/store_harness';
 import { CoursesViewModel } from './courses_view_model';
 import { SEARCH_HINT } from './courses_view';
+import { AppRouter } from '../route/routes';
 import { SearchScreen } from './search_screen';
 
 const { texts } = setUpWidgetTests();
@@ -116,5 +117,13 @@ describe('course search in the store', () => {
       'ليلة امتحان الكيمياء',
     ]);
     expect(vm().getSearchCoursesAction?.status).toBe(ActionStatus.complete);
+  });
+
+  it('opened on its own (a reload), its back arrow leads to the main view', async () => {
+    window.history.replaceState({}, '', '/searchCourses');
+    renderWidget(<AppRouter />, texts(), store());
+    const page = await screen.findByTestId('search_page');
+    fireEvent.click(within(page).getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(window.location.pathname).toBe('/MainView'));
   });
 });

@@ -3,12 +3,14 @@ import { useState } from 'react';
 import { AppStyle } from '../../app_style';
 import { useViewModel } from '../../redux/store_connector';
 import { Debouncer } from '../../utils/debouncer';
+import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { IonContent } from '../../widgets/ionic_content';
 import { LoadStateView } from '../../widgets/load_state';
 import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
 import { TextEditingController } from '../custom_widgets/text_controller';
 import { AppPaths } from '../route/paths';
-import { usePageOpening } from '../route/navigator';
+import { leavePage } from '../route/leave_page';
+import { useNavigator, usePageOpening } from '../route/navigator';
 import { CoursesGreeting, OfferedCourseCard, SEARCH_HINT, searchIcon, useIntroSheet } from './courses_view';
 import { CoursesViewModel } from './courses_view_model';
 import './courses.css';
@@ -25,6 +27,7 @@ const _SearchScreenContent = function SearchScreenState({ vm }: { vm: CoursesVie
   // A search still pending when the screen closes is sent all the same.
   const [debouncer] = useState(() => new Debouncer(SEARCH_DELAY_MS));
   const intro = useIntroSheet();
+  const navigator = useNavigator();
 
   const changed = (text: string) => {
     vm.searchInCourses(text);
@@ -33,7 +36,12 @@ const _SearchScreenContent = function SearchScreenState({ vm }: { vm: CoursesVie
 
   return (
     <div className="courses-body" data-testid="search_screen">
-      <CoursesGreeting username={vm.user?.username ?? ''} />
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div style={{ minWidth: 0 }}>
+          <CoursesGreeting username={vm.user?.username ?? ''} />
+        </div>
+        <BackArrowButton testId="search_back" onPress={() => leavePage(navigator)} />
+      </div>
       <MainTextFieldWidget
         hint={SEARCH_HINT}
         controller={controller}

@@ -28,29 +28,40 @@ export function CourseChatIcon({ icon, size = 52 }: { icon: string | null | unde
   );
 }
 
-/** The card on top of a course's discussion: icon, title, a count line and an optional end. */
+/**
+ * The card on top of a course's discussion: icon, title, a count line and the back arrow. Before
+ * its course has loaded it shows the title alone.
+ */
 export function DiscussionHeader({
   course,
   count,
-  end,
+  onBack,
 }: {
-  course: Subject;
+  course: Subject | null;
   count: ReactNode;
-  end?: ReactNode;
+  onBack: () => void;
 }) {
   const t = useTranslations();
   return (
     <div className="discussion-header" data-testid="discussion_header">
-      <CourseChatIcon icon={course.icon} />
+      <CourseChatIcon icon={course?.icon} />
       <div className="discussion-header__titles">
         <span className="discussion-header__title" style={AppStyle.BlackTextL}>
-          {`${t.text('chat')} ${course.nameAr ?? ''}`}
+          {`${t.text('chat')} ${course?.nameAr ?? ''}`.trim()}
         </span>
         <span style={AppStyle.GreyTextM} data-testid="discussion_count">
           {count}
         </span>
       </div>
-      {end}
+      <button
+        type="button"
+        className="discussion-back"
+        aria-label="رجوع"
+        data-testid="discussion_back"
+        onClick={onBack}
+      >
+        <ProImage path="assets/icons/back.png" width={24} height={24} />
+      </button>
     </div>
   );
 }

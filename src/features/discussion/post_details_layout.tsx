@@ -87,15 +87,7 @@ export function PostDetailsLayout({
 
   return (
     <>
-      <DiscussionHeader
-        course={course}
-        count={count}
-        end={
-          <button type="button" className="discussion-back" aria-label="رجوع" onClick={back}>
-            <ProImage path="assets/icons/back.png" width={24} height={24} />
-          </button>
-        }
-      />
+      <DiscussionHeader course={course} count={count} onBack={back} />
       <IonContent ref={contentRef} className="discussion-page">
         {top}
         <DiscussionItem

@@ -25,6 +25,7 @@ import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
 import { SVGImage } from '../custom_widgets/svg_image';
 import { ClosedFeatureDialog } from '../home/closed_feature_dialog';
+import { leavePage } from '../route/leave_page';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AddPostView } from './add_post_view';
@@ -160,7 +161,11 @@ const _DiscussionScreenContent = function DiscussionScreenContentBody({
 
   return (
     <>
-      <DiscussionHeader course={course} count={`${vm.page.totalDocs ?? 0} ${t.text('reviews')}`} />
+      <DiscussionHeader
+        course={course}
+        count={`${vm.page.totalDocs ?? 0} ${t.text('reviews')}`}
+        onBack={() => leavePage(navigator)}
+      />
       <IonContent ref={content} className="discussion-page">
         <FeedRefresher onPull={handlers.pull} />
         <FeedTop

@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, DISCUSSION_SEED, SEED, injectFault, requestLog } from '../../../mocks';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 import { layOutScrollBoxes } from '../../test/scroll_layout';
 import { signedInAs, startStore, store } from '../../test/store_harness';
+import { AppPaths } from '../route/paths';
 import { AppRouter } from '../route/routes';
 
 const { texts } = setUpWidgetTests();
@@ -46,14 +47,32 @@ describe('the post of a notification', () => {
     expect(within(page).getByTestId('discussion_item')).toHaveAttribute('data-post-id', String(studentPost));
   });
 
-  it('offers a retry after the post step failed, and the retry loads every step again', async () => {
+  it.each([
+    ['course', course, []],
+    ['post', post, [course]],
+    ['comment', comment, [course, post]],
+  ])(
+    'a failed %s step shows the error with a back arrow, and the retry loads every step again',
+    async (_, step, before) => {
+      injectFault({ method: 'GET', path: step[0]! }, { kind: 'server-error' });
+      const page = await openCommentNotification();
+      const retry = await within(page).findByText('إعادة المحاولة');
+      expect(within(page).getByText('تعذر تحميل النقاش')).toBeVisible();
+      expect(within(page).getByRole('button', { name: 'رجوع' })).toBeVisible();
+      const failed = [...before, step];
+      expect(openingSteps()).toEqual(failed);
+      fireEvent.click(retry);
+      await within(page).findByTestId('comments_list');
+      expect(openingSteps()).toEqual([...failed, course, post, comment]);
+    },
+  );
+
+  it("the error's back arrow returns to the notification list", async () => {
     injectFault({ method: 'GET', path: `courses/${physics}/posts` }, { kind: 'server-error' });
     const page = await openCommentNotification();
-    const retry = await within(page).findByText('إعادة المحاولة');
-    expect(within(page).getByText('تعذر تحميل النقاش')).toBeVisible();
-    expect(openingSteps()).toEqual([course, post]);
-    fireEvent.click(retry);
-    await within(page).findByTestId('comments_list');
-    expect(openingSteps()).toEqual([course, post, course, post, comment]);
+    await within(page).findByText('تعذر تحميل النقاش');
+    expect(window.location.pathname).toBe(AppPaths.notificationPost);
+    fireEvent.click(within(page).getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(window.location.pathname).toBe('/notifications'));
   });
 });

@@ -9,8 +9,10 @@ import { LoadErrorView } from '../../widgets/load_error_view';
 import { useOnOpen } from '../../widgets/on_open';
 import { PageSurface, useReportWatcher } from '../../widgets/report_watcher';
 import { DiscussionViewModel } from '../discussion/discussions_viewModel';
+import { DiscussionHeader } from '../discussion/discussion_header';
 import { MissingArguments } from '../discussion/missing_arguments';
 import { PostDetailsLayout, deletePostWatch } from '../discussion/post_details_layout';
+import { leavePage } from '../route/leave_page';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import '../discussion/discussion.css';
@@ -62,20 +64,25 @@ const _DiscussionDetailsContent = function NotificationPostContent({
         ? failed(vm.getCoursePostDataAction)
         : isComment && post.comment.length === 0 && failed(vm.getPostCommentDataAction);
 
-  if (stepFailed) {
+  const back = () => leavePage(navigator);
+  if (stepFailed || course === null || post === null) {
     return (
-      <IonContent>
-        <LoadErrorView message="تعذر تحميل النقاش" onRetry={() => vm.getCourseData(notification)} />
-      </IonContent>
-    );
-  }
-  if (course === null || post === null) {
-    return (
-      <IonContent>
-        <div className="discussion-center" style={{ height: '100%' }} data-testid="notification_post_loading">
-          <IonSpinner name="circular" />
-        </div>
-      </IonContent>
+      <>
+        <DiscussionHeader course={course} count="" onBack={back} />
+        <IonContent className="discussion-page">
+          {stepFailed ? (
+            <LoadErrorView message="تعذر تحميل النقاش" onRetry={() => vm.getCourseData(notification)} />
+          ) : (
+            <div
+              className="discussion-center"
+              style={{ height: '100%' }}
+              data-testid="notification_post_loading"
+            >
+              <IonSpinner name="circular" />
+            </div>
+          )}
+        </IonContent>
+      </>
     );
   }
   return (
@@ -85,7 +92,7 @@ const _DiscussionDetailsContent = function NotificationPostContent({
       course={course}
       count={`${post.metaData.comments ?? 0}  سؤال`}
       comments={post.comment}
-      back={() => navigator.pop()}
+      back={back}
       openDetails
     />
   );

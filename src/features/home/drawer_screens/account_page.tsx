@@ -7,8 +7,8 @@ import { assetUrl } from '../../../utils/assets';
 import { CustomDecorateImage } from '../../../utils/decoration_style_utils';
 import { IonContent } from '../../../widgets/ionic_content';
 import { IonIcon } from '../../../widgets/ionic_icon';
-import { useNavigator, type Navigator } from '../../route/navigator';
-import { AppPaths } from '../../route/paths';
+import { leavePage } from '../../route/leave_page';
+import { useNavigator } from '../../route/navigator';
 import './drawer_screens.css';
 
 const white = { '--background': '#FFFFFF' } as CSSProperties;
@@ -22,12 +22,6 @@ export function AccountPage({ testId, children }: { testId: string; children: Re
       </IonContent>
     </IonPage>
   );
-}
-
-/** Back to the page below; a page opened on its own (after a reload) goes to the main view. */
-export function leavePage(navigator: Navigator): void {
-  if (navigator.canPop()) navigator.pop();
-  else navigator.replaceAll(AppPaths.main);
 }
 
 export function BackArrowButton() {

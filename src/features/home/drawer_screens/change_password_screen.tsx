@@ -12,8 +12,9 @@ import type { AuthViewModel } from '../../auth_view_model';
 import { MainButtonWidget } from '../../custom_widgets/main_button_widget';
 import { MainTextFieldWidget } from '../../custom_widgets/main_textfield_widget';
 import { useFocusNode, useTextEditingController } from '../../custom_widgets/text_controller';
+import { leavePage } from '../../route/leave_page';
 import { useNavigator } from '../../route/navigator';
-import { AccountHeader, AccountPage, leavePage } from './account_page';
+import { AccountHeader, AccountPage } from './account_page';
 
 /** The first reason the form is refused, in the order the student is told; null when it can be sent. */
 export function changePasswordProblem(
