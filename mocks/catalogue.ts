@@ -237,6 +237,15 @@ function badge(name: string, letter: string, color: string): string {
   );
 }
 
+/** Side margin of a banner's title: a card cropping the picture to its own shape keeps it whole. */
+const BANNER_MARGIN = 64;
+
+/** A font size at which a title of that many letters fits between the margins (letters about 0.55 em). */
+function bannerFontSize(title: string): number {
+  const room = 640 - 2 * BANNER_MARGIN;
+  return Math.min(40, Math.floor(room / (Math.max(1, [...title].length) * 0.55)));
+}
+
 function banner(name: string, title: string, color: string): string {
   return svgFile(
     name,
@@ -245,7 +254,8 @@ function banner(name: string, title: string, color: string): string {
       `<stop offset="1" stop-color="#130f26"/></linearGradient></defs>` +
       `<rect width="640" height="360" fill="url(#g)"/>` +
       `<circle cx="520" cy="90" r="120" fill="#ffffff" opacity="0.08"/>` +
-      `<text x="600" y="200" font-size="40" text-anchor="end" fill="#fff" font-family="sans-serif" direction="rtl">${esc(title)}</text></svg>`,
+      // Right-to-left text starts at its right end: anchored at its start, it runs left from there.
+      `<text x="${640 - BANNER_MARGIN}" y="200" font-size="${bannerFontSize(title)}" text-anchor="start" fill="#fff" font-family="sans-serif" direction="rtl">${esc(title)}</text></svg>`,
   );
 }
 
@@ -634,9 +644,19 @@ const REVIEW_TEXTS = [
 const CURRENT_MONTH_DAYS: Record<number, number[]> = {
   2: [-5, 0],
   3: [-8, -4, 0],
-  4: [-10, -5, 0, 3],
+  4: [-12, -9, -6, -4],
   6: [-10, -6, -4, 0, 0, 4],
 };
+
+/** The later lessons of the maths month of today, with their start days from today: all still open. */
+const MATHS_MONTH_MORE: [string, number][] = [
+  ['معادلة الكرة', 0],
+  ['المسافة بين نقطة ومستوى', 1],
+  ['الزاوية بين مستويين', 3],
+  ['المساحات الجانبية', 5],
+  ['المجسمات الدورانية', 7],
+  ['مراجعة الهندسة الفراغية', 9],
+];
 
 /** Made-up video ids; no real video is behind them. */
 const VIDEO_IDS = [
@@ -930,6 +950,28 @@ function seedTables(t: CatalogueTables): void {
     type: 'unit',
     description: 'أسئلة الامتحانات السابقة',
     date: iso(dayAt(10, 8)),
+  });
+
+  // The maths month of today runs to ten lessons (three studied, one missed, the rest ahead), and a
+  // month after the next one has no lessons yet (after the others, so their ids stay as they were).
+  const mathsMonth = t.units.find((u) => u.courseId === SEED.subjects.math && u.month === CURRENT_MONTH);
+  if (mathsMonth) {
+    const already = t.lessons.filter((l) => l.unitId === mathsMonth.id).length;
+    MATHS_MONTH_MORE.forEach(([name, day], i) => {
+      const lesson = addLesson(SEED.subjects.math, mathsMonth, name, day, already + i);
+      addMaterials(lesson, SEED.subjects.math, CURRENT_MONTH, already + i, false);
+    });
+  }
+  t.units.push({
+    id: unitId++,
+    courseId: SEED.subjects.math,
+    nameAr: 'المراجعة العامة',
+    nameEn: '',
+    month: CURRENT_MONTH + 2,
+    type: 'unit',
+    imageFileId: banner(`unit-${SEED.subjects.math}-${CURRENT_MONTH + 2}.svg`, 'المراجعة العامة', '#6c4ab6'),
+    description: `الوحدة ${CURRENT_MONTH + 2}: المراجعة العامة`,
+    date: iso(dayAt(lessonDay(CURRENT_MONTH + 2, 0, 1), 8)),
   });
 
   // A free subject on offer, without lessons yet (after the others, so their ids stay as they were).

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_ACCOUNTS,
   FILES_ORIGIN,
@@ -11,6 +11,7 @@ import {
   injectFault,
   nodePath,
   onNodeChanged,
+  resetDb,
   seedIds,
   setClock,
   unreadCount,
@@ -159,6 +160,41 @@ describe('the catalogue', () => {
     expect(res.body).toMatchObject({ _id: SEED.subjects.physics, me: { sum: expect.any(Number) } });
     expect((await get('statistics?course=999')).status).toBe(404);
     expect((await get('statistics')).body._id).toBe(6);
+  });
+});
+
+describe('the curriculum months of the demo', () => {
+  afterEach(() => vi.useRealTimers());
+
+  type Month = { month: number; status: string; done: number; late: number; all: number };
+  const monthsOf = async (course: number): Promise<Month[]> =>
+    ((await get(`courses/${course}/lessons`)).body as unknown as Obj[]).map((m) => ({
+      month: m.month as number,
+      status: m.status as string,
+      done: m.numberOfComplete as number,
+      late: m.numberOfIncomplete as number,
+      all: m.numberOfAll as number,
+    }));
+
+  // Lesson states follow the clock: the shapes hold whatever the hour of the seed.
+  it.each([
+    ['just after midnight', '2027-01-04T00:20:00'],
+    ['at noon', '2027-01-04T12:00:00'],
+    ['late in the evening', '2027-01-04T23:40:00'],
+  ])('maths shows every month the screens draw, seeded %s', async (_when, at) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(at));
+    resetDb();
+    token = await signIn();
+    const months = await monthsOf(SEED.subjects.math);
+    expect(months.filter((m) => m.status === 'finished').length).toBeGreaterThan(0);
+    expect(months.filter((m) => m.status === 'current')).toEqual([
+      { month: 3, status: 'current', done: 3, late: 1, all: 10 },
+    ]);
+    const ahead = months.filter((m) => m.status === 'incoming');
+    expect(ahead.length).toBeGreaterThanOrEqual(2);
+    expect(ahead.some((m) => m.all > 0)).toBe(true);
+    expect(months.filter((m) => m.all === 0)).toHaveLength(1);
   });
 });
 

@@ -2,6 +2,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { ensureDocumentStyle } from '../utils/document_style';
+import { messageAnchor } from './toast_place';
 import type { ToastKind as Kind } from './toasts';
 
 const styleId = 'app-toasts-style';
@@ -54,6 +55,8 @@ export async function present(kind: Kind, text: string, duration: number): Promi
     message: text,
     duration,
     position: 'bottom',
+    // Over an open sheet, above its buttons and fields rather than on them.
+    positionAnchor: messageAnchor(),
     cssClass: kind === 'snack-bar' ? 'app-snack-bar' : 'app-toast',
     keyboardClose: false,
     htmlAttributes: { role: kind === 'snack-bar' ? 'status' : 'alert', 'data-kind': kind },

@@ -17,6 +17,7 @@ const _ChangePathScreenContent = function ChangePathContent({ vm }: { vm: AuthVi
           classRoom: user?.classRoom ?? null,
           system: user?.system ?? null,
         }),
+        startName: (user) => user?.schoolName ?? '',
         // The tree is usually loaded by the screen this one opens from.
         fetchesLevels: (current) => current.levels.length === 0 && !levelsLoading(current),
         pickLevel: firstChoicePicks.pickLevel,

@@ -66,25 +66,56 @@ describe('school path choices', () => {
 });
 
 describe('ChangePathScreen', () => {
-  it("loads the tree itself, starts from the student's path and refuses an empty school name", async () => {
+  const STORED_NAME = 'مدرسة النصر الثانوية بنين';
+
+  async function openChangePath() {
     await SharePrefManager.instance();
     const store = await createStore();
     const student = getAccount(DEMO_ACCOUNTS.student.id);
     store.dispatch(SyncUserAction(User.fromJson(userJson(student, apiBaseUrl()))));
     window.history.replaceState(null, '', '/changePath');
     renderWidget(<AppRouter />, texts(), store);
-
-    const level = await screen.findByTestId('level_chooser', {}, { timeout: 3000 });
+    await screen.findByTestId('level_chooser', {}, { timeout: 3000 });
     await vi.waitFor(() => expect(screen.getByTestId('system_chooser')).toHaveProperty('value', '2'));
-    expect(level).toHaveProperty('value', '2');
+    return screen.getByRole('textbox', { name: texts().text('school_name') });
+  }
+
+  it("loads the tree itself and starts from the student's path and school name", async () => {
+    const name = await openChangePath();
+    expect(screen.getByTestId('level_chooser')).toHaveProperty('value', '2');
     expect(screen.getByTestId('class_chooser')).toHaveProperty('value', '6');
     expect(findRequests('GET', 'levels')).toHaveLength(1);
-    expect(screen.getByRole('textbox', { name: texts().text('school_name') })).toHaveValue('');
+    expect(name).toHaveValue(STORED_NAME);
+
+    await userEvent.click(screen.getByText('تعديل المسار'));
+    await vi.waitFor(() => expect(findRequests('PATCH', 'profile')).toHaveLength(1));
+    expect(findRequests('PATCH', 'profile')[0].body).toMatchObject({
+      value: { class: 6, level: 2, system: 2, schoolName: STORED_NAME },
+    });
+  });
+
+  it.each([
+    ['emptied', ''],
+    ['left with spaces only', '   '],
+  ])('refuses a school name %s with the field message and sends nothing', async (_case, typed) => {
+    const name = await openChangePath();
+    await userEvent.clear(name);
+    if (typed) await userEvent.type(name, typed);
 
     await userEvent.click(screen.getByText('تعديل المسار'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    const toasts = [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).message);
-    expect(toasts).toEqual([texts().text('enter_school_error')]);
+    expect(screen.getByRole('alert')).toHaveTextContent(texts().text('enter_school_error'));
     expect(findRequests('PATCH', 'profile')).toHaveLength(0);
+  });
+
+  it('sends the name typed, without the spaces around it', async () => {
+    const name = await openChangePath();
+    await userEvent.clear(name);
+    await userEvent.type(name, '  مدرسة المستقبل ');
+    await userEvent.click(screen.getByText('تعديل المسار'));
+    await vi.waitFor(() => expect(findRequests('PATCH', 'profile')).toHaveLength(1));
+    expect(findRequests('PATCH', 'profile')[0].body).toMatchObject({
+      value: { schoolName: 'مدرسة المستقبل' },
+    });
   });
 });

@@ -10,6 +10,7 @@ import { useOnOpen } from '../../widgets/on_open';
 import { useReportWatcher } from '../../widgets/report_watcher';
 import { showToast } from '../../widgets/toasts';
 import type { AuthViewModel } from '../auth_view_model';
+import { AppForm, useFormController } from '../custom_widgets/app_form';
 import { AuthWidget } from '../custom_widgets/auth_widget';
 import { LogoWidget } from '../custom_widgets/logo_widget';
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';
@@ -36,6 +37,8 @@ export interface SchoolPathMode {
   buttonText: string;
   /** The choices the screen starts with. */
   start: (user: User | null) => SchoolPath;
+  /** The school name the field starts with. */
+  startName: (user: User | null) => string;
   /** Whether the screen asks for the level tree when it opens. */
   fetchesLevels: (vm: AuthViewModel) => boolean;
   /** The choices after the student picks a level or a class. */
@@ -83,7 +86,8 @@ export const firstChoicePicks = {
 export function SchoolPathForm({ vm, mode }: { vm: AuthViewModel; mode: SchoolPathMode }) {
   const t = useTranslations();
   const latest = useLatest(vm);
-  const schoolName = useTextEditingController();
+  const schoolName = useTextEditingController(mode.startName(vm.user));
+  const form = useFormController();
   const [path, setPath] = useState<SchoolPath>(() => mode.start(vm.user));
   const [levelsFailed, setLevelsFailed] = useState(false);
 
@@ -114,8 +118,8 @@ export function SchoolPathForm({ vm, mode }: { vm: AuthViewModel; mode: SchoolPa
   };
 
   const save = () => {
-    const name = schoolName.text;
-    if (name.length === 0) return void showToast(t.text('enter_school_error'));
+    if (!form.validate()) return;
+    const name = schoolName.text.trim();
     const [levelId, classId, systemId] = [path.level?.id, path.classRoom?.id, path.system?.id];
     if (levelId == null || classId == null || systemId == null) return void showToast(PATH_NOT_CHOSEN_TEXT);
     vm.setUserSystems(classId, systemId, levelId, name);
@@ -147,7 +151,14 @@ export function SchoolPathForm({ vm, mode }: { vm: AuthViewModel; mode: SchoolPa
         icon="assets/icons/face.png"
         image="assets/images/sign_up.png"
       />
-      <MainTextFieldWidget hint={t.text('school_name')} controller={schoolName} textInputAction="next" />
+      <AppForm controller={form}>
+        <MainTextFieldWidget
+          hint={t.text('school_name')}
+          controller={schoolName}
+          textInputAction="next"
+          validator={(text) => (text.trim().length === 0 ? t.text('enter_school_error') : null)}
+        />
+      </AppForm>
       <Chooser
         testId="level_chooser"
         hint={t.text('school_level')}

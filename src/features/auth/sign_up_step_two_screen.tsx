@@ -15,6 +15,7 @@ const _SignUpStepTwoScreenContent = function SignUpStepTwoContent({ vm }: { vm: 
         testId: 'sign_up_step_two_screen',
         buttonText: t.text('next'),
         start: () => ({ level: null, classRoom: null, system: null }),
+        startName: () => '',
         fetchesLevels: () => true,
         ...clearingPicks,
         saved: () => navigator.replace(AppPaths.main),

@@ -8,6 +8,7 @@ import { CustomDecorateImage } from '../../utils/decoration_style_utils';
 import { ProImage } from '../../utils/pro_image';
 import { IonContent } from '../../widgets/ionic_content';
 import { IonSpinner } from '../../widgets/ionic_spinner';
+import { FittedLineText } from '../../widgets/fitted_line';
 import { LoadStateView, loadState } from '../../widgets/load_state';
 import { useOnOpen } from '../../widgets/on_open';
 import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
@@ -19,6 +20,8 @@ import { CoursesViewModel } from './courses_view_model';
 import './courses.css';
 
 export const SEARCH_HINT = 'عاوز كورس معين؟';
+/** The spoken name of the courses tab's way into the search. */
+export const SEARCH_ENTRY_LABEL = 'ابحث عن كورس';
 
 export const MY_COURSES_LOAD_ERROR_TEXT = 'تعذر تحميل كورساتك';
 export const MY_COURSES_EMPTY_TEXT = 'لا توجد كورسات مشترك فيها بعد';
@@ -26,6 +29,9 @@ export const OFFERED_COURSES_LOAD_ERROR_TEXT = 'تعذر تحميل الكورس
 export const OFFERED_COURSES_EMPTY_TEXT = 'لا توجد كورسات جديدة حاليًا';
 
 export { coursePriceText };
+
+/** The smallest font size an own course's name shrinks to before it is cut after a word. */
+export const COURSE_NAME_MIN_SIZE = 11;
 
 /** A chip is lit for the category in force, by id (fetched again, the categories are new objects); "all" for none. */
 export function isCategorySelected(selected: Category, category: Category | null): boolean {
@@ -105,9 +111,13 @@ export function MyCourseCard({
   return (
     <button type="button" className="my-course-card" data-testid={testId} onClick={onTap}>
       <div className="course-card__picture" style={CustomDecorateImage(course.icon) ?? undefined} />
-      <span className="course-card__name" style={AppStyle.BlackTextM}>
-        {course.nameAr ?? ''}
-      </span>
+      <FittedLineText
+        className="course-card__name"
+        testId="course_name"
+        style={AppStyle.BlackTextM}
+        min={COURSE_NAME_MIN_SIZE}
+        text={course.nameAr ?? ''}
+      />
       <TeacherLine course={course} />
     </button>
   );
@@ -168,9 +178,13 @@ const _CoursesViewContent = function CoursesViewState({ vm }: { vm: CoursesViewM
         type="button"
         className="courses-search-entry"
         data-testid="courses_search_entry"
+        aria-label={SEARCH_ENTRY_LABEL}
         onClick={() => navigator.push(AppPaths.searchCourses)}
       >
-        <MainTextFieldWidget hint={SEARCH_HINT} enabled={false} prefixIcon={searchIcon} width="100%" />
+        {/* Only a picture of the search field: the button is what a tap and a screen reader find. */}
+        <span aria-hidden="true" inert>
+          <MainTextFieldWidget hint={SEARCH_HINT} enabled={false} prefixIcon={searchIcon} width="100%" />
+        </span>
       </button>
       {loading ? (
         <div className="courses-spinner">

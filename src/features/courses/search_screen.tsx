@@ -19,7 +19,7 @@ import './courses.css';
 export const SEARCH_DELAY_MS = 1100;
 
 export const SEARCH_FAILED_TEXT = 'تعذر البحث';
-export const SEARCH_EMPTY_TEXT = 'لا توجد كورسات بهذا الاسم';
+export const SEARCH_EMPTY_TEXT = 'لا توجد نتائج';
 
 const _SearchScreenContent = function SearchScreenState({ vm }: { vm: CoursesViewModel }) {
   // The previous search text comes back; filling it in sends nothing.

@@ -49,9 +49,9 @@ export function CanceledSubscriptionDialog() {
         <span style={AppStyle.SuccessTextML}>{t.text('cancel_done')}</span>
         <ProImage path="assets/icons/done.png" width={20} height={20} />
       </div>
-      <div style={{ position: 'relative', padding: '4px 24px 8px' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6, padding: '4px 24px 8px' }}>
         <span style={AppStyle.GreyTextM}>{t.text('canceled_subtitle')}</span>
-        <span style={{ position: 'absolute', left: 18, bottom: 2 }}>
+        <span style={{ flex: 'none', lineHeight: 0, paddingBottom: 4 }}>
           <ProImage path="assets/icons/face_hearte.png" width={20} height={20} />
         </span>
       </div>
