@@ -79,5 +79,7 @@ export type SyncPostCommentsAction = ReturnType<typeof SyncPostCommentsAction>;
 export const SyncPostAction = (post: Post) => makeAction('SyncPostAction', { post });
 export type SyncPostAction = ReturnType<typeof SyncPostAction>;
 
-export const SyncPostCommentAction = (comment: Comment) => makeAction('SyncPostCommentAction', { comment });
+/** `postId`: the post the comment answers. */
+export const SyncPostCommentAction = (comment: Comment, postId: number | null = null) =>
+  makeAction('SyncPostCommentAction', { comment, postId });
 export type SyncPostCommentAction = ReturnType<typeof SyncPostCommentAction>;

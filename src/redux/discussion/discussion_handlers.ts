@@ -126,10 +126,11 @@ const getPostComment = guarded<GetPostCommentAction>(
   }),
 );
 
-/** The post leaves the list once the server has deleted it. */
+/** The post leaves the list, and the feed counts one less, once the server has deleted it. */
 const deletePost = request<DeletePostAction>('DeletePostAction', async (store, action) => {
   await repo.deletePost(need(action.post.id));
-  store.getState().discussionState.posts.delete(idKey(action.post.id));
+  const { posts, page } = store.getState().discussionState;
+  if (posts.delete(idKey(action.post.id))) page.totalDocs = Math.max(0, (page.totalDocs ?? 0) - 1);
 });
 
 /** The edited copy is sent; the post shown takes the edit only once the server has it. */
@@ -161,7 +162,7 @@ const createPost = fetchInto<CreatePostAction, Post>(
 const createComment = fetchInto<CreateCommentAction, Comment>(
   'CreateCommentAction',
   (a) => repo.createComment(a.comment, a.id, a.image),
-  SyncPostCommentAction,
+  (comment, a) => SyncPostCommentAction(comment, a.id),
 );
 
 /** The screen has marked the post and the comment already; a failure takes both marks back. */

@@ -1,24 +1,45 @@
 import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { PostsStatusAction } from '../status_actions';
-import type { MiddlewareEntry } from '../store_types';
+import { oneAtATime, type GuardedAction } from '../one_at_a_time';
+import type { AnyAction, MiddlewareEntry } from '../store_types';
+import type { AddFlaverAction } from './discussion_actions';
 
 export const reports = reportFunctions(PostsStatusAction);
 export const { running, completed, catchError, noMoreItem } = reports;
 
 const handlers = lazyHandlers(() => import('./discussion_handlers').then((m) => m.discussionEntries()));
 
+/**
+ * Writes: a second one of a kind is dropped while the first runs. A reaction is dropped only while
+ * the same reaction to the same post or comment is on its way.
+ */
+export const ONE_AT_A_TIME: readonly GuardedAction[] = [
+  'DeletePostAction',
+  'UpdatePostAction',
+  'CreatePostAction',
+  'CreateCommentAction',
+  'ChosseBestAnswerAction',
+  {
+    type: 'AddFlaverAction',
+    of: (action: AnyAction) => [(action as AddFlaverAction).post, (action as AddFlaverAction).flavor],
+  },
+];
+
 /** The discussion entries of the middleware chain, in their fixed order (handlers: discussion_handlers). */
 export function createPostsMiddleware(): MiddlewareEntry[] {
-  return handlers.entries(reports, [
-    'GetPostsAction',
-    'GetUnitsAction',
-    'GetPostCommentAction',
-    'DeletePostAction',
-    'UpdatePostAction',
-    'CreatePostAction',
-    'CreateCommentAction',
-    'ChosseBestAnswerAction',
-    'AddFlaverAction',
-  ]);
+  return oneAtATime(
+    handlers.entries(reports, [
+      'GetPostsAction',
+      'GetUnitsAction',
+      'GetPostCommentAction',
+      'DeletePostAction',
+      'UpdatePostAction',
+      'CreatePostAction',
+      'CreateCommentAction',
+      'ChosseBestAnswerAction',
+      'AddFlaverAction',
+    ]),
+    ONE_AT_A_TIME,
+  );
 }

@@ -1,6 +1,7 @@
 import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { SubjectsStatusAction } from '../status_actions';
+import { oneAtATime, type GuardedAction } from '../one_at_a_time';
 import type { MiddlewareEntry } from '../store_types';
 
 export const reports = reportFunctions(SubjectsStatusAction);
@@ -9,34 +10,48 @@ export const { running, completed, catchError, idEmpty, noMoreItem } = reports;
 
 const handlers = lazyHandlers(() => import('./subjects_handlers').then((m) => m.subjectsEntries()));
 
+/** Writes on materials, comments and replies: a second one of a kind is dropped while the first runs. */
+export const ONE_AT_A_TIME: readonly GuardedAction[] = [
+  'PostCommentAction',
+  'PostReplyAction',
+  'RateOnMaterialAction',
+  'UpdateCommentAction',
+  'DeleteCommentAction',
+  'UpdateReplyAction',
+  'DeleteReplyAction',
+];
+
 /** The subjects entries of the middleware chain, in their fixed order (handlers: subjects_handlers). */
 export function createSubjectsMiddleware(): MiddlewareEntry[] {
-  return handlers.entries(reports, [
-    'GetAllSubjectsAction',
-    'GetAllLessonsAction',
-    'GetAllMaterialsAction',
-    'GetMonthScheduleAction',
-    'GetOverdueLessonsAction',
-    'GetOverdueFilterAction',
-    'UpdateLastStudyAtAction',
-    'GetCommentAction',
-    'PostCommentAction',
-    'GetRepliesAction',
-    'PostReplyAction',
-    'GetLivesAction',
-    'GetLivesNowAction',
-    'GetMyLivesAction',
-    'JoinToLiveAction',
-    'RateOnMaterialAction',
-    'GetCoursesAction',
-    'GetSummariesAction',
-    'UpdateCommentAction',
-    'DeleteCommentAction',
-    'UpdateReplyAction',
-    'DeleteReplyAction',
-    'CheckRateAction',
-    'GetOneLessonAction',
-    'GetHomeCoursesAction',
-    'GetHomeSubjectAction',
-  ]);
+  return oneAtATime(
+    handlers.entries(reports, [
+      'GetAllSubjectsAction',
+      'GetAllLessonsAction',
+      'GetAllMaterialsAction',
+      'GetMonthScheduleAction',
+      'GetOverdueLessonsAction',
+      'GetOverdueFilterAction',
+      'UpdateLastStudyAtAction',
+      'GetCommentAction',
+      'PostCommentAction',
+      'GetRepliesAction',
+      'PostReplyAction',
+      'GetLivesAction',
+      'GetLivesNowAction',
+      'GetMyLivesAction',
+      'JoinToLiveAction',
+      'RateOnMaterialAction',
+      'GetCoursesAction',
+      'GetSummariesAction',
+      'UpdateCommentAction',
+      'DeleteCommentAction',
+      'UpdateReplyAction',
+      'DeleteReplyAction',
+      'CheckRateAction',
+      'GetOneLessonAction',
+      'GetHomeCoursesAction',
+      'GetHomeSubjectAction',
+    ]),
+    ONE_AT_A_TIME,
+  );
 }
