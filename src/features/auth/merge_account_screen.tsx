@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslations } from '../../trans/translations';
 import { messageText } from '../../widgets/message_text';
-import { useReportWatcher } from '../../widgets/report_watcher';
+import { isRunning, useReportWatcher } from '../../widgets/report_watcher';
 import { showSnackBar } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { AuthWidget } from '../custom_widgets/auth_widget';
@@ -42,7 +42,11 @@ const _VerificationPhoneScreenContent = function MergeAccountContent({ vm }: { v
           vm.mergeAccount(full);
         }}
       />
-      <MainButtonWidget text={t.text('check_code')} onPressed={() => vm.mergeAccount(code)} />
+      <MainButtonWidget
+        text={t.text('check_code')}
+        onPressed={() => vm.mergeAccount(code)}
+        busy={isRunning(vm.mergeAccountAction)}
+      />
       <ResendRow t={t} onResend={() => vm.forgetPassword(vm.phone ?? '')} />
     </AuthPage>
   );

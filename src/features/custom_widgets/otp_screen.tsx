@@ -4,7 +4,7 @@ import { useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { normalizeDigits } from '../../utils/digits';
 import { messageText } from '../../widgets/message_text';
-import { useReportWatcher } from '../../widgets/report_watcher';
+import { isRunning, useReportWatcher } from '../../widgets/report_watcher';
 import { showSnackBar } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { useNavigator } from '../route/navigator';
@@ -88,7 +88,11 @@ const _OTPScreenContent = function OTPScreenContent({
           submit(full);
         }}
       />
-      <MainButtonWidget text={t.text('check_code')} onPressed={() => submit(code)} />
+      <MainButtonWidget
+        text={t.text('check_code')}
+        onPressed={() => submit(code)}
+        busy={isRunning(isForgetPassword ? vm.checkCodeAction : vm.verifyPhoneAction)}
+      />
     </div>
   );
 };

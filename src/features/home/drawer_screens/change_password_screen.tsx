@@ -4,7 +4,7 @@ import type { Translations } from '../../../trans/translations';
 import { useTranslations } from '../../../trans/translations';
 import { ProImage } from '../../../utils/pro_image';
 import { messageText } from '../../../widgets/message_text';
-import { useReportWatcher } from '../../../widgets/report_watcher';
+import { isRunning, useReportWatcher } from '../../../widgets/report_watcher';
 import { showToast } from '../../../widgets/toasts';
 import { authScreen } from '../../auth/auth_screen';
 import { MIN_PASSWORD_LENGTH } from '../../auth/password_rules';
@@ -109,7 +109,11 @@ const _ChangePasswordContent = function ChangePasswordContent({ vm }: { vm: Auth
           width="100%"
         />
         <div style={{ height: 8 }} />
-        <MainButtonWidget text="تغير كلمة السر" onPressed={submit} />
+        <MainButtonWidget
+          text="تغير كلمة السر"
+          onPressed={submit}
+          busy={isRunning(vm.changePasswordAction)}
+        />
       </div>
     </AccountPage>
   );

@@ -4,7 +4,7 @@ import type { Lesson } from '../../../data/model/lesson';
 import { useViewModel } from '../../../redux/store_connector';
 import { useDialogRoute } from '../../../utils/hero_dialog_route';
 import { ProImage } from '../../../utils/pro_image';
-import { OverlaySurface, useReportWatcher } from '../../../widgets/report_watcher';
+import { isRunning, OverlaySurface, useReportWatcher } from '../../../widgets/report_watcher';
 import { messageText } from '../../../widgets/message_text';
 import { showToast } from '../../../widgets/toasts';
 import { useTranslations } from '../../../trans/translations';
@@ -124,7 +124,7 @@ const _ReviewClassViewContent = function ReviewClassViewContent({
           value={notes}
           onChange={(e) => setNotes(e.target.value)}
         />
-        <MainButtonWidget text="إستمرار" onPressed={send} />
+        <MainButtonWidget text="إستمرار" onPressed={send} busy={isRunning(vm.rateOnMaterialAction)} />
         <NextButtonWidget text="تخطي" onPressed={skip} />
       </div>
     </div>
