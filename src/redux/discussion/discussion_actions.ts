@@ -79,7 +79,5 @@ export type SyncPostCommentsAction = ReturnType<typeof SyncPostCommentsAction>;
 export const SyncPostAction = (post: Post) => makeAction('SyncPostAction', { post });
 export type SyncPostAction = ReturnType<typeof SyncPostAction>;
 
-/** `postId`: the post the comment answers. */
-export const SyncPostCommentAction = (comment: Comment, postId: number | null = null) =>
-  makeAction('SyncPostCommentAction', { comment, postId });
+export const SyncPostCommentAction = (comment: Comment) => makeAction('SyncPostCommentAction', { comment });
 export type SyncPostCommentAction = ReturnType<typeof SyncPostCommentAction>;

@@ -153,16 +153,37 @@ const updatePost = request<UpdatePostAction>(
   },
 );
 
+/** The feed is newest first: the new post goes on top, and the feed counts one more. */
 const createPost = fetchInto<CreatePostAction, Post>(
   'CreatePostAction',
   (a) => repo.createPost(a.id, a.post, a.postType, a.image),
-  SyncPostAction,
+  (post, _a, store) => {
+    const { posts, page } = store.getState().discussionState;
+    const key = idKey(post.id);
+    if (!posts.has(key)) {
+      const held = [...posts];
+      posts.clear();
+      posts.set(key, post);
+      for (const [k, p] of held) posts.set(k, p);
+      page.totalDocs = (page.totalDocs ?? 0) + 1;
+    }
+    return SyncPostAction(post);
+  },
 );
 
+/** A new comment counts in the post's header and on the post in the feed. */
 const createComment = fetchInto<CreateCommentAction, Comment>(
   'CreateCommentAction',
   (a) => repo.createComment(a.comment, a.id, a.image),
-  (comment, a) => SyncPostCommentAction(comment, a.id),
+  (comment, a, store) => {
+    const { comments, commentsPage, posts } = store.getState().discussionState;
+    if (!comments.has(idKey(comment.id))) {
+      commentsPage.totalDocs = (commentsPage.totalDocs ?? 0) + 1;
+      const post = posts.get(idKey(a.id));
+      if (post) post.metaData.comments += 1;
+    }
+    return SyncPostCommentAction(comment);
+  },
 );
 
 /** The screen has marked the post and the comment already; a failure takes both marks back. */

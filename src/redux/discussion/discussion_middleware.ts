@@ -2,7 +2,7 @@ import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { PostsStatusAction } from '../status_actions';
 import { oneAtATime, type GuardedAction } from '../one_at_a_time';
-import type { AnyAction, MiddlewareEntry } from '../store_types';
+import type { MiddlewareEntry } from '../store_types';
 import type { AddFlaverAction } from './discussion_actions';
 
 export const reports = reportFunctions(PostsStatusAction);
@@ -12,7 +12,7 @@ const handlers = lazyHandlers(() => import('./discussion_handlers').then((m) => 
 
 /**
  * Writes: a second one of a kind is dropped while the first runs. A reaction is dropped only while
- * the same reaction to the same post or comment is on its way.
+ * the same reaction to the same post or comment (one id space on the server) is on its way.
  */
 export const ONE_AT_A_TIME: readonly GuardedAction[] = [
   'DeletePostAction',
@@ -20,10 +20,7 @@ export const ONE_AT_A_TIME: readonly GuardedAction[] = [
   'CreatePostAction',
   'CreateCommentAction',
   'ChosseBestAnswerAction',
-  {
-    type: 'AddFlaverAction',
-    of: (action: AnyAction) => [(action as AddFlaverAction).post, (action as AddFlaverAction).flavor],
-  },
+  ['AddFlaverAction', (a) => `${(a as AddFlaverAction).post.id} ${(a as AddFlaverAction).flavor}`],
 ];
 
 /** The discussion entries of the middleware chain, in their fixed order (handlers: discussion_handlers). */
