@@ -1,5 +1,7 @@
 // Operations that write: a second one of a kind is dropped, without a request or a report, while
 // the first is in flight (from its dispatch to its final report), so a double tap sends once.
+// Each middleware file names its guarded actions (`ONE_AT_A_TIME`); its handler file wraps its
+// entries with them, so this loads with the handlers and not with the first screen.
 import { ActionStatus, type ActionReport } from './action_report';
 import type { AnyAction, MiddlewareEntry } from './store_types';
 

@@ -12,7 +12,8 @@ import { useViewModel } from '../redux/store_connector';
 import type { AppStore } from '../redux/store_types';
 import { loadOverlays } from '../test/render_widget';
 import { ProgressDialog } from '../utils/progress_dialog';
-import { isRunning, OverlaySurface, surfaces, useReportWatcher } from './report_watcher';
+import { OverlaySurface, surfaces, useReportWatcher } from './report_watcher';
+import { inProgress } from './running_report';
 
 beforeAll(async () => {
   setupIonicReact({ mode: 'md' });
@@ -241,19 +242,19 @@ describe('useReportWatcher', () => {
   });
 });
 
-describe('isRunning', () => {
+describe('inProgress', () => {
   it('holds from the running report, once the watcher has handled it too, until the final one', async () => {
     await mount('a');
     const running = report(ActionStatus.running);
-    expect(isRunning(running)).toBe(true);
+    expect(inProgress(running)).toBe(true);
     await turn();
     await expectDialogs(['a waits']);
     expect(running.status).toBeNull();
-    expect(isRunning(running)).toBe(true);
+    expect(inProgress(running)).toBe(true);
     const final = report(ActionStatus.complete, 'LoginAction is completed');
     await turn();
     expect(final.status).toBeNull();
-    expect([isRunning(final), isRunning(null)]).toEqual([false, false]);
+    expect([inProgress(final), inProgress(null)]).toEqual([false, false]);
   });
 
   it('a report handled as anything but running is not running', async () => {
@@ -261,6 +262,6 @@ describe('isRunning', () => {
     const handled = report(ActionStatus.error, 'خطأ');
     await turn();
     await expectLog(['a error: خطأ']);
-    expect(isRunning(handled)).toBe(false);
+    expect(inProgress(handled)).toBe(false);
   });
 });

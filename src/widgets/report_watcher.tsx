@@ -81,18 +81,6 @@ export function OverlaySurface({ label, children }: { label: string; children: R
   return <SurfaceContext.Provider value={surface}>{children}</SurfaceContext.Provider>;
 }
 
-// Running reports a watcher has handled (their status is null by then): each run stores a new
-// report object, so one of these stays the latest until its operation reports again.
-const handledRunning = new WeakSet<ActionReport>();
-
-/**
- * True while the operation of `report` (read from the newest view model) runs: from its running
- * report, handled by a watcher or not, until its final one. Buttons show themselves busy by it.
- */
-export function isRunning(report: ActionReport | null | undefined): boolean {
-  return !!report && (report.status === ActionStatus.running || handledRunning.has(report));
-}
-
 /** One watched report and what the screen does with it. */
 export interface WatchRow {
   /** The report, read from the newest view model. */
@@ -153,7 +141,6 @@ export function useReportWatcher(rows: readonly WatchRow[]): void {
         if (report && status !== null) {
           report.status = null;
           if (status === ActionStatus.running) {
-            handledRunning.add(report);
             if (row.progress !== undefined) state.running = report;
           } else if (status === ActionStatus.error) {
             steps.push(() => row.onError?.(report.msg ?? ''));

@@ -3,7 +3,8 @@ import { AppStyle } from '../../app_style';
 import { useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { messageText } from '../../widgets/message_text';
-import { isRunning, OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
+import { OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
+import { inProgress } from '../../widgets/running_report';
 import { showToast } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { useBottomSheetDismiss } from '../custom_widgets/app_bottom_sheet';
@@ -73,7 +74,7 @@ const _SelectCityViewCotent = function SelectCountryView({ vm }: { vm: AuthViewM
       <MainButtonWidget
         text={t.text('edit_number')}
         onPressed={submit}
-        busy={isRunning(vm.updateUserPhoneAction)}
+        busy={inProgress(vm.updateUserPhoneAction)}
       />
     </div>
   );

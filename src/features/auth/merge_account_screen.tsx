@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useTranslations } from '../../trans/translations';
 import { messageText } from '../../widgets/message_text';
-import { isRunning, useReportWatcher } from '../../widgets/report_watcher';
+import { useReportWatcher } from '../../widgets/report_watcher';
+import { inProgress } from '../../widgets/running_report';
 import { showSnackBar } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { AuthWidget } from '../custom_widgets/auth_widget';
@@ -45,7 +46,7 @@ const _VerificationPhoneScreenContent = function MergeAccountContent({ vm }: { v
       <MainButtonWidget
         text={t.text('check_code')}
         onPressed={() => vm.mergeAccount(code)}
-        busy={isRunning(vm.mergeAccountAction)}
+        busy={inProgress(vm.mergeAccountAction)}
       />
       <ResendRow t={t} onResend={() => vm.forgetPassword(vm.phone ?? '')} />
     </AuthPage>

@@ -7,7 +7,8 @@ import { useLatest } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { messageText } from '../../widgets/message_text';
 import { useOnOpen } from '../../widgets/on_open';
-import { isRunning, useReportWatcher } from '../../widgets/report_watcher';
+import { useReportWatcher } from '../../widgets/report_watcher';
+import { inProgress } from '../../widgets/running_report';
 import { showToast } from '../../widgets/toasts';
 import type { AuthViewModel } from '../auth_view_model';
 import { AuthWidget } from '../custom_widgets/auth_widget';
@@ -178,7 +179,7 @@ export function SchoolPathForm({ vm, mode }: { vm: AuthViewModel; mode: SchoolPa
           if (picked) setPath({ ...path, system: picked });
         }}
       />
-      <MainButtonWidget text={mode.buttonText} onPressed={save} busy={isRunning(vm.setUserSystemsAction)} />
+      <MainButtonWidget text={mode.buttonText} onPressed={save} busy={inProgress(vm.setUserSystemsAction)} />
     </AuthPage>
   );
 }

@@ -4,7 +4,8 @@ import { useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { normalizeDigits } from '../../utils/digits';
 import { messageText } from '../../widgets/message_text';
-import { isRunning, useReportWatcher } from '../../widgets/report_watcher';
+import { useReportWatcher } from '../../widgets/report_watcher';
+import { inProgress } from '../../widgets/running_report';
 import { showSnackBar } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { useNavigator } from '../route/navigator';
@@ -91,7 +92,7 @@ const _OTPScreenContent = function OTPScreenContent({
       <MainButtonWidget
         text={t.text('check_code')}
         onPressed={() => submit(code)}
-        busy={isRunning(isForgetPassword ? vm.checkCodeAction : vm.verifyPhoneAction)}
+        busy={inProgress(isForgetPassword ? vm.checkCodeAction : vm.verifyPhoneAction)}
       />
     </div>
   );

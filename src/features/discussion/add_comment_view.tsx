@@ -6,7 +6,8 @@ import { useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { IonTextarea } from '../../widgets/ionic_textarea';
 import { messageText } from '../../widgets/message_text';
-import { isRunning, OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
+import { OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
+import { inProgress } from '../../widgets/running_report';
 import { showToast } from '../../widgets/toasts';
 import { useBottomSheetDismiss } from '../custom_widgets/app_bottom_sheet';
 import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/bottom_sheet_shape';
@@ -106,7 +107,7 @@ const _AddPostView = function AddPostViewBody({
           text={t.text('post_comment')}
           onPressed={send}
           width={300}
-          busy={isRunning(vm.createCommentAction)}
+          busy={inProgress(vm.createCommentAction)}
         />
       </div>
       <PhotoSourceDialog

@@ -3,7 +3,7 @@ import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
 import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { AuthStatusAction } from '../status_actions';
-import { oneAtATime, type GuardedAction } from '../one_at_a_time';
+import type { GuardedAction } from '../one_at_a_time';
 import { typedMiddleware, type MiddlewareEntry } from '../store_types';
 import type { LogOutAction } from './auth_actions';
 import { debugLog } from '../../utils/debug_log';
@@ -69,34 +69,31 @@ export const ONE_AT_A_TIME: readonly GuardedAction[] = [
 
 /** The auth entries of the middleware chain, in their fixed order (handlers: auth_handlers). */
 export function createAuthMiddleware(): MiddlewareEntry[] {
-  return oneAtATime(
-    handlers.entries(reports, [
-      'SignUpAction',
-      'VerifyPhoneAction',
-      'MergeAccountAction',
-      'SubscribeNotificationsAction',
-      'LoginAction',
-      'ForgetPasswordAction',
-      'CheckCodeAction',
-      'UpdateNotificationAction',
-      'ResetPasswordAction',
-      logOut,
-      'GetLevelsAction',
-      'GetLevelClassesAction',
-      'GetClassSystemsAction',
-      'SetUserSystemsAction',
-      'GetFinishedCoursesAction',
-      'GetPointsAction',
-      'GetStaticsAction',
-      'ChangePasswordAction',
-      'UpdateUserImageAction',
-      'UpdateUserPhoneAction',
-      'GetUserDataAction',
-      'GetCitiesDataAction',
-      'GetProgressInSubjectsAction',
-      'GetProgressInLessonsAction',
-      'GetProgressInLivesAction',
-    ]),
-    ONE_AT_A_TIME,
-  );
+  return handlers.entries(reports, [
+    'SignUpAction',
+    'VerifyPhoneAction',
+    'MergeAccountAction',
+    'SubscribeNotificationsAction',
+    'LoginAction',
+    'ForgetPasswordAction',
+    'CheckCodeAction',
+    'UpdateNotificationAction',
+    'ResetPasswordAction',
+    logOut,
+    'GetLevelsAction',
+    'GetLevelClassesAction',
+    'GetClassSystemsAction',
+    'SetUserSystemsAction',
+    'GetFinishedCoursesAction',
+    'GetPointsAction',
+    'GetStaticsAction',
+    'ChangePasswordAction',
+    'UpdateUserImageAction',
+    'UpdateUserPhoneAction',
+    'GetUserDataAction',
+    'GetCitiesDataAction',
+    'GetProgressInSubjectsAction',
+    'GetProgressInLessonsAction',
+    'GetProgressInLivesAction',
+  ]);
 }

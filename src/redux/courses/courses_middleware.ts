@@ -1,7 +1,7 @@
 import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { CoursesStatusAction, SubjectsStatusAction } from '../status_actions';
-import { oneAtATime, type GuardedAction } from '../one_at_a_time';
+import type { GuardedAction } from '../one_at_a_time';
 import type { MiddlewareEntry } from '../store_types';
 
 /** The home screens' operations of this file report into the subjects slice. */
@@ -24,30 +24,27 @@ export const ONE_AT_A_TIME: readonly GuardedAction[] = ['PostTeacherRateAction']
 
 /** The courses entries of the middleware chain, in their fixed order (handlers: courses_handlers). */
 export function createCoursesMiddleware(): MiddlewareEntry[] {
-  return oneAtATime(
-    [
-      ...handlers.entries(reports, [
-        'GetAllCoursesAction',
-        'GetAllTeachersAction',
-        'GetTeacherRatingAction',
-        'GetTeacherCoursesAction',
-        'PostTeacherRateAction',
-      ]),
-      ...handlers.entries(
-        courseReports,
-        [
-          'GetCategoriesAction',
-          'GetCourseContentAction',
-          'GetOtherCoursesAction',
-          'GetMyCoursesAction',
-          'GetSearchCoursesAction',
-          'GetMaterialSeenCountAction',
-          'PostMaterialSeenCountAction',
-          'PostUpdateDeviceIDAction',
-        ],
-        ['PostUpdateDeviceIDAction'],
-      ),
-    ],
-    ONE_AT_A_TIME,
-  );
+  return [
+    ...handlers.entries(reports, [
+      'GetAllCoursesAction',
+      'GetAllTeachersAction',
+      'GetTeacherRatingAction',
+      'GetTeacherCoursesAction',
+      'PostTeacherRateAction',
+    ]),
+    ...handlers.entries(
+      courseReports,
+      [
+        'GetCategoriesAction',
+        'GetCourseContentAction',
+        'GetOtherCoursesAction',
+        'GetMyCoursesAction',
+        'GetSearchCoursesAction',
+        'GetMaterialSeenCountAction',
+        'PostMaterialSeenCountAction',
+        'PostUpdateDeviceIDAction',
+      ],
+      ['PostUpdateDeviceIDAction'],
+    ),
+  ];
 }

@@ -1,5 +1,6 @@
 import type { Unit } from '../../data/model/lesson';
 import type { Comment, Post } from '../../data/model/post';
+import { oneAtATime } from '../one_at_a_time';
 import { DiscussionRepository } from '../../data/remote/discussion_repository';
 import { textForm } from '../../utils/text_form';
 import { errorFlag, handlerFrame, need, none } from '../handler_frame';
@@ -21,7 +22,7 @@ import {
   type GetUnitsAction,
   type UpdatePostAction,
 } from './discussion_actions';
-import { catchError, reports } from './discussion_middleware';
+import { catchError, reports, ONE_AT_A_TIME } from './discussion_middleware';
 import { undoReaction } from './reactions';
 import { debugLog, debugLogging } from '../../utils/debug_log';
 
@@ -214,15 +215,18 @@ const addFlaver = request<AddFlaverAction>(
 
 /** The discussion handlers, in chain order. */
 export function discussionEntries(): MiddlewareEntry[] {
-  return [
-    getPosts,
-    getUnits,
-    getPostComment,
-    deletePost,
-    updatePost,
-    createPost,
-    createComment,
-    chosseBestAnswer,
-    addFlaver,
-  ];
+  return oneAtATime(
+    [
+      getPosts,
+      getUnits,
+      getPostComment,
+      deletePost,
+      updatePost,
+      createPost,
+      createComment,
+      chosseBestAnswer,
+      addFlaver,
+    ],
+    ONE_AT_A_TIME,
+  );
 }

@@ -1,7 +1,7 @@
 import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { PostsStatusAction } from '../status_actions';
-import { oneAtATime, type GuardedAction } from '../one_at_a_time';
+import type { GuardedAction } from '../one_at_a_time';
 import type { MiddlewareEntry } from '../store_types';
 import type { AddFlaverAction } from './discussion_actions';
 
@@ -25,18 +25,15 @@ export const ONE_AT_A_TIME: readonly GuardedAction[] = [
 
 /** The discussion entries of the middleware chain, in their fixed order (handlers: discussion_handlers). */
 export function createPostsMiddleware(): MiddlewareEntry[] {
-  return oneAtATime(
-    handlers.entries(reports, [
-      'GetPostsAction',
-      'GetUnitsAction',
-      'GetPostCommentAction',
-      'DeletePostAction',
-      'UpdatePostAction',
-      'CreatePostAction',
-      'CreateCommentAction',
-      'ChosseBestAnswerAction',
-      'AddFlaverAction',
-    ]),
-    ONE_AT_A_TIME,
-  );
+  return handlers.entries(reports, [
+    'GetPostsAction',
+    'GetUnitsAction',
+    'GetPostCommentAction',
+    'DeletePostAction',
+    'UpdatePostAction',
+    'CreatePostAction',
+    'CreateCommentAction',
+    'ChosseBestAnswerAction',
+    'AddFlaverAction',
+  ]);
 }

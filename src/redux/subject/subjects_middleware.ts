@@ -1,7 +1,7 @@
 import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { SubjectsStatusAction } from '../status_actions';
-import { oneAtATime, type GuardedAction } from '../one_at_a_time';
+import type { GuardedAction } from '../one_at_a_time';
 import type { MiddlewareEntry } from '../store_types';
 
 export const reports = reportFunctions(SubjectsStatusAction);
@@ -23,35 +23,32 @@ export const ONE_AT_A_TIME: readonly GuardedAction[] = [
 
 /** The subjects entries of the middleware chain, in their fixed order (handlers: subjects_handlers). */
 export function createSubjectsMiddleware(): MiddlewareEntry[] {
-  return oneAtATime(
-    handlers.entries(reports, [
-      'GetAllSubjectsAction',
-      'GetAllLessonsAction',
-      'GetAllMaterialsAction',
-      'GetMonthScheduleAction',
-      'GetOverdueLessonsAction',
-      'GetOverdueFilterAction',
-      'UpdateLastStudyAtAction',
-      'GetCommentAction',
-      'PostCommentAction',
-      'GetRepliesAction',
-      'PostReplyAction',
-      'GetLivesAction',
-      'GetLivesNowAction',
-      'GetMyLivesAction',
-      'JoinToLiveAction',
-      'RateOnMaterialAction',
-      'GetCoursesAction',
-      'GetSummariesAction',
-      'UpdateCommentAction',
-      'DeleteCommentAction',
-      'UpdateReplyAction',
-      'DeleteReplyAction',
-      'CheckRateAction',
-      'GetOneLessonAction',
-      'GetHomeCoursesAction',
-      'GetHomeSubjectAction',
-    ]),
-    ONE_AT_A_TIME,
-  );
+  return handlers.entries(reports, [
+    'GetAllSubjectsAction',
+    'GetAllLessonsAction',
+    'GetAllMaterialsAction',
+    'GetMonthScheduleAction',
+    'GetOverdueLessonsAction',
+    'GetOverdueFilterAction',
+    'UpdateLastStudyAtAction',
+    'GetCommentAction',
+    'PostCommentAction',
+    'GetRepliesAction',
+    'PostReplyAction',
+    'GetLivesAction',
+    'GetLivesNowAction',
+    'GetMyLivesAction',
+    'JoinToLiveAction',
+    'RateOnMaterialAction',
+    'GetCoursesAction',
+    'GetSummariesAction',
+    'UpdateCommentAction',
+    'DeleteCommentAction',
+    'UpdateReplyAction',
+    'DeleteReplyAction',
+    'CheckRateAction',
+    'GetOneLessonAction',
+    'GetHomeCoursesAction',
+    'GetHomeSubjectAction',
+  ]);
 }

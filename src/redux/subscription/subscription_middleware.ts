@@ -1,7 +1,7 @@
 import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { SubscriptionStatusAction } from '../status_actions';
-import { oneAtATime, type GuardedAction } from '../one_at_a_time';
+import type { GuardedAction } from '../one_at_a_time';
 import type { MiddlewareEntry } from '../store_types';
 
 export const reports = reportFunctions(SubscriptionStatusAction);
@@ -19,24 +19,21 @@ export const ONE_AT_A_TIME: readonly GuardedAction[] = [
 
 /** The subscription entries of the middleware chain, in their fixed order (handlers: subscription_handlers). */
 export function createSubscriptionMiddleware(): MiddlewareEntry[] {
-  return oneAtATime(
-    handlers.entries(reports, [
-      'GetBlancetAction',
-      'GetSubscriptionsAction',
-      'GetOneSubscriptionAction',
-      'GetSubscriptionsPointsAction',
-      'GetUnSubscriptionsAction',
-      'GetSubscriptionsPointsDetailsAction',
-      'GetSubjectStatisticsAction',
-      'RequestFaweryCodeAction',
-      'GetTransactionsAction',
-      'SubscribeCourseAction',
-      'UnSubscribeCourseAction',
-      'ChargeWithCodeAction',
-      'ApplyCodeAction',
-      'CheckVoucherValidityAction',
-      'CheckRenewSubscriptionsAction',
-    ]),
-    ONE_AT_A_TIME,
-  );
+  return handlers.entries(reports, [
+    'GetBlancetAction',
+    'GetSubscriptionsAction',
+    'GetOneSubscriptionAction',
+    'GetSubscriptionsPointsAction',
+    'GetUnSubscriptionsAction',
+    'GetSubscriptionsPointsDetailsAction',
+    'GetSubjectStatisticsAction',
+    'RequestFaweryCodeAction',
+    'GetTransactionsAction',
+    'SubscribeCourseAction',
+    'UnSubscribeCourseAction',
+    'ChargeWithCodeAction',
+    'ApplyCodeAction',
+    'CheckVoucherValidityAction',
+    'CheckRenewSubscriptionsAction',
+  ]);
 }

@@ -4,7 +4,8 @@ import type { Translations } from '../../../trans/translations';
 import { useTranslations } from '../../../trans/translations';
 import { ProImage } from '../../../utils/pro_image';
 import { messageText } from '../../../widgets/message_text';
-import { isRunning, useReportWatcher } from '../../../widgets/report_watcher';
+import { useReportWatcher } from '../../../widgets/report_watcher';
+import { inProgress } from '../../../widgets/running_report';
 import { showToast } from '../../../widgets/toasts';
 import { authScreen } from '../../auth/auth_screen';
 import { MIN_PASSWORD_LENGTH } from '../../auth/password_rules';
@@ -112,7 +113,7 @@ const _ChangePasswordContent = function ChangePasswordContent({ vm }: { vm: Auth
         <MainButtonWidget
           text="تغير كلمة السر"
           onPressed={submit}
-          busy={isRunning(vm.changePasswordAction)}
+          busy={inProgress(vm.changePasswordAction)}
         />
       </div>
     </AccountPage>

@@ -13,7 +13,8 @@ import {
 import type { ActionReport } from '../../../redux/action_report';
 import { useTranslations } from '../../../trans/translations';
 import { messageText } from '../../../widgets/message_text';
-import { isRunning, useReportWatcher } from '../../../widgets/report_watcher';
+import { useReportWatcher } from '../../../widgets/report_watcher';
+import { inProgress } from '../../../widgets/running_report';
 import { showToast } from '../../../widgets/toasts';
 import { createBottomSheetRoundedRectangleBorder } from '../../custom_widgets/bottom_sheet_shape';
 import { hasPhoto } from '../main_drawer';
@@ -62,7 +63,7 @@ export function useSheetComposer(
     }
     post(text.text);
   };
-  return { text, focus, send, busy: isRunning(report) };
+  return { text, focus, send, busy: inProgress(report) };
 }
 
 const divider: CSSProperties = { border: 'none', borderTop: '1px solid #EEEEEE', margin: 0 };

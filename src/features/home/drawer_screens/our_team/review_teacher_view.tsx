@@ -6,7 +6,8 @@ import { useTranslations } from '../../../../trans/translations';
 import { useDialogRoute } from '../../../../utils/hero_dialog_route';
 import { ProImage } from '../../../../utils/pro_image';
 import { messageText } from '../../../../widgets/message_text';
-import { isRunning, OverlaySurface, useReportWatcher } from '../../../../widgets/report_watcher';
+import { OverlaySurface, useReportWatcher } from '../../../../widgets/report_watcher';
+import { inProgress } from '../../../../widgets/running_report';
 import { showSnackBar, showToast } from '../../../../widgets/toasts';
 import { MainButtonWidget } from '../../../custom_widgets/main_button_widget';
 import { HomeViewModel } from '../../home_view_model';
@@ -127,7 +128,7 @@ function RatingContent({ teacher }: { teacher: Teacher }) {
         text={t.text('continue')}
         onPressed={send}
         color={AppColors.primary}
-        busy={isRunning(vm.postTeacherRateAction)}
+        busy={inProgress(vm.postTeacherRateAction)}
       />
     </div>
   );
