@@ -180,9 +180,9 @@ test("a post with units and a photo is sent and listed; another student's post h
       expect.objectContaining({ name: 'photo', fileName: 'coil.png' }),
     ],
   ]);
-  // After the page loaded before it.
-  await scrollToEnd(feed);
-  await expect(feed.locator('[data-index="10"]')).toContainText('سؤال عن الملف اللولبي');
+  // On top of the page loaded before it: the feed is newest first.
+  await expect(feed.locator('[data-index="0"]')).toContainText('سؤال عن الملف اللولبي');
+  await expect(feed.getByTestId('discussion_count')).toHaveText('27 نقاش');
 
   // Another student's post: no edit link, and its comments choose nothing.
   await feed.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToTop());

@@ -13,6 +13,7 @@ import type { AppStore } from '../redux/store_types';
 import { loadOverlays } from '../test/render_widget';
 import { ProgressDialog } from '../utils/progress_dialog';
 import { OverlaySurface, surfaces, useReportWatcher } from './report_watcher';
+import { inProgress } from './running_report';
 
 beforeAll(async () => {
   setupIonicReact({ mode: 'md' });
@@ -238,5 +239,29 @@ describe('useReportWatcher', () => {
     await expectLog(['a complete']);
     await turn();
     expect(log).toEqual(['a complete']);
+  });
+});
+
+describe('inProgress', () => {
+  it('holds from the running report, once the watcher has handled it too, until the final one', async () => {
+    await mount('a');
+    const running = report(ActionStatus.running);
+    expect(inProgress(running)).toBe(true);
+    await turn();
+    await expectDialogs(['a waits']);
+    expect(running.status).toBeNull();
+    expect(inProgress(running)).toBe(true);
+    const final = report(ActionStatus.complete, 'LoginAction is completed');
+    await turn();
+    expect(final.status).toBeNull();
+    expect([inProgress(final), inProgress(null)]).toEqual([false, false]);
+  });
+
+  it('a report handled as anything but running is not running', async () => {
+    await mount('a');
+    const handled = report(ActionStatus.error, 'خطأ');
+    await turn();
+    await expectLog(['a error: خطأ']);
+    expect(inProgress(handled)).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AppStyle } from '../../app_style';
 import { messageText } from '../../widgets/message_text';
 import { useReportWatcher } from '../../widgets/report_watcher';
+import { inProgress } from '../../widgets/running_report';
 import { showToast } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { PhoneTextField } from '../custom_widgets/login_field';
@@ -47,7 +48,11 @@ const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthView
       </h1>
       <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>التليفون الجديد</p>
       <PhoneTextField controller={phone} onCountryCodeChanged={setDialCode} />
-      <MainButtonWidget text="اضافه رقم جديد" onPressed={submit} />
+      <MainButtonWidget
+        text="اضافه رقم جديد"
+        onPressed={submit}
+        busy={inProgress(vm.updateUserPhoneAction)}
+      />
     </AuthPage>
   );
 };

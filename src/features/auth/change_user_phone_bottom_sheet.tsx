@@ -4,6 +4,7 @@ import { useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { messageText } from '../../widgets/message_text';
 import { OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
+import { inProgress } from '../../widgets/running_report';
 import { showToast } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { useBottomSheetDismiss } from '../custom_widgets/app_bottom_sheet';
@@ -70,7 +71,11 @@ const _SelectCityViewCotent = function SelectCountryView({ vm }: { vm: AuthViewM
       <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{t.text('edit_number')}</h2>
       <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>التليفون الجديد</p>
       <PhoneTextField controller={phone} onCountryCodeChanged={setDialCode} />
-      <MainButtonWidget text={t.text('edit_number')} onPressed={submit} />
+      <MainButtonWidget
+        text={t.text('edit_number')}
+        onPressed={submit}
+        busy={inProgress(vm.updateUserPhoneAction)}
+      />
     </div>
   );
 };

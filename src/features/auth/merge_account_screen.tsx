@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslations } from '../../trans/translations';
 import { messageText } from '../../widgets/message_text';
 import { useReportWatcher } from '../../widgets/report_watcher';
+import { inProgress } from '../../widgets/running_report';
 import { showSnackBar } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { AuthWidget } from '../custom_widgets/auth_widget';
@@ -42,7 +43,11 @@ const _VerificationPhoneScreenContent = function MergeAccountContent({ vm }: { v
           vm.mergeAccount(full);
         }}
       />
-      <MainButtonWidget text={t.text('check_code')} onPressed={() => vm.mergeAccount(code)} />
+      <MainButtonWidget
+        text={t.text('check_code')}
+        onPressed={() => vm.mergeAccount(code)}
+        busy={inProgress(vm.mergeAccountAction)}
+      />
       <ResendRow t={t} onResend={() => vm.forgetPassword(vm.phone ?? '')} />
     </AuthPage>
   );

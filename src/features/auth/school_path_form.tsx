@@ -8,6 +8,7 @@ import { useTranslations } from '../../trans/translations';
 import { messageText } from '../../widgets/message_text';
 import { useOnOpen } from '../../widgets/on_open';
 import { useReportWatcher } from '../../widgets/report_watcher';
+import { inProgress } from '../../widgets/running_report';
 import { showToast } from '../../widgets/toasts';
 import type { AuthViewModel } from '../auth_view_model';
 import { AppForm, useFormController } from '../custom_widgets/app_form';
@@ -189,7 +190,7 @@ export function SchoolPathForm({ vm, mode }: { vm: AuthViewModel; mode: SchoolPa
           if (picked) setPath({ ...path, system: picked });
         }}
       />
-      <MainButtonWidget text={mode.buttonText} onPressed={save} />
+      <MainButtonWidget text={mode.buttonText} onPressed={save} busy={inProgress(vm.setUserSystemsAction)} />
     </AuthPage>
   );
 }

@@ -18,6 +18,8 @@ export interface MainButtonWidgetProps {
   isEnabled?: boolean;
   /** The fill; the app's blue when none is given. */
   color?: string;
+  /** Its operation runs: the button takes no tap and shows a small spinner. */
+  busy?: boolean;
 }
 
 /** The filled pill button. */
@@ -29,6 +31,7 @@ export function MainButtonWidget({
   icon,
   isEnabled = true,
   color,
+  busy = false,
 }: MainButtonWidgetProps) {
   const fill = isEnabled ? (color ?? AppColors.primary) : disabledButtonColor;
   const style = {
@@ -43,13 +46,19 @@ export function MainButtonWidget({
     <IonButton
       className="pill-button"
       style={style}
-      onClick={onPressed}
-      aria-disabled={isEnabled ? undefined : true}
+      onClick={busy ? undefined : onPressed}
+      disabled={busy}
+      aria-disabled={isEnabled && !busy ? undefined : true}
+      aria-busy={busy || undefined}
       data-enabled={isEnabled}
     >
       <span className="pill-button__content">
         <span style={AppStyle.WhiteTextL}>{text}</span>
-        {icon !== undefined && <ProImage path={icon} height={24} />}
+        {busy ? (
+          <span className="busy-spinner" data-testid="button_busy" />
+        ) : (
+          icon !== undefined && <ProImage path={icon} height={24} />
+        )}
       </span>
     </IonButton>
   );

@@ -5,6 +5,7 @@ import { useTranslations } from '../../trans/translations';
 import { normalizeDigits } from '../../utils/digits';
 import { messageText } from '../../widgets/message_text';
 import { useReportWatcher } from '../../widgets/report_watcher';
+import { inProgress } from '../../widgets/running_report';
 import { showSnackBar } from '../../widgets/toasts';
 import { AuthViewModel } from '../auth_view_model';
 import { useNavigator } from '../route/navigator';
@@ -88,7 +89,11 @@ const _OTPScreenContent = function OTPScreenContent({
           submit(full);
         }}
       />
-      <MainButtonWidget text={t.text('check_code')} onPressed={() => submit(code)} />
+      <MainButtonWidget
+        text={t.text('check_code')}
+        onPressed={() => submit(code)}
+        busy={inProgress(isForgetPassword ? vm.checkCodeAction : vm.verifyPhoneAction)}
+      />
     </div>
   );
 };

@@ -7,6 +7,7 @@ import { useTranslations } from '../../trans/translations';
 import { IonTextarea } from '../../widgets/ionic_textarea';
 import { messageText } from '../../widgets/message_text';
 import { OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
+import { inProgress } from '../../widgets/running_report';
 import { showToast } from '../../widgets/toasts';
 import { useBottomSheetDismiss } from '../custom_widgets/app_bottom_sheet';
 import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/bottom_sheet_shape';
@@ -102,7 +103,12 @@ const _AddPostView = function AddPostViewBody({
         onIonInput={(e) => setText(e.detail.value ?? '')}
       />
       <div className="discussion-sheet__button">
-        <MainButtonWidget text={t.text('post_comment')} onPressed={send} width={300} />
+        <MainButtonWidget
+          text={t.text('post_comment')}
+          onPressed={send}
+          width={300}
+          busy={inProgress(vm.createCommentAction)}
+        />
       </div>
       <PhotoSourceDialog
         isOpen={picking}

@@ -4,6 +4,7 @@ import { useLatest, useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { messageText } from '../../widgets/message_text';
 import { OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
+import { inProgress } from '../../widgets/running_report';
 import { showToast } from '../../widgets/toasts';
 import { useBottomSheetDismiss } from '../custom_widgets/app_bottom_sheet';
 import { DiscussionViewModel } from './discussions_viewModel';
@@ -50,6 +51,7 @@ const _AddPostView = function AddPostViewBody({ course, vm }: { course: Subject;
       }}
       units={vm.units}
       button={t.text('post_review')}
+      busy={inProgress(vm.createPostAction)}
       onSend={() => {
         const refused = sendNewPost(vm, course, latest.current);
         if (refused !== null) void showToast(refused);

@@ -204,7 +204,9 @@ export function DiscussionItem({
           }}
         >
           <ProImage path="assets/icons/reviews.png" width={18} height={18} />
-          <span style={AppStyle.GreyTextM}>{meta.comments}</span>
+          <span style={AppStyle.GreyTextM} data-testid="post_comment_count">
+            {meta.comments}
+          </span>
         </button>
       </div>
     </article>

@@ -4,6 +4,7 @@ import { useLatest, useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { messageText } from '../../widgets/message_text';
 import { OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
+import { inProgress } from '../../widgets/running_report';
 import { showToast } from '../../widgets/toasts';
 import { useBottomSheetDismiss } from '../custom_widgets/app_bottom_sheet';
 import { DiscussionViewModel } from './discussions_viewModel';
@@ -42,6 +43,7 @@ const _EditPostView = function EditPostViewBody({ post, vm }: { post: Post; vm: 
 
   return (
     <PostFormView
+      busy={inProgress(vm.updatePostAction)}
       testId="edit_post_view"
       form={{ ...form, photo }}
       onChange={(next) => {

@@ -25,6 +25,8 @@ export interface PostFormViewProps {
   currentImage?: string | null;
   /** The picked photo is removed. */
   onPhotoRemoved?: () => void;
+  /** The send is under way. */
+  busy?: boolean;
 }
 
 /** The form of the post composer and editor: text, photo, type and units. */
@@ -37,6 +39,7 @@ export function PostFormView({
   onSend,
   currentImage,
   onPhotoRemoved,
+  busy = false,
 }: PostFormViewProps) {
   const t = useTranslations();
   const [picking, setPicking] = useState(false);
@@ -138,7 +141,7 @@ export function PostFormView({
         </IonSelect>
       )}
       <div className="discussion-sheet__button">
-        <MainButtonWidget text={button} onPressed={onSend} width={300} />
+        <MainButtonWidget text={button} onPressed={onSend} width={300} busy={busy} />
       </div>
       <PhotoSourceDialog isOpen={picking} onClose={() => setPicking(false)} onPicked={setPhoto} />
     </div>

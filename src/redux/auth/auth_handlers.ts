@@ -1,3 +1,4 @@
+import { oneAtATime } from '../one_at_a_time';
 import { NO_ANSWER_TEXT, httpStatus, isHttpError } from '../../data/http_error';
 import { AuthRepository } from '../../data/remote/auth_repository';
 import {
@@ -54,7 +55,7 @@ import {
   type VerifyPhoneAction,
 } from './auth_actions';
 
-import { catchError, completed, pushToken, reports } from './auth_middleware';
+import { catchError, completed, pushToken, reports, ONE_AT_A_TIME } from './auth_middleware';
 import { debugLog } from '../../utils/debug_log';
 import { SharePrefManager } from '../../utils/share_pref_manager';
 
@@ -379,30 +380,33 @@ const getProgressInLives = fetchInto<GetProgressInLivesAction, ProgressInLives>(
 
 /** The auth handlers, in chain order. */
 export function authEntries(): MiddlewareEntry[] {
-  return [
-    signUp,
-    verifyPhone,
-    mergeAccount,
-    subscribeNotifications,
-    login,
-    forgetPassword,
-    checkCode,
-    updateNotification,
-    resetPassword,
-    getLevels,
-    getLevelClasses,
-    getClassSystems,
-    setUserSystems,
-    getFinishedCourses,
-    getPoints,
-    getStatics,
-    changePassword,
-    updateUserImage,
-    updateUserPhone,
-    getUserData,
-    getCities,
-    getProgressInSubjects,
-    getProgressInLessons,
-    getProgressInLives,
-  ];
+  return oneAtATime(
+    [
+      signUp,
+      verifyPhone,
+      mergeAccount,
+      subscribeNotifications,
+      login,
+      forgetPassword,
+      checkCode,
+      updateNotification,
+      resetPassword,
+      getLevels,
+      getLevelClasses,
+      getClassSystems,
+      setUserSystems,
+      getFinishedCourses,
+      getPoints,
+      getStatics,
+      changePassword,
+      updateUserImage,
+      updateUserPhone,
+      getUserData,
+      getCities,
+      getProgressInSubjects,
+      getProgressInLessons,
+      getProgressInLives,
+    ],
+    ONE_AT_A_TIME,
+  );
 }

@@ -3,6 +3,7 @@ import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
 import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { AuthStatusAction } from '../status_actions';
+import type { GuardedAction } from '../one_at_a_time';
 import { typedMiddleware, type MiddlewareEntry } from '../store_types';
 import type { LogOutAction } from './auth_actions';
 import { debugLog } from '../../utils/debug_log';
@@ -53,6 +54,18 @@ const handlers = lazyHandlers(() => import('./auth_handlers').then((m) => m.auth
 
 /** Loads the auth handlers ahead of their first request (sign-in among them). */
 export const loadAuthHandlers = (): Promise<void> => handlers.load();
+
+/** Codes checked and account changes: a second one of a kind is dropped while the first runs. */
+export const ONE_AT_A_TIME: readonly GuardedAction[] = [
+  'VerifyPhoneAction',
+  'MergeAccountAction',
+  'CheckCodeAction',
+  'UpdateNotificationAction',
+  'SetUserSystemsAction',
+  'ChangePasswordAction',
+  'UpdateUserImageAction',
+  'UpdateUserPhoneAction',
+];
 
 /** The auth entries of the middleware chain, in their fixed order (handlers: auth_handlers). */
 export function createAuthMiddleware(): MiddlewareEntry[] {

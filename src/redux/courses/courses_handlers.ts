@@ -1,5 +1,6 @@
 import type { CourseContent } from '../../data/model/lesson';
 import type { Category, Subject, Teacher } from '../../data/model/subject';
+import { oneAtATime } from '../one_at_a_time';
 import { CoursesRepository } from '../../data/remote/courses_repository';
 import { SubjectRepository } from '../../data/remote/subject_repository';
 import { SharePrefManager } from '../../utils/share_pref_manager';
@@ -29,7 +30,14 @@ import {
   type PostTeacherRateAction,
   type PostUpdateDeviceIDAction,
 } from './courses_actions';
-import { courseCatchError, courseIdEmpty, courseReports, idEmpty, reports } from './courses_middleware';
+import {
+  courseCatchError,
+  courseIdEmpty,
+  courseReports,
+  idEmpty,
+  reports,
+  ONE_AT_A_TIME,
+} from './courses_middleware';
 import { debugLog } from '../../utils/debug_log';
 import { UnsentWatchTimes } from '../../utils/unsent_watch_time';
 
@@ -220,19 +228,22 @@ const postUpdateDeviceID = course.request<PostUpdateDeviceIDAction>(
 
 /** The courses handlers, in chain order. */
 export function coursesEntries(): MiddlewareEntry[] {
-  return [
-    getAllCourses,
-    getAllTeachers,
-    getTeacherRating,
-    getTeacherCourses,
-    postTeacherRate,
-    getCategories,
-    getCourseContent,
-    getOtherCourses,
-    getMyCourses,
-    getSearchCourses,
-    getMaterialSeenCount,
-    postMaterialSeenCount,
-    postUpdateDeviceID,
-  ];
+  return oneAtATime(
+    [
+      getAllCourses,
+      getAllTeachers,
+      getTeacherRating,
+      getTeacherCourses,
+      postTeacherRate,
+      getCategories,
+      getCourseContent,
+      getOtherCourses,
+      getMyCourses,
+      getSearchCourses,
+      getMaterialSeenCount,
+      postMaterialSeenCount,
+      postUpdateDeviceID,
+    ],
+    ONE_AT_A_TIME,
+  );
 }

@@ -1,6 +1,7 @@
 import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { CoursesStatusAction, SubjectsStatusAction } from '../status_actions';
+import type { GuardedAction } from '../one_at_a_time';
 import type { MiddlewareEntry } from '../store_types';
 
 /** The home screens' operations of this file report into the subjects slice. */
@@ -17,6 +18,9 @@ export const {
 } = courseReports;
 
 const handlers = lazyHandlers(() => import('./courses_handlers').then((m) => m.coursesEntries()));
+
+/** A teacher's rating: a second one is dropped while the first runs. */
+export const ONE_AT_A_TIME: readonly GuardedAction[] = ['PostTeacherRateAction'];
 
 /** The courses entries of the middleware chain, in their fixed order (handlers: courses_handlers). */
 export function createCoursesMiddleware(): MiddlewareEntry[] {

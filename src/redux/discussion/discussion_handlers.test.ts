@@ -108,13 +108,16 @@ describe('discussion handlers', () => {
       expected: 'سؤال معدل',
     }),
     row({
-      name: 'CreatePostAction adds the new post at the end',
-      setup: () => discussion().posts.set('1', new Post({ id: 1 })),
+      name: 'CreatePostAction puts the new post on top of the feed and counts it',
+      setup: () => {
+        discussion().posts.set('1', new Post({ id: 1 }));
+        discussion().page.totalDocs = 26;
+      },
       action: () => CreatePostAction(new Post({ content: 'سؤال جديد', subjects: [] }), physics, null, 'in'),
       report: done('CreatePostAction'),
       sent: `POST courses/${physics}/posts`,
-      probe: () => [...discussion().posts.values()].map((p) => p.content),
-      expected: [null, 'سؤال جديد'],
+      probe: () => [[...discussion().posts.values()].map((p) => p.content), discussion().page.totalDocs],
+      expected: [['سؤال جديد', null], 27],
     }),
     row({
       name: 'CreateCommentAction adds the new comment',
@@ -215,5 +218,59 @@ describe('posts paging', () => {
     }
     expect(pagesSent()).toHaveLength(3);
     expect(posts().size).toBe(26);
+  });
+});
+
+describe('counts', () => {
+  const feed = () => discussion().posts;
+  /** The feed as the fake serves it now: its first post and its count. */
+  const served = async () => {
+    await run(GetPostsAction(course(physics), true));
+    return [keys(feed())[0], discussion().page.totalDocs];
+  };
+
+  it('a new post is first in its feed and the feed counts one more, as the server has it', async () => {
+    await run(GetPostsAction(course(physics), true));
+    const before = discussion().page.totalDocs!;
+    await run(CreatePostAction(new Post({ content: 'سؤال جديد', subjects: [] }), physics, null, 'in'));
+    const shown = [keys(feed())[0], discussion().page.totalDocs];
+    expect(feed().get(String(shown[0]))?.content).toBe('سؤال جديد');
+    expect(shown[1]).toBe(before + 1);
+    expect(await served()).toEqual(shown);
+  });
+
+  it('each comment counts in the post header and on the post in the feed', async () => {
+    await run(GetPostsAction(course(physics), true));
+    const post = feed().get(String(DISCUSSION_SEED.studentPost))!;
+    await run(GetPostCommentAction(DISCUSSION_SEED.studentPost, true));
+    expect([discussion().commentsPage.totalDocs, post.metaData.comments]).toEqual([2, 2]);
+    for (const text of ['أول', 'ثاني', 'ثالث'])
+      await run(CreateCommentAction(text, null, DISCUSSION_SEED.studentPost));
+    expect([discussion().commentsPage.totalDocs, post.metaData.comments]).toEqual([5, 5]);
+    await run(GetPostCommentAction(DISCUSSION_SEED.studentPost, true));
+    expect(discussion().commentsPage.totalDocs).toBe(5);
+  });
+
+  it('a failed comment counts nothing', async () => {
+    await run(GetPostsAction(course(physics), true));
+    const post = feed().get(String(DISCUSSION_SEED.studentPost))!;
+    await run(GetPostCommentAction(DISCUSSION_SEED.studentPost, true));
+    injectFault('*', { kind: 'server-error' });
+    expect(await run(CreateCommentAction('تعليق', null, DISCUSSION_SEED.studentPost))).toEqual(
+      failed(SERVER_ERROR_TEXT),
+    );
+    expect([discussion().commentsPage.totalDocs, post.metaData.comments]).toEqual([2, 2]);
+  });
+
+  it('a deleted post leaves the feed and the feed counts one less; a failed delete counts nothing', async () => {
+    await run(GetPostsAction(course(physics), true));
+    const before = discussion().page.totalDocs!;
+    const post = ownPost();
+    injectFault('*', { kind: 'server-error' });
+    await run(DeletePostAction(post));
+    expect(discussion().page.totalDocs).toBe(before);
+    await run(DeletePostAction(post));
+    expect([feed().has(String(post.id)), discussion().page.totalDocs]).toEqual([false, before - 1]);
+    expect((await served())[1]).toBe(before - 1);
   });
 });

@@ -1,5 +1,6 @@
 import type { Unit } from '../../data/model/lesson';
 import type { Comment, Post } from '../../data/model/post';
+import { oneAtATime } from '../one_at_a_time';
 import { DiscussionRepository } from '../../data/remote/discussion_repository';
 import { textForm } from '../../utils/text_form';
 import { errorFlag, handlerFrame, need, none } from '../handler_frame';
@@ -21,7 +22,7 @@ import {
   type GetUnitsAction,
   type UpdatePostAction,
 } from './discussion_actions';
-import { catchError, reports } from './discussion_middleware';
+import { catchError, reports, ONE_AT_A_TIME } from './discussion_middleware';
 import { undoReaction } from './reactions';
 import { debugLog, debugLogging } from '../../utils/debug_log';
 
@@ -126,10 +127,11 @@ const getPostComment = guarded<GetPostCommentAction>(
   }),
 );
 
-/** The post leaves the list once the server has deleted it. */
+/** The post leaves the list, and the feed counts one less, once the server has deleted it. */
 const deletePost = request<DeletePostAction>('DeletePostAction', async (store, action) => {
   await repo.deletePost(need(action.post.id));
-  store.getState().discussionState.posts.delete(idKey(action.post.id));
+  const { posts, page } = store.getState().discussionState;
+  if (posts.delete(idKey(action.post.id))) page.totalDocs = Math.max(0, (page.totalDocs ?? 0) - 1);
 });
 
 /** The edited copy is sent; the post shown takes the edit only once the server has it. */
@@ -152,16 +154,37 @@ const updatePost = request<UpdatePostAction>(
   },
 );
 
+/** The feed is newest first: the new post goes on top, and the feed counts one more. */
 const createPost = fetchInto<CreatePostAction, Post>(
   'CreatePostAction',
   (a) => repo.createPost(a.id, a.post, a.postType, a.image),
-  SyncPostAction,
+  (post, _a, store) => {
+    const { posts, page } = store.getState().discussionState;
+    const key = idKey(post.id);
+    if (!posts.has(key)) {
+      const held = [...posts];
+      posts.clear();
+      posts.set(key, post);
+      for (const [k, p] of held) posts.set(k, p);
+      page.totalDocs = (page.totalDocs ?? 0) + 1;
+    }
+    return SyncPostAction(post);
+  },
 );
 
+/** A new comment counts in the post's header and on the post in the feed. */
 const createComment = fetchInto<CreateCommentAction, Comment>(
   'CreateCommentAction',
   (a) => repo.createComment(a.comment, a.id, a.image),
-  SyncPostCommentAction,
+  (comment, a, store) => {
+    const { comments, commentsPage, posts } = store.getState().discussionState;
+    if (!comments.has(idKey(comment.id))) {
+      commentsPage.totalDocs = (commentsPage.totalDocs ?? 0) + 1;
+      const post = posts.get(idKey(a.id));
+      if (post) post.metaData.comments += 1;
+    }
+    return SyncPostCommentAction(comment);
+  },
 );
 
 /** The screen has marked the post and the comment already; a failure takes both marks back. */
@@ -192,15 +215,18 @@ const addFlaver = request<AddFlaverAction>(
 
 /** The discussion handlers, in chain order. */
 export function discussionEntries(): MiddlewareEntry[] {
-  return [
-    getPosts,
-    getUnits,
-    getPostComment,
-    deletePost,
-    updatePost,
-    createPost,
-    createComment,
-    chosseBestAnswer,
-    addFlaver,
-  ];
+  return oneAtATime(
+    [
+      getPosts,
+      getUnits,
+      getPostComment,
+      deletePost,
+      updatePost,
+      createPost,
+      createComment,
+      chosseBestAnswer,
+      addFlaver,
+    ],
+    ONE_AT_A_TIME,
+  );
 }

@@ -1,6 +1,7 @@
 import type { HomeCourse, Lesson, Live, MaterialItem } from '../../data/model/lesson';
 import type { MaterialComment } from '../../data/model/post';
 import type { Summary } from '../../data/model/subject';
+import { oneAtATime } from '../one_at_a_time';
 import { Subject } from '../../data/model/subject_base';
 import { SubjectRepository } from '../../data/remote/subject_repository';
 import { platform } from '../../platform';
@@ -50,7 +51,7 @@ import {
   type UpdateLastStudyAtAction,
   type UpdateReplyAction,
 } from './subjects_actions';
-import { catchError, reports } from './subjects_middleware';
+import { catchError, reports, ONE_AT_A_TIME } from './subjects_middleware';
 
 const repo = SubjectRepository;
 const { request, list, pager } = handlerFrame(reports);
@@ -317,32 +318,35 @@ const checkRate = request<CheckRateAction>(
 
 /** The subjects handlers, in chain order. */
 export function subjectsEntries(): MiddlewareEntry[] {
-  return [
-    lists.GetAllSubjectsAction,
-    getAllLessons,
-    lists.GetAllMaterialsAction,
-    lists.GetMonthScheduleAction,
-    lists.GetOverdueLessonsAction,
-    getOverdueFilter,
-    updateLastStudy,
-    getComment,
-    postComment,
-    getReplies,
-    postReply,
-    lists.GetLivesAction,
-    lists.GetLivesNowAction,
-    lists.GetMyLivesAction,
-    joinToLive,
-    rateOnMaterial,
-    lists.GetCoursesAction,
-    lists.GetSummariesAction,
-    updateComment,
-    deleteComment,
-    updateReply,
-    deleteReply,
-    checkRate,
-    getOneLesson,
-    lists.GetHomeCoursesAction,
-    lists.GetHomeSubjectAction,
-  ];
+  return oneAtATime(
+    [
+      lists.GetAllSubjectsAction,
+      getAllLessons,
+      lists.GetAllMaterialsAction,
+      lists.GetMonthScheduleAction,
+      lists.GetOverdueLessonsAction,
+      getOverdueFilter,
+      updateLastStudy,
+      getComment,
+      postComment,
+      getReplies,
+      postReply,
+      lists.GetLivesAction,
+      lists.GetLivesNowAction,
+      lists.GetMyLivesAction,
+      joinToLive,
+      rateOnMaterial,
+      lists.GetCoursesAction,
+      lists.GetSummariesAction,
+      updateComment,
+      deleteComment,
+      updateReply,
+      deleteReply,
+      checkRate,
+      getOneLesson,
+      lists.GetHomeCoursesAction,
+      lists.GetHomeSubjectAction,
+    ],
+    ONE_AT_A_TIME,
+  );
 }

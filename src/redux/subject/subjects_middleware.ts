@@ -1,6 +1,7 @@
 import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { SubjectsStatusAction } from '../status_actions';
+import type { GuardedAction } from '../one_at_a_time';
 import type { MiddlewareEntry } from '../store_types';
 
 export const reports = reportFunctions(SubjectsStatusAction);
@@ -8,6 +9,17 @@ export const reports = reportFunctions(SubjectsStatusAction);
 export const { running, completed, catchError, idEmpty, noMoreItem } = reports;
 
 const handlers = lazyHandlers(() => import('./subjects_handlers').then((m) => m.subjectsEntries()));
+
+/** Writes on materials, comments and replies: a second one of a kind is dropped while the first runs. */
+export const ONE_AT_A_TIME: readonly GuardedAction[] = [
+  'PostCommentAction',
+  'PostReplyAction',
+  'RateOnMaterialAction',
+  'UpdateCommentAction',
+  'DeleteCommentAction',
+  'UpdateReplyAction',
+  'DeleteReplyAction',
+];
 
 /** The subjects entries of the middleware chain, in their fixed order (handlers: subjects_handlers). */
 export function createSubjectsMiddleware(): MiddlewareEntry[] {

@@ -1,3 +1,4 @@
+import { oneAtATime } from '../one_at_a_time';
 import { JsonReadError, isJsonObject } from '../../data/model/json_reader';
 import { SubscriptionRepository } from '../../data/remote/subscription_repository';
 import { platform } from '../../platform';
@@ -33,7 +34,7 @@ import {
   type UnSubscribeCourseAction,
 } from './subscription_actions';
 
-import { catchError, reports } from './subscription_middleware';
+import { catchError, reports, ONE_AT_A_TIME } from './subscription_middleware';
 
 /** Refusals of a code, by the answer's flag (subscribing, promo codes). */
 export const CODE_FLAG_TEXTS: Readonly<Record<number, string>> = {
@@ -278,21 +279,24 @@ const checkRenewSubscriptions = request<CheckRenewSubscriptionsAction>(
 
 /** The subscription handlers, in chain order. */
 export function subscriptionEntries(): MiddlewareEntry[] {
-  return [
-    getBlance,
-    getSubscriptions,
-    getOneSubscription,
-    getSubscriptionsPoints,
-    getUnSubscriptions,
-    getSubscriptionsPointsDetails,
-    getSubjectStatistics,
-    requestFaweryCode,
-    getTransactions,
-    subscribeCourse,
-    unSubscribeCourse,
-    chargeWithCode,
-    applyCode,
-    checkVoucherValidity,
-    checkRenewSubscriptions,
-  ];
+  return oneAtATime(
+    [
+      getBlance,
+      getSubscriptions,
+      getOneSubscription,
+      getSubscriptionsPoints,
+      getUnSubscriptions,
+      getSubscriptionsPointsDetails,
+      getSubjectStatistics,
+      requestFaweryCode,
+      getTransactions,
+      subscribeCourse,
+      unSubscribeCourse,
+      chargeWithCode,
+      applyCode,
+      checkVoucherValidity,
+      checkRenewSubscriptions,
+    ],
+    ONE_AT_A_TIME,
+  );
 }

@@ -5,6 +5,7 @@ import { useTranslations } from '../../../trans/translations';
 import { ProImage } from '../../../utils/pro_image';
 import { messageText } from '../../../widgets/message_text';
 import { useReportWatcher } from '../../../widgets/report_watcher';
+import { inProgress } from '../../../widgets/running_report';
 import { showToast } from '../../../widgets/toasts';
 import { authScreen } from '../../auth/auth_screen';
 import { MIN_PASSWORD_LENGTH } from '../../auth/password_rules';
@@ -110,7 +111,11 @@ const _ChangePasswordContent = function ChangePasswordContent({ vm }: { vm: Auth
           width="100%"
         />
         <div style={{ height: 8 }} />
-        <MainButtonWidget text="تغير كلمة السر" onPressed={submit} />
+        <MainButtonWidget
+          text="تغير كلمة السر"
+          onPressed={submit}
+          busy={inProgress(vm.changePasswordAction)}
+        />
       </div>
     </AccountPage>
   );

@@ -60,7 +60,7 @@ function CommentsContent({
   const comments = [...material.comments.values()];
   debugLog(`comments counts : ${comments.length}`);
 
-  const { text, focus, send } = useSheetComposer(
+  const { text, focus, send, busy } = useSheetComposer(
     vm.postCommentAction,
     'تعذر إرسال التعليق، حاول مرة أخرى',
     (content) => vm.postComment({ content, material }),
@@ -97,6 +97,7 @@ function CommentsContent({
             controller={text}
             focusNode={focus}
             onSend={send}
+            busy={busy}
           />
         }
       >

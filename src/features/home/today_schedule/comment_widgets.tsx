@@ -14,6 +14,7 @@ import type { ActionReport } from '../../../redux/action_report';
 import { useTranslations } from '../../../trans/translations';
 import { messageText } from '../../../widgets/message_text';
 import { useReportWatcher } from '../../../widgets/report_watcher';
+import { inProgress } from '../../../widgets/running_report';
 import { showToast } from '../../../widgets/toasts';
 import { createBottomSheetRoundedRectangleBorder } from '../../custom_widgets/bottom_sheet_shape';
 import { hasPhoto } from '../main_drawer';
@@ -62,7 +63,7 @@ export function useSheetComposer(
     }
     post(text.text);
   };
-  return { text, focus, send };
+  return { text, focus, send, busy: inProgress(report) };
 }
 
 const divider: CSSProperties = { border: 'none', borderTop: '1px solid #EEEEEE', margin: 0 };
@@ -240,11 +241,14 @@ export function CommentComposer({
   controller,
   focusNode,
   onSend,
+  busy = false,
 }: {
   avatar: string | null;
   controller: TextEditingController;
   focusNode: FocusNode;
   onSend: () => void;
+  /** The text is being sent: the send button takes no tap and turns into a spinner. */
+  busy?: boolean;
 }) {
   return (
     <div
@@ -278,17 +282,29 @@ export function CommentComposer({
             aria-label="إرسال"
             data-testid="comment_send"
             onClick={onSend}
-            style={{ border: 'none', background: 'transparent', padding: 4, display: 'flex' }}
+            disabled={busy}
+            aria-busy={busy || undefined}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 4,
+              display: 'flex',
+              color: AppColors.primary,
+            }}
           >
-            <svg
-              width="24"
-              height="24"
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-              style={{ transform: 'scaleX(-1)' }}
-            >
-              <path d="M2 21l21-9L2 3v7l15 2-15 2z" fill={AppColors.primary} />
-            </svg>
+            {busy ? (
+              <span className="busy-spinner" data-testid="button_busy" style={{ margin: 3 }} />
+            ) : (
+              <svg
+                width="24"
+                height="24"
+                viewBox="0 0 24 24"
+                aria-hidden="true"
+                style={{ transform: 'scaleX(-1)' }}
+              >
+                <path d="M2 21l21-9L2 3v7l15 2-15 2z" fill={AppColors.primary} />
+              </svg>
+            )}
           </button>
         }
       />

@@ -48,7 +48,7 @@ function RepliesContent({
   useOnOpen(() => vm.getReplies({ comment, isRefresh: true }));
 
   // An empty reply is refused as an empty comment is.
-  const { text, focus, send } = useSheetComposer(
+  const { text, focus, send, busy } = useSheetComposer(
     vm.postReplyAction,
     'تعذر إرسال الرد، حاول مرة أخرى',
     (content) => vm.postReply({ content, comment }),
@@ -74,6 +74,7 @@ function RepliesContent({
             controller={text}
             focusNode={focus}
             onSend={send}
+            busy={busy}
           />
         }
       >

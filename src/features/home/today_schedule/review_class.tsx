@@ -5,6 +5,7 @@ import { useViewModel } from '../../../redux/store_connector';
 import { useDialogRoute } from '../../../utils/hero_dialog_route';
 import { ProImage } from '../../../utils/pro_image';
 import { OverlaySurface, useReportWatcher } from '../../../widgets/report_watcher';
+import { inProgress } from '../../../widgets/running_report';
 import { messageText } from '../../../widgets/message_text';
 import { showToast } from '../../../widgets/toasts';
 import { useTranslations } from '../../../trans/translations';
@@ -124,7 +125,7 @@ const _ReviewClassViewContent = function ReviewClassViewContent({
           value={notes}
           onChange={(e) => setNotes(e.target.value)}
         />
-        <MainButtonWidget text="إستمرار" onPressed={send} />
+        <MainButtonWidget text="إستمرار" onPressed={send} busy={inProgress(vm.rateOnMaterialAction)} />
         <NextButtonWidget text="تخطي" onPressed={skip} />
       </div>
     </div>

@@ -6,6 +6,7 @@ import type { ActionReport } from '../../../redux/action_report';
 import { useViewModel } from '../../../redux/store_connector';
 import { useTranslations } from '../../../trans/translations';
 import { OverlaySurface, useReportWatcher } from '../../../widgets/report_watcher';
+import { inProgress } from '../../../widgets/running_report';
 import { showToast } from '../../../widgets/toasts';
 import { useBottomSheetDismiss } from '../../custom_widgets/app_bottom_sheet';
 import { createBottomSheetRoundedRectangleBorder } from '../../custom_widgets/bottom_sheet_shape';
@@ -78,7 +79,7 @@ export function EditTextSheet({
           fontFamily: 'inherit',
         }}
       />
-      <MainButtonWidget text="تعديل التعليق" onPressed={send} />
+      <MainButtonWidget text="تعديل التعليق" onPressed={send} busy={inProgress(report)} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { useDialogRoute } from '../../../../utils/hero_dialog_route';
 import { ProImage } from '../../../../utils/pro_image';
 import { messageText } from '../../../../widgets/message_text';
 import { OverlaySurface, useReportWatcher } from '../../../../widgets/report_watcher';
+import { inProgress } from '../../../../widgets/running_report';
 import { showSnackBar, showToast } from '../../../../widgets/toasts';
 import { MainButtonWidget } from '../../../custom_widgets/main_button_widget';
 import { HomeViewModel } from '../../home_view_model';
@@ -123,7 +124,12 @@ function RatingContent({ teacher }: { teacher: Teacher }) {
           fontFamily: 'inherit',
         }}
       />
-      <MainButtonWidget text={t.text('continue')} onPressed={send} color={AppColors.primary} />
+      <MainButtonWidget
+        text={t.text('continue')}
+        onPressed={send}
+        color={AppColors.primary}
+        busy={inProgress(vm.postTeacherRateAction)}
+      />
     </div>
   );
 }

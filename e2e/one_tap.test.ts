@@ -1,0 +1,129 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { field, injectFault, message, progressDialog, requests, settled, typeCode } from './auth_helpers';
+
+const PHYSICS = 2;
+/** The demo student's own question, with two comments. */
+const OWN_POST = 'مش فاهم الفرق بين قاعدة لنز وقانون فاراداي، حد يشرحلي؟';
+/** Long enough for a second tap to land while the first request is on its way. */
+const SLOW = { kind: 'delay', ms: 1200 } as const;
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.locator('ion-app').screenshot({ path: `/tmp/one-tap-${name}.png` });
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.goto('/login');
+  const login = page.getByTestId('login_screen');
+  await field(login, 'رقم الموبايل').fill(phone);
+  await field(login, 'كلمة السر').fill('123456');
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+/** The physics feed, opened from the discussions as a screen pushes it. */
+async function openFeed(page: Page): Promise<Locator> {
+  await signIn(page, '01000000001');
+  await expect(page.getByTestId('main_view')).toBeVisible();
+  await page.evaluate(() => {
+    history.pushState({}, '', '/discussion');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page
+    .getByTestId('discussion_screen')
+    .getByRole('button', { name: /^نقاشات الفيزياء( |$)/ })
+    .click();
+  const feed = page.getByTestId('subject_discussion');
+  await expect(feed.getByTestId('discussion_item').first()).toBeVisible();
+  return feed;
+}
+
+const firstCard = (feed: Locator) => feed.locator('[data-index="0"]');
+
+test(
+  'a double tap on send publishes a post once; it shows on top of the feed, which counts it',
+  { tag: '@release' },
+  async ({ page }) => {
+    const feed = await openFeed(page);
+    await expect(feed.getByTestId('discussion_count')).toHaveText('26 نقاش');
+
+    await feed.getByRole('button', { name: 'أضف نقاشًا' }).click();
+    const composer = page.getByTestId('add_post_view');
+    await composer.getByRole('textbox').fill('سؤال عن الملف اللولبي');
+    // Slow enough to look at the busy button.
+    await injectFault(
+      page,
+      { method: 'POST', path: `courses/${PHYSICS}/posts` },
+      { kind: 'delay', ms: 3000 },
+    );
+    const send = composer.getByRole('button', { name: 'أضف نقاشًا' });
+    await send.dblclick();
+    await expect(send).toBeDisabled();
+    await expect(composer.getByTestId('button_busy')).toBeVisible();
+    // The spinners turn for as long as the request runs: wait for the dialog's entrance only.
+    await expect(progressDialog(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot(page, 'post-sending');
+
+    await expect(message(page, 'تم اضافة النقاش الخاص بك')).toBeVisible();
+    await expect(composer).toBeHidden();
+    await expect(firstCard(feed)).toContainText('سؤال عن الملف اللولبي');
+    await expect(feed.getByTestId('discussion_count')).toHaveText('27 نقاش');
+    expect(await requests(page, 'POST', `courses/${PHYSICS}/posts`)).toHaveLength(1);
+    await expect(progressDialog(page)).toBeHidden();
+    await settled(page);
+    await shot(page, 'feed-after-post');
+  },
+);
+
+test(
+  'a double tap on send posts a comment once; the post header and its card count it',
+  { tag: '@release' },
+  async ({ page }) => {
+    const feed = await openFeed(page);
+    const card = feed.getByTestId('discussion_item').filter({ hasText: OWN_POST });
+    await expect(card.getByTestId('post_comment_count')).toHaveText('2');
+    await card.getByText(OWN_POST).click();
+    const details = page.getByTestId('discussion_details');
+    await expect(details.getByTestId('comment_item')).toHaveCount(2);
+    await expect(details.getByTestId('discussion_count')).toHaveText(/^2\s+سؤال$/);
+
+    for (const [i, text] of ['أول', 'ثاني', 'ثالث'].entries()) {
+      await details.getByTestId('reply_bar').click();
+      const commenter = page.getByTestId('add_comment_view');
+      await commenter.getByRole('textbox').fill(`رد ${text}`);
+      await injectFault(page, { method: 'POST', path: 'posts/6001/comments' }, SLOW);
+      const send = commenter.getByRole('button', { name: 'إرسال' });
+      await send.dblclick();
+      await expect(send).toBeDisabled();
+      await expect(message(page, 'تم اضافة ردك')).toBeVisible();
+      await expect(commenter).toBeHidden();
+      await expect(details.getByTestId('comment_item')).toHaveCount(3 + i);
+      await expect(details.getByTestId('discussion_count')).toHaveText(new RegExp(`^${3 + i}\\s+سؤال$`));
+      expect(await requests(page, 'POST', 'posts/6001/comments')).toHaveLength(1 + i);
+      await expect(message(page, 'تم اضافة ردك')).toBeHidden();
+    }
+
+    await details.getByRole('button', { name: 'رجوع' }).click();
+    await expect(details).toBeHidden();
+    await expect(card.getByTestId('post_comment_count')).toHaveText('5');
+  },
+);
+
+test(
+  'six digits send the code by themselves; a tap on the button then sends no second one',
+  { tag: '@release' },
+  async ({ page }) => {
+    await signIn(page, '01000000003');
+    const verification = page.getByTestId('verification_phone_screen');
+    await expect(verification.getByText('+201000000003')).toBeVisible({ timeout: 10_000 });
+    await injectFault(page, { method: 'POST', path: 'verify' }, SLOW);
+    await typeCode(verification, '123456');
+    // The tap reaches the button whatever covers it by then.
+    await verification.getByRole('button', { name: 'تأكيد الكود' }).dispatchEvent('click');
+    await expect(page.getByTestId('sign_up_step_two_screen')).toBeVisible();
+    await page.waitForTimeout(300);
+    const sent = await requests(page, 'POST', 'verify');
+    expect(sent.map((r) => r.body.value)).toEqual([{ phone: '+201000000003', code: '123456' }]);
+  },
+);
