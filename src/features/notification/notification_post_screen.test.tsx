@@ -76,3 +76,25 @@ describe('the post of a notification', () => {
     await waitFor(() => expect(window.location.pathname).toBe('/notifications'));
   });
 });
+
+describe('a reply written on the post of a notification', () => {
+  it('is listed under the post and counted in the header', async () => {
+    const page = await openCommentNotification();
+    const comments = await within(page).findByTestId('comments_list');
+    const count = within(page).getByTestId('discussion_count');
+    const before = Number(/\d+/.exec(count.textContent ?? '')?.[0]);
+
+    fireEvent.click(within(page).getByTestId('reply_bar'));
+    const sheet = await screen.findByTestId('add_comment_view');
+    const field = within(sheet).getByLabelText(texts().text('text_comment'));
+    fireEvent(
+      field.closest('ion-textarea') ?? field,
+      new CustomEvent('ionInput', { detail: { value: 'شكرًا على الشرح' } }),
+    );
+    fireEvent.click(within(sheet).getByText(texts().text('post_comment')));
+
+    await within(comments).findByText('شكرًا على الشرح');
+    expect(within(comments).getAllByTestId('comment_item')).toHaveLength(2);
+    expect(count).toHaveTextContent(`${before + 1}`);
+  });
+});

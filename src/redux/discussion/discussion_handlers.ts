@@ -177,11 +177,19 @@ const createComment = fetchInto<CreateCommentAction, Comment>(
   'CreateCommentAction',
   (a) => repo.createComment(a.comment, a.id, a.image),
   (comment, a, store) => {
-    const { comments, commentsPage, posts } = store.getState().discussionState;
+    const { discussionState, notificationState } = store.getState();
+    const { comments, commentsPage, posts } = discussionState;
     if (!comments.has(idKey(comment.id))) {
       commentsPage.totalDocs = (commentsPage.totalDocs ?? 0) + 1;
       const post = posts.get(idKey(a.id));
       if (post) post.metaData.comments += 1;
+      // The post a notification opened is its own copy: it counts and lists the comment too.
+      for (const n of notificationState.notifications.values()) {
+        const opened = n.course?.post;
+        if (!opened || opened === post || idKey(opened.id) !== idKey(a.id)) continue;
+        opened.metaData.comments += 1;
+        opened.comment = [...opened.comment, comment];
+      }
     }
     return SyncPostCommentAction(comment);
   },
