@@ -53,7 +53,7 @@ type Content =
   | { kind: 'success'; subject: Subject | null }
   | { kind: 'canceled' }
   | { kind: 'code'; subject: Subject; onSubscribed?: () => void }
-  | { kind: 'promo'; subject: Subject };
+  | { kind: 'promo'; subject: Subject; onGone: () => void };
 
 interface Opening {
   id: number;
@@ -61,10 +61,11 @@ interface Opening {
   content: Content;
 }
 
-/** What the links of a dialog open once it has closed. */
+/** What the links of a dialog open: the code sheet once it has closed, the promo sheet over it. */
 interface SheetOpener {
   openCodeSheet(subject: Subject, onSubscribed?: () => void): void;
-  openPromoSheet(subject: Subject): void;
+  /** `onGone` runs once the sheet has closed. */
+  openPromoSheet(subject: Subject, onGone: () => void): void;
 }
 
 /** The title, button text and colour of the activation or renewal dialog. */
@@ -135,8 +136,7 @@ function ConfirmDialog({
         <span style={AppStyle.BlackTextS}>{t.text('deduct')}</span>
         <span style={AppStyle.PrimaryTextM}>
           {' '}
-          <bdi data-testid="subscription_price">{subscriptionPriceText(subject)}</bdi>
-          {' جنيه'}
+          <bdi data-testid="subscription_price">{subscriptionPriceText(subject)}</bdi>{' '}
         </span>
         <span style={AppStyle.BlackTextS}>{t.text('from_wallet')}</span>
       </p>
@@ -160,9 +160,14 @@ function SubscribeDialog({
   sheets: SheetOpener;
   onCodeSubscribed?: () => void;
 }) {
-  const t = useTranslations();
   const confirm = useOnce(onConfirm);
-  const openPromo = useLeaveThen(() => sheets.openPromoSheet(subject));
+  // The dialog stays under the promo sheet and shows the discounted price once a code is applied.
+  const promoOpen = useRef(false);
+  const openPromo = () => {
+    if (promoOpen.current) return;
+    promoOpen.current = true;
+    sheets.openPromoSheet(subject, () => (promoOpen.current = false));
+  };
   return (
     <DialogBox testId="subscribe_dialog">
       <div style={{ height: 40 }} />
@@ -185,7 +190,6 @@ function SubscribeDialog({
       >
         <span style={{ ...AppStyle.PrimaryTextML, color: '#004B73' }}>
           <bdi data-testid="subscription_price">{subscriptionPriceText(subject)}</bdi>
-          {` ${t.text('EG')}`}
         </span>
         <DialogLink style={AppStyle.PrimaryTextM} onTap={openPromo} testId="promo_code_link">
           اضف كود الخصم
@@ -324,7 +328,7 @@ function OpeningView({
 export function useSubscriptionDialogs(): SubscriptionDialogs {
   const [openings, setOpenings] = useState<Opening[]>([]);
   const nextId = useRef(0);
-  // Resolvers of close handles, by opening.
+  // What runs once an opening is gone (close handles, the promo sheet's opener), by opening.
   const gone = useRef(new Map<number, (() => void)[]>());
 
   // The openings not yet gone, for the close handles.
@@ -333,6 +337,7 @@ export function useSubscriptionDialogs(): SubscriptionDialogs {
   const open = useCallback((content: Content): DialogHandle => {
     const id = ++nextId.current;
     live.current.add(id);
+    if (content.kind === 'promo') gone.current.set(id, [content.onGone]);
     setOpenings((list) => [...list, { id, open: true, content }]);
     return {
       close: () =>
@@ -358,7 +363,7 @@ export function useSubscriptionDialogs(): SubscriptionDialogs {
   const sheets = useMemo<SheetOpener>(
     () => ({
       openCodeSheet: (subject, onSubscribed) => void open({ kind: 'code', subject, onSubscribed }),
-      openPromoSheet: (subject) => void open({ kind: 'promo', subject }),
+      openPromoSheet: (subject, onGone) => void open({ kind: 'promo', subject, onGone }),
     }),
     [open],
   );

@@ -2,7 +2,9 @@ import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppColors, AppStyle } from '../../app_style';
 import { platform, type PushData } from '../../platform';
-import { useLatest, useViewModel } from '../../redux/store_connector';
+import { useAppStore, useLatest, useViewModel } from '../../redux/store_connector';
+import { WalletChangedAction } from '../../redux/subscription/subscription_actions';
+import { NotificationType } from '../../data/model/notification';
 import { useTranslations } from '../../trans/translations';
 import { SharePrefManager } from '../../utils/share_pref_manager';
 import { ProImage } from '../../utils/pro_image';
@@ -11,7 +13,7 @@ import { useOnOpen } from '../../widgets/on_open';
 import { TabBody } from '../../widgets/tab_body';
 import { AppPaths } from '../route/paths';
 import { useNavigator, usePageArguments, usePageOpening } from '../route/navigator';
-import { notificationOnResume } from '../notification/notification_routing';
+import { notificationOnResume, pushNotification } from '../notification/notification_routing';
 import { PushInbox } from '../notification/push_inbox';
 import { HomeViewModel } from './home_view_model';
 import { type DrawerElement, MainDrawer } from './main_drawer';
@@ -43,6 +45,15 @@ export function notificationOnMessage(data: PushData): void {
   const notification = data.notification;
   if (notification !== undefined && notification !== null) {
     debugLog(`Message also contained a notification: ${notification}`);
+  }
+}
+
+/** A message telling that the wallet changed on the server (a recharge, a Fawry payment). */
+export function isWalletMessage(data: PushData): boolean {
+  try {
+    return pushNotification(data).subjectType === NotificationType.wallet;
+  } catch {
+    return false;
   }
 }
 
@@ -133,10 +144,12 @@ function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeV
     }
   });
 
+  const store = useAppStore();
   useEffect(() => {
-    const stopForeground = platform().push.onForegroundMessage((message) =>
-      notificationOnMessage(message.data),
-    );
+    const stopForeground = platform().push.onForegroundMessage((message) => {
+      notificationOnMessage(message.data);
+      if (isWalletMessage(message.data)) store.dispatch(WalletChangedAction());
+    });
     // Tapped messages, the one that launched the app included, open their screen above this view.
     const detach = PushInbox.attach(
       (message) =>
@@ -150,7 +163,7 @@ function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeV
       stopForeground();
       detach();
     };
-  }, [latest, latestNavigator]);
+  }, [latest, latestNavigator, store]);
 
   useOnOpen(() => {
     platform()

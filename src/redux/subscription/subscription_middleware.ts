@@ -64,6 +64,7 @@ export function createSubscriptionMiddleware(): MiddlewareEntry[] {
       'SubscribeCourseAction',
       'UnSubscribeCourseAction',
       'ChargeWithCodeAction',
+      'WalletChangedAction',
       'ApplyCodeAction',
       'CheckVoucherValidityAction',
       'CheckRenewSubscriptionsAction',
