@@ -20,6 +20,8 @@ import { CanceledSubscriptionDialog, SuccessSubscriptionDialog } from './success
 /** Closes the dialog it was handed out for; resolves once that dialog is gone. */
 export interface DialogHandle {
   close(): Promise<void>;
+  /** The main button answers one tap more (its call failed; the dialog stays for a retry). */
+  rearm(): void;
 }
 
 /** The subscription dialogs of one screen; `host` must be rendered once in that screen. */
@@ -59,6 +61,8 @@ interface Opening {
   id: number;
   open: boolean;
   content: Content;
+  /** Counts the rearms of the main button. */
+  round: number;
 }
 
 /** What the links of a dialog open: the code sheet once it has closed, the promo sheet over it. */
@@ -114,14 +118,16 @@ function ConfirmDialog({
   subject,
   onConfirm,
   sheets,
+  round,
 }: {
   subject: Subject;
   onConfirm: () => void;
   sheets: SheetOpener;
+  round: number;
 }) {
   const t = useTranslations();
   const labels = confirmDialogLabels(subject, (key) => t.text(key));
-  const confirm = useOnce(onConfirm);
+  const confirm = useOnce(onConfirm, round);
   return (
     <DialogBox testId="confirm_subscription_dialog">
       <div style={{ height: 40 }} />
@@ -154,13 +160,15 @@ function SubscribeDialog({
   onConfirm,
   sheets,
   onCodeSubscribed,
+  round,
 }: {
   subject: Subject;
   onConfirm: () => void;
   sheets: SheetOpener;
   onCodeSubscribed?: () => void;
+  round: number;
 }) {
-  const confirm = useOnce(onConfirm);
+  const confirm = useOnce(onConfirm, round);
   // The dialog stays under the promo sheet and shows the discounted price once a code is applied.
   const promoOpen = useRef(false);
   const openPromo = () => {
@@ -258,10 +266,17 @@ function CancelDialog({ onCancel }: { onCancel: () => void }) {
   );
 }
 
-function DialogContent({ content, sheets }: { content: Content; sheets: SheetOpener }) {
+function DialogContent({ content, sheets, round }: { content: Content; sheets: SheetOpener; round: number }) {
   switch (content.kind) {
     case 'confirm':
-      return <ConfirmDialog subject={content.subject} onConfirm={content.onConfirm} sheets={sheets} />;
+      return (
+        <ConfirmDialog
+          subject={content.subject}
+          onConfirm={content.onConfirm}
+          sheets={sheets}
+          round={round}
+        />
+      );
     case 'subscribe':
       return (
         <SubscribeDialog
@@ -269,6 +284,7 @@ function DialogContent({ content, sheets }: { content: Content; sheets: SheetOpe
           onConfirm={content.onConfirm}
           sheets={sheets}
           onCodeSubscribed={content.onCodeSubscribed}
+          round={round}
         />
       );
     case 'cancel':
@@ -316,7 +332,7 @@ function OpeningView({
       isOpen={opening.open}
       onDidDismiss={onGone}
       barrierDismissible={closedByTapOutside.has(content.kind)}
-      builder={() => <DialogContent content={content} sheets={sheets} />}
+      builder={() => <DialogContent content={content} sheets={sheets} round={opening.round} />}
     />
   );
 }
@@ -338,8 +354,9 @@ export function useSubscriptionDialogs(): SubscriptionDialogs {
     const id = ++nextId.current;
     live.current.add(id);
     if (content.kind === 'promo') gone.current.set(id, [content.onGone]);
-    setOpenings((list) => [...list, { id, open: true, content }]);
+    setOpenings((list) => [...list, { id, open: true, content, round: 0 }]);
     return {
+      rearm: () => setOpenings((list) => list.map((o) => (o.id === id ? { ...o, round: o.round + 1 } : o))),
       close: () =>
         new Promise<void>((resolve) => {
           if (!live.current.has(id)) return resolve();

@@ -47,11 +47,19 @@ export function DialogBox({
   );
 }
 
-/** Runs `action` on the first call only: a second tap of the same opening does nothing. */
-export function useOnce(action: () => void): () => void {
+/**
+ * Runs `action` on the first call only: a second tap of the same opening does nothing. A new
+ * `round` allows one call more.
+ */
+export function useOnce(action: () => void, round = 0): () => void {
   const done = useRef(false);
   const latest = useRef(action);
+  const lastRound = useRef(round);
   latest.current = action;
+  if (lastRound.current !== round) {
+    lastRound.current = round;
+    done.current = false;
+  }
   const once = useRef(() => {
     if (done.current) return;
     done.current = true;

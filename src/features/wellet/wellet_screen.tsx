@@ -17,7 +17,7 @@ import { LoadStateView, loadState } from '../../widgets/load_state';
 import { useOnOpen } from '../../widgets/on_open';
 import { OverlaySurface, PageSurface, useReportWatcher } from '../../widgets/report_watcher';
 import { AppBottomSheet } from '../custom_widgets/app_bottom_sheet';
-import { useSubscriptionDialogs } from '../custom_widgets/confirm_subscription_dialog';
+import { useSubscriptionDialogs, type DialogHandle } from '../custom_widgets/confirm_subscription_dialog';
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { NextButtonWidget } from '../custom_widgets/next_button_widget';
 import { DialogBox, useOnce } from '../custom_widgets/subscription_dialog_frame';
@@ -161,8 +161,8 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
   const openSheet = (content: Sheet) => setSheet({ id: ++openings.current, open: true, content });
 
   // The dialog of the subscription on its way: it closes once the subscription is done and stays
-  // open, under the failure's toast, when it fails.
-  const subscribing = useRef<{ close(): Promise<void> } | null>(null);
+  // open, under the failure's toast, for a retry when it fails.
+  const subscribing = useRef<DialogHandle | null>(null);
 
   const [subscription, cancellation] = walletReports(actionName, vm);
   useReportWatcher([
@@ -170,6 +170,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
       report: subscription,
       progress: 'جاري الاشتراك',
       onError: (message) => {
+        subscribing.current?.rearm();
         subscribing.current = null;
         setActionName('check');
         toastFailure(message);
@@ -190,7 +191,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
     },
   ]);
 
-  const subscribe = (subject: Subject, handle: { close(): Promise<void> }) => {
+  const subscribe = (subject: Subject, handle: DialogHandle) => {
     subscribing.current = handle;
     setActionName('subscribe');
     vm.subscribeCourse(subject);
