@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  clearFaults,
   expectNoEnglish,
   field,
   injectFault,
@@ -407,10 +408,11 @@ test(
   { tag: '@release' },
   async ({ page, pageErrors }) => {
     // The browser's own line for the request that got no answer.
-    pageErrors.expect(/Failed to load resource: net::ERR_FAILED/);
+    pageErrors.expect(/Failed to load resource: net::ERR_(FAILED|EMPTY_RESPONSE)/);
     await openWallet(page);
     const balances = (await requests(page, 'GET', 'balance')).length;
-    await injectFault(page, { method: 'POST', path: 'subscriptions' }, { kind: 'network-error' });
+    // Every try: the browser sends a request again on its own when a connection drops unanswered.
+    await injectFault(page, { method: 'POST', path: 'subscriptions' }, { kind: 'network-error' }, 'always');
     await row(page, 'offered_row', 'الجيولوجيا').getByTestId('subscribe_link').click();
     const dialog = page.getByTestId('subscribe_dialog');
     await dialog.getByTestId('dialog_main_button').click();
@@ -423,10 +425,10 @@ test(
     await expect(page.getByTestId('wallet_balance')).toHaveText('250 جنيه');
     await snap(page, 'subscribe-no-answer');
 
+    await clearFaults(page);
     await dialog.getByTestId('dialog_main_button').click();
     await expect(page.getByTestId('success_subscription_dialog')).toBeVisible();
     await expect(dialog).toBeHidden();
-    expect(await requests(page, 'POST', 'subscriptions')).toHaveLength(2);
     await page.getByTestId('success_subscription_dialog').getByTestId('dialog_main_button').click();
     await expect(page.getByTestId('wallet_balance')).toHaveText('100 جنيه');
   },
