@@ -119,7 +119,12 @@ describe('MainView', () => {
       await waitFor(() => expect(names()).toContain('UpdateConnectivityAction'));
       const before = names().length;
       act(() => control().emitForeground({ data }));
-      expect(names().slice(before).includes('WalletChangedAction')).toBe(reloads);
+      const sent = () => names().slice(before).includes('WalletChangedAction');
+      if (reloads) await waitFor(() => expect(sent()).toBe(true));
+      else {
+        await settle(100);
+        expect(sent()).toBe(false);
+      }
     },
   );
 

@@ -3,8 +3,6 @@ import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react'
 import { AppColors, AppStyle } from '../../app_style';
 import { platform, type PushData } from '../../platform';
 import { useAppStore, useLatest, useViewModel } from '../../redux/store_connector';
-import { WalletChangedAction } from '../../redux/subscription/subscription_actions';
-import { NotificationType } from '../../data/model/notification';
 import { useTranslations } from '../../trans/translations';
 import { SharePrefManager } from '../../utils/share_pref_manager';
 import { ProImage } from '../../utils/pro_image';
@@ -13,8 +11,9 @@ import { useOnOpen } from '../../widgets/on_open';
 import { TabBody } from '../../widgets/tab_body';
 import { AppPaths } from '../route/paths';
 import { useNavigator, usePageArguments, usePageOpening } from '../route/navigator';
-import { notificationOnResume, pushNotification } from '../notification/notification_routing';
+import { notificationOnResume } from '../notification/notification_routing';
 import { PushInbox } from '../notification/push_inbox';
+import { onWalletMessage } from './wallet_push';
 import { HomeViewModel } from './home_view_model';
 import { type DrawerElement, MainDrawer } from './main_drawer';
 import { debugLog, debugLogging } from '../../utils/debug_log';
@@ -45,15 +44,6 @@ export function notificationOnMessage(data: PushData): void {
   const notification = data.notification;
   if (notification !== undefined && notification !== null) {
     debugLog(`Message also contained a notification: ${notification}`);
-  }
-}
-
-/** A message telling that the wallet changed on the server (a recharge, a Fawry payment). */
-export function isWalletMessage(data: PushData): boolean {
-  try {
-    return pushNotification(data).subjectType === NotificationType.wallet;
-  } catch {
-    return false;
   }
 }
 
@@ -148,7 +138,7 @@ function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeV
   useEffect(() => {
     const stopForeground = platform().push.onForegroundMessage((message) => {
       notificationOnMessage(message.data);
-      if (isWalletMessage(message.data)) store.dispatch(WalletChangedAction());
+      onWalletMessage(store, message.data);
     });
     // Tapped messages, the one that launched the app included, open their screen above this view.
     const detach = PushInbox.attach(

@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import { textForm } from '../../utils/text_form';
 import { GetAllCoursesAction, GetMyCoursesAction, GetOtherCoursesAction } from '../courses/courses_actions';
 import { MISSING_DATA_TEXT, errorBody, errorFlag, handlerFrame, need, type OnError } from '../handler_frame';
-import { typedMiddleware, type AppStore, type MiddlewareEntry } from '../store_types';
+import type { AppStore, MiddlewareEntry } from '../store_types';
 import {
   GetAllLessonsAction,
   GetAllSubjectsAction,
@@ -258,10 +258,10 @@ const chargeWithCode = request<ChargeWithCodeAction>(
   passOn,
 );
 
-/** Money came in outside the app (a Fawry payment): no request of its own, no report. */
-const walletChanged = typedMiddleware<WalletChangedAction>('WalletChangedAction', (store) =>
-  reloadWallet(store),
-);
+/** Money came in outside the app (a Fawry payment): no request of its own. */
+const walletChanged = request<WalletChangedAction>('WalletChangedAction', async (store) => {
+  reloadWallet(store);
+});
 
 const applyCode = request<ApplyCodeAction>(
   'ApplyCodeAction',
