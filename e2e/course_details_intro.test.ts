@@ -87,7 +87,7 @@ test('an offered course: the sheet with its player, bought through the subscribe
   const sheet = page.getByTestId('course_intro_sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('video_player')).toBeVisible();
-  await expect(sheet.getByTestId('course_price')).toHaveText('90 جنية');
+  await expect(sheet.getByTestId('course_price')).toHaveText('90 جنيه');
   await expect(sheet).toContainText('أ. منى عبد الرحمن');
   await expect(sheet).toContainText('شرح مبسط لقواعد النحو');
   await expect(sheet.getByTestId('course_code_pill')).toBeVisible();
@@ -95,7 +95,7 @@ test('an offered course: the sheet with its player, bought through the subscribe
 
   await sheet.getByRole('button', { name: 'شراء الكورس' }).click();
   const dialog = page.getByTestId('subscribe_dialog');
-  await expect(dialog.getByTestId('subscription_price')).toHaveText('90');
+  await expect(dialog.getByTestId('subscription_price')).toHaveText('90 جنيه');
   await dialog.getByTestId('dialog_main_button').click();
   const success = page.getByTestId('success_subscription_dialog');
   await expect(success).toBeVisible();
@@ -121,13 +121,13 @@ test('an offered course: the sheet with its player, bought through the subscribe
   ).toHaveCount(0);
 });
 
-test('a free course shows "ببلاش" and no code pill; a course without video or teacher shows neither', async ({
+test('a free course shows "مجانًا" and no code pill; a course without video or teacher shows neither', async ({
   page,
 }) => {
   const tab = await openCoursesTab(page);
   await tab.getByTestId('offered_course').filter({ hasText: 'الكتابة الإبداعية بالإنجليزية' }).click();
   const sheet = page.getByTestId('course_intro_sheet');
-  await expect(sheet.getByTestId('course_price')).toHaveText('ببلاش');
+  await expect(sheet.getByTestId('course_price')).toHaveText('مجانًا');
   await expect(sheet.getByTestId('course_code_pill')).toHaveCount(0);
   await shot(page, 'course-intro-free');
   // A tap outside closes it and releases its player.
@@ -137,7 +137,7 @@ test('a free course shows "ببلاش" and no code pill; a course without video 
   await expect.poll(() => livePlayers(page)).toBe(0);
 
   await tab.getByTestId('offered_course').filter({ hasText: 'مهارات المذاكرة الذكية' }).click();
-  await expect(sheet.getByTestId('course_price')).toHaveText('60 جنية');
+  await expect(sheet.getByTestId('course_price')).toHaveText('60 جنيه');
   await expect(sheet.getByTestId('video_player')).toHaveCount(0);
   await expect(sheet).toContainText('كيف تنظم وقتك');
 });

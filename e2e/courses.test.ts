@@ -43,9 +43,9 @@ test(
     ]);
     await expect(
       tab.getByTestId('offered_course').filter({ hasText: 'الكتابة الإبداعية بالإنجليزية' }),
-    ).toContainText('ببلاش');
+    ).toContainText('مجانًا');
     await expect(tab.getByTestId('offered_course').filter({ hasText: 'ليلة امتحان الكيمياء' })).toContainText(
-      '180 جنية',
+      '180 جنيه',
     );
     await shot(page, 'courses-tab');
 

@@ -227,7 +227,7 @@ test(
         .getByTestId('subscribe_link')
         .click();
       const confirm = page.getByTestId('subscribe_dialog');
-      await expect(confirm.getByTestId('subscription_price')).toHaveText('150');
+      await expect(confirm.getByTestId('subscription_price')).toHaveText('150 جنيه');
       await fadedIn(confirm);
       await shot(page, '5-confirm');
       await confirm.getByTestId('dialog_main_button').click();

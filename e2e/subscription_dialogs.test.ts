@@ -19,7 +19,7 @@ test('the gallery opens the subscription dialogs; a double tap calls back once',
   await expect(confirm).toBeVisible();
   await expect(confirm).toContainText('تاكيد التجديد');
   await expect(confirm.getByTestId('confirm_subscription_text')).toHaveText(
-    'مادة الفيزياء  سيتم خصم 80.0 جنيه من رصيد محفظتك',
+    'مادة الفيزياء  سيتم خصم 80 جنيه من رصيد محفظتك',
   );
   await expect(confirm.getByTestId('dialog_main_button')).toHaveText('تجديد الاشتراك');
   await shot(page, 'confirm-dialog');
@@ -33,17 +33,22 @@ test('the gallery opens the subscription dialogs; a double tap calls back once',
   await row('zero-price').getByText('تأكيد الاشتراك').click();
   const subscribe = page.getByTestId('subscribe_dialog');
   await expect(subscribe).toBeVisible();
-  await expect(subscribe.getByTestId('subscription_price')).toHaveText('0');
+  await expect(subscribe.getByTestId('subscription_price')).toHaveText('مجانًا');
   await expect(subscribe.getByText('لديك كود اشتراك ؟')).toHaveCount(0);
   await shot(page, 'subscribe-dialog');
   await subscribe.getByText('اضف كود الخصم').click();
-  await expect(subscribe).toBeHidden();
   const promo = page.getByTestId('apply_promo_code_view');
   await expect(promo).toContainText('كود الخصم');
-  // A tap above the sheet, once it is up, closes it.
+  // The promo sheet opens over the dialog, which stays for the new price.
+  await expect(subscribe).toBeVisible();
+  // A tap above the sheet, once it is up, closes it; one more closes the dialog.
   await page.waitForTimeout(400);
   await page.mouse.click(10, 10);
   await expect(promo).toBeHidden();
+  await expect(subscribe).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.mouse.click(10, 10);
+  await expect(subscribe).toBeHidden();
 
   await section.getByText('إلغاء الاشتراك').click();
   const cancel = page.getByTestId('cancel_subscription_dialog');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  clearFaults,
   expectNoEnglish,
   field,
   injectFault,
@@ -123,13 +124,13 @@ async function transactionCount(page: Page): Promise<number> {
 }
 
 test(
-  'a 20 % promo code: the price shown is the price paid, once for a double tap',
+  'a 20 % promo code keeps the subscribe dialog open with the new price, the price paid, once for a double tap',
   { tag: '@release' },
   async ({ page }) => {
     await openWallet(page);
     await row(page, 'offered_row', 'الجيولوجيا').getByTestId('subscribe_link').click();
     const dialog = page.getByTestId('subscribe_dialog');
-    await expect(dialog.getByTestId('subscription_price')).toHaveText('150');
+    await expect(dialog.getByTestId('subscription_price')).toHaveText('150 جنيه');
     await dialog.getByTestId('promo_code_link').click();
     const promo = page.getByTestId('apply_promo_code_view');
     await field(promo, 'أدخل كود الخصم').fill('SAVE٢٠');
@@ -141,9 +142,10 @@ test(
       { promoCode: 'SAVE20', course: 7 },
     ]);
 
-    await row(page, 'offered_row', 'الجيولوجيا').getByTestId('subscribe_link').click();
-    await expect(dialog.getByTestId('subscription_price')).toHaveText('120.0');
-    await snap(page, 'subscribe-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('subscription_price')).toHaveText('120 جنيه');
+    await expectNoEnglish(dialog);
+    await snap(page, 'subscribe-dialog-after-promo');
     await dialog.getByTestId('dialog_main_button').dblclick();
     await expect(page.getByTestId('success_subscription_dialog')).toBeVisible();
     await snap(page, 'success');
@@ -155,12 +157,20 @@ test(
   },
 );
 
-/** Subscribes to an offered subject from its row, with `POST subscriptions` answered 500. */
+/**
+ * Subscribes to an offered subject from its row, with `POST subscriptions` answered 500; the
+ * dialog stays with the failure's text and is then closed with a tap beside it.
+ */
 async function failSubscription(page: Page, name: string): Promise<void> {
   await injectFault(page, { method: 'POST', path: 'subscriptions' }, { kind: 'server-error' });
   await row(page, 'offered_row', name).getByTestId('subscribe_link').click();
-  await page.getByTestId('subscribe_dialog').getByTestId('dialog_main_button').click();
-  await expect(message(page, 'تاكد من وجود كاف في المحفظة')).toBeVisible();
+  const dialog = page.getByTestId('subscribe_dialog');
+  await dialog.getByTestId('dialog_main_button').click();
+  await expect(message(page, 'حدث خطأ في الخادم، حاول مرة أخرى')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await settled(page);
+  await page.mouse.click(200, 20);
+  await expect(dialog).toBeHidden();
 }
 
 test('a failed subscription says so and changes nothing', async ({ page }) => {
@@ -353,3 +363,73 @@ test('the main view’s wallet tab is the wallet: a subscription from it ends in
   await expect(row(page, 'subscription_row', 'مهارات الحاسب')).toBeVisible();
   await expect(tab.getByTestId('wallet_balance')).toHaveText('250 جنيه');
 });
+
+test(
+  'a recharge with a code shows its transaction among the last ones without a reload',
+  { tag: '@release' },
+  async ({ page }) => {
+    await openWallet(page);
+    const recent = page.getByTestId('recent_transactions').getByTestId('transaction_item');
+    await expect(recent.first()).toContainText('1 - الاشتراك في مادة الفيزياء');
+    await page.getByTestId('wallet_charging').click();
+    await page.getByTestId('pay_methods_dialog').getByText('كود', { exact: true }).click();
+    const sheet = page.getByTestId('code_recharge_view');
+    await field(sheet, 'أدخل كود الشحن').fill('100100100100');
+    await sheet.getByText('اشحن', { exact: true }).click();
+    await expect(message(page, 'تم شحن الكود')).toBeVisible();
+    await expect(page.getByTestId('wallet_balance')).toHaveText('350 جنيه');
+    await expect(recent.first()).toContainText('1 - شحن المحفظة بكود');
+    await expect(recent.nth(1)).toContainText('2 - الاشتراك في مادة الفيزياء');
+    expect(await requests(page, 'GET', 'transactions')).toHaveLength(2);
+    expect(await requests(page, 'GET', 'subscriptions')).toHaveLength(2);
+    await page.getByTestId('see_more').click();
+    await expect(page.getByTestId('view_all_transactions').getByTestId('transaction_item')).toHaveCount(6);
+  },
+);
+
+test('prices read in pounds: whole, with piastres, and free', { tag: '@release' }, async ({ page }) => {
+  await openWallet(page);
+  for (const [name, price] of [
+    ['الجيولوجيا', '150 جنيه'],
+    ['الفرنسية', '135.50 جنيه'],
+    ['مهارات الحاسب', 'مجانًا'],
+  ]) {
+    await expect(row(page, 'offered_row', name).getByTestId('offered_price'), name).toHaveText(price);
+  }
+  await expectNoEnglish(page.getByTestId('more_subjects'));
+  await row(page, 'offered_row', 'الفرنسية').getByTestId('subscribe_link').click();
+  const dialog = page.getByTestId('subscribe_dialog');
+  await expect(dialog.getByTestId('subscription_price')).toHaveText('135.50 جنيه');
+  await snap(page, 'subscribe-dialog-piastres');
+});
+
+test(
+  'a subscription that gets no answer says so in Arabic, keeps its dialog and can be tried again',
+  { tag: '@release' },
+  async ({ page, pageErrors }) => {
+    // The browser's own line for the request that got no answer.
+    pageErrors.expect(/Failed to load resource: net::ERR_(FAILED|EMPTY_RESPONSE)/);
+    await openWallet(page);
+    const balances = (await requests(page, 'GET', 'balance')).length;
+    // Every try: the browser sends a request again on its own when a connection drops unanswered.
+    await injectFault(page, { method: 'POST', path: 'subscriptions' }, { kind: 'network-error' }, 'always');
+    await row(page, 'offered_row', 'الجيولوجيا').getByTestId('subscribe_link').click();
+    const dialog = page.getByTestId('subscribe_dialog');
+    await dialog.getByTestId('dialog_main_button').click();
+    const failure = message(page, 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت');
+    await expect(failure).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await expectNoEnglish(dialog);
+    // The balance the server holds, loaded again.
+    await expect.poll(async () => (await requests(page, 'GET', 'balance')).length).toBeGreaterThan(balances);
+    await expect(page.getByTestId('wallet_balance')).toHaveText('250 جنيه');
+    await snap(page, 'subscribe-no-answer');
+
+    await clearFaults(page);
+    await dialog.getByTestId('dialog_main_button').click();
+    await expect(page.getByTestId('success_subscription_dialog')).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await page.getByTestId('success_subscription_dialog').getByTestId('dialog_main_button').click();
+    await expect(page.getByTestId('wallet_balance')).toHaveText('100 جنيه');
+  },
+);

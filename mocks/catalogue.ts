@@ -434,7 +434,7 @@ const SUBJECTS: SubjectSeed[] = [
     nameAr: 'اللغة الفرنسية',
     nameEn: 'French',
     teacherId: SEED.teachers.french,
-    price: 120,
+    price: 135.5,
     color: '#8e44ad',
     letter: 'F',
     classIds: [6],

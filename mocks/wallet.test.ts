@@ -312,13 +312,18 @@ describe('one ledger', () => {
     expect(balanceOf(student)).toBe(before - 127.5);
   });
 
-  it('credits a paid Fawry reference once', async () => {
+  it('credits a paid Fawry reference once and tells the student', async () => {
     const ref = (await post('generate-code', { cost: 150 })).body.code as string;
     const before = (await ledger()).balance;
+    const earlier = new Set(notificationsOf(student).map((n) => n.id));
+    const told = () => notificationsOf(student).filter((n) => !earlier.has(n.id));
     expect(payFawry(ref)).toBe(before + 150);
     payFawry(ref);
     const after = await ledger();
     expect(after.balance).toBe(before + 150);
     expect(after.transactions[0]).toMatchObject({ type: 'credit', price: 150 });
+    expect(told().map((n) => [n.subjectType, n.body])).toEqual([
+      ['charge', 'تم شحن محفظتك بمبلغ 150 جنيه عن طريق فوري'],
+    ]);
   });
 });

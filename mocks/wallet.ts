@@ -533,7 +533,7 @@ export function requestFawry(account: Account, cost: unknown): FawryReference {
   return ref;
 }
 
-/** Tests: the student pays the reference at an outlet, which credits the wallet once. */
+/** Tests: the student pays the reference at an outlet, which credits the wallet once and tells the student. */
 export function payFawry(code: string): number {
   const ref = wallet.fawry.find((r) => r.code === code);
   if (!ref) throw new Error(`No Fawry reference ${code}`);
@@ -541,6 +541,11 @@ export function payFawry(code: string): number {
     ref.paid = true;
     wallet.balances[String(ref.accountId)] = balanceOf(ref.accountId) + ref.cost;
     addTransaction(ref.accountId, 'شحن المحفظة عن طريق فوري', ref.cost, true);
+    notify(ref.accountId, {
+      title: 'شحن المحفظة',
+      body: `تم شحن محفظتك بمبلغ ${ref.cost} جنيه عن طريق فوري`,
+      subjectType: 'charge',
+    });
   }
   return balanceOf(ref.accountId);
 }

@@ -49,7 +49,7 @@ describe('the chain', () => {
     ];
     expect(chain).toEqual(files.flatMap(types));
     expect(new Set(chain).size).toBe(chain.length);
-    expect(chain).toHaveLength(100);
+    expect(chain).toHaveLength(101);
     // The notification list passes the count request on: its handler must stand later.
     expect(chain.indexOf('GetNotificationCountAction')).toBeGreaterThan(
       chain.indexOf('GetNotificationsAction'),

@@ -10,7 +10,7 @@ import { setUpWidgetTests } from '../../test/render_widget';
 import { moves, show, signedInStore } from '../../test/lesson_harness';
 import { store } from '../../test/store_harness';
 import { CourseIntroSheet } from './course_intro_sheet';
-import { coursePriceText } from './course_price';
+import { priceText } from '../../utils/price_text';
 
 vi.mock('../route/navigator', () => ({ useNavigator: () => moves }));
 
@@ -53,12 +53,12 @@ beforeEach(async () => {
 
 describe('price text, as the server sent it', () => {
   it.each<[string, string]>([
-    ['0', 'ببلاش'],
-    ['0.0', 'ببلاش'],
-    ['150', '150 جنية'],
-    ['99.5', '99.5 جنية'],
+    ['0', 'مجانًا'],
+    ['0.0', 'مجانًا'],
+    ['150', '150 جنيه'],
+    ['99.5', '99.50 جنيه'],
   ])('%s', (price, text) => {
-    expect(coursePriceText(Subject.fromJson(JSON.parse(`{"_id": 1, "price": ${price}}`)).price)).toBe(text);
+    expect(priceText(Subject.fromJson(JSON.parse(`{"_id": 1, "price": ${price}}`)).price)).toBe(text);
   });
 });
 

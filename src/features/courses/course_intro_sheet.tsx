@@ -14,7 +14,7 @@ import { YouTubeView } from '../home/today_schedule/youtube_view';
 import { SubscriptionViewModel } from '../wellet/subscription_view_model';
 import { toastFailure } from '../../widgets/message_text';
 import { SubscriptionCodeBottomSheet } from './subscription_code_bottom_sheet';
-import { coursePriceText } from './course_price';
+import { priceText } from '../../utils/price_text';
 import './course_intro_sheet.css';
 import { debugLog } from '../../utils/debug_log';
 
@@ -163,7 +163,7 @@ const _CourseIntroSheet = function CourseIntroSheetState({
         <div className="course-intro__name-row">
           <span style={AppStyle.BlackTextXL}>{subject.nameAr ?? ''}</span>
           <span style={AppStyle.PrimaryTextXL} data-testid="course_price">
-            <bdi>{coursePriceText(subject.price)}</bdi>
+            <bdi>{priceText(subject.price)}</bdi>
           </span>
         </div>
         {teacher !== '' && <span style={AppStyle.GreyTextM}>{teacher}</span>}

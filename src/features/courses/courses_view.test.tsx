@@ -5,7 +5,8 @@ import { GetCategoriesAction } from '../../redux/courses/courses_actions';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 import { signedInAs, startStore, store } from '../../test/store_harness';
 import { recordingNavigator, type Moves } from '../home/home_test_kit';
-import { coursePriceText, CoursesView, MY_COURSES_LOAD_ERROR_TEXT } from './courses_view';
+import { priceText } from '../../utils/price_text';
+import { CoursesView, MY_COURSES_LOAD_ERROR_TEXT } from './courses_view';
 
 const moves = vi.hoisted((): Moves => ({ pushed: [], roots: [] }));
 vi.mock('../route/navigator', async (original) => ({
@@ -118,14 +119,14 @@ describe('CoursesView', () => {
   });
 });
 
-describe('coursePriceText', () => {
+describe('a course price', () => {
   it.each<[number | null, string]>([
-    [0, 'ببلاش'],
-    [0.0, 'ببلاش'],
-    [150, '150 جنية'],
-    [99.5, '99.5 جنية'],
+    [0, 'مجانًا'],
+    [0.0, 'مجانًا'],
+    [150, '150 جنيه'],
+    [99.5, '99.50 جنيه'],
     [null, ''],
   ])('%s gives "%s"', (price, text) => {
-    expect(coursePriceText(price)).toBe(text);
+    expect(priceText(price)).toBe(text);
   });
 });

@@ -15,7 +15,7 @@ import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
 import { AppPaths } from '../route/paths';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { CourseIntroSheet } from './course_intro_sheet';
-import { coursePriceText } from './course_price';
+import { priceText } from '../../utils/price_text';
 import { CoursesViewModel } from './courses_view_model';
 import './courses.css';
 
@@ -27,8 +27,6 @@ export const MY_COURSES_LOAD_ERROR_TEXT = 'تعذر تحميل كورساتك';
 export const MY_COURSES_EMPTY_TEXT = 'لا توجد كورسات مشترك فيها بعد';
 export const OFFERED_COURSES_LOAD_ERROR_TEXT = 'تعذر تحميل الكورسات الجديدة';
 export const OFFERED_COURSES_EMPTY_TEXT = 'لا توجد كورسات جديدة حاليًا';
-
-export { coursePriceText };
 
 /** The smallest font size an own course's name shrinks to before it is cut after a word. */
 export const COURSE_NAME_MIN_SIZE = 11;
@@ -90,7 +88,7 @@ export function OfferedCourseCard({
       <span className="offered-course-card__row">
         <span style={AppStyle.BlackTextM}>{course.nameAr ?? ''}</span>
         <span style={AppStyle.PrimaryTextL} data-testid="course_price">
-          {coursePriceText(course.price)}
+          {priceText(course.price)}
         </span>
       </span>
       <TeacherLine course={course} />

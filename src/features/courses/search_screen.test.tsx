@@ -57,7 +57,7 @@ describe('SearchScreen', () => {
     vi.useRealTimers();
     await waitFor(() => expect(names()).toEqual(['الكيم']));
     await waitFor(() => expect(screen.getAllByTestId('offered_course')).toHaveLength(1));
-    expect(screen.getByTestId('search_results')).toHaveTextContent('ليلة امتحان الكيمياء180 جنية');
+    expect(screen.getByTestId('search_results')).toHaveTextContent('ليلة امتحان الكيمياء180 جنيه');
   });
 
   it('a pause over 1100 ms sends two searches; a cleared field searches without a name', async () => {

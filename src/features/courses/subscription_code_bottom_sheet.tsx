@@ -198,9 +198,6 @@ function SubscriptionCodeBottomSheetContent({
         closeDialog();
         closeSheet();
         toastFailure(message);
-        // What the server holds now, whatever the failure.
-        vm.getBlance();
-        vm.getSubscriptions();
       },
       onComplete: () => {
         if (onSubscribed) {

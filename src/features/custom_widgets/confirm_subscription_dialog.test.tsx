@@ -98,9 +98,10 @@ describe('subscription dialogs', () => {
   );
 
   it.each([
-    ['100 less 20 %', { price: 100, discountPercentage: 20 }, '80.0'],
-    ['100 without a discount', { price: 100, discountPercentage: null }, '100'],
-    ['a fraction', { price: 12.5, discountPercentage: null }, '12.5'],
+    ['100 less 20 %', { price: 100, discountPercentage: 20 }, '80 جنيه'],
+    ['100 without a discount', { price: 100, discountPercentage: null }, '100 جنيه'],
+    ['a fraction', { price: 12.5, discountPercentage: null }, '12.50 جنيه'],
+    ['150 less 10 %', { price: 150, discountPercentage: 10 }, '135 جنيه'],
     ['no price', { price: null, discountPercentage: null }, '-'],
   ] as const)('both confirmations print the price of %s', async (_name, fields, text) => {
     const { dialogs } = await renderDialogs();
@@ -113,13 +114,11 @@ describe('subscription dialogs', () => {
     );
     const confirm = await shown('confirm_subscription_dialog');
     expect(within(confirm).getByTestId('confirm_subscription_text')).toHaveTextContent(
-      `مادة الفيزياء سيتم خصم ${text} جنيه من رصيد محفظتك`,
+      `مادة الفيزياء سيتم خصم ${text} من رصيد محفظتك`,
     );
     act(() => void dialogs().showSubscribeDialog(subject(fields), () => undefined));
     const subscribe = await shown('subscribe_dialog');
-    expect(within(subscribe).getByTestId('subscription_price').parentElement).toHaveTextContent(
-      `${text} جنيه`,
-    );
+    expect(within(subscribe).getByTestId('subscription_price').parentElement).toHaveTextContent(text);
   });
 
   it.each([

@@ -20,6 +20,8 @@ import { CanceledSubscriptionDialog, SuccessSubscriptionDialog } from './success
 /** Closes the dialog it was handed out for; resolves once that dialog is gone. */
 export interface DialogHandle {
   close(): Promise<void>;
+  /** The main button answers one tap more (its call failed; the dialog stays for a retry). */
+  rearm(): void;
 }
 
 /** The subscription dialogs of one screen; `host` must be rendered once in that screen. */
@@ -53,18 +55,21 @@ type Content =
   | { kind: 'success'; subject: Subject | null }
   | { kind: 'canceled' }
   | { kind: 'code'; subject: Subject; onSubscribed?: () => void }
-  | { kind: 'promo'; subject: Subject };
+  | { kind: 'promo'; subject: Subject; onGone: () => void };
 
 interface Opening {
   id: number;
   open: boolean;
   content: Content;
+  /** Counts the rearms of the main button. */
+  round: number;
 }
 
-/** What the links of a dialog open once it has closed. */
+/** What the links of a dialog open: the code sheet once it has closed, the promo sheet over it. */
 interface SheetOpener {
   openCodeSheet(subject: Subject, onSubscribed?: () => void): void;
-  openPromoSheet(subject: Subject): void;
+  /** `onGone` runs once the sheet has closed. */
+  openPromoSheet(subject: Subject, onGone: () => void): void;
 }
 
 /** The title, button text and colour of the activation or renewal dialog. */
@@ -113,14 +118,16 @@ function ConfirmDialog({
   subject,
   onConfirm,
   sheets,
+  round,
 }: {
   subject: Subject;
   onConfirm: () => void;
   sheets: SheetOpener;
+  round: number;
 }) {
   const t = useTranslations();
   const labels = confirmDialogLabels(subject, (key) => t.text(key));
-  const confirm = useOnce(onConfirm);
+  const confirm = useOnce(onConfirm, round);
   return (
     <DialogBox testId="confirm_subscription_dialog">
       <div style={{ height: 40 }} />
@@ -135,8 +142,7 @@ function ConfirmDialog({
         <span style={AppStyle.BlackTextS}>{t.text('deduct')}</span>
         <span style={AppStyle.PrimaryTextM}>
           {' '}
-          <bdi data-testid="subscription_price">{subscriptionPriceText(subject)}</bdi>
-          {' جنيه'}
+          <bdi data-testid="subscription_price">{subscriptionPriceText(subject)}</bdi>{' '}
         </span>
         <span style={AppStyle.BlackTextS}>{t.text('from_wallet')}</span>
       </p>
@@ -154,15 +160,22 @@ function SubscribeDialog({
   onConfirm,
   sheets,
   onCodeSubscribed,
+  round,
 }: {
   subject: Subject;
   onConfirm: () => void;
   sheets: SheetOpener;
   onCodeSubscribed?: () => void;
+  round: number;
 }) {
-  const t = useTranslations();
-  const confirm = useOnce(onConfirm);
-  const openPromo = useLeaveThen(() => sheets.openPromoSheet(subject));
+  const confirm = useOnce(onConfirm, round);
+  // The dialog stays under the promo sheet and shows the discounted price once a code is applied.
+  const promoOpen = useRef(false);
+  const openPromo = () => {
+    if (promoOpen.current) return;
+    promoOpen.current = true;
+    sheets.openPromoSheet(subject, () => (promoOpen.current = false));
+  };
   return (
     <DialogBox testId="subscribe_dialog">
       <div style={{ height: 40 }} />
@@ -185,7 +198,6 @@ function SubscribeDialog({
       >
         <span style={{ ...AppStyle.PrimaryTextML, color: '#004B73' }}>
           <bdi data-testid="subscription_price">{subscriptionPriceText(subject)}</bdi>
-          {` ${t.text('EG')}`}
         </span>
         <DialogLink style={AppStyle.PrimaryTextM} onTap={openPromo} testId="promo_code_link">
           اضف كود الخصم
@@ -254,10 +266,17 @@ function CancelDialog({ onCancel }: { onCancel: () => void }) {
   );
 }
 
-function DialogContent({ content, sheets }: { content: Content; sheets: SheetOpener }) {
+function DialogContent({ content, sheets, round }: { content: Content; sheets: SheetOpener; round: number }) {
   switch (content.kind) {
     case 'confirm':
-      return <ConfirmDialog subject={content.subject} onConfirm={content.onConfirm} sheets={sheets} />;
+      return (
+        <ConfirmDialog
+          subject={content.subject}
+          onConfirm={content.onConfirm}
+          sheets={sheets}
+          round={round}
+        />
+      );
     case 'subscribe':
       return (
         <SubscribeDialog
@@ -265,6 +284,7 @@ function DialogContent({ content, sheets }: { content: Content; sheets: SheetOpe
           onConfirm={content.onConfirm}
           sheets={sheets}
           onCodeSubscribed={content.onCodeSubscribed}
+          round={round}
         />
       );
     case 'cancel':
@@ -312,7 +332,7 @@ function OpeningView({
       isOpen={opening.open}
       onDidDismiss={onGone}
       barrierDismissible={closedByTapOutside.has(content.kind)}
-      builder={() => <DialogContent content={content} sheets={sheets} />}
+      builder={() => <DialogContent content={content} sheets={sheets} round={opening.round} />}
     />
   );
 }
@@ -324,7 +344,7 @@ function OpeningView({
 export function useSubscriptionDialogs(): SubscriptionDialogs {
   const [openings, setOpenings] = useState<Opening[]>([]);
   const nextId = useRef(0);
-  // Resolvers of close handles, by opening.
+  // What runs once an opening is gone (close handles, the promo sheet's opener), by opening.
   const gone = useRef(new Map<number, (() => void)[]>());
 
   // The openings not yet gone, for the close handles.
@@ -333,8 +353,10 @@ export function useSubscriptionDialogs(): SubscriptionDialogs {
   const open = useCallback((content: Content): DialogHandle => {
     const id = ++nextId.current;
     live.current.add(id);
-    setOpenings((list) => [...list, { id, open: true, content }]);
+    if (content.kind === 'promo') gone.current.set(id, [content.onGone]);
+    setOpenings((list) => [...list, { id, open: true, content, round: 0 }]);
     return {
+      rearm: () => setOpenings((list) => list.map((o) => (o.id === id ? { ...o, round: o.round + 1 } : o))),
       close: () =>
         new Promise<void>((resolve) => {
           if (!live.current.has(id)) return resolve();
@@ -358,7 +380,7 @@ export function useSubscriptionDialogs(): SubscriptionDialogs {
   const sheets = useMemo<SheetOpener>(
     () => ({
       openCodeSheet: (subject, onSubscribed) => void open({ kind: 'code', subject, onSubscribed }),
-      openPromoSheet: (subject) => void open({ kind: 'promo', subject }),
+      openPromoSheet: (subject, onGone) => void open({ kind: 'promo', subject, onGone }),
     }),
     [open],
   );

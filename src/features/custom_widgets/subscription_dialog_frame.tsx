@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { appFontFamily } from '../../app_style';
 import type { Subject } from '../../data/model/subject';
-import { numberText } from '../../utils/number_text';
+import { priceText } from '../../utils/price_text';
 import { MainButtonWidget } from './main_button_widget';
 
 /** The blue of the subscription dialogs' main buttons. */
@@ -9,13 +9,10 @@ export const SUBSCRIBE_BLUE = '#168ECD';
 /** The green of a free subscription's activation. */
 export const ACTIVATE_GREEN = '#1BB55C';
 
-/**
- * The price to pay as the dialogs print it: a discounted price is a real number and keeps its
- * decimal part ("80.0"), a plain price shows as sent ("100"); "-" for a subject without a price.
- */
+/** The price to pay as the dialogs print it, in pounds; "-" for a subject without a price. */
 export function subscriptionPriceText(subject: Subject): string {
   if (subject.price === null) return '-';
-  return numberText(subject.getPrice, { real: subject.discountPercentage !== null });
+  return priceText(subject.getPrice);
 }
 
 const boxStyle: CSSProperties = {
@@ -50,11 +47,19 @@ export function DialogBox({
   );
 }
 
-/** Runs `action` on the first call only: a second tap of the same opening does nothing. */
-export function useOnce(action: () => void): () => void {
+/**
+ * Runs `action` on the first call only: a second tap of the same opening does nothing. A new
+ * `round` allows one call more.
+ */
+export function useOnce(action: () => void, round = 0): () => void {
   const done = useRef(false);
   const latest = useRef(action);
+  const lastRound = useRef(round);
   latest.current = action;
+  if (lastRound.current !== round) {
+    lastRound.current = round;
+    done.current = false;
+  }
   const once = useRef(() => {
     if (done.current) return;
     done.current = true;

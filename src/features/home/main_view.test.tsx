@@ -107,6 +107,27 @@ describe('MainView', () => {
     PushInbox.reset();
   });
 
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a wallet charge', { notification: '{"id":3}', data: '{"type":"charge"}' }, true],
+    ['a wallet message', { notification: '{"id":3}', data: '{"type":"wallet"}' }, true],
+    ['a post', { notification: '{"id":3}', data: '{"type":"post","depth":"0"}' }, false],
+    ['a message without its record', { data: '{"type":"charge"}' }, false],
+  ])(
+    'a foreground message of %s loads the wallet again only when it is about money',
+    async (_name, data, reloads) => {
+      const { names } = show();
+      await waitFor(() => expect(names()).toContain('UpdateConnectivityAction'));
+      const before = names().length;
+      act(() => control().emitForeground({ data }));
+      const sent = () => names().slice(before).includes('WalletChangedAction');
+      if (reloads) await waitFor(() => expect(sent()).toBe(true));
+      else {
+        await settle(100);
+        expect(sent()).toBe(false);
+      }
+    },
+  );
+
   /** Stored unsent reports, as the preference store keeps them. */
   const unsentPrefs = (...reports: [userId: number, materialId: number, minutes: number][]) => ({
     unsent_watch_time: JSON.stringify(

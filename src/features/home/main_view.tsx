@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppColors, AppStyle } from '../../app_style';
 import { platform, type PushData } from '../../platform';
-import { useLatest, useViewModel } from '../../redux/store_connector';
+import { useAppStore, useLatest, useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { SharePrefManager } from '../../utils/share_pref_manager';
 import { ProImage } from '../../utils/pro_image';
@@ -13,6 +13,7 @@ import { AppPaths } from '../route/paths';
 import { useNavigator, usePageArguments, usePageOpening } from '../route/navigator';
 import { notificationOnResume } from '../notification/notification_routing';
 import { PushInbox } from '../notification/push_inbox';
+import { onWalletMessage } from './wallet_push';
 import { HomeViewModel } from './home_view_model';
 import { type DrawerElement, MainDrawer } from './main_drawer';
 import { debugLog, debugLogging } from '../../utils/debug_log';
@@ -133,10 +134,12 @@ function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeV
     }
   });
 
+  const store = useAppStore();
   useEffect(() => {
-    const stopForeground = platform().push.onForegroundMessage((message) =>
-      notificationOnMessage(message.data),
-    );
+    const stopForeground = platform().push.onForegroundMessage((message) => {
+      notificationOnMessage(message.data);
+      onWalletMessage(store, message.data);
+    });
     // Tapped messages, the one that launched the app included, open their screen above this view.
     const detach = PushInbox.attach(
       (message) =>
@@ -150,7 +153,7 @@ function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeV
       stopForeground();
       detach();
     };
-  }, [latest, latestNavigator]);
+  }, [latest, latestNavigator, store]);
 
   useOnOpen(() => {
     platform()

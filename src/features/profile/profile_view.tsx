@@ -7,7 +7,7 @@ import { useLatest, useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { displayTimeAgo } from '../../utils/date_time_extentions';
 import { CustomDecorateImage } from '../../utils/decoration_style_utils';
-import { numberText } from '../../utils/number_text';
+import { priceText } from '../../utils/price_text';
 import { ProImage } from '../../utils/pro_image';
 import { IonContent } from '../../widgets/ionic_content';
 import { IonProgressBar } from '../../widgets/ionic_progress_bar';
@@ -153,7 +153,7 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
           </button>
         </div>
         <span style={AppStyle.WhiteTextXL} data-testid="profile_balance">
-          {vm.blance === null ? '' : `${numberText(vm.blance)} ${t.text('EG')}`}
+          {priceText(vm.blance, { kind: 'amount' })}
         </span>
         <button
           type="button"

@@ -8,6 +8,7 @@ import { useTranslations } from '../../trans/translations';
 import { DateTimeExtension } from '../../utils/date_time_extentions';
 import { HeroDialogRoute, useDialogRoute } from '../../utils/hero_dialog_route';
 import { numberText } from '../../utils/number_text';
+import { priceText } from '../../utils/price_text';
 import { DialogCloseIcon } from './dialog_close_icon';
 import { useOnOpen } from '../../widgets/on_open';
 import { OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
@@ -135,8 +136,6 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
       progress: 'جاري الاشتراك',
       onError: (message) => {
         toastFailure(message);
-        vm.getBlance();
-        vm.getSubscriptions();
       },
       onComplete: () => {
         dismiss();
@@ -155,8 +154,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
   // A lookup writes 0 for a subscription without a promo code: that is no discount.
   const discounted = subject.discountPercentage !== null && subject.discountPercentage !== 0;
   const end = subject.finishedAt;
-  const price = (value: number | null, real = false) =>
-    value === null ? '' : `${numberText(value, { real })} ${t.text('EG')}`;
+  const price = (value: number | null) => priceText(value);
 
   return (
     <div
@@ -176,7 +174,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
             </>
           )}
           <span style={AppStyle.PrimaryTextXL}>
-            <bdi>{price(subject.price === null ? null : subject.getPrice, discounted)}</bdi> شهريا
+            <bdi>{price(subject.price === null ? null : subject.getPrice)}</bdi> شهريا
           </span>
         </span>
         {end && !discounted && (

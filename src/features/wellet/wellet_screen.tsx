@@ -9,7 +9,7 @@ import { useTranslations } from '../../trans/translations';
 import { assetUrl } from '../../utils/assets';
 import { DateTimeExtension } from '../../utils/date_time_extentions';
 import { HeroDialogRoute, useDialogRoute } from '../../utils/hero_dialog_route';
-import { numberText } from '../../utils/number_text';
+import { priceText } from '../../utils/price_text';
 import { ProImage } from '../../utils/pro_image';
 import { IonContent } from '../../widgets/ionic_content';
 import { IonSpinner } from '../../widgets/ionic_spinner';
@@ -17,7 +17,7 @@ import { LoadStateView, loadState } from '../../widgets/load_state';
 import { useOnOpen } from '../../widgets/on_open';
 import { OverlaySurface, PageSurface, useReportWatcher } from '../../widgets/report_watcher';
 import { AppBottomSheet } from '../custom_widgets/app_bottom_sheet';
-import { useSubscriptionDialogs } from '../custom_widgets/confirm_subscription_dialog';
+import { useSubscriptionDialogs, type DialogHandle } from '../custom_widgets/confirm_subscription_dialog';
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { NextButtonWidget } from '../custom_widgets/next_button_widget';
 import { DialogBox, useOnce } from '../custom_widgets/subscription_dialog_frame';
@@ -121,14 +121,14 @@ function PayMethodsDialog({ onFawry, onCode }: { onFawry: () => void; onCode: ()
   );
 }
 
+/** An offer: its picture on top, its text in a panel below it. */
 function OfferCard() {
   return (
     <div className="wallet-offer" data-testid="offer_card">
-      <ProImage path="assets/images/offers.png" width={240} height={130} fit="cover" />
-      <div
-        className="wallet-offer__overlay"
-        style={{ backgroundImage: `url("${assetUrl('assets/images/gradient.png')}")` }}
-      >
+      <div className="wallet-offer__picture" data-testid="offer_picture">
+        <ProImage path="assets/images/offers.png" width={240} height={110} fit="cover" />
+      </div>
+      <div className="wallet-offer__text" data-testid="offer_text">
         <span style={{ ...AppStyle.WhiteTextML, whiteSpace: 'pre-line' }}>
           {'أشترك دلوقتي في كل المواد\n و وفر 50 جنيه'}
         </span>
@@ -160,19 +160,26 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
 
   const openSheet = (content: Sheet) => setSheet({ id: ++openings.current, open: true, content });
 
+  // The dialog of the subscription on its way: it closes once the subscription is done and stays
+  // open, under the failure's toast, for a retry when it fails.
+  const subscribing = useRef<DialogHandle | null>(null);
+
   const [subscription, cancellation] = walletReports(actionName, vm);
   useReportWatcher([
     {
       report: subscription,
       progress: 'جاري الاشتراك',
       onError: (message) => {
+        subscribing.current?.rearm();
+        subscribing.current = null;
+        setActionName('check');
         toastFailure(message);
-        // What the server holds now, whatever the failure.
-        vm.getBlance();
-        vm.getSubscriptions();
       },
       onComplete: () => {
+        const handle = subscribing.current;
+        subscribing.current = null;
         setActionName('');
+        void handle?.close();
         dialogs.showSuccessDialog();
       },
     },
@@ -184,8 +191,8 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
     },
   ]);
 
-  const subscribe = (subject: Subject, handle: { close(): Promise<void> }) => {
-    void handle.close();
+  const subscribe = (subject: Subject, handle: DialogHandle) => {
+    subscribing.current = handle;
     setActionName('subscribe');
     vm.subscribeCourse(subject);
   };
@@ -206,7 +213,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
   const recent = vm.transactions.slice(0, 3);
   const balance = (
     <p style={{ ...AppStyle.WhiteTextXL, margin: '12px 0 4px' }} data-testid="wallet_balance">
-      {vm.blance === null ? '' : `${numberText(vm.blance)} ${t.text('EG')}`}
+      {priceText(vm.blance, { kind: 'amount' })}
     </p>
   );
 
@@ -370,7 +377,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
                     <span style={AppStyle.GreyTextS}>{t.text('subject_price')}</span>
                     <span style={AppStyle.GreyTextS}>
                       {`${t.text('subject_price')} `}
-                      <bdi data-testid="offered_price">{numberText(subject.price ?? 0)}</bdi>
+                      <bdi data-testid="offered_price">{priceText(subject.price ?? 0)}</bdi>
                     </span>
                   </div>
                   <hr className="wallet-divider" />

@@ -13,6 +13,10 @@ export type SyncBlancetAction = ReturnType<typeof SyncBlancetAction>;
 export const RequestFaweryCodeAction = (blance: number) => makeAction('RequestFaweryCodeAction', { blance });
 export type RequestFaweryCodeAction = ReturnType<typeof RequestFaweryCodeAction>;
 
+/** The server tells that the wallet changed (a Fawry payment came in): the wallet loads again. */
+export const WalletChangedAction = () => makeAction('WalletChangedAction');
+export type WalletChangedAction = ReturnType<typeof WalletChangedAction>;
+
 export const GetTransactionsAction = () => makeAction('GetTransactionsAction');
 export type GetTransactionsAction = ReturnType<typeof GetTransactionsAction>;
 

@@ -1,4 +1,4 @@
-import { REQUEST_NOT_DONE_TEXT } from '../../data/failure_text';
+import { REQUEST_NOT_DONE_TEXT, SERVER_ERROR_TEXT } from '../../data/failure_text';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CODE_FLAGS,
@@ -8,8 +8,10 @@ import {
   balanceOf,
   clearRequestLog,
   injectFault,
+  payFawry,
   requestLog,
   subscriptionOf,
+  transactionsOf,
   type Fault,
 } from '../../../mocks';
 import { NO_ANSWER_TEXT } from '../../data/http_error';
@@ -48,6 +50,7 @@ import {
   RequestFaweryCodeAction,
   SubscribeCourseAction,
   UnSubscribeCourseAction,
+  WalletChangedAction,
 } from './subscription_actions';
 import {
   CODE_FLAG_TEXTS,
@@ -61,7 +64,7 @@ import {
 } from './subscription_handlers';
 
 const student = DEMO_ACCOUNTS.student.id;
-const { physics, math, geology } = SEED.subjects;
+const { physics, math, geology, biology } = SEED.subjects;
 const NOW = new Date('2026-12-12T09:30:00Z');
 
 /** A subject as the wallet screens hold it. */
@@ -69,6 +72,12 @@ const subject = (id: number) =>
   new Subject({ id, subscriptionID: subscriptionOf(student, id)?.subscriptionID ?? null });
 
 const sub = () => state().subscriptionState;
+
+/** The requests sent, as "METHOD path", without the discount lookup of each subscribed subject. */
+const walletRequests = () =>
+  requestLog()
+    .filter((r) => !/^subscriptions\/\d+$/.test(r.path))
+    .map((r) => `${r.method} ${r.path}`);
 
 beforeEach(async () => {
   await startStore();
@@ -228,22 +237,31 @@ describe('failure texts', () => {
       SUBSCRIBED_TWICE_TEXT,
     ],
     ['a flag it does not know', () => injectFault('*', flagged(9)), LOW_BALANCE_TEXT],
-    ['a failure of the server', () => injectFault('*', { kind: 'server-error' }), LOW_BALANCE_TEXT],
+    ['a failure of the server', () => injectFault('*', { kind: 'server-error' }), SERVER_ERROR_TEXT],
     [
       'a failure that is not an answer',
       () => injectFault('*', { kind: 'malformed', status: 400 }),
-      LOW_BALANCE_TEXT,
+      REQUEST_NOT_DONE_TEXT,
     ],
     ['no answer', () => injectFault('*', { kind: 'network-error' }), NO_ANSWER_TEXT],
-  ])('subscribing refused with %s reports its text and refreshes nothing', async (_name, arrange, text) => {
-    arrange();
-    expect(await run(SubscribeCourseAction(subject(geology), DEMO_CODES.promo.expired))).toEqual(
-      failed(text),
-    );
-    await settle();
-    expect(requestLog().map((r) => `${r.method} ${r.path}`)).toEqual(['POST subscriptions']);
-    expect(subscriptionOf(student, geology)).toBeUndefined();
-  });
+  ])(
+    'subscribing refused with %s reports its text and loads the wallet again',
+    async (_name, arrange, text) => {
+      arrange();
+      expect(await run(SubscribeCourseAction(subject(geology), DEMO_CODES.promo.expired))).toEqual(
+        failed(text),
+      );
+      await vi.waitFor(() => expect(sub().blance).toBe(250));
+      await settle();
+      expect(requestLog()[0]).toMatchObject({ method: 'POST', path: 'subscriptions' });
+      expect(walletRequests().slice(1).sort()).toEqual([
+        'GET balance',
+        'GET subscriptions',
+        'GET transactions',
+      ]);
+      expect(subscriptionOf(student, geology)).toBeUndefined();
+    },
+  );
 
   it.each<[string, Fault | null, string]>([
     ['a wrong code', null, CODE_FLAG_TEXTS[CODE_FLAGS.invalid]],
@@ -351,13 +369,13 @@ describe('renewal that is not due yet', () => {
 
 describe('what a change of the account loads again', () => {
   const refreshes = [
+    ['GetBlancetAction', 'GET balance', {}],
+    ['GetTransactionsAction', 'GET transactions', { paginate: 'false' }],
+    ['GetSubscriptionsAction', 'GET subscriptions', { paginate: 'false', type: 'subject' }],
     ['GetAllSubjectsAction', 'GET courses', { paginate: 'false', in: 'true', type: 'subject' }],
     ['GetAllLessonsAction', 'GET lessons', { paginate: 'false', today: 'true' }],
     ['GetAllCoursesAction', 'GET courses', { paginate: 'false', in: 'true' }],
     ['GetCoursesAction', 'GET courses', { paginate: 'false', in: 'true', type: 'specified' }],
-    ['GetSubscriptionsAction', 'GET subscriptions', { paginate: 'false', type: 'subject' }],
-    ['GetTransactionsAction', 'GET transactions', { paginate: 'false' }],
-    ['GetBlancetAction', 'GET balance', {}],
     ['GetUnSubscriptionsAction', 'GET courses', { paginate: 'false', in: 'false', type: 'subject' }],
     ['GetOtherCoursesAction', 'GET courses', { type: 'specified', in: 'false', paginate: 'false' }],
     ['GetMyCoursesAction', 'GET courses', { type: 'specified', in: 'true', paginate: 'false' }],
@@ -385,32 +403,66 @@ describe('what a change of the account loads again', () => {
     expect(sub().subscribedSubjects.map((s) => s.id)).toContain(geology);
   });
 
-  it('a cancellation loads the subscriptions, the transactions and the offered subjects', async () => {
-    const names = ['GetSubscriptionsAction', 'GetTransactionsAction', 'GetUnSubscriptionsAction'];
-    const watch = watchReports(names, 'UnSubscribeCourseAction');
-    expect(await run(UnSubscribeCourseAction(subject(physics)))).toEqual(done('UnSubscribeCourseAction'));
-    await vi.waitFor(() =>
-      names.forEach((name) => expect(finalReport(name).status).toBe(ActionStatus.complete)),
-    );
-    watch.stop();
-    expect(watch.order()).toEqual(names);
-    expect(watch.atEnd()).not.toContain(undefined);
-    expect(
-      refreshRequests()
-        .map(([path]) => path)
-        .slice(0, 3)
-        .sort(),
-    ).toEqual(['GET courses', 'GET subscriptions', 'GET transactions']);
-    expect(sub().subscribedSubjects.map((s) => s.id)).not.toContain(physics);
-    expect(sub().unsubscribedSubjects.map((s) => s.id)).toContain(physics);
-  });
+  /** The wallet as the server holds it and as the store holds it. */
+  const heldWallet = () => [sub().blance, sub().transactions.map((t) => t.id)];
+  const serverWallet = () => [balanceOf(student), transactionsOf(student).map((t) => t.id)];
 
-  it('a recharge loads the balance again', async () => {
-    expect(await run(ChargeWithCodeAction(DEMO_CODES.recharge.twoHundredFifty))).toEqual(
-      done('ChargeWithCodeAction'),
-    );
-    await vi.waitFor(() => expect(sub().blance).toBe(500));
-    expect(requestLog().map((r) => r.path)).toEqual(['charge-secret-code', 'balance']);
+  // Each change starts from a wallet the store has loaded; `change` gives the action to send.
+  it.each<[string, () => Promise<AnyAction>, (ids: (number | null)[]) => void]>([
+    [
+      'a recharge with a code',
+      async () => ChargeWithCodeAction(DEMO_CODES.recharge.hundred),
+      () => undefined,
+    ],
+    [
+      'a Fawry payment',
+      async () => {
+        await run(RequestFaweryCodeAction(150));
+        payFawry(sub().faweryCode!);
+        return WalletChangedAction();
+      },
+      () => undefined,
+    ],
+    [
+      'a subscription',
+      async () => SubscribeCourseAction(subject(geology)),
+      (ids) => expect(ids).toContain(geology),
+    ],
+    [
+      'a renewal',
+      async () => SubscribeCourseAction(subject(biology)),
+      (ids) => expect(ids).toContain(biology),
+    ],
+    [
+      'a cancellation',
+      async () => UnSubscribeCourseAction(subject(physics)),
+      (ids) => expect(ids).not.toContain(physics),
+    ],
+  ])(
+    '%s loads the balance, the transactions and the subscriptions again',
+    async (_name, change, subscribed) => {
+      for (const load of [GetBlancetAction(), GetTransactionsAction(), GetSubscriptionsAction()])
+        await run(load);
+      const before = serverWallet();
+      const action = await change();
+      clearRequestLog();
+      store().dispatch(action);
+      await vi.waitFor(() => expect(serverWallet()).not.toEqual(before));
+      await vi.waitFor(() => expect(heldWallet()).toEqual(serverWallet()));
+      await settle();
+      expect(walletRequests()).toEqual(
+        expect.arrayContaining(['GET balance', 'GET transactions', 'GET subscriptions']),
+      );
+      subscribed(sub().subscribedSubjects.map((s) => s.id));
+    },
+  );
+
+  it('a failed recharge loads the balance the server holds', async () => {
+    await run(GetBlancetAction());
+    sub().blance = 0;
+    injectFault({ method: 'PATCH', path: 'charge-secret-code' }, { kind: 'network-error' });
+    expect(await run(ChargeWithCodeAction(DEMO_CODES.recharge.hundred))).toEqual(failed(NO_ANSWER_TEXT));
+    await vi.waitFor(() => expect(sub().blance).toBe(250));
   });
 
   it('the subscribed subjects each look up their discount, into the same objects', async () => {

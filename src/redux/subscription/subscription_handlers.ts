@@ -1,11 +1,12 @@
 import { oneAtATime } from '../one_at_a_time';
+import { httpStatus } from '../../data/http_error';
 import { JsonReadError, isJsonObject } from '../../data/model/json_reader';
 import { SubscriptionRepository } from '../../data/remote/subscription_repository';
 import { platform } from '../../platform';
 import { textForm } from '../../utils/text_form';
 import { GetAllCoursesAction, GetMyCoursesAction, GetOtherCoursesAction } from '../courses/courses_actions';
-import { errorBody, errorFlag, handlerFrame, need, noAnswer, type OnError } from '../handler_frame';
-import type { MiddlewareEntry } from '../store_types';
+import { MISSING_DATA_TEXT, errorBody, errorFlag, handlerFrame, need, type OnError } from '../handler_frame';
+import type { AppStore, MiddlewareEntry } from '../store_types';
 import {
   GetAllLessonsAction,
   GetAllSubjectsAction,
@@ -32,6 +33,7 @@ import {
   type RequestFaweryCodeAction,
   type SubscribeCourseAction,
   type UnSubscribeCourseAction,
+  type WalletChangedAction,
 } from './subscription_actions';
 
 import { catchError, reports, ONE_AT_A_TIME } from './subscription_middleware';
@@ -171,15 +173,39 @@ const getTransactions = fetchInto<GetTransactionsAction, Parameters<typeof SyncT
 
 // ---------------------------------------------------------------- changes of the account
 
-/** Every list a subscription changes, loaded again in this order before the subscription completes. */
+/**
+ * What the wallet shows, loaded again after every change of money, done or failed, so the
+ * balance, the transactions and the subscriptions agree with what the server holds.
+ */
+function reloadWallet(store: AppStore): void {
+  for (const reload of [GetBlancetAction(), GetTransactionsAction(), GetSubscriptionsAction()]) {
+    store.dispatch(reload);
+  }
+}
+
+/** A failure of a money change: its report, then the wallet as the server holds it. */
+const reloadingAfter =
+  <A extends SubscribeCourseAction | UnSubscribeCourseAction | ChargeWithCodeAction>(
+    onError: OnError<A>,
+  ): OnError<A> =>
+  (error, store, action, next) => {
+    onError(error, store, action, next);
+    // Refused before any request: nothing changed.
+    if (!(error instanceof Error && error.message === MISSING_DATA_TEXT)) reloadWallet(store);
+  };
+
+/** A refusal the server explained with a readable body (status 400 to 499). */
+const readableRefusal = (error: unknown) => {
+  const status = httpStatus(error);
+  return status !== null && status >= 400 && status < 500 && errorBody(error) !== null;
+};
+
+/** The other lists a subscription changes, loaded again after the wallet, in this order. */
 const refreshesAfterSubscribing = () => [
   GetAllSubjectsAction('subject'),
   GetAllLessonsAction(true),
   GetAllCoursesAction(),
   GetCoursesAction(),
-  GetSubscriptionsAction(),
-  GetTransactionsAction(),
-  GetBlancetAction(),
   GetUnSubscriptionsAction(),
   GetOtherCoursesAction(false),
   GetMyCoursesAction(true),
@@ -191,11 +217,19 @@ const subscribeCourse = request<SubscribeCourseAction>(
     await repo.subscribeCourse(action.subject, action.promoCode, action.code);
     // The code was used up with this subscription.
     action.subject.promoCode = null;
+    reloadWallet(store);
     for (const refresh of refreshesAfterSubscribing()) store.dispatch(refresh);
   },
-  // A request that got no answer may not have reached the wallet at all: say so, not "low balance".
-  codeRefused((error) =>
-    noAnswer(error) ? error : messageOf(error) === TWICE_MESSAGE ? SUBSCRIBED_TWICE_TEXT : LOW_BALANCE_TEXT,
+  // Only a refusal the server explained is about the wallet; no answer, a 5xx or an answer that
+  // cannot be read say what happened.
+  reloadingAfter(
+    codeRefused((error) =>
+      !readableRefusal(error)
+        ? error
+        : messageOf(error) === TWICE_MESSAGE
+          ? SUBSCRIBED_TWICE_TEXT
+          : LOW_BALANCE_TEXT,
+    ),
   ),
 );
 
@@ -204,26 +238,31 @@ const unSubscribeCourse = request<UnSubscribeCourseAction>(
   async (store, action) => {
     need(action.subject.subscriptionID);
     await repo.unsubscribeCourse(action.subject);
-    for (const refresh of [GetSubscriptionsAction(), GetTransactionsAction(), GetUnSubscriptionsAction()]) {
-      store.dispatch(refresh);
-    }
+    reloadWallet(store);
+    store.dispatch(GetUnSubscriptionsAction());
   },
+  reloadingAfter((error, _store, action, next) => catchError(next, action, error)),
 );
 
 const chargeWithCode = request<ChargeWithCodeAction>(
   'ChargeWithCodeAction',
   async (store, action) => {
     await repo.chargeWithCode(action.code);
-    store.dispatch(GetBlancetAction());
+    reloadWallet(store);
   },
-  (error, _store, action, next) => {
+  reloadingAfter((error, _store, action, next) => {
     const message = messageOf(error);
     const refused = isJsonObject(message) && Object.keys(message).length > 0;
     const text = errorFlag(error, true) === 1 ? WRONG_RECHARGE_CODE_TEXT : USED_RECHARGE_CODE_TEXT;
     catchError(next, action, refused ? text : error);
-  },
+  }),
   passOn,
 );
+
+/** Money came in outside the app (a Fawry payment): no request of its own. */
+const walletChanged = request<WalletChangedAction>('WalletChangedAction', async (store) => {
+  reloadWallet(store);
+});
 
 const applyCode = request<ApplyCodeAction>(
   'ApplyCodeAction',
@@ -293,6 +332,7 @@ export function subscriptionEntries(): MiddlewareEntry[] {
       subscribeCourse,
       unSubscribeCourse,
       chargeWithCode,
+      walletChanged,
       applyCode,
       checkVoucherValidity,
       checkRenewSubscriptions,

@@ -32,6 +32,7 @@ export function createSubscriptionMiddleware(): MiddlewareEntry[] {
     'SubscribeCourseAction',
     'UnSubscribeCourseAction',
     'ChargeWithCodeAction',
+    'WalletChangedAction',
     'ApplyCodeAction',
     'CheckVoucherValidityAction',
     'CheckRenewSubscriptionsAction',
