@@ -1,6 +1,6 @@
 import { IonPage, useIonViewWillLeave } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppStyle } from '../../app_style';
 import { NO_ANSWER_TEXT } from '../../data/http_error';
 import type { Post } from '../../data/model/post';
@@ -312,7 +312,10 @@ const PostRow = memo(
     a.onReact === b.onReact,
 );
 
-/** The posts, virtualised over the page's scroll element: only the cards near the screen exist. */
+/**
+ * The posts, virtualised over the page's scroll element: only the cards near the screen exist. It
+ * renders with its screen (posts change in place); each card again only when its signature does.
+ */
 function PostList({
   posts,
   course,
@@ -326,11 +329,13 @@ function PostList({
   onOpen: (post: Post) => void;
   onReact: (post: Post, flavor: Flavor | null, undo: ReactionUndo) => void;
 }) {
+  // A new key function makes the virtualizer place every row again: it changes with the rows only.
+  const getItemKey = useCallback((index: number) => posts[index]?.id ?? index, [posts]);
   const { list, listTop, virtualizer } = usePageVirtualizer({
     count: posts.length,
     scrollElement,
     estimatedSize: ESTIMATED_CARD_HEIGHT,
-    getItemKey: (index) => posts[index]?.id ?? index,
+    getItemKey,
   });
   return (
     <div

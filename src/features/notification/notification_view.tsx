@@ -72,11 +72,6 @@ const NotificationRow = memo(function NotificationRow({
 /** A row's height before it is measured: the icon's circle, the padding and the gap below. */
 const ESTIMATED_ROW_HEIGHT = 76;
 
-/** The same rows in the same order (the view model lists them anew at every store change). */
-function sameRows(a: readonly Notification[], b: readonly Notification[]): boolean {
-  return a.length === b.length && a.every((n, i) => n === b[i]);
-}
-
 /** The rows, virtualised over the page's scroll element: only those near the screen exist. */
 const NotificationList = memo(
   function NotificationList({
@@ -119,8 +114,8 @@ const NotificationList = memo(
       </div>
     );
   },
-  (a, b) =>
-    a.scrollElement === b.scrollElement && a.onTap === b.onTap && sameRows(a.notifications, b.notifications),
+  // The view model hands the same list while the rows stay the same.
+  (a, b) => a.scrollElement === b.scrollElement && a.onTap === b.onTap && a.notifications === b.notifications,
 );
 
 const _NotificationViewContent = function NotificationViewContent({ vm }: { vm: NotificationViewModel }) {
