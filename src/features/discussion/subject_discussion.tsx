@@ -264,7 +264,7 @@ const AddButton = memo(function AddButton({ text, onPressed }: { text: string; o
   return <MainButtonWidget text={text} width={220} onPressed={onPressed} />;
 });
 
-const ESTIMATED_CARD_HEIGHT = 180;
+export const ESTIMATED_CARD_HEIGHT = 180;
 
 /** What a card shows of its post: models change in place, so a card is redrawn when this does. */
 export function postSignature(post: Post): string {
@@ -284,7 +284,7 @@ export function postSignature(post: Post): string {
   ].join('\u0000');
 }
 
-interface PostRowProps {
+export interface PostRowProps {
   post: Post;
   signature: string;
   course: Subject;
@@ -292,7 +292,7 @@ interface PostRowProps {
   onReact: (post: Post, flavor: Flavor | null, undo: ReactionUndo) => void;
 }
 
-const PostRow = memo(
+export const PostRow = memo(
   function PostRow({ post, course, onOpen, onReact }: PostRowProps) {
     return (
       <DiscussionItem

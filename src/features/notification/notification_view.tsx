@@ -40,7 +40,7 @@ export function notificationIcon(type: NotificationType | null): string {
   return (type !== null && icons[type]) || 'assets/icons/notification.svg';
 }
 
-const NotificationRow = memo(function NotificationRow({
+export const NotificationRow = memo(function NotificationRow({
   notification,
   onTap,
 }: {
@@ -70,7 +70,7 @@ const NotificationRow = memo(function NotificationRow({
 });
 
 /** A row's height before it is measured: the icon's circle, the padding and the gap below. */
-const ESTIMATED_ROW_HEIGHT = 76;
+export const ESTIMATED_ROW_HEIGHT = 76;
 
 /** The rows, virtualised over the page's scroll element: only those near the screen exist. */
 const NotificationList = memo(
