@@ -30,8 +30,12 @@ async function back(page: Page, testId: string): Promise<Locator> {
   return shown;
 }
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `/tmp/covered-${name}-${test.info().project.name}.png` });
+async function shot(page: Page, name: string): Promise<void> {
+  // Past the page transition.
+  await page.waitForTimeout(500);
+  await settled(page);
+  await page.screenshot({ path: `/tmp/covered-${name}-${test.info().project.name}.png` });
+}
 
 test.describe('a page shows the latest data once the page above it closes', { tag: '@release' }, () => {
   test('the bell after the notifications were read', async ({ page }) => {
