@@ -231,15 +231,13 @@ function NamedRoutePage() {
 /** A page opened by path: any other spelling of the path (case, trailing slash) has no route. */
 function ExactPage({ path, screen: Screen }: { path: string; screen: ComponentType }) {
   const pathname = useOpeningPath();
-  const page = useMemo(
-    () => (
+  return (
+    <PageShown path={pathname}>
       <Suspense fallback={null}>
         {pathname === path ? guarded(path, <Screen />) : <NoRouteScreen name={pathname} />}
       </Suspense>
-    ),
-    [pathname, path, Screen],
+    </PageShown>
   );
-  return <PageShown path={pathname}>{page}</PageShown>;
 }
 
 /**
