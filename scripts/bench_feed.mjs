@@ -98,7 +98,7 @@ async function floorRound(origin, token) {
   try {
     await countCoveredRenders(context);
     const list = await openFloor(page, origin, { list: 'feed', api, token, course: String(COURSE) });
-    const scroll = await wheelScroller({ browser, context, page, content: list, cpuSlowdown });
+    const scroll = await wheelScroller({ browser, context, page, content: list, cpuSlowdown, name: 'floor' });
     await startCountingRenders(page);
     const trace = await scrollAll(scroll, page, async () => true);
     const renders = await countedRenders(page);

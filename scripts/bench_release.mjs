@@ -143,9 +143,12 @@ export function printTasks(heading, trace) {
  * Wheel scrolling over an IonContent or a plain scrolling element (`content`, a locator) on a slowed-down phone, traced from
  * `start()` to `stop()`: `toEnd` goes down until the end is reached and `done()` holds (pages still
  * to come keep the list growing), `toTop` back up, `toBottom` down over what is loaded.
- * BENCH_PROFILE and BENCH_TRACE name files for the CPU profile and the trace.
+ * BENCH_PROFILE and BENCH_TRACE name files for the CPU profile and the trace (with `-name` added
+ * when `name` is given).
  */
-export async function wheelScroller({ browser, context, page, content, cpuSlowdown }) {
+export async function wheelScroller({ browser, context, page, content, cpuSlowdown, name = '' }) {
+  // Each side of a run writes its own files: `trace.json` becomes `trace-floor.json`.
+  const named = (file) => (name ? file.replace(/(\.[^./]+)?$/, (ext) => `-${name}${ext}`) : file);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const box = await content.boundingBox();
@@ -185,9 +188,9 @@ export async function wheelScroller({ browser, context, page, content, cpuSlowdo
       const { writeFileSync } = await import('node:fs');
       if (process.env.BENCH_PROFILE) {
         const { profile } = await cdp.send('Profiler.stop');
-        writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+        writeFileSync(named(process.env.BENCH_PROFILE), JSON.stringify(profile));
       }
-      if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, trace);
+      if (process.env.BENCH_TRACE) writeFileSync(named(process.env.BENCH_TRACE), trace);
       return trace;
     },
   };
