@@ -13,6 +13,7 @@ export default tseslint.config(
       'dist-bench-pdf',
       'dist-bench-feed',
       'dist-bench-notifications',
+      'dist-bench-floor',
       'node_modules',
       'public',
       'test-results',

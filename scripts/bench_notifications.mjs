@@ -1,18 +1,29 @@
 // `npm run bench:notifications`: does a long notification list scroll smoothly on a phone? Builds
-// the release against the fake backend server, seeds 1,000 notifications for the demo student,
-// signs in, opens the list from the bell in Chromium on the Pixel 7 profile with the CPU slowed
-// 4x, scrolls through the app's paging to the end and back to the top, and prints the longest
-// main-thread task (from a Chromium trace) and how many took over 50 ms. A benchmark, not a test.
+// the release against the fake backend server and the floor page (the same rows, CSS and
+// virtualizer hook in a plain scrolling element, no store), seeds 1,000 notifications for the demo
+// student, and in each round signs in, opens the list from the bell in Chromium on the Pixel 7
+// profile with the CPU slowed 4x, scrolls through the app's paging to the end and back to the top,
+// then scrolls the floor over the same notifications with the same wheel steps. Prints both side by
+// side, the ratios and the goals. ROUNDS=n (3), NOTIFICATIONS=n (1000). A benchmark, not a test.
 // Ports: BENCH_BACKEND_PORT (8211) for the fake backend, BENCH_PREVIEW_PORT (5212) for the build.
 import {
+  ROUNDS,
   apiBase,
+  bearerOf,
+  buildFloor,
   buildRelease,
   controlPost,
+  countCoveredRenders,
+  countedRenders,
+  heapAfterCollection,
   lastPageAsked,
+  openFloor,
   openPhone,
-  printTasks,
+  printComparison,
   signInDemoStudent,
+  startCountingRenders,
   startFakeBackend,
+  traceFigures,
   wheelScroller,
 } from './bench_release.mjs';
 import { serveStatic } from './static_server.mjs';
@@ -22,8 +33,11 @@ const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 8211);
 const previewPort = Number(process.env.BENCH_PREVIEW_PORT ?? 5212);
 const cpuSlowdown = 4;
 const outDir = 'dist-bench-notifications';
+const floorDir = 'dist-bench-floor';
+const api = apiBase(backendPort);
 
-buildRelease(outDir, apiBase(backendPort));
+buildRelease(outDir, api);
+await buildFloor(floorDir);
 const backend = startFakeBackend(backendPort);
 const { control } = backend;
 
@@ -36,52 +50,95 @@ async function totalPages(response) {
   return pages;
 }
 
-let site = null;
-let browser = null;
-try {
-  await backend.ready();
-  await controlPost(control, 'notifications', { count: NOTIFICATIONS });
-
-  site = await serveStatic(outDir, {}, previewPort);
-  const phone = await openPhone();
-  browser = phone.browser;
-  const { context, page } = phone;
-  await signInDemoStudent(page, site.origin);
-
-  const firstPage = page.waitForResponse(
-    (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/notifications/'),
-  );
-  await page.getByTestId('notification_bell').click();
-  const lastPage = await totalPages(await firstPage);
-  const view = page.getByTestId('notification_view');
-  await view.getByTestId('notification_row').first().waitFor();
-  // Past the page transition.
-  await page.waitForTimeout(600);
-
-  const scroll = await wheelScroller({
-    browser,
-    context,
-    page,
-    content: view.getByTestId('notifications_scroll'),
-    cpuSlowdown,
-  });
+/** The same scroll on both: down to the end (`done` once every page is there), back to the top. */
+async function scrollAll(scroll, page, done) {
   await scroll.start();
-  // Down through every page: the app asks for the next one near the end of the list.
-  await scroll.toEnd(async () => (await lastPageAsked(control, 'notifications/')) >= lastPage);
+  await scroll.toEnd(done);
   await page.waitForTimeout(500);
-  const rowsAtEnd = await view.getByTestId('notification_row').count();
-  const held = await view.getByRole('listitem').first().getAttribute('aria-setsize');
-  // Back up to the top over the loaded list.
   await scroll.toTop();
   await page.waitForTimeout(300);
-  const trace = await scroll.stop();
+  return scroll.stop();
+}
 
-  printTasks(
-    `Notification list of ${held} rows (${lastPage} pages), Pixel 7 profile, CPU ${cpuSlowdown}x slower, ${rowsAtEnd} rows in the page at the end`,
-    trace,
+/** The app's list: signs in, opens it from the bell and scrolls it; gives the figures and a token. */
+async function appRound(origin) {
+  await controlPost(control, 'reset', {});
+  await controlPost(control, 'notifications', { count: NOTIFICATIONS });
+  const { browser, context, page } = await openPhone();
+  try {
+    await countCoveredRenders(context);
+    const token = bearerOf(page);
+    await signInDemoStudent(page, origin);
+    const firstPage = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/notifications/'),
+    );
+    await page.getByTestId('notification_bell').click();
+    const lastPage = await totalPages(await firstPage);
+    const view = page.getByTestId('notification_view');
+    await view.getByTestId('notification_row').first().waitFor();
+    // Past the page transition.
+    await page.waitForTimeout(600);
+    const content = view.getByTestId('notifications_scroll');
+    const scroll = await wheelScroller({ browser, context, page, content, cpuSlowdown });
+    await startCountingRenders(page);
+    const trace = await scrollAll(
+      scroll,
+      page,
+      async () => (await lastPageAsked(control, 'notifications/')) >= lastPage,
+    );
+    const renders = await countedRenders(page);
+    const held = await view.getByRole('listitem').first().getAttribute('aria-setsize');
+    const heap = await heapAfterCollection(context, page);
+    return {
+      figures: { ...traceFigures(trace, 'notifications/?'), ...renders, heap },
+      token: await token,
+      held,
+      lastPage,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The floor over the same notifications, scrolled the same way. */
+async function floorRound(origin, token) {
+  const { browser, context, page } = await openPhone();
+  try {
+    await countCoveredRenders(context);
+    const list = await openFloor(page, origin, { list: 'notifications', api, token });
+    const scroll = await wheelScroller({ browser, context, page, content: list, cpuSlowdown, name: 'floor' });
+    await startCountingRenders(page);
+    const trace = await scrollAll(scroll, page, async () => true);
+    const renders = await countedRenders(page);
+    const heap = await heapAfterCollection(context, page);
+    return { ...traceFigures(trace, null), ...renders, heap };
+  } finally {
+    await browser.close();
+  }
+}
+
+let site = null;
+let floorSite = null;
+try {
+  await backend.ready();
+  site = await serveStatic(outDir, {}, previewPort);
+  floorSite = await serveStatic(floorDir);
+  const rounds = [];
+  let app = null;
+  for (let i = 1; i <= ROUNDS; i++) {
+    app = await appRound(site.origin);
+    const floor = await floorRound(floorSite.origin, app.token);
+    rounds.push({ app: app.figures, floor });
+    console.log(
+      `round ${i}: app longest ${app.figures.longest.toFixed(1)} ms, floor longest ${floor.longest.toFixed(1)} ms`,
+    );
+  }
+  printComparison(
+    `Notification list of ${app?.held} rows (${app?.lastPage} pages) against the floor, Pixel 7 profile, CPU ${cpuSlowdown}x slower`,
+    rounds,
   );
 } finally {
-  await browser?.close();
   await site?.close();
+  await floorSite?.close();
   backend.stop();
 }

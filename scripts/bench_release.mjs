@@ -140,18 +140,22 @@ export function printTasks(heading, trace) {
 }
 
 /**
- * Wheel scrolling over an IonContent (`content`, a locator) on a slowed-down phone, traced from
+ * Wheel scrolling over an IonContent or a plain scrolling element (`content`, a locator) on a slowed-down phone, traced from
  * `start()` to `stop()`: `toEnd` goes down until the end is reached and `done()` holds (pages still
  * to come keep the list growing), `toTop` back up, `toBottom` down over what is loaded.
- * BENCH_PROFILE and BENCH_TRACE name files for the CPU profile and the trace.
+ * BENCH_PROFILE and BENCH_TRACE name files for the CPU profile and the trace (with `-name` added
+ * when `name` is given).
  */
-export async function wheelScroller({ browser, context, page, content, cpuSlowdown }) {
+export async function wheelScroller({ browser, context, page, content, cpuSlowdown, name = '' }) {
+  // Each side of a run writes its own files: `trace.json` becomes `trace-floor.json`.
+  const named = (file) => (name ? file.replace(/(\.[^./]+)?$/, (ext) => `-${name}${ext}`) : file);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const box = await content.boundingBox();
   await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 200, 700));
   // One handle on the scroll element, so reading it costs the page no element lookups.
-  const element = await content.evaluateHandle((c) => c.getScrollElement());
+  // An IonContent's own scroll element, or a plain scrolling element itself (the floor page).
+  const element = await content.evaluateHandle((c) => ('getScrollElement' in c ? c.getScrollElement() : c));
   const position = () =>
     element.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight }));
   const atEnd = async () => {
@@ -184,10 +188,225 @@ export async function wheelScroller({ browser, context, page, content, cpuSlowdo
       const { writeFileSync } = await import('node:fs');
       if (process.env.BENCH_PROFILE) {
         const { profile } = await cdp.send('Profiler.stop');
-        writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+        writeFileSync(named(process.env.BENCH_PROFILE), JSON.stringify(profile));
       }
-      if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, trace);
+      if (process.env.BENCH_TRACE) writeFileSync(named(process.env.BENCH_TRACE), trace);
       return trace;
     },
   };
 }
+
+/**
+ * Builds the floor page of the list benchmarks (`src/bench/list_floor.html`) into `outDir`: the
+ * app's rows, CSS and virtualizer hook in a plain scrolling element, with the app's public files.
+ */
+export async function buildFloor(outDir) {
+  const { build } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  const path = await import('node:path');
+  console.log(`Building the floor page into ${outDir}/ ...`);
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: path.resolve('src/bench'),
+    publicDir: path.resolve('public'),
+    plugins: [react()],
+    build: { outDir: path.resolve(outDir), emptyOutDir: true, rollupOptions: { input: 'list_floor.html' } },
+  });
+}
+
+/** The bearer token of the first API request the page sends from now on. */
+export function bearerOf(page) {
+  return new Promise((resolve) => {
+    const seen = (request) => {
+      const header = request.headers().authorization;
+      if (!header?.startsWith('Bearer ')) return;
+      page.off('request', seen);
+      resolve(header.slice('Bearer '.length));
+    };
+    page.on('request', seen);
+  });
+}
+
+/**
+ * Counts, from React's commit hook (present in release builds too), the component renders in
+ * pages Ionic keeps hidden below the top: `window.__coveredRenders` from `window.__countRenders = true`.
+ */
+export async function countCoveredRenders(context) {
+  await context.addInitScript(() => {
+    const PERFORMED_WORK = 1;
+    const components = new Set([0, 1, 11, 14, 15]);
+    window.__coveredRenders = 0;
+    window.__renders = 0;
+    const walk = (root) => {
+      const stack = [[root, false]];
+      while (stack.length) {
+        const [fiber, hidden] = stack.pop();
+        let covered = hidden;
+        const node = fiber.stateNode;
+        if (fiber.tag === 5 && node?.classList?.contains('ion-page'))
+          covered = node.classList.contains('ion-page-hidden');
+        if (components.has(fiber.tag) && fiber.flags & PERFORMED_WORK) {
+          window.__renders++;
+          if (covered) window.__coveredRenders++;
+        }
+        if (fiber.sibling) stack.push([fiber.sibling, hidden]);
+        if (fiber.child && (fiber.subtreeFlags & PERFORMED_WORK || fiber.alternate === null))
+          stack.push([fiber.child, covered]);
+      }
+    };
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => {},
+      onScheduleFiberRoot: () => {},
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      onCommitFiberRoot: (_id, root) => {
+        if (window.__countRenders) walk(root.current);
+      },
+    };
+  });
+}
+
+/** The tasks of the main thread in a trace, each with its start and length in ms. */
+function tasksOf(events) {
+  const mains = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = (e) => mains.has(`${e.pid}:${e.tid}`);
+  const tasks = events
+    .filter(
+      (e) =>
+        e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') && onMain(e),
+    )
+    .map((e) => ({ start: e.ts, end: e.ts + (e.dur ?? 0), ms: (e.dur ?? 0) / 1000 }));
+  return { tasks, onMain };
+}
+
+/**
+ * What one scroll measured: the longest task, those over 50 ms, and the tasks in which a page of
+ * `pagePath` arrived (the answer's load event and the render it starts run in one task).
+ */
+export function traceFigures(trace, pagePath) {
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const { tasks, onMain } = tasksOf(events);
+  const arrivals = [];
+  if (pagePath) {
+    for (const e of events) {
+      if (e.name !== 'XHRLoad' || !onMain(e) || !String(e.args?.data?.url ?? '').includes(pagePath)) continue;
+      const task = tasks.find((t) => t.start <= e.ts && e.ts <= t.end);
+      if (task) arrivals.push(task.ms);
+    }
+  }
+  const ms = tasks.map((t) => t.ms);
+  return {
+    longest: Math.max(0, ...ms),
+    over: ms.filter((m) => m > LONG_TASK_MS).length,
+    count: ms.length,
+    arrivals,
+  };
+}
+
+/** The JS heap in use after a forced collection, in MB. */
+export async function heapAfterCollection(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+/** Opens the floor page served at `origin` for `list` and waits until its rows are drawn. */
+export async function openFloor(page, origin, query) {
+  const failures = [];
+  page.on('pageerror', (error) => failures.push(String(error)));
+  page.on(
+    'console',
+    (line) => line.type() === 'error' && failures.push(`${line.text()} ${line.location().url}`),
+  );
+  await page.goto(`${origin}/list_floor.html?${new URLSearchParams(query)}`);
+  await page.waitForFunction(
+    () => document.body.dataset.rows !== undefined || document.body.dataset.failed !== undefined,
+    null,
+    { timeout: 120_000 },
+  );
+  const failed = await page.evaluate(() => document.body.dataset.failed);
+  if (failed) failures.push(failed);
+  await page.waitForTimeout(500);
+  if (failures.length) throw new Error(`The floor page failed: ${failures.join('\n')}`);
+  return page.getByTestId('floor_scroll');
+}
+
+export const ROUNDS = Number(process.env.ROUNDS ?? 3);
+
+const median = (values) => {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/**
+ * Prints the app's and the floor's figures of every round side by side (min/median/max over the
+ * rounds), the ratios app/floor, and the goals. `rounds` holds `{ app, floor }` figures, each
+ * `{ longest, over, arrivals, renders, covered, heap }`.
+ */
+export function printComparison(heading, rounds) {
+  const f = (v, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) : '—');
+  const spread = (values, digits) =>
+    values.length === 0
+      ? '—'
+      : `${f(Math.min(...values), digits)} / ${f(median(values), digits)} / ${f(Math.max(...values), digits)}`;
+  const of = (side, pick) => rounds.map((r) => pick(r[side])).filter((v) => Number.isFinite(v));
+  const rows = [
+    ['longest task (ms)', (s) => s.longest, 1],
+    [`tasks over ${LONG_TASK_MS} ms`, (s) => s.over, 0],
+    ['page-arrival task median (ms)', (s) => median(s.arrivals), 1],
+    ['page-arrival task max (ms)', (s) => (s.arrivals.length ? Math.max(...s.arrivals) : NaN), 1],
+    ['component renders, all', (s) => s.renders, 0],
+    ['renders of covered pages', (s) => s.covered, 0],
+    ['JS heap after GC (MB)', (s) => s.heap, 1],
+  ];
+  console.log(`\n${heading}; ${rounds.length} rounds, app and floor interleaved (min / median / max):`);
+  console.log(`  ${'figure'.padEnd(32)}${'app'.padEnd(26)}floor`);
+  for (const [name, pick, digits] of rows) {
+    console.log(
+      `  ${name.padEnd(32)}${spread(of('app', pick), digits).padEnd(26)}${spread(of('floor', pick), digits)}`,
+    );
+  }
+  const ratio = (pick) => median(rounds.map((r) => pick(r.app) / pick(r.floor)));
+  const longestRatio = ratio((s) => s.longest);
+  const heapRatio = ratio((s) => s.heap);
+  console.log(`  ratio app/floor, longest task  ${f(longestRatio, 2)} (median of the rounds)`);
+  console.log(`  ratio app/floor, JS heap       ${f(heapRatio, 2)} (median of the rounds)`);
+  const covered = Math.max(...of('app', (s) => s.covered));
+  const arrivals = rounds.flatMap((r) => r.app.arrivals);
+  const arrivalMedian = median(arrivals);
+  const arrivalMax = arrivals.length ? Math.max(...arrivals) : NaN;
+  const goal = (text, met) => console.log(`Goal: ${text}: ${met ? 'met' : 'not met'}`);
+  goal('renders of covered pages while scrolling 0', covered === 0);
+  goal(
+    `page-arrival task median ≤ 20 ms (${f(arrivalMedian)}) and max ≤ 30 ms (${f(arrivalMax)})`,
+    arrivalMedian <= 20 && arrivalMax <= 30,
+  );
+  goal(`longest task within 1.2× the floor's (${f(longestRatio, 2)})`, longestRatio <= 1.2);
+  goal(`JS heap within 2× the floor's (${f(heapRatio, 2)})`, heapRatio <= 2);
+}
+
+/** Starts counting component renders in the page (see `countCoveredRenders`). */
+export const startCountingRenders = (page) =>
+  page.evaluate(() => {
+    window.__renders = 0;
+    window.__coveredRenders = 0;
+    window.__countRenders = true;
+  });
+
+/** The renders counted since `startCountingRenders`, all and in covered pages. */
+export const countedRenders = (page) =>
+  page.evaluate(() => ({ renders: window.__renders, covered: window.__coveredRenders }));

@@ -8,7 +8,7 @@ export function useAppStore(): AppStore {
 
 /**
  * False while the page around a screen is covered by another page. Ionic keeps such pages mounted;
- * their view models wait, and are built anew when the page shows again.
+ * their view models wait, and are built once when the page shows again.
  */
 export const PageShownContext = createContext(true);
 
@@ -17,17 +17,20 @@ const waitWhileCovered = () => () => {};
 /**
  * Rebuilds the view model from the whole store on every state publication while its page shows.
  * Models are changed in place, so the view model is built in render rather than selected and
- * compared.
+ * compared. While the page is covered nothing is subscribed and a render (of a parent) gets the
+ * model built last.
  */
 export function useViewModel<VM>(fromStore: (store: AppStore) => VM): VM {
   const store = useAppStore();
   const shown = useContext(PageShownContext);
+  const built = useRef<{ vm: VM } | null>(null);
   useSyncExternalStore(
     shown ? store.subscribe : waitWhileCovered,
     store.getPublishedState,
     store.getPublishedState,
   );
-  return fromStore(store);
+  if (shown || built.current === null) built.current = { vm: fromStore(store) };
+  return built.current.vm;
 }
 
 /** The newest value, for listeners registered once (timers, player and database events). */

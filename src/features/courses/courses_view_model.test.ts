@@ -38,7 +38,8 @@ describe('CoursesViewModel', () => {
     await ended('GetAllCoursesAction');
     const model = vm();
     expect(model.courses.map((c) => c.nameAr)).toContain('الفيزياء');
-    expect(model.courses).not.toBe(vm().courses);
+    // The same list while the map holds the same courses: screens skip rows that did not change.
+    expect(model.courses).toBe(vm().courses);
     model.getAllCoursesAction!.status = null;
     expect(vm().getAllCoursesAction).toMatchObject({ actionName: 'GetAllCoursesAction', status: null });
   });

@@ -12,6 +12,7 @@ import {
   SelectedCategoryAction,
 } from '../../redux/courses/courses_actions';
 import type { AppStore } from '../../redux/store_types';
+import { heldValues } from '../../redux/held_values';
 
 /**
  * What the course catalogue screens (and the discussion subjects list) read of the store, and the
@@ -51,13 +52,13 @@ export class CoursesViewModel {
     const courses = app.coursesState;
     const dispatch = store.dispatch;
 
-    this.courses = [...app.subjectsState.courses.values()];
-    this.myCourses = [...courses.myCourse.values()];
-    this.otherCourses = [...courses.otherCourse.values()];
-    this.categories = [...courses.categories.values()];
+    this.courses = heldValues(app.subjectsState.courses);
+    this.myCourses = heldValues(courses.myCourse);
+    this.otherCourses = heldValues(courses.otherCourse);
+    this.categories = heldValues(courses.categories);
     this.selectedCategory = courses.selectedCategory;
     this.searchKey = courses.searchKey;
-    this.searchCourses = [...courses.searchCourse.values()];
+    this.searchCourses = heldValues(courses.searchCourse);
     this.getAllCoursesAction = app.subjectsState.status.get('GetAllCoursesAction') ?? null;
     this.getMyCoursesAction = courses.status.get('GetMyCoursesAction') ?? null;
     this.getOtherCoursesAction = courses.status.get('GetOtherCoursesAction') ?? null;

@@ -19,6 +19,7 @@ import {
 import type { ReactionUndo } from '../../redux/discussion/reactions';
 import { GetCourseDataAction } from '../../redux/notification/notification_actions';
 import type { AppStore } from '../../redux/store_types';
+import { heldValues } from '../../redux/held_values';
 
 /** The search and filter a posts request carries. */
 export interface PostsQuery {
@@ -39,7 +40,8 @@ export interface NewPost {
 
 /**
  * What the discussion screens read of the store, and the operations they start. Built anew on
- * every store change; the lists are copies, the models and reports the very ones the slice holds.
+ * every store change; each list stays the same list while its map holds the same entries, the
+ * models and reports are the very ones the slice holds.
  */
 export class DiscussionViewModel {
   readonly posts: Post[];
@@ -81,9 +83,9 @@ export class DiscussionViewModel {
     const report = (name: string) => discussion.status.get(name) ?? null;
     const dispatch = store.dispatch;
 
-    this.posts = [...discussion.posts.values()];
-    this.units = [...discussion.units.values()];
-    this.comments = [...discussion.comments.values()];
+    this.posts = heldValues(discussion.posts);
+    this.units = heldValues(discussion.units);
+    this.comments = heldValues(discussion.comments);
     this.page = discussion.page;
     this.commentsPage = discussion.commentsPage;
     this.user = app.authState.user;

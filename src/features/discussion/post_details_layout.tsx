@@ -1,7 +1,9 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { memo, useState, type ReactNode, type Ref } from 'react';
 import { AppStyle } from '../../app_style';
 import type { Comment, Post } from '../../data/model/post';
 import type { Subject } from '../../data/model/subject';
+import type { Flavor, ReactionUndo } from '../../redux/discussion/reactions';
+import { useLatest } from '../../redux/store_connector';
 import { isSameUser } from '../../data/model/user';
 import { useTranslations } from '../../trans/translations';
 import { HeroDialogRoute } from '../../utils/hero_dialog_route';
@@ -47,6 +49,49 @@ export function deletePostWatch(
 
 type Sheet = 'none' | 'actions' | 'edit' | 'comment';
 
+/** What a comment's card shows: comments change in place, so a card is redrawn when this does. */
+export function commentSignature(comment: Comment): string {
+  const m = comment.metaData;
+  return [
+    comment.content,
+    comment.image,
+    comment.isBestAnswer,
+    m?.up,
+    m?.down,
+    m?.flavor,
+    comment.user?.username,
+    comment.user?.photo,
+    comment.createdAt.getTime(),
+  ].join('\u0000');
+}
+
+interface CommentRowProps {
+  comment: Comment;
+  signature: string;
+  /** A tap picks the comment as the best answer. */
+  tappable: boolean;
+  onReact: (comment: Comment, flavor: Flavor | null, undo: ReactionUndo) => void;
+  onPick: (comment: Comment) => void;
+}
+
+const CommentRow = memo(
+  function CommentRow({ comment, tappable, onReact, onPick }: CommentRowProps) {
+    return (
+      <CommentItem
+        comment={comment}
+        onFlavor={(flavor, undo) => onReact(comment, flavor, undo)}
+        onTap={tappable ? () => onPick(comment) : undefined}
+      />
+    );
+  },
+  (a, b) =>
+    a.comment === b.comment &&
+    a.signature === b.signature &&
+    a.tappable === b.tappable &&
+    a.onReact === b.onReact &&
+    a.onPick === b.onPick,
+);
+
 export interface PostDetailsLayoutProps {
   vm: DiscussionViewModel;
   post: Post;
@@ -83,6 +128,13 @@ export function PostDetailsLayout({
   const [confirming, setConfirming] = useState(false);
   const [bestOf, setBestOf] = useState<Comment | null>(null);
   const own = isOwnPost(vm, post);
+  // Handlers that keep their identity, so the comment cards skip store rebuilds.
+  const onFlavorLatest = useLatest(onFlavor);
+  const [rowHandlers] = useState(() => ({
+    react: (comment: Comment, flavor: Flavor | null, undo: ReactionUndo) =>
+      onFlavorLatest.current(comment)(flavor, undo),
+    pick: (comment: Comment) => setBestOf(comment),
+  }));
   const authorPhoto = pictureOf(post.author.photo);
 
   return (
@@ -108,11 +160,13 @@ export function PostDetailsLayout({
         ) : (
           <div data-testid="comments_list">
             {comments.map((comment) => (
-              <CommentItem
+              <CommentRow
                 key={comment.id ?? undefined}
                 comment={comment}
-                onFlavor={onFlavor(comment)}
-                onTap={own && !post.isAnswered ? () => setBestOf(comment) : undefined}
+                signature={commentSignature(comment)}
+                tappable={own && !post.isAnswered}
+                onReact={rowHandlers.react}
+                onPick={rowHandlers.pick}
               />
             ))}
           </div>

@@ -1,6 +1,6 @@
 import { IonPage, useIonViewWillLeave } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppStyle } from '../../app_style';
 import { NO_ANSWER_TEXT } from '../../data/http_error';
 import type { Post } from '../../data/model/post';
@@ -269,7 +269,7 @@ const AddButton = memo(function AddButton({ text, onPressed }: { text: string; o
   return <MainButtonWidget text={text} width={220} onPressed={onPressed} />;
 });
 
-const ESTIMATED_CARD_HEIGHT = 180;
+export const ESTIMATED_CARD_HEIGHT = 180;
 
 /** What a card shows of its post: models change in place, so a card is redrawn when this does. */
 export function postSignature(post: Post): string {
@@ -289,7 +289,7 @@ export function postSignature(post: Post): string {
   ].join('\u0000');
 }
 
-interface PostRowProps {
+export interface PostRowProps {
   post: Post;
   signature: string;
   course: Subject;
@@ -297,7 +297,7 @@ interface PostRowProps {
   onReact: (post: Post, flavor: Flavor | null, undo: ReactionUndo) => void;
 }
 
-const PostRow = memo(
+export const PostRow = memo(
   function PostRow({ post, course, onOpen, onReact }: PostRowProps) {
     return (
       <DiscussionItem
@@ -317,7 +317,10 @@ const PostRow = memo(
     a.onReact === b.onReact,
 );
 
-/** The posts, virtualised over the page's scroll element: only the cards near the screen exist. */
+/**
+ * The posts, virtualised over the page's scroll element: only the cards near the screen exist. It
+ * renders with its screen (posts change in place); each card again only when its signature does.
+ */
 function PostList({
   posts,
   course,
@@ -331,11 +334,13 @@ function PostList({
   onOpen: (post: Post) => void;
   onReact: (post: Post, flavor: Flavor | null, undo: ReactionUndo) => void;
 }) {
+  // A new key function makes the virtualizer place every row again: it changes with the rows only.
+  const getItemKey = useCallback((index: number) => posts[index]?.id ?? index, [posts]);
   const { list, listTop, virtualizer } = usePageVirtualizer({
     count: posts.length,
     scrollElement,
     estimatedSize: ESTIMATED_CARD_HEIGHT,
-    getItemKey: (index) => posts[index]?.id ?? index,
+    getItemKey,
   });
   return (
     <div

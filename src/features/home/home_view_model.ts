@@ -61,11 +61,12 @@ import {
   UpdateReplyAction,
 } from '../../redux/subject/subjects_actions';
 import type { AppStore } from '../../redux/store_types';
+import { heldValues } from '../../redux/held_values';
 
 /**
  * What the home and daily-study screens read of the store, and the operations they start. Lists
- * are copies taken at build time; the models, the reports and the two lesson maps are the state's
- * own objects. Each callback dispatches one action; outcomes arrive as reports.
+ * are taken at build time, the same list while their map holds the same entries; the models, the
+ * reports and the two lesson maps are the state's own objects. Each callback dispatches one action; outcomes arrive as reports.
  */
 export class HomeViewModel {
   readonly postTeacherRateAction: ActionReport | null;
@@ -205,23 +206,23 @@ export class HomeViewModel {
     this.getMaterialSeenCountAction = state.coursesState.status.get('GetMaterialSeenCountAction') ?? null;
     this.updateNotificationAction = state.authState.status.get('UpdateNotificationAction') ?? null;
 
-    this.allCourses = [...subjects.allCourses.values()];
-    this.summaries = [...subjects.summaries.values()];
-    this.subjects = [...subjects.subjects.values()];
-    this.lives = [...subjects.lives.values()];
-    this.livesNow = [...subjects.livesNow.values()];
-    this.myLives = [...subjects.myLives.values()];
-    this.homeCourses = [...subjects.homeCourses.values()];
-    this.homeSubjects = [...subjects.homeSubjects.values()];
+    this.allCourses = heldValues(subjects.allCourses);
+    this.summaries = heldValues(subjects.summaries);
+    this.subjects = heldValues(subjects.subjects);
+    this.lives = heldValues(subjects.lives);
+    this.livesNow = heldValues(subjects.livesNow);
+    this.myLives = heldValues(subjects.myLives);
+    this.homeCourses = heldValues(subjects.homeCourses);
+    this.homeSubjects = heldValues(subjects.homeSubjects);
     this.lessons = subjects.lessons;
-    this.months = [...subjects.months.values()];
+    this.months = heldValues(subjects.months);
     this.user = state.authState.user;
     this.selectedSubject = subjects.selectedSubject;
-    this.materials = [...subjects.materials.values()];
-    this.teachers = [...subjects.teachers.values()];
-    this.reviews = [...subjects.reviews.values()];
+    this.materials = heldValues(subjects.materials);
+    this.teachers = heldValues(subjects.teachers);
+    this.reviews = heldValues(subjects.reviews);
     this.overdueLessons = subjects.overdueLessons;
-    this.filters = [...subjects.filters.values()];
+    this.filters = heldValues(subjects.filters);
     this.isConnected = subjects.isConnected;
     this.unseenCount = state.notificationState.unseenCount;
     this.filteredLiveSubject = subjects.filteredLiveSubject;

@@ -40,7 +40,7 @@ export function notificationIcon(type: NotificationType | null): string {
   return (type !== null && icons[type]) || 'assets/icons/notification.svg';
 }
 
-const NotificationRow = memo(function NotificationRow({
+export const NotificationRow = memo(function NotificationRow({
   notification,
   onTap,
 }: {
@@ -70,12 +70,7 @@ const NotificationRow = memo(function NotificationRow({
 });
 
 /** A row's height before it is measured: the icon's circle, the padding and the gap below. */
-const ESTIMATED_ROW_HEIGHT = 76;
-
-/** The same rows in the same order (the view model lists them anew at every store change). */
-function sameRows(a: readonly Notification[], b: readonly Notification[]): boolean {
-  return a.length === b.length && a.every((n, i) => n === b[i]);
-}
+export const ESTIMATED_ROW_HEIGHT = 76;
 
 /** The rows, virtualised over the page's scroll element: only those near the screen exist. */
 const NotificationList = memo(
@@ -119,8 +114,8 @@ const NotificationList = memo(
       </div>
     );
   },
-  (a, b) =>
-    a.scrollElement === b.scrollElement && a.onTap === b.onTap && sameRows(a.notifications, b.notifications),
+  // The view model hands the same list while the rows stay the same.
+  (a, b) => a.scrollElement === b.scrollElement && a.onTap === b.onTap && a.notifications === b.notifications,
 );
 
 const _NotificationViewContent = function NotificationViewContent({ vm }: { vm: NotificationViewModel }) {

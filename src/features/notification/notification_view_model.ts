@@ -6,6 +6,7 @@ import {
   GetNotificationsAction,
 } from '../../redux/notification/notification_actions';
 import type { AppStore } from '../../redux/store_types';
+import { heldValues } from '../../redux/held_values';
 
 /** What the notification list reads of the store, and the operations it starts. */
 export class NotificationViewModel {
@@ -20,7 +21,7 @@ export class NotificationViewModel {
 
   private constructor(store: AppStore) {
     const state = store.getState().notificationState;
-    this.notifications = [...state.notifications.values()];
+    this.notifications = heldValues(state.notifications);
     this.getNotificationsAction = state.status.get('GetNotificationsAction') ?? null;
     this.page = state.page;
     this.getNotifications = (isRefresh) => store.dispatch(GetNotificationsAction(isRefresh));

@@ -18,6 +18,7 @@ import {
 import { GetMyCoursesAction } from '../../redux/courses/courses_actions';
 import type { AppStore } from '../../redux/store_types';
 import { GetBlancetAction } from '../../redux/subscription/subscription_actions';
+import { heldValues } from '../../redux/held_values';
 
 /** What the profile reads of the store, and the fetches it starts. Built anew on every change. */
 export class ProfileViewModel {
@@ -52,9 +53,9 @@ export class ProfileViewModel {
     this.finishedCourses = auth.finishedCourses;
     this.progressInLives = auth.progressInLives;
     this.progressInLesson = auth.progressInLesson;
-    this.progressInSubjects = [...auth.progressInSubjects.values()];
+    this.progressInSubjects = heldValues(auth.progressInSubjects);
     this.statics = auth.statics;
-    this.myCourses = [...state.coursesState.myCourse.values()];
+    this.myCourses = heldValues(state.coursesState.myCourse);
     this.getBlance = () => dispatch(GetBlancetAction());
     this.getStatics = () => dispatch(GetStaticsAction());
     this.getProgressInLives = () => dispatch(GetProgressInLivesAction());

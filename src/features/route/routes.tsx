@@ -1,6 +1,6 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ComponentType, type ReactElement, Suspense, useState } from 'react';
+import { type ComponentType, type ReactElement, Suspense, useMemo, useState } from 'react';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import { PageShown } from '../../widgets/page_shown';
 import { Route, useLocation } from 'react-router-dom';
@@ -223,14 +223,16 @@ function useOpeningPath(): string {
 /** Router matching ignores case and a trailing slash, so the page checks the exact path itself. */
 function NamedRoutePage() {
   const path = useOpeningPath();
-  return <PageShown>{guarded(path, Routers.generateRoute(path))}</PageShown>;
+  // The same element at every location change: only the page's shown state follows the location.
+  const page = useMemo(() => guarded(path, Routers.generateRoute(path)), [path]);
+  return <PageShown path={path}>{page}</PageShown>;
 }
 
 /** A page opened by path: any other spelling of the path (case, trailing slash) has no route. */
 function ExactPage({ path, screen: Screen }: { path: string; screen: ComponentType }) {
   const pathname = useOpeningPath();
   return (
-    <PageShown>
+    <PageShown path={pathname}>
       <Suspense fallback={null}>
         {pathname === path ? guarded(path, <Screen />) : <NoRouteScreen name={pathname} />}
       </Suspense>
