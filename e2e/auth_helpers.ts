@@ -191,21 +191,34 @@ export async function signInAsStudent(page: Page, password = '123456'): Promise<
 }
 
 /**
+ * The demo student on the main view. The release build has no fake backend in the page to seed a
+ * session, so there the student signs in; `edit` changes the seeded user record (demo only).
+ */
+export async function openMainAsStudent(page: Page, edit: Record<string, unknown> = {}): Promise<void> {
+  if (inRelease()) {
+    await page.goto('/login');
+    await signInAsStudent(page);
+  } else {
+    await openWithSession(page, 1, edit);
+  }
+  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The demo student's wallet page, at its seeded balance. */
+export async function openWalletAsStudent(page: Page): Promise<void> {
+  await openMainAsStudent(page);
+  await page.goto('/wallet');
+  await expect(page.getByTestId('wallet_balance')).toHaveText('250 جنيه');
+}
+
+/**
  * Signed in as the demo student, the drawer open over the main view. The release build has no fake
  * backend in the page to seed a session, so there the student signs in; `edit` changes the seeded
  * user record (demo only).
  */
 export async function openMainDrawer(page: Page, edit: Record<string, unknown> = {}): Promise<Locator> {
   const main = page.getByTestId('main_view');
-  if (!(await main.isVisible())) {
-    if (test.info().project.name === 'release') {
-      await page.goto('/login');
-      await signInAsStudent(page);
-    } else {
-      await openWithSession(page, 1, edit);
-    }
-    await expect(main).toBeVisible({ timeout: 10_000 });
-  }
+  if (!(await main.isVisible())) await openMainAsStudent(page, edit);
   const drawer = page.getByTestId('main_drawer');
   await settled(page);
   // A page pushed from the drawer leaves it open underneath.

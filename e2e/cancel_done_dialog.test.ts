@@ -1,24 +1,11 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openWithSession, settled, signInAsStudent } from './auth_helpers';
-
-async function openWallet(page: Page): Promise<void> {
-  if (test.info().project.name === 'release') {
-    await page.goto('/login');
-    await signInAsStudent(page);
-  } else {
-    await openWithSession(page, 1);
-  }
-  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 15_000 });
-  await page.goto('/wallet');
-  await expect(page.getByTestId('wallet_balance')).toHaveText('250 جنيه');
-}
+import { openWalletAsStudent, settled } from './auth_helpers';
 
 test(
   'the cancel-done dialog shows its smiley beside its text, over none of it',
   { tag: '@release' },
   async ({ page }) => {
-    await openWallet(page);
+    await openWalletAsStudent(page);
     await page
       .getByTestId('subscription_row')
       .filter({ hasText: 'الفيزياء' })

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, openMainDrawer, settled, signInAsStudent, openWithSession } from './auth_helpers';
+import { field, openMainAsStudent, openMainDrawer, settled } from './auth_helpers';
 
 const HINT = 'عاوز كورس معين؟';
 
@@ -12,13 +12,7 @@ const shot = async (target: Page | Locator, name: string) => {
 };
 
 async function openCoursesTab(page: Page): Promise<Locator> {
-  if (test.info().project.name === 'release') {
-    await page.goto('/login');
-    await signInAsStudent(page);
-  } else {
-    await openWithSession(page, 1);
-  }
-  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 15_000 });
+  await openMainAsStudent(page);
   await page.getByTestId('tab_courses').click();
   const tab = page.getByTestId('main_tab_2').getByTestId('courses_view');
   await expect(tab.getByTestId('offered_course').first()).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, injectFault, openWithSession, requests, settled, signInAsStudent } from './auth_helpers';
+import { field, injectFault, openMainAsStudent, requests, settled } from './auth_helpers';
 
 const HINT = 'عاوز كورس معين؟';
 const shot = async (page: Page, name: string) => {
@@ -11,13 +11,7 @@ const shot = async (page: Page, name: string) => {
 
 /** The demo student on the main view (the release build has no hooks to seed a session). */
 async function openMain(page: Page): Promise<void> {
-  if (test.info().project.name === 'release') {
-    await page.goto('/login');
-    await signInAsStudent(page);
-  } else {
-    await openWithSession(page, 1);
-  }
-  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 15_000 });
+  await openMainAsStudent(page);
 }
 
 async function openCoursesTab(page: Page) {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, injectFault, openWithSession, signInAsStudent } from './auth_helpers';
+import { field, injectFault, openMainAsStudent, openWalletAsStudent } from './auth_helpers';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -49,15 +49,7 @@ test(
   'a refused recharge code is told above the open sheet, clear of its title, field and button',
   { tag: '@release' },
   async ({ page }) => {
-    if (test.info().project.name === 'release') {
-      await page.goto('/login');
-      await signInAsStudent(page);
-    } else {
-      await openWithSession(page, 1);
-    }
-    await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 15_000 });
-    await page.goto('/wallet');
-    await expect(page.getByTestId('wallet_balance')).toHaveText('250 جنيه');
+    await openWalletAsStudent(page);
     await page.getByTestId('wallet_charging').click();
     await page.getByTestId('pay_methods_dialog').getByText('كود', { exact: true }).click();
     const sheet = page.getByTestId('code_recharge_view');
@@ -73,8 +65,7 @@ test(
 test('a reply that fails to send is told above the replies sheet, clear of its send button', async ({
   page,
 }) => {
-  await openWithSession(page, 1);
-  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
+  await openMainAsStudent(page);
   await page.goto('/__widgets');
   await expect(page.getByTestId('widget_gallery')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('gallery-screens').scrollIntoViewIfNeeded();
