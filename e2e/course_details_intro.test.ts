@@ -54,11 +54,11 @@ test(
     const sections = details.getByTestId('course_section');
     await expect(sections).toHaveCount(3);
     await expect(sections.getByRole('heading')).toHaveText([
-      'A. الكهربية والمغناطيسية',
-      'B. الفيزياء الحديثة',
-      'C. أسئلة الامتحانات السابقة',
+      'أ. الكهربية والمغناطيسية',
+      'ب. الفيزياء الحديثة',
+      'ج. أسئلة الامتحانات السابقة',
     ]);
-    await expect(sections.nth(2)).toContainText('0 محاضرات');
+    await expect(sections.nth(2)).toContainText('0 محاضرة');
     await expect(sections.nth(1).locator('.lesson-item__number')).toHaveText(['# 1', '# 2']);
     await shot(page, 'course-details');
 
@@ -108,7 +108,7 @@ test('an offered course: the sheet with its player, bought through the subscribe
 
   await success.getByText('متابعة').click();
   const details = page.getByTestId('course_details_view');
-  await expect(details.getByTestId('course_section').getByRole('heading')).toHaveText(['A. أساسيات النحو']);
+  await expect(details.getByTestId('course_section').getByRole('heading')).toHaveText(['أ. أساسيات النحو']);
   await expect(details.getByTestId('lesson_item')).toHaveCount(3);
 
   // Bought, the course moved from the offered to the own courses.

@@ -52,7 +52,7 @@ test(
     await expect(main.getByTestId('lives_view')).toContainText('جاري الان');
     await expect(main.getByTestId('subject_item')).toHaveCount(6);
     await expect(main.getByTestId('courses_section')).toContainText('كورساتك');
-    await expect(main.getByTestId('courses_count')).toHaveText('2 كورس');
+    await expect(main.getByTestId('courses_count')).toHaveText('كورسان');
     await expect(main.getByTestId('tab_home')).toHaveAttribute('aria-current', 'page');
     await shot(page, 'home-tab');
     await main.getByTestId('subject_item').nth(1).screenshot({ path: '/tmp/13-subject-card.png' });

@@ -59,32 +59,32 @@ describe('subscription dialogs', () => {
       { status: ExpireStatus.free, type: 'subject' },
       'تاكيد تفعيل الاشتراك',
       'تفعيل الاشتراك',
-      '#1BB55C',
+      '#15803D',
     ],
     [
       'a free course',
       { status: ExpireStatus.free, type: 'specified' },
       'تاكيد تفعيل الاشتراك',
       'إشترك',
-      '#1BB55C',
+      '#15803D',
     ],
     [
       'an active subject',
       { status: ExpireStatus.active, type: 'subject' },
       'تاكيد التجديد',
       'تجديد الاشتراك',
-      '#168ECD',
+      '#1272A4',
     ],
     [
       'an expired course',
       { status: ExpireStatus.expired, type: 'specified' },
       'تاكيد التجديد',
       'إشترك',
-      '#168ECD',
+      '#1272A4',
     ],
-    ['no status', { status: null, type: null }, 'تاكيد التجديد', 'تجديد الاشتراك', '#168ECD'],
+    ['no status', { status: null, type: null }, 'تاكيد التجديد', 'تجديد الاشتراك', '#1272A4'],
   ] as const)(
-    'confirm dialog for %s: title, button text and colour',
+    'confirm dialog for %s: title, button text and a fill that carries white text',
     async (_name, fields, title, button, colour) => {
       const { dialogs } = await renderDialogs();
       act(() => void dialogs().showConfirmDialog(subject({ ...fields, price: 50 }), () => undefined));

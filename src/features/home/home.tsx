@@ -24,6 +24,7 @@ import { LivesView } from './lives_view';
 import { ProgressRing } from './progress_ring';
 import { SubjectItem } from './subject_item';
 import { debugLog } from '../../utils/debug_log';
+import { countText, Nouns } from '../../utils/arabic_count';
 
 export const HOME_LOAD_ERROR_TEXT = 'تعذر تحميل بياناتك';
 export const NO_SUBJECTS_TEXT = 'لسه مشتركتش في أي مادة، اختار موادك وابدأ مذاكرة';
@@ -141,7 +142,9 @@ function CoursesSectionViewContent({ courses, vm }: { courses: HomeCourse[]; vm:
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
           <span style={AppStyle.BlackTextXL}>كورساتك</span>
-          <span style={AppStyle.GreyTextS} data-testid="courses_count">{`${courses.length} كورس`}</span>
+          <span style={AppStyle.GreyTextS} data-testid="courses_count">
+            {countText(courses.length, Nouns.courses)}
+          </span>
         </div>
         <button
           type="button"

@@ -14,6 +14,7 @@ import { PostDetailsLayout, deletePostWatch } from '../discussion/post_details_l
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import '../discussion/discussion.css';
+import { countText, Nouns } from '../../utils/arabic_count';
 
 export interface NotificationPostArguments {
   notification: Notification;
@@ -83,7 +84,7 @@ const _DiscussionDetailsContent = function NotificationPostContent({
       vm={vm}
       post={post}
       course={course}
-      count={`${post.metaData.comments ?? 0}  سؤال`}
+      count={countText(post.metaData.comments ?? 0, Nouns.comments)}
       comments={post.comment}
       back={() => navigator.pop()}
       openDetails

@@ -380,7 +380,8 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
           )}
           <section data-testid="offers">
             <Heading>{t.text('offers')}</Heading>
-            <div className="wallet-offers">
+            {/* A strip that scrolls sideways: a keyboard reaches it and scrolls it with the arrows. */}
+            <div className="wallet-offers" tabIndex={0} role="region" aria-label={t.text('offers')}>
               {[0, 1, 2, 3].map((i) => (
                 <OfferCard key={i} />
               ))}

@@ -1,4 +1,4 @@
-import { AppColors, AppStyle } from '../../../../app_style';
+import { AppColors, AppStyle, fillUnderText } from '../../../../app_style';
 import type { Live } from '../../../../data/model/lesson';
 import { CustomDecorateImage } from '../../../../utils/decoration_style_utils';
 import { openDataLink } from '../../../../utils/link_opener';
@@ -36,8 +36,8 @@ export function LiveItem({
   const recorded = live.recorded !== null && live.recorded !== undefined;
   const button = running
     ? {
-        background: AppColors.primary,
-        label: 'جاري الان',
+        background: fillUnderText(AppColors.primary),
+        label: 'جاري الآن',
         style: AppStyle.WhiteTextXS,
         icon: AppColors.white,
       }
