@@ -67,7 +67,7 @@ test('my lives by day, filtered by attendance and recording, open meetings and r
   await expect(dialog).toContainText('انت على وشك مغادرة تطبيقنا');
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/19a-zoom.png' });
-  await dialog.getByRole('button', { name: 'فتح zoom' }).click();
+  await dialog.getByRole('button', { name: 'فتح الاجتماع' }).click();
   await expect
     .poll(() => page.evaluate(() => window.__lumarest!.platform.openedUrls()))
     .toEqual([

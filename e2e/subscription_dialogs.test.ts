@@ -17,7 +17,7 @@ test('the gallery opens the subscription dialogs; a double tap calls back once',
   await row('discounted').getByText('تأكيد التفعيل أو التجديد').click();
   const confirm = page.getByTestId('confirm_subscription_dialog');
   await expect(confirm).toBeVisible();
-  await expect(confirm).toContainText('تاكيد التجديد');
+  await expect(confirm).toContainText('تأكيد التجديد');
   await expect(confirm.getByTestId('confirm_subscription_text')).toHaveText(
     'مادة الفيزياء  سيتم خصم 80.0 جنيه من رصيد محفظتك',
   );

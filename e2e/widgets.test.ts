@@ -72,7 +72,7 @@ test('the gallery is right to left, in Cairo, with the buttons and fields at the
   // Each subtitle row of the sign-in header has 4 above and 4 below it.
   const verify = page.getByTestId('auth-verify');
   const firstRow = await box(verify.getByText('محتاجين الكود اللي بعتهولك دلوقتي'));
-  const secondRow = await box(verify.getByText('اكتبة و هتكمل باقي الاكونت على طول'));
+  const secondRow = await box(verify.getByText('اكتبه وهتكمل باقي الحساب على طول'));
   expect(secondRow.y - (firstRow.y + firstRow.height)).toBeCloseTo(8, 0);
 
   const tinted = page.getByTestId('svg-images').getByRole('img', { name: 'assets/icons/chat.svg' });

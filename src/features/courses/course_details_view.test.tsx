@@ -48,7 +48,7 @@ describe('course details', () => {
     page.args = { subject: course };
     show(<CourseDetailsView />, texts());
     expect(screen.getByText('العودة الى الكورسات')).toBeVisible();
-    expect(screen.getByTestId('course_header')).toHaveTextContent('مستر : أ. أحمد');
+    expect(screen.getByTestId('course_header')).toHaveTextContent('المدرس: أ. أحمد');
 
     const sections = await screen.findAllByTestId('course_section', {}, { timeout: 5000 });
     expect(sent('GET', `courses/${SEED.courses.physicsRevision}/lessons`)).toHaveLength(1);

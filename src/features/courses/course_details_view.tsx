@@ -118,7 +118,7 @@ const _CourseDetailsViewContent = function CourseDetailsViewState({
           <div className="course-details__shade" />
           <div className="course-details__names">
             <span style={AppStyle.WhiteTextL}>{subject.nameAr ?? ''}</span>
-            {teacher !== '' && <span style={AppStyle.WhiteTextS}>{`مستر : ${teacher}`}</span>}
+            {teacher !== '' && <span style={AppStyle.WhiteTextS}>{`المدرس: ${teacher}`}</span>}
           </div>
         </div>
         {sections.map((section, i) => (

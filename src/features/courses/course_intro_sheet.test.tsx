@@ -37,7 +37,7 @@ function open(subject: Subject) {
 const buy = () => userEvent.click(screen.getByText('شراء الكورس', { selector: 'span' }));
 const confirmInDialog = async () =>
   userEvent.click(
-    within(await screen.findByTestId('subscribe_dialog', {}, { timeout: 5000 })).getByText('إشترك', {
+    within(await screen.findByTestId('subscribe_dialog', {}, { timeout: 5000 })).getByText('اشترك', {
       selector: 'span',
     }),
   );

@@ -56,7 +56,7 @@ describe('LivesView', () => {
   it('shows a running live as running, a later one with its start time', () => {
     show(live({ id: 1, isLive: true }), live({ id: 2, isLive: false }));
     expect(screen.getByText('لايفات اليوم')).toBeVisible();
-    expect(screen.getByTestId('live_1')).toHaveTextContent('الفيزياء جاري الان');
+    expect(screen.getByTestId('live_1')).toHaveTextContent('الفيزياء جاري الآن');
     expect(screen.getByTestId('live_1').querySelector('[data-testid="live_active"]')).not.toBeNull();
     expect(screen.getByTestId('live_2')).toHaveTextContent('الفيزياء اليوم 4:30 م');
     expect(screen.getByTestId('live_2').querySelector('[data-testid="live_active"]')).toBeNull();
@@ -91,7 +91,7 @@ describe('LivesView', () => {
     fireEvent.click(screen.getByTestId('live_9'));
     await waitFor(() => expect(visible('zoom_dialog')).toBe(true));
     expect(screen.getByTestId('zoom_dialog')).toHaveTextContent('انت على وشك مغادرة تطبيقنا');
-    fireEvent.click(screen.getByText('فتح zoom'));
+    fireEvent.click(screen.getByText('فتح الاجتماع'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(control().openedUrls()).toEqual(opened);
     // It stays open under the opened link.

@@ -25,7 +25,11 @@ function ZoomCard({ link }: { link: string | null }) {
         <ProImage path="assets/icons/zoom.png" width={28} height={28} />
       </div>
       <span style={AppStyle.BlackTextS}>انت على وشك مغادرة تطبيقنا</span>
-      <MainButtonWidget text="فتح zoom" color={AppColors.primary} onPressed={() => void openDataLink(link)} />
+      <MainButtonWidget
+        text="فتح الاجتماع"
+        color={AppColors.primary}
+        onPressed={() => void openDataLink(link)}
+      />
     </div>
   );
 }
@@ -147,7 +151,7 @@ function LiveCard({ live, onTap }: { live: Live; onTap: () => void }) {
       <span style={{ textAlign: 'center', lineHeight: 1.4 }}>
         <span style={AppStyle.GreyTextS}>{`${live.course?.nameAr ?? ''} `}</span>
         {live.isLive === true ? (
-          <span style={AppStyle.SuccessTextS}>جاري الان </span>
+          <span style={AppStyle.SuccessTextS}>جاري الآن </span>
         ) : (
           <span style={AppStyle.GreyTextS}>{`اليوم ${formatDate(live.time, 'jm', 'ar')}`}</span>
         )}

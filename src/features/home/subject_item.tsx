@@ -82,7 +82,7 @@ function LessonRow({ lesson, number, onTap }: { lesson: Lesson; number: number; 
           lineHeight: 1.4,
         }}
       >
-        <span style={AppStyle.GreyTextS}>{isNew ? 'ينتهي' : 'انتهي'}</span>
+        <span style={AppStyle.GreyTextS}>{isNew ? 'ينتهي' : 'انتهى'}</span>
         {lesson.end && <span style={AppStyle.GreyTextS}>{formatDate(lesson.end, 'Md')}</span>}
       </span>
       <span

@@ -164,7 +164,7 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
           {vm.blanceUpdatedAt !== null && (
             <span
               style={AppStyle.WhiteTextXS}
-            >{`أخر تحديث ${displayTimeAgo(vm.blanceUpdatedAt, t.locale)}`}</span>
+            >{`آخر تحديث ${displayTimeAgo(vm.blanceUpdatedAt, t.locale)}`}</span>
           )}
           <ProImage path="assets/icons/reload.png" width={16} height={16} />
         </button>

@@ -132,7 +132,7 @@ function OfferCard() {
         <span style={{ ...AppStyle.WhiteTextML, whiteSpace: 'pre-line' }}>
           {'أشترك دلوقتي في كل المواد\n و وفر 50 جنيه'}
         </span>
-        <span style={{ ...AppStyle.WhiteTextS, alignSelf: 'flex-end' }}>أشترك الان</span>
+        <span style={{ ...AppStyle.WhiteTextS, alignSelf: 'flex-end' }}>اشترك الآن</span>
         <span style={AppStyle.WhiteTextXS}>ينتهي في : يومان و 4 ساعات</span>
       </div>
     </div>
@@ -246,7 +246,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
           onClick={reload}
         >
           <span style={AppStyle.WhiteTextXS}>
-            {'أخر تحديث '}
+            {'آخر تحديث '}
             {vm.blanceUpdatedAt ? DateTimeExtension.displayTimeAgo(vm.blanceUpdatedAt, t.locale) : ''}
           </span>
           <ProImage path="assets/icons/reload.png" width={16} height={16} />

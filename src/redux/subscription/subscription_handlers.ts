@@ -38,7 +38,7 @@ import { catchError, reports } from './subscription_middleware';
 /** Refusals of a code, by the answer's flag (subscribing, promo codes). */
 export const CODE_FLAG_TEXTS: Readonly<Record<number, string>> = {
   1: 'الكود الذي ادخلته غير صحيح',
-  2: 'لقد انتهي وقت هذا الكود',
+  2: 'لقد انتهى وقت هذا الكود',
   3: 'لقد وصل الكود للحد الاقصي الاستخدام',
   4: 'لا يمكن استخدام كود الخصم مرتين علي هذ الكورس',
 };

@@ -15,8 +15,8 @@ const { texts } = setUpWidgetTests();
 
 const OLD = 'ادخل كلمة السر القديمة';
 const NEW = 'ادخل كلمة السر الحديدة';
-const REPEAT = 'ادخل كلمة تاكيد كلمة السر';
-const MISMATCH = 'كلمة السر وتأكيد كلمة السر يجب ان يكونوا متطابيقين';
+const REPEAT = 'أدخل تأكيد كلمة السر';
+const MISMATCH = 'كلمة السر وتأكيد كلمة السر يجب أن تكونا متطابقتين';
 
 describe('changePasswordProblem', () => {
   it.each<[string, string, string, string, string | null]>([

@@ -24,8 +24,8 @@ export function changePasswordProblem(
 ): string | null {
   if (oldPassword.length === 0) return 'ادخل كلمة السر القديمة';
   if (newPassword.length === 0) return 'ادخل كلمة السر الحديدة';
-  if (repeated.length === 0) return 'ادخل كلمة تاكيد كلمة السر';
-  if (repeated !== newPassword) return 'كلمة السر وتأكيد كلمة السر يجب ان يكونوا متطابيقين';
+  if (repeated.length === 0) return 'أدخل تأكيد كلمة السر';
+  if (repeated !== newPassword) return 'كلمة السر وتأكيد كلمة السر يجب أن تكونا متطابقتين';
   if (newPassword.length < MIN_PASSWORD_LENGTH) return t.text('password_hint');
   return null;
 }
@@ -47,7 +47,7 @@ const _ChangePasswordContent = function ChangePasswordContent({ vm }: { vm: Auth
   useReportWatcher([
     {
       report: vm.changePasswordAction,
-      progress: 'جاري تغير كلمة المرور',
+      progress: 'جاري تغيير كلمة السر',
       onError: (message) => void showToast(messageText(message)),
       onComplete: () => leavePage(navigator),
     },
@@ -66,7 +66,7 @@ const _ChangePasswordContent = function ChangePasswordContent({ vm }: { vm: Auth
     <AccountPage testId="change_password_screen">
       <AccountHeader user={vm.user} />
       <h1 className="account-title" style={AppStyle.BlackTextL}>
-        تغير كلمة السر
+        تغيير كلمة السر
       </h1>
       <p
         style={{
@@ -109,7 +109,7 @@ const _ChangePasswordContent = function ChangePasswordContent({ vm }: { vm: Auth
           width="100%"
         />
         <div style={{ height: 8 }} />
-        <MainButtonWidget text="تغير كلمة السر" onPressed={submit} />
+        <MainButtonWidget text="تغيير كلمة السر" onPressed={submit} />
       </div>
     </AccountPage>
   );

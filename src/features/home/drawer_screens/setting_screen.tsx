@@ -52,7 +52,7 @@ const _SettingScreenContent = function SettingContent({ vm }: { vm: HomeViewMode
     <AccountPage testId="setting_screen">
       <AccountHeader user={vm.user} />
       <h1 className="account-title" style={AppStyle.BlackTextL}>
-        الاعدادت
+        الإعدادات
       </h1>
       <div className="account-row">
         <span style={{ display: 'flex', flexDirection: 'column' }}>

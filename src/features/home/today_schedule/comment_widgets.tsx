@@ -57,7 +57,7 @@ export function useSheetComposer(
   const send = () => {
     focus.unfocus();
     if (text.text === '') {
-      void showToast('من فضلك اكتب نعليق');
+      void showToast('من فضلك اكتب تعليقًا');
       return;
     }
     post(text.text);

@@ -222,11 +222,11 @@ describe('cards', () => {
     expect(sent('GET', `material/${material.id}/comments`)).toHaveLength(1);
   });
 
-  it('"إرجع لمحتوي الحصة" loads and opens nothing', async () => {
+  it('"ارجع لمحتوى الحصة" loads and opens nothing', async () => {
     const cards = await showCards();
     fireEvent.click(cards[0]);
     const dialog = await screen.findByTestId('material_details_dialog');
-    fireEvent.click(within(dialog).getByText('إرجع لمحتوي الحصة'));
+    fireEvent.click(within(dialog).getByText('ارجع لمحتوى الحصة'));
     await settle(300);
     expect(moves.push).not.toHaveBeenCalled();
     expect(sent('GET', 'material/1/comments')).toEqual([]);

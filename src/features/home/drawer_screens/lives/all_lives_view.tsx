@@ -167,7 +167,7 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
             >
               {vm.livesNow.length > 0 && (
                 <section data-testid="lives_now">
-                  <h2 style={{ ...AppStyle.BlackTextS, margin: 0 }}>جاري الأن</h2>
+                  <h2 style={{ ...AppStyle.BlackTextS, margin: 0 }}>جاري الآن</h2>
                   <Strip>{vm.livesNow.map((live) => card(live, true))}</Strip>
                   {divider}
                 </section>
