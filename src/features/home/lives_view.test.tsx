@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Live, status } from '../../data/model/lesson';
 import { Subject } from '../../data/model/subject_base';
@@ -59,6 +59,10 @@ describe('LivesView', () => {
     expect(screen.getByTestId('live_1')).toHaveTextContent('الفيزياء جاري الآن');
     expect(screen.getByTestId('live_1').querySelector('[data-testid="live_active"]')).not.toBeNull();
     expect(screen.getByTestId('live_2')).toHaveTextContent('الفيزياء اليوم 4:30 م');
+    // "م" never wraps onto a line of its own.
+    expect(within(screen.getByTestId('live_2')).getByText('اليوم 4:30 م')).toHaveStyle({
+      whiteSpace: 'nowrap',
+    });
     expect(screen.getByTestId('live_2').querySelector('[data-testid="live_active"]')).toBeNull();
   });
 

@@ -153,7 +153,9 @@ function LiveCard({ live, onTap }: { live: Live; onTap: () => void }) {
         {live.isLive === true ? (
           <span style={AppStyle.SuccessTextS}>جاري الآن </span>
         ) : (
-          <span style={AppStyle.GreyTextS}>{`اليوم ${formatDate(live.time, 'jm', 'ar')}`}</span>
+          <span
+            style={{ ...AppStyle.GreyTextS, whiteSpace: 'nowrap' }}
+          >{`اليوم ${formatDate(live.time, 'jm', 'ar')}`}</span>
         )}
       </span>
     </button>

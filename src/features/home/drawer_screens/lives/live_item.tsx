@@ -108,7 +108,7 @@ export function LiveItem({
       </span>
       <span style={{ ...AppStyle.GreyTextS, display: 'flex', gap: 6 }}>
         <bdi>{formatDate(live.time)}</bdi>
-        <bdi>{formatTime(live.time)}</bdi>
+        <bdi style={{ whiteSpace: 'nowrap' }}>{formatTime(live.time)}</bdi>
       </span>
       <button
         type="button"
