@@ -80,6 +80,8 @@ test(
   'the main screens have no critical or serious accessibility violation',
   { tag: '@release' },
   async ({ page }) => {
+    // What ships is audited; the demo's in-page fake backend does not survive the reload below.
+    test.skip(test.info().project.name !== 'release', 'audits the release build');
     test.setTimeout(120_000);
     await servePlayerStandIn(page);
     const findings: Finding[] = [];

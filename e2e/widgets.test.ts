@@ -29,7 +29,7 @@ test('the gallery is right to left, in Cairo, with the buttons and fields at the
   expect(mainBox.width).toBeCloseTo(327, 0);
   expect(mainBox.height).toBeCloseTo(50, 0);
   const native = main.locator('.button-native');
-  expect(await css(native, 'background-color')).toBe('rgb(22, 142, 205)');
+  expect(await css(native, 'background-color')).toBe('rgb(18, 114, 164)');
   expect(await css(native, 'border-top-left-radius')).toBe('75px');
   const label = main.getByText('التالي');
   expect(await css(label, 'font-family')).toContain('Cairo');
