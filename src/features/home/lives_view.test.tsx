@@ -94,7 +94,7 @@ describe('LivesView', () => {
     show(live({ trialStatus: status.inFreeTrail, isLive: true, link }));
     fireEvent.click(screen.getByTestId('live_9'));
     await waitFor(() => expect(visible('zoom_dialog')).toBe(true));
-    expect(screen.getByTestId('zoom_dialog')).toHaveTextContent('انت على وشك مغادرة تطبيقنا');
+    expect(screen.getByTestId('zoom_dialog')).toHaveTextContent('أنت على وشك مغادرة تطبيقنا');
     fireEvent.click(screen.getByText('فتح الاجتماع'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(control().openedUrls()).toEqual(opened);

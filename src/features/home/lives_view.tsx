@@ -20,11 +20,11 @@ function ZoomCard({ link }: { link: string | null }) {
   return (
     <div className="dialog-card" data-testid="zoom_dialog" role="dialog">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
-        <span style={AppStyle.BlackTextS}>اللايف علي </span>
+        <span style={AppStyle.BlackTextS}>اللايف على </span>
         <span style={AppStyle.PrimaryTextM}>زووم</span>
         <ProImage path="assets/icons/zoom.png" width={28} height={28} />
       </div>
-      <span style={AppStyle.BlackTextS}>انت على وشك مغادرة تطبيقنا</span>
+      <span style={AppStyle.BlackTextS}>أنت على وشك مغادرة تطبيقنا</span>
       <MainButtonWidget
         text="فتح الاجتماع"
         color={AppColors.primary}

@@ -24,7 +24,7 @@ import './lessons.css';
 export const COMMENT_MENU = ['تعديل', 'حذف'] as const;
 export type CommentMenuChoice = (typeof COMMENT_MENU)[number];
 
-export const COMMENT_HINT = 'ضع تعليق (30 حرف)';
+export const COMMENT_HINT = 'ضع تعليقًا (30 حرفًا)';
 
 /** The date part of the backend's date-time text; shorter texts show as they are. */
 export function commentDate(createdAt: string | null | undefined): string {
