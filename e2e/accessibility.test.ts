@@ -45,13 +45,20 @@ const alwaysFailing = ['landmark-one-main', 'landmark-no-duplicate-main', 'landm
 
 /**
  * Runs axe on the page as it shows now; returns its critical and serious findings. `exclude`
- * leaves out what another piece of work owns.
+ * leaves out what another piece of work owns; `dialog` is a modal dialog over the page.
  */
-async function audit(page: Page, screen: string, exclude: string[] = []): Promise<Finding[]> {
+async function audit(
+  page: Page,
+  screen: string,
+  { exclude = [], dialog = false }: { exclude?: string[]; dialog?: boolean } = {},
+): Promise<Finding[]> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.evaluate(() => document.fonts.ready);
   await settled(page);
   await page.screenshot({ path: `/tmp/a11y-${test.info().project.name}-${screen}.png` });
+  // Pages under the one on view are hidden; the one on view has its main landmark (a modal
+  // dialog hides the page under it).
+  await expect(page.getByRole('main'), `${screen}: one main landmark`).toHaveCount(dialog ? 0 : 1);
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async (excluded) => {
     const context = excluded.length ? { include: [['html']], exclude: excluded.map((e) => [e]) } : document;
@@ -124,7 +131,7 @@ test(
     await expect(main.getByTestId('main_tab_2').getByTestId('courses_view')).toBeVisible();
     await expect(main.getByTestId('main_tab_2').getByTestId('offered_course').first()).toBeVisible();
     // The search entry's name comes with the courses search work.
-    findings.push(...(await audit(page, 'courses', ['.courses-search-entry'])));
+    findings.push(...(await audit(page, 'courses', { exclude: ['.courses-search-entry'] })));
 
     await main.getByTestId('tab_my_wallet').click();
     await expect(main.getByTestId('main_tab_1').getByTestId('wallet_balance')).toHaveText('250 جنيه');
@@ -148,7 +155,7 @@ test(
     findings.push(...(await audit(page, 'feed')));
     await feed.getByRole('button', { name: 'أضف نقاشًا' }).click();
     await expect(page.getByTestId('add_post_view').getByRole('textbox')).toBeVisible();
-    findings.push(...(await audit(page, 'composer')));
+    findings.push(...(await audit(page, 'composer', { dialog: true })));
 
     drawer = await openMainDrawer(page);
     await drawer.getByTestId('drawer_profile').click();

@@ -80,9 +80,10 @@ export function MyWallet() {
 export function MyWalletBody() {
   return (
     <OverlaySurface label="wallet-tab">
-      <div data-testid="wellet_screen" className="wallet-tab">
+      {/* The tab's scroll box is no content element of Ionic, which would be the page's main landmark. */}
+      <main data-testid="wellet_screen" className="wallet-tab">
         <WalletContent />
-      </div>
+      </main>
     </OverlaySurface>
   );
 }
