@@ -219,7 +219,7 @@ test(
     await screen.getByTestId('language_row').click();
     const language = page.getByTestId('change_language_screen');
     await expect(language.getByTestId('arabic_radio')).toHaveJSProperty('checked', true);
-    await expect(language.getByTestId('english_row')).toHaveText('Englishتتوافر قريبا');
+    await expect(language.getByTestId('english_row')).toHaveText('Englishتتوافر قريبًا');
     await expect(language.locator('ion-radio')).toHaveCount(1);
     await language.getByTestId('english_row').click();
     await language.getByTestId('arabic_radio').click();

@@ -170,7 +170,7 @@ test('a subscription without answer toasts, the sheet stays, buying again succee
   await sheet.getByTestId('course_code_pill').click();
   const codeSheet = page.getByTestId('subscription_code_bottom_sheet');
   await expect(codeSheet).toBeVisible();
-  await field(codeSheet, 'ادخل كود الاشتراك').fill('VCH-6-OPEN');
+  await field(codeSheet, 'أدخل كود الاشتراك').fill('VCH-6-OPEN');
   await codeSheet.getByRole('button', { name: 'اشترك' }).click();
   const confirm = page.getByTestId('code_confirm_dialog');
   await expect(confirm).toContainText('سيتم الاشتراك في كورس ليلة امتحان الكيمياء');

@@ -111,7 +111,7 @@ test('a lesson of an ended trial opens the dialog, whose button leads to the cou
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   await expect(dialog).toContainText('لقد انتهت الفترة التجريبية لهذه المادة');
   await shot(page, 'finished-trial-dialog');
-  await dialog.getByRole('button', { name: 'أحصل عليها' }).click();
+  await dialog.getByRole('button', { name: 'احصل عليها' }).click();
 
   await expect(page.getByTestId('courses_view')).toBeVisible();
   const main = page.getByTestId('main_view');

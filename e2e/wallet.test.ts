@@ -160,7 +160,7 @@ async function failSubscription(page: Page, name: string): Promise<void> {
   await injectFault(page, { method: 'POST', path: 'subscriptions' }, { kind: 'server-error' });
   await row(page, 'offered_row', name).getByTestId('subscribe_link').click();
   await page.getByTestId('subscribe_dialog').getByTestId('dialog_main_button').click();
-  await expect(message(page, 'تاكد من وجود كاف في المحفظة')).toBeVisible();
+  await expect(message(page, 'تأكد من وجود رصيد كافٍ في المحفظة')).toBeVisible();
 }
 
 test('a failed subscription says so and changes nothing', async ({ page }) => {
@@ -187,7 +187,7 @@ test('a cancellation after a failed subscription shows its outcome; a later subs
   await injectFault(page, { method: 'DELETE', path: 'subscriptions/9101' }, { kind: 'delay', ms: 600 });
   await cancel.getByText('أيوة ألغي الاشتراك').click();
   await page.getByTestId('cancel_subscription_dialog').getByTestId('dialog_main_button').click();
-  await expect(progressDialog(page)).toContainText('جاري الغاء الاشتراك');
+  await expect(progressDialog(page)).toContainText('جاري إلغاء الاشتراك');
   await expect(page.getByTestId('canceled_subscription_dialog')).toBeVisible();
   await snap(page, 'canceled');
   await page.getByTestId('canceled_subscription_dialog').getByTestId('dialog_main_button').click();
@@ -318,18 +318,18 @@ test('the details’ code link: a refused voucher says why, and its button close
   const details = page.getByTestId('subscription_details');
   for (const [code, title, body] of [
     ['VCH-6-USED', 'لا يمكن استخدام هذا الكود', 'هذا الكود مستخدم من قبل'],
-    ['VCH-5-MATH', 'خطأ', 'هذا الكود خاص بشعبة اخري لا يمكن استخدامه في هذا الحساب'],
+    ['VCH-5-MATH', 'خطأ', 'هذا الكود خاص بشعبة أخرى لا يمكن استخدامه في هذا الحساب'],
   ]) {
     await row(page, 'subscription_row', 'الكيمياء').getByTestId('more_details').click();
     await details.getByTestId('details_code_link').click();
     const sheet = page.getByTestId('subscription_code_bottom_sheet');
-    await field(sheet, 'ادخل كود الاشتراك').fill(code);
+    await field(sheet, 'أدخل كود الاشتراك').fill(code);
     await sheet.getByText('اشترك', { exact: true }).click();
     const error = page.getByTestId('code_error_dialog');
     await expect(error).toContainText(title);
     await expect(error).toContainText(body);
     await snap(page, `voucher-${code}`);
-    await error.getByText('حسنا').click();
+    await error.getByText('حسنًا').click();
     await expect(sheet).toBeHidden();
     await settled(page);
     await page.mouse.click(200, 20);

@@ -22,7 +22,7 @@ const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthView
   useReportWatcher([
     {
       report: vm.updateUserPhoneAction,
-      progress: 'جاري اضافه الرقم',
+      progress: 'جاري إضافة الرقم',
       onError: (message) => {
         if (message === 'exist') navigator.push(AppPaths.mergeAccount);
         else void showToast(messageText(message));
@@ -47,7 +47,7 @@ const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthView
       </h1>
       <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>التليفون الجديد</p>
       <PhoneTextField controller={phone} onCountryCodeChanged={setDialCode} />
-      <MainButtonWidget text="اضافه رقم جديد" onPressed={submit} />
+      <MainButtonWidget text="إضافة رقم جديد" onPressed={submit} />
     </AuthPage>
   );
 };

@@ -237,7 +237,7 @@ describe('subscription dialogs', () => {
     await user.click(within(dialog).getByText('لديك كود اشتراك ؟'));
     const sheet = await shown('subscription_code_bottom_sheet');
     expect(screen.queryByTestId('confirm_subscription_dialog')).toBeNull();
-    expect(within(sheet).getByRole('heading')).toHaveTextContent('ادخل كود الاشتراك');
+    expect(within(sheet).getByRole('heading')).toHaveTextContent('أدخل كود الاشتراك');
   });
 
   it('a close handle closes only its own dialog', async () => {

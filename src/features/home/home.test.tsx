@@ -69,7 +69,7 @@ describe('CoursesSectionView', () => {
     const rows = screen.getAllByTestId('home_course');
     expect(rows.map((r) => r.querySelector('[data-testid="last_activity"]')?.textContent ?? null)).toEqual([
       null,
-      'اخر نشاط كان قبل ساعتين',
+      'آخر نشاط كان قبل ساعتين',
       null,
     ]);
     expect(rows[0]).toHaveTextContent('2 / 1');

@@ -124,7 +124,7 @@ function CourseRow({ course, vm }: { course: HomeCourse; vm: HomeViewModel }) {
         <span style={{ ...AppStyle.BlackLightTextM, fontSize: 12 }}>{course.teacher?.username ?? ''}</span>
         {course.lastStudyAt && (
           <span style={AppStyle.GreyTextS} data-testid="last_activity">
-            {`اخر نشاط كان ${displayTimeAgo(course.lastStudyAt, { languageCode: t.currentLanguage }, { after: 'منذ' })}`}
+            {`آخر نشاط كان ${displayTimeAgo(course.lastStudyAt, { languageCode: t.currentLanguage }, { after: 'منذ' })}`}
           </span>
         )}
       </span>
@@ -241,7 +241,7 @@ function HomeContent({ openDrawer, vm }: { openDrawer: () => void; vm: HomeViewM
             onClick={() => navigator.push(AppPaths.wallet)}
             style={{ border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' }}
           >
-            <span style={AppStyle.PrimaryTextM}>اشترك في مواد اكتر</span>
+            <span style={AppStyle.PrimaryTextM}>اشترك في مواد أكتر</span>
           </button>
         </div>
         <CoursesSectionView courses={vm.homeCourses} />

@@ -142,7 +142,7 @@ describe('SubjectItem', () => {
     expect(kit.sent).toEqual([]);
     expect(moves.pushed).toEqual([]);
 
-    fireEvent.click(screen.getByText('أحصل عليها'));
+    fireEvent.click(screen.getByText('احصل عليها'));
     await waitFor(() => expect(moves.roots).toEqual([['/MainView', { initialIndex: 2 }]]));
   });
 });

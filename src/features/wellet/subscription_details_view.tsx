@@ -72,7 +72,7 @@ function NotDueDialog({ message, onBack }: { message: string; onBack: () => void
     <DialogBox testId="not_due_dialog">
       <DialogCloseIcon onTap={() => void route?.close()} />
       <div style={{ height: 40 }} />
-      <span style={{ ...AppStyle.BlackTextL, color: '#F2A900' }}>عفوا لم يحن موعد التجديد بعد</span>
+      <span style={{ ...AppStyle.BlackTextL, color: '#F2A900' }}>عفوًا، لم يحن موعد التجديد بعد</span>
       <div style={{ height: 16 }} />
       <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }} data-testid="not_due_message">
         {message}

@@ -108,7 +108,7 @@ function PayMethodsDialog({ onFawry, onCode }: { onFawry: () => void; onCode: ()
   return (
     <DialogBox testId="pay_methods_dialog">
       <div style={{ height: 32 }} />
-      <span style={AppStyle.PrimaryTextXL}>إشحن محفظتك</span>
+      <span style={AppStyle.PrimaryTextXL}>اشحن محفظتك</span>
       <div style={{ height: 12 }} />
       <span style={AppStyle.BlackTextS}>عايز تشحن محفظتك عن طريق ايه؟</span>
       <div style={{ height: 24 }} />
@@ -131,10 +131,10 @@ function OfferCard() {
         style={{ backgroundImage: `url("${assetUrl('assets/images/gradient.png')}")` }}
       >
         <span style={{ ...AppStyle.WhiteTextML, whiteSpace: 'pre-line' }}>
-          {'أشترك دلوقتي في كل المواد\n و وفر 50 جنيه'}
+          {'اشترك دلوقتي في كل المواد\n ووفر 50 جنيه'}
         </span>
         <span style={{ ...AppStyle.WhiteTextS, alignSelf: 'flex-end' }}>اشترك الآن</span>
-        <span style={AppStyle.WhiteTextXS}>ينتهي في : يومان و 4 ساعات</span>
+        <span style={AppStyle.WhiteTextXS}>ينتهي في: يومان و4 ساعات</span>
       </div>
     </div>
   );
@@ -179,7 +179,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
     },
     {
       report: cancellation,
-      progress: 'جاري الغاء الاشتراك',
+      progress: 'جاري إلغاء الاشتراك',
       onError: toastFailure,
       onComplete: () => dialogs.showCanceledDialog(),
     },
