@@ -4,6 +4,7 @@ import { CustomDecorateImage } from '../../../../utils/decoration_style_utils';
 import { openDataLink } from '../../../../utils/link_opener';
 import { formatDate, formatTime } from './live_sort';
 import '../../../custom_widgets/custom_widgets.css';
+import { LivesTexts } from '../../lives_texts';
 
 const lightBlue = '#D8F1FF';
 const lightGrey = '#F2F2F7';
@@ -37,13 +38,18 @@ export function LiveItem({
   const button = running
     ? {
         background: fillUnderText(AppColors.primary),
-        label: 'جاري الآن',
+        label: LivesTexts.running,
         style: AppStyle.WhiteTextXS,
         icon: AppColors.white,
       }
     : recorded
-      ? { background: lightBlue, label: 'مسجل', style: AppStyle.PrimaryTextS, icon: AppColors.primary }
-      : { background: lightGrey, label: 'غير مسجل', style: AppStyle.GreyTextS, icon: null };
+      ? {
+          background: lightBlue,
+          label: LivesTexts.recorded,
+          style: AppStyle.PrimaryTextS,
+          icon: AppColors.primary,
+        }
+      : { background: lightGrey, label: LivesTexts.notRecorded, style: AppStyle.GreyTextS, icon: null };
   const photo = CustomDecorateImage(live.teacher?.photo);
   return (
     <div
