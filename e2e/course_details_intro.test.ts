@@ -50,7 +50,7 @@ test(
     const course = page.getByTestId('home_course').filter({ hasText: 'المراجعة النهائية في الفيزياء' });
     await course.click({ timeout: 10_000 });
     const details = page.getByTestId('course_details_view');
-    await expect(details.getByText('العودة الى الكورسات')).toBeVisible();
+    await expect(details.getByText('العودة إلى الكورسات')).toBeVisible();
     const sections = details.getByTestId('course_section');
     await expect(sections).toHaveCount(3);
     await expect(sections.getByRole('heading')).toHaveText([

@@ -34,9 +34,9 @@ test('the gallery opens the subscription dialogs; a double tap calls back once',
   const subscribe = page.getByTestId('subscribe_dialog');
   await expect(subscribe).toBeVisible();
   await expect(subscribe.getByTestId('subscription_price')).toHaveText('0');
-  await expect(subscribe.getByText('لديك كود اشتراك ؟')).toHaveCount(0);
+  await expect(subscribe.getByText('لديك كود اشتراك؟')).toHaveCount(0);
   await shot(page, 'subscribe-dialog');
-  await subscribe.getByText('اضف كود الخصم').click();
+  await subscribe.getByText('أضف كود الخصم').click();
   await expect(subscribe).toBeHidden();
   const promo = page.getByTestId('apply_promo_code_view');
   await expect(promo).toContainText('كود الخصم');

@@ -47,7 +47,7 @@ describe('course details', () => {
     const course = revision();
     page.args = { subject: course };
     show(<CourseDetailsView />, texts());
-    expect(screen.getByText('العودة الى الكورسات')).toBeVisible();
+    expect(screen.getByText('العودة إلى الكورسات')).toBeVisible();
     expect(screen.getByTestId('course_header')).toHaveTextContent('المدرس: أ. أحمد');
 
     const sections = await screen.findAllByTestId('course_section', {}, { timeout: 5000 });

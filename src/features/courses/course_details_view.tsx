@@ -108,7 +108,7 @@ const _CourseDetailsViewContent = function CourseDetailsViewState({
       <div className="course-details">
         <BackRow />
         <h1 className="course-details__title" style={AppStyle.BlackTextXL}>
-          العودة الى الكورسات
+          العودة إلى الكورسات
         </h1>
         <div
           className="course-details__header"

@@ -130,8 +130,8 @@ describe('subscription dialogs', () => {
     const { dialogs } = await renderDialogs();
     act(() => void dialogs().showSubscribeDialog(subject({ price }), () => undefined));
     const dialog = await shown('subscribe_dialog');
-    expect(within(dialog).queryByText('لديك كود اشتراك ؟') !== null).toBe(link);
-    expect(within(dialog).getByText('اضف كود الخصم')).toBeVisible();
+    expect(within(dialog).queryByText('لديك كود اشتراك؟') !== null).toBe(link);
+    expect(within(dialog).getByText('أضف كود الخصم')).toBeVisible();
   });
 
   it.each([
@@ -234,7 +234,7 @@ describe('subscription dialogs', () => {
     const { dialogs } = await renderDialogs();
     act(() => void dialogs().showConfirmDialog(subject({ price: 10 }), () => undefined));
     const dialog = await shown('confirm_subscription_dialog');
-    await user.click(within(dialog).getByText('لديك كود اشتراك ؟'));
+    await user.click(within(dialog).getByText('لديك كود اشتراك؟'));
     const sheet = await shown('subscription_code_bottom_sheet');
     expect(screen.queryByTestId('confirm_subscription_dialog')).toBeNull();
     expect(within(sheet).getByRole('heading')).toHaveTextContent('أدخل كود الاشتراك');

@@ -104,7 +104,7 @@ function CodeLink({
   const open = useLeaveThen(() => sheets.openCodeSheet(subject, onSubscribed));
   return (
     <DialogLink style={AppStyle.PrimaryTextML} onTap={open} testId="subscription_code_link">
-      لديك كود اشتراك ؟
+      لديك كود اشتراك؟
     </DialogLink>
   );
 }
@@ -188,7 +188,7 @@ function SubscribeDialog({
           {` ${t.text('EG')}`}
         </span>
         <DialogLink style={AppStyle.PrimaryTextM} onTap={openPromo} testId="promo_code_link">
-          اضف كود الخصم
+          أضف كود الخصم
         </DialogLink>
       </div>
       <div style={{ height: 20 }} />

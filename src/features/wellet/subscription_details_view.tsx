@@ -187,7 +187,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
             data-testid="add_promo_link"
             onClick={() => openSheet({ kind: 'promo' })}
           >
-            اضف كود الخصم
+            أضف كود الخصم
           </button>
         )}
       </div>
@@ -232,7 +232,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
           data-testid="details_code_link"
           onClick={() => renew('code')}
         >
-          لديك كود اشتراك ؟
+          لديك كود اشتراك؟
         </button>
         {subject.status === ExpireStatus.free && (
           <MainButtonWidget
