@@ -53,7 +53,7 @@ test(
     const screen = await openPersonalData(page);
     await expect(screen.getByTestId('personal_name')).toHaveText('أحمد محمد علي');
     for (const [id, label, value] of [
-      ['row_phone', 'رقم الموبيل', '+201000000001'],
+      ['row_phone', 'رقم الموبايل', '+201000000001'],
       ['row_path', 'المسار الدراسي', 'الصف الثالث الثانوي'],
       ['row_class', 'الشعبة', 'علمي علوم'],
       ['row_city', 'المدينة', 'القاهرة'],
@@ -149,13 +149,13 @@ test(
 
     await fillPasswords(screen, 'not-my-password', 'sirr-7890');
     await shot(page, 'change-password');
-    await screen.getByRole('button', { name: 'تغير كلمة السر' }).click();
+    await screen.getByRole('button', { name: 'تغيير كلمة السر' }).click();
     await expect(message(page, 'خطأ في كلمة السر القديمة')).toBeVisible();
     await expect(progressDialog(page)).toBeHidden();
     await expectPasswords(screen, 'not-my-password', 'sirr-7890');
 
     await field(screen, 'كلمة السر القديمة').fill('123456');
-    await screen.getByRole('button', { name: 'تغير كلمة السر' }).click();
+    await screen.getByRole('button', { name: 'تغيير كلمة السر' }).click();
     await expect(personal).toBeVisible();
     await expect(progressDialog(page)).toBeHidden();
     await expect(screen).toBeHidden();
@@ -219,7 +219,7 @@ test(
     await screen.getByTestId('language_row').click();
     const language = page.getByTestId('change_language_screen');
     await expect(language.getByTestId('arabic_radio')).toHaveJSProperty('checked', true);
-    await expect(language.getByTestId('english_row')).toHaveText('Englishتتوافر قريبا');
+    await expect(language.getByTestId('english_row')).toHaveText('Englishتتوافر قريبًا');
     await expect(language.locator('ion-radio')).toHaveCount(1);
     await language.getByTestId('english_row').click();
     await language.getByTestId('arabic_radio').click();
@@ -267,7 +267,7 @@ test('account screens of a record without photo, name or notification flag, when
   await expect(password.getByTestId('account_name')).toHaveText('');
   await fillPasswords(password, '123456', 'sirr-7890');
   await injectFault(page, { method: 'PATCH', path: 'change-password' }, { kind: 'network-error' });
-  await password.getByRole('button', { name: 'تغير كلمة السر' }).click();
+  await password.getByRole('button', { name: 'تغيير كلمة السر' }).click();
   await expect(message(page, NO_ANSWER)).toBeVisible();
   await expect(progressDialog(page)).toBeHidden();
   await expectPasswords(password, '123456', 'sirr-7890');

@@ -19,7 +19,7 @@ test('an account without a phone adds a new number and verifies it', async ({ pa
   await expect(add).toBeVisible({ timeout: 10_000 });
   await shoot(page, 'add-phone');
   await field(add, 'رقم الموبايل').fill('01299999999');
-  await add.getByRole('button', { name: 'اضافه رقم جديد' }).click();
+  await add.getByRole('button', { name: 'إضافة رقم جديد' }).click();
 
   const verification = page.getByTestId('verification_phone_screen');
   await expect(verification.getByText('+201299999999')).toBeVisible();
@@ -34,7 +34,7 @@ test('a number of another account leads to the merge, then to the main view as t
   const add = page.getByTestId('add_phone_view');
   await expect(add).toBeVisible({ timeout: 10_000 });
   await field(add, 'رقم الموبايل').fill('01000000001');
-  await add.getByRole('button', { name: 'اضافه رقم جديد' }).click();
+  await add.getByRole('button', { name: 'إضافة رقم جديد' }).click();
 
   const merge = page.getByTestId('merge_account_screen');
   await expect(merge).toBeVisible();

@@ -50,15 +50,15 @@ test(
     const course = page.getByTestId('home_course').filter({ hasText: 'المراجعة النهائية في الفيزياء' });
     await course.click({ timeout: 10_000 });
     const details = page.getByTestId('course_details_view');
-    await expect(details.getByText('العودة الى الكورسات')).toBeVisible();
+    await expect(details.getByText('العودة إلى الكورسات')).toBeVisible();
     const sections = details.getByTestId('course_section');
     await expect(sections).toHaveCount(3);
     await expect(sections.getByRole('heading')).toHaveText([
-      'A. الكهربية والمغناطيسية',
-      'B. الفيزياء الحديثة',
-      'C. أسئلة الامتحانات السابقة',
+      'أ. الكهربية والمغناطيسية',
+      'ب. الفيزياء الحديثة',
+      'ج. أسئلة الامتحانات السابقة',
     ]);
-    await expect(sections.nth(2)).toContainText('0 محاضرات');
+    await expect(sections.nth(2)).toContainText('0 محاضرة');
     await expect(sections.nth(1).locator('.lesson-item__number')).toHaveText(['# 1', '# 2']);
     await shot(page, 'course-details');
 
@@ -108,7 +108,7 @@ test('an offered course: the sheet with its player, bought through the subscribe
 
   await success.getByText('متابعة').click();
   const details = page.getByTestId('course_details_view');
-  await expect(details.getByTestId('course_section').getByRole('heading')).toHaveText(['A. أساسيات النحو']);
+  await expect(details.getByTestId('course_section').getByRole('heading')).toHaveText(['أ. أساسيات النحو']);
   await expect(details.getByTestId('lesson_item')).toHaveCount(3);
 
   // Bought, the course moved from the offered to the own courses.
@@ -170,7 +170,7 @@ test('a subscription without answer toasts, the sheet stays, buying again succee
   await sheet.getByTestId('course_code_pill').click();
   const codeSheet = page.getByTestId('subscription_code_bottom_sheet');
   await expect(codeSheet).toBeVisible();
-  await field(codeSheet, 'ادخل كود الاشتراك').fill('VCH-6-OPEN');
+  await field(codeSheet, 'أدخل كود الاشتراك').fill('VCH-6-OPEN');
   await codeSheet.getByRole('button', { name: 'اشترك' }).click();
   const confirm = page.getByTestId('code_confirm_dialog');
   await expect(confirm).toContainText('سيتم الاشتراك في كورس ليلة امتحان الكيمياء');

@@ -114,7 +114,7 @@ test('"/home" offline shows the no-network page, online its lists; a course open
   await expect(home.getByTestId('no_network')).toBeHidden();
   await shot(page, 'home-online');
   await home.getByTestId('home_screen_courses').scrollIntoViewIfNeeded();
-  await expect(home).toContainText('شوف اكتر');
+  await expect(home).toContainText('شوف أكتر');
   await shot(page, 'home-courses');
   await home.getByTestId('home_screen_course').first().click();
   await expect(page).toHaveURL(/\/courseDetails$/);

@@ -169,7 +169,7 @@ test("a post with units and a photo is sent and listed; another student's post h
   await expect(composer.getByTestId('post_units')).toContainText(units[1]);
   await shot(page, 'composer');
   await composer.getByRole('button', { name: 'أضف نقاشًا' }).click();
-  await expect(message(page, 'تم اضافة النقاش الخاص بك')).toBeVisible();
+  await expect(message(page, 'تم إضافة النقاش الخاص بك')).toBeVisible();
   await expect(composer).toBeHidden();
   expect(await partsOf(page, 'POST', `courses/${PHYSICS}/posts`)).toEqual([
     [
@@ -214,7 +214,7 @@ test('on an own post: a comment with a photo, the best answer, an edit and the d
   await commenter.getByRole('textbox').fill('شكراً، وضحت');
   await shot(page, 'comment-composer');
   await commenter.getByRole('button', { name: 'إرسال' }).click();
-  await expect(message(page, 'تم اضافة ردك')).toBeVisible();
+  await expect(message(page, 'تم إضافة ردك')).toBeVisible();
   await expect(commenter).toBeHidden();
   await expect(details.getByTestId('comment_item')).toHaveCount(3);
   await expect(details.getByTestId('comment_item').last()).toContainText('شكراً، وضحت');
@@ -228,16 +228,16 @@ test('on an own post: a comment with a photo, the best answer, an edit and the d
   // The best answer.
   await details.getByTestId('comment_item').first().click();
   const best = page.getByTestId('correct_answer_view');
-  await best.getByRole('button', { name: 'هذه افضل اجابة' }).click();
+  await best.getByRole('button', { name: 'هذه أفضل إجابة' }).click();
   await best.getByRole('button', { name: 'تحديد' }).click();
   await expect(best).toBeHidden();
-  await expect(details.getByTestId('comment_item').first()).toContainText('افضل اجابة');
+  await expect(details.getByTestId('comment_item').first()).toContainText('أفضل إجابة');
   await expect(details.getByTestId('discussion_item')).toContainText('مجاب عنه');
   expect(await requests(page, 'PATCH', 'posts-best/6002')).toHaveLength(1);
 
   // The edit.
   await details.getByTestId('edit_post').click();
-  await page.getByTestId('update_or_delete_view').getByRole('button', { name: 'أختر' }).click();
+  await page.getByTestId('update_or_delete_view').getByRole('button', { name: 'اختر' }).click();
   const editor = page.getByTestId('edit_post_view');
   await expect(editor.getByRole('textbox')).toHaveValue(OWN_POST);
   await editor.getByRole('textbox').fill('الفرق بين لنز وفاراداي؟');
@@ -251,7 +251,7 @@ test('on an own post: a comment with a photo, the best answer, an edit and the d
   await details.getByTestId('edit_post').click();
   const actions = page.getByTestId('update_or_delete_view');
   await actions.getByRole('button', { name: 'مسح البوست' }).click();
-  await actions.getByRole('button', { name: 'أختر' }).click();
+  await actions.getByRole('button', { name: 'اختر' }).click();
   await shot(page, 'confirm-delete');
   await page.getByTestId('confirm_delete_post').getByRole('button', { name: 'حذف' }).click();
   await expect(message(page, 'تم حذف النقاش الخاص بك')).toBeVisible();
@@ -271,7 +271,7 @@ test('a course whose trial is over shows the closed-feature dialog, which a tap 
   await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
   await page.waitForTimeout(400);
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'أحصل عليها' }).click();
+  await dialog.getByRole('button', { name: 'احصل عليها' }).click();
   await expect(page.getByTestId('main_view')).toBeVisible();
 });
 
@@ -305,7 +305,7 @@ test('faults: a first page that fails offers a retry; a comment without answer k
   await expect(commenter.getByRole('textbox')).toHaveValue('سؤال تاني');
   await expect(commenter.getByTestId('photo_preview')).toBeVisible();
   await commenter.getByRole('button', { name: 'إرسال' }).click();
-  await expect(message(page, 'تم اضافة ردك')).toBeVisible();
+  await expect(message(page, 'تم إضافة ردك')).toBeVisible();
   await expect(commenter).toBeHidden();
   await expect(details.getByTestId('comment_item')).toHaveCount(3);
 
@@ -317,7 +317,7 @@ test('faults: a first page that fails offers a retry; a comment without answer k
   await details.getByTestId('edit_post').click();
   const actions = page.getByTestId('update_or_delete_view');
   await actions.getByRole('button', { name: 'مسح البوست' }).click();
-  await actions.getByRole('button', { name: 'أختر' }).click();
+  await actions.getByRole('button', { name: 'اختر' }).click();
   await page.getByTestId('confirm_delete_post').getByRole('button', { name: 'حذف' }).click();
   await expect(message(page, 'غير مسموح لك بحذف هذا النقاش')).toBeVisible();
   await expect(progressDialog(page)).toBeHidden();

@@ -49,10 +49,10 @@ test(
     await expect(main.getByTestId('home_greeting')).toHaveText('أهلًا أحمد محمد علي', { timeout: 10_000 });
     await expect(main.getByTestId('notification_badge')).toHaveText('5');
     await expect(main.getByTestId('lives_view')).toContainText('لايفات اليوم');
-    await expect(main.getByTestId('lives_view')).toContainText('جاري الان');
+    await expect(main.getByTestId('lives_view')).toContainText('جاري الآن');
     await expect(main.getByTestId('subject_item')).toHaveCount(6);
     await expect(main.getByTestId('courses_section')).toContainText('كورساتك');
-    await expect(main.getByTestId('courses_count')).toHaveText('2 كورس');
+    await expect(main.getByTestId('courses_count')).toHaveText('كورسان');
     await expect(main.getByTestId('tab_home')).toHaveAttribute('aria-current', 'page');
     await shot(page, 'home-tab');
     await main.getByTestId('subject_item').nth(1).screenshot({ path: '/tmp/13-subject-card.png' });
@@ -109,9 +109,9 @@ test('a lesson of an ended trial opens the dialog, whose button leads to the cou
   await biology.getByTestId('lesson_row').first().click();
   const dialog = page.getByTestId('finished_free_trail_dialog');
   await expect(dialog).toBeVisible({ timeout: 10_000 });
-  await expect(dialog).toContainText('لقد النتهت الفترة التجريبة لهذة المادة');
+  await expect(dialog).toContainText('لقد انتهت الفترة التجريبية لهذه المادة');
   await shot(page, 'finished-trial-dialog');
-  await dialog.getByRole('button', { name: 'أحصل عليها' }).click();
+  await dialog.getByRole('button', { name: 'احصل عليها' }).click();
 
   await expect(page.getByTestId('courses_view')).toBeVisible();
   const main = page.getByTestId('main_view');
@@ -138,7 +138,7 @@ test('lives: a running one is joined and opens its https link; a closed one expl
   await shot(page, 'zoom-dialog');
   // The demo opens the link in a new tab: closed again, so this page stays in front.
   const popup = page.waitForEvent('popup');
-  await zoom.getByRole('button', { name: 'فتح zoom' }).click();
+  await zoom.getByRole('button', { name: 'فتح الاجتماع' }).click();
   await (await popup).close();
   await page.bringToFront();
   await expect
@@ -167,10 +167,10 @@ test('lives: a running one is joined and opens its https link; a closed one expl
   const main = page.getByTestId('main_view');
   await main.getByTestId('tab_courses').click();
   await main.getByTestId('tab_home').click();
-  await expect(lives.getByTestId('live_5012')).toContainText('جاري الان');
+  await expect(lives.getByTestId('live_5012')).toContainText('جاري الآن');
   await lives.getByTestId('live_5012').click();
   await expect(zoom).toBeVisible();
-  await zoom.getByRole('button', { name: 'فتح zoom' }).click();
+  await zoom.getByRole('button', { name: 'فتح الاجتماع' }).click();
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => window.__lumarest!.platform.openedUrls())).toHaveLength(1);
 });

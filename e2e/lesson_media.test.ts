@@ -163,3 +163,55 @@ test('a document the viewer cannot open shows the message; retry shows the docum
   await expect(viewer.locator('[data-page="1"][data-rendered]')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the viewer opens a page at a readable size; a double tap fits it, a pinch zooms it', async ({
+  page,
+}) => {
+  await openGallery(page, 'gallery-pdf');
+  const viewer = page.getByTestId('gallery-pdf-viewer');
+  const view = viewer.getByTestId('pdf_document_view');
+  await expect(viewer.locator('[data-page="1"][data-rendered]')).toBeVisible();
+  const inner = () => view.evaluate((v) => v.clientWidth - 16);
+  const pageWidth = async () => (await viewer.locator('[data-page="1"]').boundingBox())!.width;
+
+  // An A4 page (595 points) at 1.2 pixels a point, wider than the phone.
+  await expect.poll(pageWidth).toBeCloseTo(595 * 1.2, -1);
+  expect(await inner()).toBeLessThan(595 * 1.2);
+  // Scrolled to its right edge, where an Arabic line starts.
+  expect(await view.evaluate((v) => v.scrollWidth - v.clientWidth - v.scrollLeft)).toBeLessThan(2);
+  await page.getByTestId('gallery-pdf').screenshot({ path: `${shots}/pdf-readable.png` });
+
+  const box = (await view.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 3);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  for (let i = 0; i < 2; i++) {
+    await touch('touchStart', [{ x, y }]);
+    await touch('touchEnd', []);
+    await page.waitForTimeout(60);
+  }
+  await expect.poll(pageWidth).toBeCloseTo(await inner(), 0);
+  await expect(viewer.locator('[data-page="1"][data-rendered]')).toBeVisible();
+
+  // Two fingers spread from 60 to 150 pixels apart: two and a half times the width.
+  await touch('touchStart', [
+    { x: x - 30, y },
+    { x: x + 30, y },
+  ]);
+  for (let d = 30; d <= 75; d += 5) {
+    await touch('touchMove', [
+      { x: x - d, y },
+      { x: x + d, y },
+    ]);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', []);
+  await cdp.detach();
+  const fitted = await inner();
+  await expect.poll(pageWidth).toBeCloseTo(fitted * 2.5, -1);
+  await expect(view).toHaveAttribute('data-zoom', '2.50');
+  await expect(viewer.locator('[data-page="1"][data-rendered]')).toBeVisible();
+  await page.getByTestId('gallery-pdf').screenshot({ path: `${shots}/pdf-pinched.png` });
+});

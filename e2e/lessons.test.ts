@@ -125,16 +125,16 @@ test('moving on asks for a rating once, then the next part takes the watch scree
   await watchScreen(page).getByTestId('next_part').click();
   const rating = page.getByTestId('review_class_view');
   await expect(rating).toBeVisible();
-  await rating.getByText('إستمرار').click();
-  await expect(message(page, 'اختر التعبير المناسب لك اولا')).toBeVisible();
+  await rating.getByText('استمرار').click();
+  await expect(message(page, 'اختر التعبير المناسب لك أولًا')).toBeVisible();
   await rating.getByText('كويس').click();
   await rating.getByLabel('ملاحظاتك').fill('شرح واضح');
   await shot(page, 'rating');
-  await rating.getByText('إستمرار').click();
+  await rating.getByText('استمرار').click();
   await expect(page.locator('ion-toast').last()).toBeVisible();
   await expect(rating.getByRole('radio', { name: 'كويس' })).toHaveAttribute('aria-checked', 'true');
   await expect(rating.getByLabel('ملاحظاتك')).toHaveValue('شرح واضح');
-  await rating.getByText('إستمرار').click();
+  await rating.getByText('استمرار').click();
 
   const next = page.getByTestId('next_class_dialog');
   await expect(next).toBeVisible();

@@ -64,10 +64,10 @@ test('my lives by day, filtered by attendance and recording, open meetings and r
   // A running card opens the meeting dialog; its button hands the https link on.
   await screen.getByTestId('lives_now').getByTestId('live_action').first().click();
   const dialog = page.getByTestId('zoom_dialog');
-  await expect(dialog).toContainText('انت على وشك مغادرة تطبيقنا');
+  await expect(dialog).toContainText('أنت على وشك مغادرة تطبيقنا');
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/19a-zoom.png' });
-  await dialog.getByRole('button', { name: 'فتح zoom' }).click();
+  await dialog.getByRole('button', { name: 'فتح الاجتماع' }).click();
   await expect
     .poll(() => page.evaluate(() => window.__lumarest!.platform.openedUrls()))
     .toEqual([

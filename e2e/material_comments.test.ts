@@ -50,7 +50,7 @@ test('comments page in on scroll, a failed send keeps the text, replies open and
 
   // A send that meets a server failure keeps the text; the next send posts it once.
   await injectFault(page, { method: 'POST', path: 'material/:id/comments' }, { kind: 'server-error' });
-  const input = field(sheet, 'ضع تعليق (30 حرف)');
+  const input = field(sheet, 'ضع تعليقًا (30 حرفًا)');
   await input.fill('سؤال عن المثال الثاني');
   await sheet.getByTestId('comment_send').click();
   await expect(message(page, 'حدث خطأ في الخادم، حاول مرة أخرى')).toBeVisible();
@@ -125,7 +125,7 @@ test(
     const asked = await requests(page, 'GET', 'material/:id/comments');
     const path = asked[0].path;
 
-    const input = field(sheet, 'ضع تعليق (30 حرف)');
+    const input = field(sheet, 'ضع تعليقًا (30 حرفًا)');
     await input.fill('ممكن ملخص للدرس؟');
     await sheet.getByTestId('comment_send').click();
     await expect(input).toHaveValue('');
@@ -157,7 +157,7 @@ test(
     await expect(rows).toHaveCount(10);
 
     const text = 'عندي سؤال في آخر مثال';
-    await field(sheet, 'ضع تعليق (30 حرف)').fill(text);
+    await field(sheet, 'ضع تعليقًا (30 حرفًا)').fill(text);
     await sheet.getByTestId('comment_send').click();
     await expect(message(page, 'تم إضافة تعليقك')).toBeVisible();
     const mine = rows.filter({ hasText: text });

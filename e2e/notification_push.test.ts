@@ -47,7 +47,10 @@ test('a push tapped while the app runs opens the post with the comment, above an
 
   await page.evaluate((d) => window.__lumarest!.platform.emitOpenedApp({ data: d }), data);
   const screen = await expectCommentPost(page);
-  await expect(screen.getByTestId('discussion_count')).toHaveText(/^\d+ {2}سؤال$/);
+  // The post's comment count, its noun in the form the number takes.
+  await expect(screen.getByTestId('discussion_count')).toHaveText(
+    /^(تعليق واحد|تعليقان|\d+ (تعليقات|تعليقًا|تعليق))$/,
+  );
   await expect.poll(async () => (await requests(page, 'GET', 'notifications/count/')).length).toBe(2);
   await settled(page);
   await page.screenshot({ path: '/tmp/19b-post-screen.png' });

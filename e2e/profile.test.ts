@@ -64,7 +64,7 @@ test(
     await expect(content.getByTestId('profile_name')).toHaveText('أحمد محمد علي');
     await expect(content.getByTestId('profile_class')).toHaveText('الصف الثالث الثانوي - علمي علوم');
     await expect(content.getByTestId('profile_balance')).toHaveText('250 جنيه');
-    await expect(content.getByTestId('profile_reload')).toContainText('أخر تحديث');
+    await expect(content.getByTestId('profile_reload')).toContainText('آخر تحديث');
     await expect(content.getByTestId('profile_rank')).toContainText('أنت أنشط من');
     const subjects = content.getByTestId('profile_subject');
     await expect(subjects).toHaveCount(6);

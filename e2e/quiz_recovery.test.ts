@@ -270,7 +270,7 @@ test(
     await quizButton(quiz, 'تسليم الامتحان').click();
 
     const closed = quiz.getByTestId('quiz_closed');
-    await expect(closed).toContainText('أنتهي الوقت');
+    await expect(closed).toContainText('انتهى الوقت');
     await expectNoEnglish(closed);
     await expect(quiz.getByTestId('hand_in_error')).toHaveCount(0);
     await expect(closed.locator('ion-button', { hasText: 'إعادة المحاولة' })).toHaveCount(0);

@@ -22,7 +22,7 @@ test('a wrong password is told; the account without a school path picks it and l
 }) => {
   await page.goto('/login');
   await signIn(page, '01000000001', 'wrong-pass');
-  await expect(message(page, 'تأكد من رقم المستخدم او كلمة المرور')).toBeVisible();
+  await expect(message(page, 'تأكد من رقم المستخدم أو كلمة السر')).toBeVisible();
   await expect(progressDialog(page)).toBeHidden();
   await shoot(page, 'login-wrong-password');
 

@@ -17,7 +17,7 @@ test('the gallery opens the subscription dialogs; a double tap calls back once',
   await row('discounted').getByText('تأكيد التفعيل أو التجديد').click();
   const confirm = page.getByTestId('confirm_subscription_dialog');
   await expect(confirm).toBeVisible();
-  await expect(confirm).toContainText('تاكيد التجديد');
+  await expect(confirm).toContainText('تأكيد التجديد');
   await expect(confirm.getByTestId('confirm_subscription_text')).toHaveText(
     'مادة الفيزياء  سيتم خصم 80 جنيه من رصيد محفظتك',
   );
@@ -34,9 +34,9 @@ test('the gallery opens the subscription dialogs; a double tap calls back once',
   const subscribe = page.getByTestId('subscribe_dialog');
   await expect(subscribe).toBeVisible();
   await expect(subscribe.getByTestId('subscription_price')).toHaveText('مجانًا');
-  await expect(subscribe.getByText('لديك كود اشتراك ؟')).toHaveCount(0);
+  await expect(subscribe.getByText('لديك كود اشتراك؟')).toHaveCount(0);
   await shot(page, 'subscribe-dialog');
-  await subscribe.getByText('اضف كود الخصم').click();
+  await subscribe.getByText('أضف كود الخصم').click();
   const promo = page.getByTestId('apply_promo_code_view');
   await expect(promo).toContainText('كود الخصم');
   // The promo sheet opens over the dialog, which stays for the new price.

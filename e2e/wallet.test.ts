@@ -197,7 +197,7 @@ test('a cancellation after a failed subscription shows its outcome; a later subs
   await injectFault(page, { method: 'DELETE', path: 'subscriptions/9101' }, { kind: 'delay', ms: 600 });
   await cancel.getByText('أيوة ألغي الاشتراك').click();
   await page.getByTestId('cancel_subscription_dialog').getByTestId('dialog_main_button').click();
-  await expect(progressDialog(page)).toContainText('جاري الغاء الاشتراك');
+  await expect(progressDialog(page)).toContainText('جاري إلغاء الاشتراك');
   await expect(page.getByTestId('canceled_subscription_dialog')).toBeVisible();
   await snap(page, 'canceled');
   await page.getByTestId('canceled_subscription_dialog').getByTestId('dialog_main_button').click();
@@ -328,18 +328,18 @@ test('the details’ code link: a refused voucher says why, and its button close
   const details = page.getByTestId('subscription_details');
   for (const [code, title, body] of [
     ['VCH-6-USED', 'لا يمكن استخدام هذا الكود', 'هذا الكود مستخدم من قبل'],
-    ['VCH-5-MATH', 'خطأ', 'هذا الكود خاص بشعبة اخري لا يمكن استخدامه في هذا الحساب'],
+    ['VCH-5-MATH', 'خطأ', 'هذا الكود خاص بشعبة أخرى لا يمكن استخدامه في هذا الحساب'],
   ]) {
     await row(page, 'subscription_row', 'الكيمياء').getByTestId('more_details').click();
     await details.getByTestId('details_code_link').click();
     const sheet = page.getByTestId('subscription_code_bottom_sheet');
-    await field(sheet, 'ادخل كود الاشتراك').fill(code);
+    await field(sheet, 'أدخل كود الاشتراك').fill(code);
     await sheet.getByText('اشترك', { exact: true }).click();
     const error = page.getByTestId('code_error_dialog');
     await expect(error).toContainText(title);
     await expect(error).toContainText(body);
     await snap(page, `voucher-${code}`);
-    await error.getByText('حسنا').click();
+    await error.getByText('حسنًا').click();
     await expect(sheet).toBeHidden();
     await settled(page);
     await page.mouse.click(200, 20);

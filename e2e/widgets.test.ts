@@ -29,7 +29,7 @@ test('the gallery is right to left, in Cairo, with the buttons and fields at the
   expect(mainBox.width).toBeCloseTo(327, 0);
   expect(mainBox.height).toBeCloseTo(50, 0);
   const native = main.locator('.button-native');
-  expect(await css(native, 'background-color')).toBe('rgb(22, 142, 205)');
+  expect(await css(native, 'background-color')).toBe('rgb(18, 114, 164)');
   expect(await css(native, 'border-top-left-radius')).toBe('75px');
   const label = main.getByText('التالي');
   expect(await css(label, 'font-family')).toContain('Cairo');
@@ -72,7 +72,7 @@ test('the gallery is right to left, in Cairo, with the buttons and fields at the
   // Each subtitle row of the sign-in header has 4 above and 4 below it.
   const verify = page.getByTestId('auth-verify');
   const firstRow = await box(verify.getByText('محتاجين الكود اللي بعتهولك دلوقتي'));
-  const secondRow = await box(verify.getByText('اكتبة و هتكمل باقي الاكونت على طول'));
+  const secondRow = await box(verify.getByText('اكتبه وهتكمل باقي الحساب على طول'));
   expect(secondRow.y - (firstRow.y + firstRow.height)).toBeCloseTo(8, 0);
 
   const tinted = page.getByTestId('svg-images').getByRole('img', { name: 'assets/icons/chat.svg' });

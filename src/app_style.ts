@@ -14,9 +14,40 @@ export const AppColors = {
   white: '#FFFFFF',
 } as const;
 
-/** Grey and green text: darker than the fills of the same names, for 4.5:1 on white. */
-const greyText = '#6D6D72';
-const successText = '#15803D';
+/**
+ * Small text in the brand's blue, green, red and grey: darker shades of the same hues, 4.5:1 on
+ * white. The brand colours stay for fills, icons and large text.
+ */
+export const TextShades = {
+  primary: '#1272A4',
+  success: '#15803D',
+  danger: '#C0392B',
+  grey: '#6D6D72',
+} as const;
+
+const shadeOf: Readonly<Record<string, string>> = {
+  [AppColors.primary]: TextShades.primary,
+  [AppColors.success]: TextShades.success,
+  [AppColors.danger]: TextShades.danger,
+  [AppColors.grey]: TextShades.grey,
+};
+
+/** The fill behind small white text: a brand colour's darker shade, any other colour as it is. */
+export function fillUnderText(color: string): string {
+  return shadeOf[color.toUpperCase()] ?? color;
+}
+
+// The style sheets read the shades as custom properties (`var(--text-grey)`). Set here, with the
+// first screen that styles text, so the splash loads nothing more.
+if (typeof document !== 'undefined') {
+  for (const [name, value] of Object.entries(TextShades))
+    document.documentElement.style.setProperty(`--text-${name}`, value);
+}
+
+const greyText = TextShades.grey;
+const successText = TextShades.success;
+const primaryText = TextShades.primary;
+const dangerText = TextShades.danger;
 
 export type TextStyle = Readonly<Pick<CSSProperties, 'fontFamily' | 'color' | 'fontSize' | 'fontWeight'>>;
 
@@ -27,18 +58,18 @@ const c = AppColors;
 
 /** The named text styles; screens derive variants (`{ ...AppStyle.GreyTextM, fontSize: 13 }`). */
 export const AppStyle = {
-  PrimaryTextS: style(c.primary, 12, 400),
-  PrimaryTextM: style(c.primary, 14, 400),
-  PrimaryTextML: style(c.primary, 14, 700),
-  PrimaryTextL: style(c.primary, 16, 400),
-  PrimaryTextXL: style(c.primary, 16, 700),
+  PrimaryTextS: style(primaryText, 12, 400),
+  PrimaryTextM: style(primaryText, 14, 400),
+  PrimaryTextML: style(primaryText, 14, 700),
+  PrimaryTextL: style(primaryText, 16, 400),
+  PrimaryTextXL: style(primaryText, 16, 700),
   PrimaryTextXXL: style(c.primary, 24, 700),
   SuccessTextS: style(successText, 12, 400),
   SuccessTextL: style(successText, 14, 700),
   SuccessTextML: style(successText, 16, 700),
   SuccessTextXL: style(successText, 24, 700),
-  DangerTextM: style(c.danger, 14, 400),
-  DangerTextL: style(c.danger, 16, 700),
+  DangerTextM: style(dangerText, 14, 400),
+  DangerTextL: style(dangerText, 16, 700),
   DangerTextXL: style(c.danger, 24, 700),
   GreyTextS: style(greyText, 12, 400),
   GreyTextM: style(greyText, 14, 400),

@@ -2,17 +2,9 @@
 import { differenceInHours } from 'date-fns/differenceInHours';
 import { differenceInMinutes } from 'date-fns/differenceInMinutes';
 import { platform } from '../platform';
+import { countText, TimeUnits } from './arabic_count';
 
-type TimeUnit = 'minute' | 'hour' | 'day' | 'week' | 'month' | 'year';
-
-const arabicWords: Record<TimeUnit, readonly [singular: string, dual: string, plural: string]> = {
-  minute: ['دقيقة', 'دقيقتين', 'دقائق'],
-  hour: ['ساعة', 'ساعتين', 'ساعات'],
-  day: ['يوم', 'يومين', 'أيام'],
-  week: ['اسبوع', 'اسبوعين', 'اسابيع'],
-  month: ['شهر', 'شهرين', 'شهور'],
-  year: ['سنة', 'سنتين', 'سنوات'],
-};
+type TimeUnit = keyof typeof TimeUnits;
 
 function unitOf(hours: number, minutes: number): [TimeUnit, number] {
   const h = Math.abs(hours);
@@ -24,11 +16,9 @@ function unitOf(hours: number, minutes: number): [TimeUnit, number] {
   return ['year', Math.floor(h / 8760)];
 }
 
+/** Below one minute still reads "a minute". */
 function arabicCount(unit: TimeUnit, n: number): string {
-  const [singular, dual, plural] = arabicWords[unit];
-  if (n <= 1) return singular;
-  if (n === 2) return dual;
-  return `${n} ${plural}`;
+  return countText(Math.max(1, n), TimeUnits[unit]);
 }
 
 export interface TimeAgoOptions {

@@ -3,7 +3,7 @@ import { textForm } from '../../utils/text_form';
 import { nested, reader, type FieldsOf, type JsonReader } from './json_reader';
 
 /** Sign-in of an account that is not a student's. */
-export const STUDENT_ONLY_TEXT = 'من فضلك ادخل حساب طالب';
+export const STUDENT_ONLY_TEXT = 'من فضلك أدخل حساب طالب';
 
 export const Gender = { male: 'male', female: 'female' } as const;
 export type Gender = (typeof Gender)[keyof typeof Gender];

@@ -522,7 +522,7 @@ describe('AuthRepository failures', () => {
     );
     const error = await failure(AuthRepository.login(DEMO_ACCOUNTS.teacher.phone, DEMO_PASSWORD));
     expect(error).toBeInstanceOf(NotStudentError);
-    expect(error).toMatchObject({ status: 403, role: 'teacher', message: 'من فضلك ادخل حساب طالب' });
+    expect(error).toMatchObject({ status: 403, role: 'teacher', message: 'من فضلك أدخل حساب طالب' });
     expect(JSON.stringify(error)).not.toContain('teacher-token');
     expect(httpBody(error)).toBeNull();
     // Only this device's id, made for the sign-in: nothing of the account.

@@ -45,7 +45,7 @@ const _AddNewPasswordScreenContent = function AddNewPasswordContent({ vm }: { vm
       <AuthWidget
         title={t.text('new_password_title')}
         subTitle="احنا بنحبك عشان مهتم تراجع حساباتك وتذاكر من تاني"
-        subTitle2="اعمل كلمة سر قوية بقي و متنساهاش"
+        subTitle2="اعمل كلمة سر قوية بقى ومتنساهاش"
         image="assets/images/add_new_password.png"
       />
       <AppForm controller={form}>

@@ -23,7 +23,7 @@ const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthView
   useReportWatcher([
     {
       report: vm.updateUserPhoneAction,
-      progress: 'جاري اضافه الرقم',
+      progress: 'جاري إضافة الرقم',
       onError: (message) => {
         if (message === 'exist') navigator.push(AppPaths.mergeAccount);
         else void showToast(messageText(message));
@@ -49,7 +49,7 @@ const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthView
       <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>التليفون الجديد</p>
       <PhoneTextField controller={phone} onCountryCodeChanged={setDialCode} />
       <MainButtonWidget
-        text="اضافه رقم جديد"
+        text="إضافة رقم جديد"
         onPressed={submit}
         busy={inProgress(vm.updateUserPhoneAction)}
       />

@@ -148,7 +148,7 @@ export function SchoolPathForm({ vm, mode }: { vm: AuthViewModel; mode: SchoolPa
       <LogoWidget />
       <AuthWidget
         title={t.text('school_level_title')}
-        subTitle="يا تري اشطر كتكوت في سنة كام؟"
+        subTitle="يا ترى أشطر كتكوت في سنة كام؟"
         icon="assets/icons/face.png"
         image="assets/images/sign_up.png"
       />

@@ -13,7 +13,7 @@ export function phoneCodeHeader(t: Translations) {
   return {
     title: t.text('phone_verification_title'),
     subTitle: 'محتاجين الكود اللي بعتهولك دلوقتي',
-    subTitle2: 'اكتبة و هتكمل باقي الاكونت على طول',
+    subTitle2: 'اكتبه وهتكمل باقي الحساب على طول',
     image: 'assets/images/forget_password.png',
   };
 }

@@ -31,11 +31,12 @@ beforeEach(async () => {
 
 describe('section titles', () => {
   it.each<[number, string | null, string]>([
-    [0, 'الكهربية', 'A. الكهربية'],
-    [1, 'الفيزياء الحديثة', 'B. الفيزياء الحديثة'],
-    [25, 'الأخير', 'Z. الأخير'],
-    [26, 'بعد الحروف', '27. بعد الحروف'],
-    [2, null, 'C. '],
+    [0, 'الكهربية', 'أ. الكهربية'],
+    [1, 'الفيزياء الحديثة', 'ب. الفيزياء الحديثة'],
+    [4, 'الخامس', 'هـ. الخامس'],
+    [27, 'الأخير', 'غ. الأخير'],
+    [28, 'بعد الحروف', '29. بعد الحروف'],
+    [2, null, 'ج. '],
   ])('section %i', (index, name, title) => {
     expect(sectionTitle(index, name)).toBe(title);
   });
@@ -46,8 +47,8 @@ describe('course details', () => {
     const course = revision();
     page.args = { subject: course };
     show(<CourseDetailsView />, texts());
-    expect(screen.getByText('العودة الى الكورسات')).toBeVisible();
-    expect(screen.getByTestId('course_header')).toHaveTextContent('مستر : أ. أحمد');
+    expect(screen.getByText('العودة إلى الكورسات')).toBeVisible();
+    expect(screen.getByTestId('course_header')).toHaveTextContent('المدرس: أ. أحمد');
 
     const sections = await screen.findAllByTestId('course_section', {}, { timeout: 5000 });
     expect(sent('GET', `courses/${SEED.courses.physicsRevision}/lessons`)).toHaveLength(1);
@@ -59,9 +60,9 @@ describe('course details', () => {
         .map((row) => row.querySelector('.lesson-item__number')?.textContent),
     ]);
     expect(read).toEqual([
-      ['A. الكهربية والمغناطيسية', '3 محاضرات', ['# 1', '# 2', '# 3']],
-      ['B. الفيزياء الحديثة', '2 محاضرات', ['# 1', '# 2']],
-      ['C. أسئلة الامتحانات السابقة', '0 محاضرات', []],
+      ['أ. الكهربية والمغناطيسية', '3 محاضرات', ['# 1', '# 2', '# 3']],
+      ['ب. الفيزياء الحديثة', 'محاضرتان', ['# 1', '# 2']],
+      ['ج. أسئلة الامتحانات السابقة', '0 محاضرة', []],
     ]);
     // The page shows the very course object, filled in place.
     expect(course.contents.size).toBe(3);

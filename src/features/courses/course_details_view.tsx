@@ -16,15 +16,17 @@ import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { CoursesViewModel } from './courses_view_model';
 import './course_details.css';
+import { countText, Nouns } from '../../utils/arabic_count';
 
 export interface CourseDetailsArguments {
   subject: Subject;
 }
 
 /** "A" to "Z", the labels of the first 26 sections. */
-const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+// Sections are lettered in the abjad order.
+const LETTERS = 'أ ب ج د هـ و ز ح ط ي ك ل م ن س ع ف ص ق ر ش ت ث خ ذ ض ظ غ'.split(' ');
 
-/** The label of the section at `index` (from 0): its letter, or its number after "Z". */
+/** The label of the section at `index` (from 0): its letter, or its number after the last one. */
 function sectionLabel(index: number, letters: readonly string[]): string {
   return letters[index] ?? String(index + 1);
 }
@@ -40,7 +42,7 @@ export function sectionTitle(
 
 /** The count line of a section. */
 export function lessonsCountText(section: CourseContent): string {
-  return `${section.lessons.length} محاضرات`;
+  return countText(section.lessons.length, Nouns.lectures);
 }
 
 /** One course the student has: its header, then its lettered sections of lessons. */
@@ -106,7 +108,7 @@ const _CourseDetailsViewContent = function CourseDetailsViewState({
       <div className="course-details">
         <BackRow />
         <h1 className="course-details__title" style={AppStyle.BlackTextXL}>
-          العودة الى الكورسات
+          العودة إلى الكورسات
         </h1>
         <div
           className="course-details__header"
@@ -116,7 +118,7 @@ const _CourseDetailsViewContent = function CourseDetailsViewState({
           <div className="course-details__shade" />
           <div className="course-details__names">
             <span style={AppStyle.WhiteTextL}>{subject.nameAr ?? ''}</span>
-            {teacher !== '' && <span style={AppStyle.WhiteTextS}>{`مستر : ${teacher}`}</span>}
+            {teacher !== '' && <span style={AppStyle.WhiteTextS}>{`المدرس: ${teacher}`}</span>}
           </div>
         </div>
         {sections.map((section, i) => (

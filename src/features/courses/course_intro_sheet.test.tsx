@@ -37,7 +37,7 @@ function open(subject: Subject) {
 const buy = () => userEvent.click(screen.getByText('شراء الكورس', { selector: 'span' }));
 const confirmInDialog = async () =>
   userEvent.click(
-    within(await screen.findByTestId('subscribe_dialog', {}, { timeout: 5000 })).getByText('إشترك', {
+    within(await screen.findByTestId('subscribe_dialog', {}, { timeout: 5000 })).getByText('اشترك', {
       selector: 'span',
     }),
   );
@@ -68,7 +68,7 @@ describe('CourseIntroSheet', () => {
     ['a free course has no code pill', 0, false],
   ])('%s', async (_, price, pill) => {
     const sheet = await open(course(price));
-    expect(within(sheet).queryAllByText('لديك كود اشتراك ؟')).toHaveLength(pill ? 1 : 0);
+    expect(within(sheet).queryAllByText('لديك كود اشتراك؟')).toHaveLength(pill ? 1 : 0);
     expect(sheet).toHaveTextContent('أ. منى عبد الرحمن');
     await buy();
     expect(await screen.findByTestId('subscribe_dialog', {}, { timeout: 5000 })).toBeVisible();
@@ -106,7 +106,7 @@ describe('CourseIntroSheet', () => {
     await waitFor(() => expect(findRequests('POST', 'subscriptions')).toHaveLength(1));
     await waitFor(() => expect(visibleDialogs('subscribe_dialog')).toHaveLength(0));
     await buy();
-    await userEvent.click(within(screen.getByTestId('course_intro_sheet')).getByText('لديك كود اشتراك ؟'));
+    await userEvent.click(within(screen.getByTestId('course_intro_sheet')).getByText('لديك كود اشتراك؟'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(visibleDialogs('subscribe_dialog')).toHaveLength(0);
     expect(screen.queryByTestId('subscription_code_bottom_sheet')).toBeNull();

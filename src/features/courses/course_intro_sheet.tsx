@@ -184,7 +184,7 @@ const _CourseIntroSheet = function CourseIntroSheetState({
             data-testid="course_code_pill"
             onClick={openCode}
           >
-            لديك كود اشتراك ؟
+            لديك كود اشتراك؟
           </button>
         )}
       </div>

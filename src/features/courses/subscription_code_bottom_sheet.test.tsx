@@ -35,7 +35,7 @@ beforeEach(async () => {
 });
 
 async function type(text: string) {
-  const input = await screen.findByLabelText('ادخل كود الاشتراك');
+  const input = await screen.findByLabelText('أدخل كود الاشتراك');
   fireEvent(input.closest('ion-input')!, new CustomEvent('ionInput', { detail: { value: text } }));
 }
 

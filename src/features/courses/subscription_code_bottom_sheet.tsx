@@ -24,7 +24,7 @@ import { toastFailure } from '../../widgets/message_text';
 import '../wellet/wallet.css';
 import { messageText } from '../../widgets/message_text';
 
-export const NO_SUBSCRIPTION_CODE_TEXT = 'من فضلك ادخل كود الاشتراك الخاص بك';
+export const NO_SUBSCRIPTION_CODE_TEXT = 'من فضلك أدخل كود الاشتراك الخاص بك';
 export const USED_VOUCHER_TEXT = 'هذا الكود مستخدم من قبل';
 /** The wait between a submit (the keyboard going away) and the check. */
 export const CHECK_DELAY_MS = 100;
@@ -125,7 +125,7 @@ function CodeDialog({
         <div style={{ height: 16 }} />
         <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }}>{dialog.message}</span>
         <div style={{ height: 24 }} />
-        <DialogMainButton text="حسنا" color={SUBSCRIBE_BLUE} onPressed={ok} />
+        <DialogMainButton text="حسنًا" color={SUBSCRIBE_BLUE} onPressed={ok} />
         <div style={{ height: 24 }} />
       </DialogBox>
     );
@@ -239,9 +239,9 @@ function SubscriptionCodeBottomSheetContent({
       data-testid="subscription_code_bottom_sheet"
       style={createBottomSheetRoundedRectangleBorder()}
     >
-      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>ادخل كود الاشتراك</h2>
+      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>أدخل كود الاشتراك</h2>
       <MainTextFieldWidget
-        hint="ادخل كود الاشتراك"
+        hint="أدخل كود الاشتراك"
         controller={code}
         focusNode={focus}
         textInputAction="next"

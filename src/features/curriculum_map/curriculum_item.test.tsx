@@ -11,7 +11,7 @@ import { Subject } from '../../data/model/subject_base';
 import { AppState } from '../../redux/app/app_state';
 import type { AnyAction, AppStore } from '../../redux/store_types';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
-import { CurriculumItem, wholePercent } from './curriculum_item';
+import { CurriculumItem } from './curriculum_item';
 
 const { texts } = setUpWidgetTests();
 
@@ -83,16 +83,6 @@ function renderMonths(months: Curriculum[], onTrialEnded?: () => void) {
   );
 }
 
-describe('wholePercent', () => {
-  it.each([
-    [3, 10, 30],
-    [99, 1000, 9],
-    [0, 0, 0],
-    [null, 10, 0],
-    [5, 3, 100],
-  ])('%s of %s is %s', (part, all, expected) => expect(wholePercent(part, all)).toBe(expected));
-});
-
 describe('a month card', () => {
   it('collapsed shows the completed share; expanded the late and progress shares on one ring', async () => {
     renderMonths([month({ status: CurriculumStatus.current })]);
@@ -108,6 +98,30 @@ describe('a month card', () => {
     expect(screen.getByTestId('late_arc')).toHaveAttribute('data-percent', '10');
     expect(screen.getByTestId('progress_arc')).toHaveAttribute('data-percent', '40');
   });
+
+  it.each([
+    // [complete, missed, all, collapsed share, lesson count, progress share]
+    [29, 0, 100, '29%', '29 درسًا / 100', '29%'],
+    [1, 1, 3, '33%', 'درس واحد / 3', '67%'],
+    [2, 0, 3, '67%', 'درسان / 3', '67%'],
+  ])(
+    '%i studied and %i missed of %i: %s, "%s", progress %s',
+    async (complete, missed, all, share, lessons, progress) => {
+      renderMonths([
+        month({
+          status: CurriculumStatus.current,
+          numberOfComplete: complete,
+          numberOfIncomplete: missed,
+          numberOfAll: all,
+        }),
+      ]);
+      const card = await screen.findByTestId('curriculum_item');
+      expect(card).toHaveTextContent(share);
+      expect(card).toHaveTextContent(lessons);
+      await userEvent.click(screen.getByText('شهر 2 الحركة'));
+      expect(screen.getByTestId('progress_percent')).toHaveTextContent(progress);
+    },
+  );
 
   it('a next month shows the lock and never opens; a month without status shows no figure', async () => {
     renderMonths([month({ status: CurriculumStatus.next, month: 5 }), month({ status: null, month: 6 })]);

@@ -11,14 +11,9 @@ import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { MyPainter, RingColors } from './progress_painter';
 import { debugLog } from '../../utils/debug_log';
+import { countText, Nouns, wholePercent } from '../../utils/arabic_count';
 
 const green = '#1BB55C';
-
-/** The integer part of `part / all` as a percentage, 0 when there is nothing to divide by. */
-export function wholePercent(part: number | null, all: number | null): number {
-  if (!part || !all || all <= 0) return 0;
-  return Math.trunc(Math.min(1, Math.max(0, part / all)) * 100);
-}
 
 /** A lesson's content line, empty for a lesson that does not say what it holds. */
 function detailsOf(lesson: Lesson): string {
@@ -90,7 +85,7 @@ export function CurriculumItem({
             {`${wholePercent(curriculum.numberOfIncomplete, all)}%`}
           </span>
           <span style={{ ...AppStyle.PrimaryTextS, fontSize: 11 }} data-testid="progress_percent">
-            {`${Math.trunc(curriculum.progressPercent * 100)}%`}
+            {`${wholePercent((complete ?? 0) + (curriculum.numberOfIncomplete ?? 0), all)}%`}
           </span>
         </span>
       </span>
@@ -113,7 +108,9 @@ export function CurriculumItem({
           <span
             style={AppStyle.BlackTextM}
           >{`شهر ${curriculum.month ?? ''} ${curriculum.nameAr ?? ''}`}</span>
-          <span style={AppStyle.GreyTextS}>{`  ${complete ?? 0} دروس / ${all ?? 0}`}</span>
+          <span
+            style={AppStyle.GreyTextS}
+          >{`  ${countText(complete ?? 0, Nouns.lessons)} / ${all ?? 0}`}</span>
         </span>
         {figure && (
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>

@@ -41,7 +41,7 @@ export function SubjectCurriculumItem({ subscribePoints }: { subscribePoints: Su
         )}
         <span style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minWidth: 0 }}>
           <span style={AppStyle.BlackTextM}>{subscribePoints.nameAr ?? ''}</span>
-          <span style={AppStyle.GreyTextS}>{`المدرس:${teacher}`}</span>
+          <span style={AppStyle.GreyTextS}>{`المدرس: ${teacher}`}</span>
         </span>
         <span style={AppStyle.PrimaryTextML}>
           {subscribePoints.points === null ? '-' : `${numberText(subscribePoints.points)} نقطة `}

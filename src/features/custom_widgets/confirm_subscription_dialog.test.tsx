@@ -57,34 +57,34 @@ describe('subscription dialogs', () => {
     [
       'a free subject',
       { status: ExpireStatus.free, type: 'subject' },
-      'تاكيد تفعيل الاشتراك',
+      'تأكيد تفعيل الاشتراك',
       'تفعيل الاشتراك',
-      '#1BB55C',
+      '#15803D',
     ],
     [
       'a free course',
       { status: ExpireStatus.free, type: 'specified' },
-      'تاكيد تفعيل الاشتراك',
-      'إشترك',
-      '#1BB55C',
+      'تأكيد تفعيل الاشتراك',
+      'اشترك',
+      '#15803D',
     ],
     [
       'an active subject',
       { status: ExpireStatus.active, type: 'subject' },
-      'تاكيد التجديد',
+      'تأكيد التجديد',
       'تجديد الاشتراك',
-      '#168ECD',
+      '#1272A4',
     ],
     [
       'an expired course',
       { status: ExpireStatus.expired, type: 'specified' },
-      'تاكيد التجديد',
-      'إشترك',
-      '#168ECD',
+      'تأكيد التجديد',
+      'اشترك',
+      '#1272A4',
     ],
-    ['no status', { status: null, type: null }, 'تاكيد التجديد', 'تجديد الاشتراك', '#168ECD'],
+    ['no status', { status: null, type: null }, 'تأكيد التجديد', 'تجديد الاشتراك', '#1272A4'],
   ] as const)(
-    'confirm dialog for %s: title, button text and colour',
+    'confirm dialog for %s: title, button text and a fill that carries white text',
     async (_name, fields, title, button, colour) => {
       const { dialogs } = await renderDialogs();
       act(() => void dialogs().showConfirmDialog(subject({ ...fields, price: 50 }), () => undefined));
@@ -129,8 +129,8 @@ describe('subscription dialogs', () => {
     const { dialogs } = await renderDialogs();
     act(() => void dialogs().showSubscribeDialog(subject({ price }), () => undefined));
     const dialog = await shown('subscribe_dialog');
-    expect(within(dialog).queryByText('لديك كود اشتراك ؟') !== null).toBe(link);
-    expect(within(dialog).getByText('اضف كود الخصم')).toBeVisible();
+    expect(within(dialog).queryByText('لديك كود اشتراك؟') !== null).toBe(link);
+    expect(within(dialog).getByText('أضف كود الخصم')).toBeVisible();
   });
 
   it.each([
@@ -233,10 +233,10 @@ describe('subscription dialogs', () => {
     const { dialogs } = await renderDialogs();
     act(() => void dialogs().showConfirmDialog(subject({ price: 10 }), () => undefined));
     const dialog = await shown('confirm_subscription_dialog');
-    await user.click(within(dialog).getByText('لديك كود اشتراك ؟'));
+    await user.click(within(dialog).getByText('لديك كود اشتراك؟'));
     const sheet = await shown('subscription_code_bottom_sheet');
     expect(screen.queryByTestId('confirm_subscription_dialog')).toBeNull();
-    expect(within(sheet).getByRole('heading')).toHaveTextContent('ادخل كود الاشتراك');
+    expect(within(sheet).getByRole('heading')).toHaveTextContent('أدخل كود الاشتراك');
   });
 
   it('a close handle closes only its own dialog', async () => {

@@ -78,9 +78,9 @@ export function confirmDialogLabels(
   text: (key: string) => string,
 ): { title: string; button: string; color: string } {
   const free = subject.status === ExpireStatus.free;
-  const button = subject.type === 'specified' ? 'إشترك' : free ? 'تفعيل الاشتراك' : text('re_subscription');
+  const button = subject.type === 'specified' ? 'اشترك' : free ? 'تفعيل الاشتراك' : text('re_subscription');
   return {
-    title: free ? 'تاكيد تفعيل الاشتراك' : 'تاكيد التجديد',
+    title: free ? 'تأكيد تفعيل الاشتراك' : 'تأكيد التجديد',
     button,
     color: free ? ACTIVATE_GREEN : SUBSCRIBE_BLUE,
   };
@@ -109,7 +109,7 @@ function CodeLink({
   const open = useLeaveThen(() => sheets.openCodeSheet(subject, onSubscribed));
   return (
     <DialogLink style={AppStyle.PrimaryTextML} onTap={open} testId="subscription_code_link">
-      لديك كود اشتراك ؟
+      لديك كود اشتراك؟
     </DialogLink>
   );
 }
@@ -179,10 +179,10 @@ function SubscribeDialog({
   return (
     <DialogBox testId="subscribe_dialog">
       <div style={{ height: 40 }} />
-      <span style={AppStyle.PrimaryTextXL}>تاكيد الاشتراك</span>
+      <span style={AppStyle.PrimaryTextXL}>تأكيد الاشتراك</span>
       <div style={{ height: 16 }} />
       <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }}>
-        سيتم خصم المبلع من محفظتك في حالة توافره, راجع التفاصيل جيد!!
+        سيتم خصم المبلغ من محفظتك في حالة توافره، راجع التفاصيل جيدًا!
       </span>
       <div style={{ height: 35 }} />
       <div
@@ -200,11 +200,11 @@ function SubscribeDialog({
           <bdi data-testid="subscription_price">{subscriptionPriceText(subject)}</bdi>
         </span>
         <DialogLink style={AppStyle.PrimaryTextM} onTap={openPromo} testId="promo_code_link">
-          اضف كود الخصم
+          أضف كود الخصم
         </DialogLink>
       </div>
       <div style={{ height: 20 }} />
-      <DialogMainButton text="إشترك" color={SUBSCRIBE_BLUE} onPressed={confirm} />
+      <DialogMainButton text="اشترك" color={SUBSCRIBE_BLUE} onPressed={confirm} />
       {subject.price !== 0 && (
         <>
           <div style={{ height: 20 }} />

@@ -1,6 +1,6 @@
 import { IonButton } from '../../widgets/ionic_button';
 import type { CSSProperties } from 'react';
-import { AppColors, AppStyle } from '../../app_style';
+import { AppColors, AppStyle, fillUnderText } from '../../app_style';
 import { ProImage } from '../../utils/pro_image';
 import './custom_widgets.css';
 
@@ -16,7 +16,7 @@ export interface MainButtonWidgetProps {
   /** An asset path shown after the text. */
   icon?: string;
   isEnabled?: boolean;
-  /** The fill; the app's blue when none is given. */
+  /** The fill (a brand colour in its shade for small text); the app's blue when none is given. */
   color?: string;
   /** Its operation runs: the button takes no tap and shows a small spinner. */
   busy?: boolean;
@@ -33,7 +33,7 @@ export function MainButtonWidget({
   color,
   busy = false,
 }: MainButtonWidgetProps) {
-  const fill = isEnabled ? (color ?? AppColors.primary) : disabledButtonColor;
+  const fill = isEnabled ? fillUnderText(color ?? AppColors.primary) : disabledButtonColor;
   const style = {
     width,
     // Grows with the text when the phone's text size is large.

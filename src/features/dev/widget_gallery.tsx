@@ -191,7 +191,7 @@ export function WidgetGallery() {
                 <AuthWidget
                   title={t.text('phone_verification_title')}
                   subTitle="محتاجين الكود اللي بعتهولك دلوقتي"
-                  subTitle2="اكتبة و هتكمل باقي الاكونت على طول"
+                  subTitle2="اكتبه وهتكمل باقي الحساب على طول"
                   icon2="assets/icons/imo.png"
                   image="assets/images/forget_password.png"
                   checkCode

@@ -17,7 +17,7 @@ import { dropFocus, PhotoSourceDialog, usePickedPhoto } from './photo_picker';
 import { TintIcon } from '../custom_widgets/tint_icon';
 import './discussion.css';
 
-export const EMPTY_COMMENT_TEXT = 'اضف تعليق';
+export const EMPTY_COMMENT_TEXT = 'أضف تعليقًا';
 
 /** The sheet that writes a comment on a post, with an optional photo. */
 export function AddCommentView({ course, post }: { course: Subject; post: Post }) {
@@ -49,7 +49,7 @@ const _AddPostView = function AddPostViewBody({
       progress: t.text('uploading_comment'),
       onError: (message) => void showToast(messageText(message)),
       onComplete: () => {
-        void showToast('تم اضافة ردك');
+        void showToast('تم إضافة ردك');
         dismiss();
       },
     },

@@ -35,7 +35,7 @@ const _AddPostView = function AddPostViewBody({ course, vm }: { course: Subject;
       progress: t.text('uploading_post'),
       onError: (message) => void showToast(messageText(message)),
       onComplete: () => {
-        void showToast('تم اضافة النقاش الخاص بك');
+        void showToast('تم إضافة النقاش الخاص بك');
         dismiss();
       },
     },

@@ -26,7 +26,7 @@ export function CommentItem({
         photo={comment.user?.photo}
         name={comment.user?.username}
         createdAt={comment.createdAt}
-        mark={comment.isBestAnswer ? 'افضل اجابة' : null}
+        mark={comment.isBestAnswer ? 'أفضل إجابة' : null}
       />
       <p className="discussion-card__content" style={AppStyle.BlackTextS}>
         {comment.content ?? ''}

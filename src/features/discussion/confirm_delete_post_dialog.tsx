@@ -8,7 +8,7 @@ export function ConfirmDeletePostAlert({ onConfirm }: { onConfirm: () => void })
   return (
     <div className="discussion-alert" role="alertdialog" data-testid="confirm_delete_post">
       <p style={{ margin: 0 }}>
-        <span style={AppStyle.GreyTextMM}>متأكد انك عايز </span>
+        <span style={AppStyle.GreyTextMM}>متأكد إنك عايز </span>
         <span style={{ ...AppStyle.DangerTextM, fontSize: 16, fontWeight: 600 }}>تمسح البوست ده ؟ </span>
       </p>
       <p style={{ ...AppStyle.BlackTextS, margin: 0 }}>في حالة المسح مش هتقدر ترجعله تاني</p>

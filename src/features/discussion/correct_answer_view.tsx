@@ -31,7 +31,7 @@ export function CorrectAnswerView({
         style={AppStyle.BlackTextM}
         onClick={() => setIsBest((b) => !b)}
       >
-        <span>هذه افضل اجابة</span>
+        <span>هذه أفضل إجابة</span>
         {isBest && <ProImage path="assets/icons/is-best-answer.png" width={24} height={24} />}
       </button>
       <div className="discussion-sheet__button">

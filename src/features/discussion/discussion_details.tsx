@@ -17,6 +17,7 @@ import { nearListEnd } from './feed_query';
 import { MissingArguments } from './missing_arguments';
 import { PostDetailsLayout, deletePostWatch } from './post_details_layout';
 import './discussion.css';
+import { countText, Nouns } from '../../utils/arabic_count';
 
 export interface DiscussionDetailsArguments {
   post: Post;
@@ -108,7 +109,7 @@ const _DiscussionDetailsContent = function DiscussionDetailsContentBody({
       vm={vm}
       post={post}
       course={course}
-      count={`${vm.commentsPage.totalDocs ?? 0}  سؤال`}
+      count={countText(vm.commentsPage.totalDocs ?? 0, Nouns.comments)}
       comments={comments}
       back={() => navigator.pop()}
       contentRef={content}

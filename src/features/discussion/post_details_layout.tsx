@@ -155,7 +155,7 @@ export function PostDetailsLayout({
         )}
         {comments.length === 0 ? (
           <div className="discussion-center" style={{ height: '40vh' }}>
-            <span style={AppStyle.GreyTextMM}>لا يوجد ردود</span>
+            <span style={AppStyle.GreyTextMM}>لا توجد ردود</span>
           </div>
         ) : (
           <div data-testid="comments_list">

@@ -77,7 +77,7 @@ describe('what the composer and the editor send', () => {
   });
 
   it('an empty text is refused before anything is sent', async () => {
-    expect(sendNewPost(vm(), physics, emptyPostForm())).toBe('من فضلك اكتب محتوي النقاش');
+    expect(sendNewPost(vm(), physics, emptyPostForm())).toBe('من فضلك اكتب محتوى النقاش');
     await settle(30);
     expect(findRequests('POST', postsPath)).toEqual([]);
   });

@@ -9,7 +9,7 @@ export const GENERAL_LABEL = 'عام';
 export type TypeLabel = typeof LESSON_LABEL | typeof GENERAL_LABEL;
 export const TYPE_LABELS: readonly TypeLabel[] = [LESSON_LABEL, GENERAL_LABEL];
 
-export const EMPTY_POST_TEXT = 'من فضلك اكتب محتوي النقاش';
+export const EMPTY_POST_TEXT = 'من فضلك اكتب محتوى النقاش';
 
 export interface PostForm {
   text: string;

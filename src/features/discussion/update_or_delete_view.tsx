@@ -29,14 +29,14 @@ export function UpdateOrDeleteView({ onUpdate, onDelete }: { onUpdate: () => voi
       style={createBottomSheetRoundedRectangleBorder()}
     >
       <div className="discussion-sheet__row" style={{ justifyContent: 'center' }}>
-        <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>تعديل او مسح البوست</h2>
+        <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>تعديل أو مسح البوست</h2>
         <ProImage path="assets/icons/info.png" width={22} height={22} />
       </div>
       {option('تعديل البوست', true)}
       {option('مسح البوست', false)}
       <div className="discussion-sheet__button">
         <MainButtonWidget
-          text="أختر"
+          text="اختر"
           width={300}
           onPressed={() => {
             dismiss();

@@ -66,7 +66,7 @@ function TrialCard({ reason, testId }: { reason: string; testId: string }) {
         <span style={scaled(AppStyle.PrimaryTextXL)}>تفعيل اشتراكك!</span>
         <ProImage path="assets/icons/love.png" width={24} height={24} />
       </FitLine>
-      <MainButtonWidget text="أحصل عليها" color={AppColors.primary} onPressed={() => void getIt()} />
+      <MainButtonWidget text="احصل عليها" color={AppColors.primary} onPressed={() => void getIt()} />
     </div>
   );
 }
@@ -89,7 +89,7 @@ export function TrialAccessDialog({
   );
 }
 
-export const CLOSED_FEATURE_TEXT = 'هذة الميزة غير متاحة في الفترة التجريبية';
+export const CLOSED_FEATURE_TEXT = 'هذه الميزة غير متاحة في الفترة التجريبية';
 
 /** A feature left out of the free trial; leads to the courses tab to subscribe. */
 export function ClosedFeatureDialog(props: TrialDialogProps) {

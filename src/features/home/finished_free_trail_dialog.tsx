@@ -1,6 +1,6 @@
 import { TrialAccessDialog, type TrialDialogProps } from './closed_feature_dialog';
 
-export const FINISHED_TRIAL_TEXT = 'لقد النتهت الفترة التجريبة لهذة المادة';
+export const FINISHED_TRIAL_TEXT = 'لقد انتهت الفترة التجريبية لهذه المادة';
 
 /** The free trial of the subject has ended; leads to the courses tab to subscribe. */
 export function FinishedFreeTrailDialog(props: TrialDialogProps) {

@@ -65,11 +65,11 @@ describe('CoursesSectionView', () => {
 
   it('counts the courses and shows the activity only where there is one', () => {
     renderWidget(<CoursesSectionView courses={courses} />, texts(), recordingStore().store);
-    expect(screen.getByTestId('courses_count')).toHaveTextContent('3 كورس');
+    expect(screen.getByTestId('courses_count')).toHaveTextContent('3 كورسات');
     const rows = screen.getAllByTestId('home_course');
     expect(rows.map((r) => r.querySelector('[data-testid="last_activity"]')?.textContent ?? null)).toEqual([
       null,
-      'اخر نشاط كان قبل ساعتين',
+      'آخر نشاط كان قبل ساعتين',
       null,
     ]);
     expect(rows[0]).toHaveTextContent('2 / 1');

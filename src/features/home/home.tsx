@@ -24,6 +24,7 @@ import { LivesView } from './lives_view';
 import { ProgressRing } from './progress_ring';
 import { SubjectItem } from './subject_item';
 import { debugLog } from '../../utils/debug_log';
+import { countText, Nouns } from '../../utils/arabic_count';
 
 export const HOME_LOAD_ERROR_TEXT = 'تعذر تحميل بياناتك';
 export const NO_SUBJECTS_TEXT = 'لسه مشتركتش في أي مادة، اختار موادك وابدأ مذاكرة';
@@ -123,7 +124,7 @@ function CourseRow({ course, vm }: { course: HomeCourse; vm: HomeViewModel }) {
         <span style={{ ...AppStyle.BlackLightTextM, fontSize: 12 }}>{course.teacher?.username ?? ''}</span>
         {course.lastStudyAt && (
           <span style={AppStyle.GreyTextS} data-testid="last_activity">
-            {`اخر نشاط كان ${displayTimeAgo(course.lastStudyAt, { languageCode: t.currentLanguage }, { after: 'منذ' })}`}
+            {`آخر نشاط كان ${displayTimeAgo(course.lastStudyAt, { languageCode: t.currentLanguage }, { after: 'منذ' })}`}
           </span>
         )}
       </span>
@@ -141,7 +142,9 @@ function CoursesSectionViewContent({ courses, vm }: { courses: HomeCourse[]; vm:
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
           <span style={AppStyle.BlackTextXL}>كورساتك</span>
-          <span style={AppStyle.GreyTextS} data-testid="courses_count">{`${courses.length} كورس`}</span>
+          <span style={AppStyle.GreyTextS} data-testid="courses_count">
+            {countText(courses.length, Nouns.courses)}
+          </span>
         </div>
         <button
           type="button"
@@ -238,7 +241,7 @@ function HomeContent({ openDrawer, vm }: { openDrawer: () => void; vm: HomeViewM
             onClick={() => navigator.push(AppPaths.wallet)}
             style={{ border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' }}
           >
-            <span style={AppStyle.PrimaryTextM}>اشترك في مواد اكتر</span>
+            <span style={AppStyle.PrimaryTextM}>اشترك في مواد أكتر</span>
           </button>
         </div>
         <CoursesSectionView courses={vm.homeCourses} />

@@ -1,4 +1,4 @@
-import { AppStyle } from '../../app_style';
+import { AppColors, AppStyle, fillUnderText } from '../../app_style';
 import { useTranslations } from '../../trans/translations';
 import { ProImage } from '../../utils/pro_image';
 import { AppPaths } from '../route/paths';
@@ -29,7 +29,8 @@ export function HomeBar({ openDrawer, username, photo, unseenCount }: HomeBarPro
           </span>
           <button
             type="button"
-            aria-label="الإشعارات"
+            // The name holds the badge's number, which a student sees on the button.
+            aria-label={unseenCount !== 0 ? `الإشعارات، ${unseenCount} غير مقروءة` : 'الإشعارات'}
             data-testid="notification_bell"
             onClick={() => navigator.push(AppPaths.notifications)}
             style={{
@@ -54,7 +55,7 @@ export function HomeBar({ openDrawer, username, photo, unseenCount }: HomeBarPro
                   padding: '0 4px',
                   boxSizing: 'border-box',
                   borderRadius: 999,
-                  background: '#E74C3C',
+                  background: fillUnderText(AppColors.danger),
                   color: '#FFFFFF',
                   fontSize: 10,
                   lineHeight: 1.6,

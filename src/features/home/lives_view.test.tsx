@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Live, status } from '../../data/model/lesson';
 import { Subject } from '../../data/model/subject_base';
@@ -56,9 +56,13 @@ describe('LivesView', () => {
   it('shows a running live as running, a later one with its start time', () => {
     show(live({ id: 1, isLive: true }), live({ id: 2, isLive: false }));
     expect(screen.getByText('لايفات اليوم')).toBeVisible();
-    expect(screen.getByTestId('live_1')).toHaveTextContent('الفيزياء جاري الان');
+    expect(screen.getByTestId('live_1')).toHaveTextContent('الفيزياء جاري الآن');
     expect(screen.getByTestId('live_1').querySelector('[data-testid="live_active"]')).not.toBeNull();
     expect(screen.getByTestId('live_2')).toHaveTextContent('الفيزياء اليوم 4:30 م');
+    // "م" never wraps onto a line of its own.
+    expect(within(screen.getByTestId('live_2')).getByText('اليوم 4:30 م')).toHaveStyle({
+      whiteSpace: 'nowrap',
+    });
     expect(screen.getByTestId('live_2').querySelector('[data-testid="live_active"]')).toBeNull();
   });
 
@@ -90,8 +94,8 @@ describe('LivesView', () => {
     show(live({ trialStatus: status.inFreeTrail, isLive: true, link }));
     fireEvent.click(screen.getByTestId('live_9'));
     await waitFor(() => expect(visible('zoom_dialog')).toBe(true));
-    expect(screen.getByTestId('zoom_dialog')).toHaveTextContent('انت على وشك مغادرة تطبيقنا');
-    fireEvent.click(screen.getByText('فتح zoom'));
+    expect(screen.getByTestId('zoom_dialog')).toHaveTextContent('أنت على وشك مغادرة تطبيقنا');
+    fireEvent.click(screen.getByText('فتح الاجتماع'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(control().openedUrls()).toEqual(opened);
     // It stays open under the opened link.

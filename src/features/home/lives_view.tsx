@@ -15,17 +15,22 @@ import { FinishedFreeTrailDialog } from './finished_free_trail_dialog';
 import { HomeViewModel } from './home_view_model';
 import { hasPhoto } from './main_drawer';
 import '../custom_widgets/custom_widgets.css';
+import { LivesTexts } from './lives_texts';
 
 function ZoomCard({ link }: { link: string | null }) {
   return (
     <div className="dialog-card" data-testid="zoom_dialog" role="dialog">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
-        <span style={AppStyle.BlackTextS}>اللايف علي </span>
-        <span style={AppStyle.PrimaryTextM}>زووم</span>
+        <span style={AppStyle.BlackTextS}>{LivesTexts.meetingOn}</span>
+        <span style={AppStyle.PrimaryTextM}>{LivesTexts.meetingApp}</span>
         <ProImage path="assets/icons/zoom.png" width={28} height={28} />
       </div>
-      <span style={AppStyle.BlackTextS}>انت على وشك مغادرة تطبيقنا</span>
-      <MainButtonWidget text="فتح zoom" color={AppColors.primary} onPressed={() => void openDataLink(link)} />
+      <span style={AppStyle.BlackTextS}>{LivesTexts.leavingApp}</span>
+      <MainButtonWidget
+        text={LivesTexts.openMeeting}
+        color={AppColors.primary}
+        onPressed={() => void openDataLink(link)}
+      />
     </div>
   );
 }
@@ -147,9 +152,11 @@ function LiveCard({ live, onTap }: { live: Live; onTap: () => void }) {
       <span style={{ textAlign: 'center', lineHeight: 1.4 }}>
         <span style={AppStyle.GreyTextS}>{`${live.course?.nameAr ?? ''} `}</span>
         {live.isLive === true ? (
-          <span style={AppStyle.SuccessTextS}>جاري الان </span>
+          <span style={AppStyle.SuccessTextS}>{LivesTexts.running}</span>
         ) : (
-          <span style={AppStyle.GreyTextS}>{`اليوم ${formatDate(live.time, 'jm', 'ar')}`}</span>
+          <span
+            style={{ ...AppStyle.GreyTextS, whiteSpace: 'nowrap' }}
+          >{`${LivesTexts.today} ${formatDate(live.time, 'jm', 'ar')}`}</span>
         )}
       </span>
     </button>

@@ -101,7 +101,7 @@ describe('SubjectItem', () => {
     expect(fresh).toHaveTextContent('10/3');
     expect(completed).toHaveAttribute('data-new', 'false');
     expect(completed).not.toHaveTextContent(/جديد|فائت/);
-    expect(completed).toHaveTextContent('انتهي');
+    expect(completed).toHaveTextContent('انتهى');
     expect(within(completed).getByTestId('study_check')).toHaveAttribute('data-checked', 'true');
     expect(missed).toHaveTextContent('فائت');
     // The band under the header follows the first row.
@@ -137,12 +137,12 @@ describe('SubjectItem', () => {
     fireEvent.click(screen.getAllByTestId('lesson_row')[0]);
     await waitFor(() => expect(screen.getByTestId('finished_free_trail_dialog')).toBeVisible());
     expect(screen.getByTestId('finished_free_trail_dialog')).toHaveTextContent(
-      'لقد النتهت الفترة التجريبة لهذة المادة',
+      'لقد انتهت الفترة التجريبية لهذه المادة',
     );
     expect(kit.sent).toEqual([]);
     expect(moves.pushed).toEqual([]);
 
-    fireEvent.click(screen.getByText('أحصل عليها'));
+    fireEvent.click(screen.getByText('احصل عليها'));
     await waitFor(() => expect(moves.roots).toEqual([['/MainView', { initialIndex: 2 }]]));
   });
 });

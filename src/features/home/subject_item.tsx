@@ -1,6 +1,6 @@
 import { chevronDownOutline, chevronUpOutline, checkmarkOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
-import { AppColors, AppStyle } from '../../app_style';
+import { AppColors, AppStyle, fillUnderText } from '../../app_style';
 import { CourseStatus, LessonStatus, type HomeCourse, type Lesson } from '../../data/model/lesson';
 import { Subject } from '../../data/model/subject_base';
 import { useViewModel } from '../../redux/store_connector';
@@ -38,7 +38,7 @@ function StateChip({ state }: { state: Lesson['lessonStatus'] }) {
     <span
       style={{
         ...AppStyle.WhiteTextXS,
-        background: isNew ? AppColors.success : AppColors.danger,
+        background: fillUnderText(isNew ? AppColors.success : AppColors.danger),
         borderRadius: 10,
         padding: '1px 8px',
         flex: 'none',
@@ -82,7 +82,7 @@ function LessonRow({ lesson, number, onTap }: { lesson: Lesson; number: number; 
           lineHeight: 1.4,
         }}
       >
-        <span style={AppStyle.GreyTextS}>{isNew ? 'ينتهي' : 'انتهي'}</span>
+        <span style={AppStyle.GreyTextS}>{isNew ? 'ينتهي' : 'انتهى'}</span>
         {lesson.end && <span style={AppStyle.GreyTextS}>{formatDate(lesson.end, 'Md')}</span>}
       </span>
       <span

@@ -16,6 +16,7 @@ import { leavePage } from '../route/leave_page';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import '../discussion/discussion.css';
+import { countText, Nouns } from '../../utils/arabic_count';
 
 export interface NotificationPostArguments {
   notification: Notification;
@@ -90,7 +91,7 @@ const _DiscussionDetailsContent = function NotificationPostContent({
       vm={vm}
       post={post}
       course={course}
-      count={`${post.metaData.comments ?? 0}  سؤال`}
+      count={countText(post.metaData.comments ?? 0, Nouns.comments)}
       comments={post.comment}
       back={back}
       openDetails

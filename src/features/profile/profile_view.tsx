@@ -164,7 +164,7 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
           {vm.blanceUpdatedAt !== null && (
             <span
               style={AppStyle.WhiteTextXS}
-            >{`أخر تحديث ${displayTimeAgo(vm.blanceUpdatedAt, t.locale)}`}</span>
+            >{`آخر تحديث ${displayTimeAgo(vm.blanceUpdatedAt, t.locale)}`}</span>
           )}
           <ProImage path="assets/icons/reload.png" width={16} height={16} />
         </button>
@@ -219,7 +219,7 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
       <Divider />
       <section className="profile-block" data-testid="profile_statistics">
         <span className="profile-heading" style={AppStyle.BlackTextL}>
-          احصائيات
+          إحصائيات
         </span>
         <div className="profile-tiles">
           <Tile title="حصص الشهر" testId="tile_lessons">
@@ -244,7 +244,7 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
             <ProImage path="assets/images/sign_up.png" height={64} />
           </Tile>
           <Tile title="كورساتي" testId="tile_courses">
-            <span style={AppStyle.BlackTextXL}>{`انهيت ${figureText(vm.finishedCourses)}`}</span>
+            <span style={AppStyle.BlackTextXL}>{`أنهيت ${figureText(vm.finishedCourses)}`}</span>
             <ProImage path="assets/images/second_welcome.png" height={64} />
           </Tile>
           <Tile>

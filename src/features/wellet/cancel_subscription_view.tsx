@@ -72,7 +72,7 @@ const _CancelSubscripationView = function CancelSubscripationViewState({
       <ActivityBlock subject={subject} />
       {subject.sum !== null && (
         <div className="wallet-row" data-testid="cancel_points">
-          <span style={AppStyle.GreyTextM}>عدد نقطك في هذة المادة </span>
+          <span style={AppStyle.GreyTextM}>عدد نقاطك في هذه المادة </span>
           <span style={AppStyle.BlackTextS}>
             <bdi>{numberText(subject.sum)}</bdi> نقطة{' '}
           </span>

@@ -73,7 +73,7 @@ function NotDueDialog({ message, onBack }: { message: string; onBack: () => void
     <DialogBox testId="not_due_dialog">
       <DialogCloseIcon onTap={() => void route?.close()} />
       <div style={{ height: 40 }} />
-      <span style={{ ...AppStyle.BlackTextL, color: '#F2A900' }}>عفوا لم يحن موعد التجديد بعد</span>
+      <span style={{ ...AppStyle.BlackTextL, color: '#F2A900' }}>عفوًا، لم يحن موعد التجديد بعد</span>
       <div style={{ height: 16 }} />
       <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }} data-testid="not_due_message">
         {message}
@@ -185,7 +185,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
             data-testid="add_promo_link"
             onClick={() => openSheet({ kind: 'promo' })}
           >
-            اضف كود الخصم
+            أضف كود الخصم
           </button>
         )}
       </div>
@@ -230,7 +230,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
           data-testid="details_code_link"
           onClick={() => renew('code')}
         >
-          لديك كود اشتراك ؟
+          لديك كود اشتراك؟
         </button>
         {subject.status === ExpireStatus.free && (
           <MainButtonWidget

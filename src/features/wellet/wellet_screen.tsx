@@ -80,9 +80,10 @@ export function MyWallet() {
 export function MyWalletBody() {
   return (
     <OverlaySurface label="wallet-tab">
-      <div data-testid="wellet_screen" className="wallet-tab">
+      {/* The tab's scroll box is no content element of Ionic, which would be the page's main landmark. */}
+      <main data-testid="wellet_screen" className="wallet-tab">
         <WalletContent />
-      </div>
+      </main>
     </OverlaySurface>
   );
 }
@@ -107,7 +108,7 @@ function PayMethodsDialog({ onFawry, onCode }: { onFawry: () => void; onCode: ()
   return (
     <DialogBox testId="pay_methods_dialog">
       <div style={{ height: 32 }} />
-      <span style={AppStyle.PrimaryTextXL}>إشحن محفظتك</span>
+      <span style={AppStyle.PrimaryTextXL}>اشحن محفظتك</span>
       <div style={{ height: 12 }} />
       <span style={AppStyle.BlackTextS}>عايز تشحن محفظتك عن طريق ايه؟</span>
       <div style={{ height: 24 }} />
@@ -130,10 +131,10 @@ function OfferCard() {
       </div>
       <div className="wallet-offer__text" data-testid="offer_text">
         <span style={{ ...AppStyle.WhiteTextML, whiteSpace: 'pre-line' }}>
-          {'أشترك دلوقتي في كل المواد\n و وفر 50 جنيه'}
+          {'اشترك دلوقتي في كل المواد\n ووفر 50 جنيه'}
         </span>
-        <span style={{ ...AppStyle.WhiteTextS, alignSelf: 'flex-end' }}>أشترك الان</span>
-        <span style={AppStyle.WhiteTextXS}>ينتهي في : يومان و 4 ساعات</span>
+        <span style={{ ...AppStyle.WhiteTextS, alignSelf: 'flex-end' }}>اشترك الآن</span>
+        <span style={AppStyle.WhiteTextXS}>ينتهي في: يومان و4 ساعات</span>
       </div>
     </div>
   );
@@ -185,7 +186,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
     },
     {
       report: cancellation,
-      progress: 'جاري الغاء الاشتراك',
+      progress: 'جاري إلغاء الاشتراك',
       onError: toastFailure,
       onComplete: () => dialogs.showCanceledDialog(),
     },
@@ -253,7 +254,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
           onClick={reload}
         >
           <span style={AppStyle.WhiteTextXS}>
-            {'أخر تحديث '}
+            {'آخر تحديث '}
             {vm.blanceUpdatedAt ? DateTimeExtension.displayTimeAgo(vm.blanceUpdatedAt, t.locale) : ''}
           </span>
           <ProImage path="assets/icons/reload.png" width={16} height={16} />
@@ -387,7 +388,8 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
           )}
           <section data-testid="offers">
             <Heading>{t.text('offers')}</Heading>
-            <div className="wallet-offers">
+            {/* A strip that scrolls sideways: a keyboard reaches it and scrolls it with the arrows. */}
+            <div className="wallet-offers" tabIndex={0} role="region" aria-label={t.text('offers')}>
               {[0, 1, 2, 3].map((i) => (
                 <OfferCard key={i} />
               ))}

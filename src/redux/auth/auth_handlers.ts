@@ -69,7 +69,7 @@ export const SERVER_ERROR_TEXT = 'حدث خطأ في الخادم، حاول م�
 export const DEVICE_LIMIT_TEXT = 'تم الوصول إلى الحد الأقصى لعدد الأجهزة';
 /** A handler that needs the signed-in user found none. */
 export const NO_USER_TEXT = 'سجل الدخول أولاً';
-export const WRONG_CREDENTIALS_TEXT = 'تأكد من رقم المستخدم او كلمة المرور';
+export const WRONG_CREDENTIALS_TEXT = 'تأكد من رقم المستخدم أو كلمة السر';
 export const WRONG_CODE_TEXT = 'الكود غير صحيح';
 export const WRONG_PHONE_TEXT = 'رقم الهاتف غير صحيح';
 export const CHECK_CODE_TEXT = 'تأكد من صحة الكود ';

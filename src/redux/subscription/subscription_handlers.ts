@@ -40,19 +40,19 @@ import { catchError, reports, ONE_AT_A_TIME } from './subscription_middleware';
 
 /** Refusals of a code, by the answer's flag (subscribing, promo codes). */
 export const CODE_FLAG_TEXTS: Readonly<Record<number, string>> = {
-  1: 'الكود الذي ادخلته غير صحيح',
-  2: 'لقد انتهي وقت هذا الكود',
-  3: 'لقد وصل الكود للحد الاقصي الاستخدام',
-  4: 'لا يمكن استخدام كود الخصم مرتين علي هذ الكورس',
+  1: 'الكود الذي أدخلته غير صحيح',
+  2: 'لقد انتهى وقت هذا الكود',
+  3: 'لقد وصل الكود للحد الأقصى للاستخدام',
+  4: 'لا يمكن استخدام كود الخصم مرتين على هذا الكورس',
 };
-export const SUBSCRIBED_TWICE_TEXT = 'لا يمكن الاشتراك مرتين علي هذ الكورس';
-export const LOW_BALANCE_TEXT = 'تاكد من وجود كاف في المحفظة';
-export const WRONG_RECHARGE_CODE_TEXT = 'الكود الذي ادخلته غير صحيح';
+export const SUBSCRIBED_TWICE_TEXT = 'لا يمكن الاشتراك مرتين على هذا الكورس';
+export const LOW_BALANCE_TEXT = 'تأكد من وجود رصيد كافٍ في المحفظة';
+export const WRONG_RECHARGE_CODE_TEXT = 'الكود الذي أدخلته غير صحيح';
 export const USED_RECHARGE_CODE_TEXT = 'الكود مستخدم بالفعل';
 /** Refusals of a voucher, by the answer's flag. */
 export const VOUCHER_FLAG_TEXTS: Readonly<Record<number, string>> = {
   1: 'هذا الكود غير صحيح',
-  7: 'هذا الكود خاص بشعبة اخري لا يمكن استخدامه في هذا الحساب',
+  7: 'هذا الكود خاص بشعبة أخرى لا يمكن استخدامه في هذا الحساب',
   4: 'هذا الكود مستخدم من قبل',
 };
 export const NOT_DUE_TEXT = 'لم يحن موعد التجديد الخاص بك';

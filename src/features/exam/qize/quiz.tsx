@@ -7,7 +7,6 @@ import { ActionStatus } from '../../../redux/action_report';
 import { TIME_OVER_TEXT } from '../../../redux/exam/exam_texts';
 import { useLatest, useViewModel } from '../../../redux/store_connector';
 import { useTranslations } from '../../../trans/translations';
-import { numberText } from '../../../utils/number_text';
 import { ProImage } from '../../../utils/pro_image';
 import { IonContent } from '../../../widgets/ionic_content';
 import { IonSpinner } from '../../../widgets/ionic_spinner';
@@ -27,6 +26,7 @@ import { isConfirmed, lastQuestionIndex } from '../question_widgets/question_rul
 import { quizResultAlert, type QuizResult } from './quiz_result_alert';
 import { debugLog } from '../../../utils/debug_log';
 import { messageText, toastFailure } from '../../../widgets/message_text';
+import { countText, Nouns } from '../../../utils/arabic_count';
 
 /** What the lesson screens open the quiz with. */
 export interface QuizArgs {
@@ -248,9 +248,7 @@ const _QuizScreenContent = function QuizScreenContent({
         )}
         <span style={AppStyle.BlackTextL}>{t.text('exam_header')}</span>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span style={AppStyle.GreyTextS}>
-            <bdi>{numberText(count)}</bdi> أسئلة -{' '}
-          </span>
+          <span style={AppStyle.GreyTextS}>{countText(count, Nouns.questions)} - </span>
           {/* The store hands the quiz in at its end, whether this page shows or not. */}
           <CountDownTimer
             endsAt={shown.endsAt}

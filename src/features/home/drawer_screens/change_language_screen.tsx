@@ -26,7 +26,7 @@ const _ChangeLanguageScreenContent = function ChangeLanguageContent({ vm }: { vm
       <hr className="account-divider" />
       <div className="account-row" data-testid="english_row">
         <span style={AppStyle.GreyTextM}>English</span>
-        <span style={AppStyle.GreyTextM}>تتوافر قريبا</span>
+        <span style={AppStyle.GreyTextM}>تتوافر قريبًا</span>
       </div>
     </AccountPage>
   );

@@ -13,10 +13,10 @@ import { changePasswordProblem } from './change_password_screen';
 
 const { texts } = setUpWidgetTests();
 
-const OLD = 'ادخل كلمة السر القديمة';
-const NEW = 'ادخل كلمة السر الحديدة';
-const REPEAT = 'ادخل كلمة تاكيد كلمة السر';
-const MISMATCH = 'كلمة السر وتأكيد كلمة السر يجب ان يكونوا متطابيقين';
+const OLD = 'أدخل كلمة السر القديمة';
+const NEW = 'أدخل كلمة السر الجديدة';
+const REPEAT = 'أدخل تأكيد كلمة السر';
+const MISMATCH = 'كلمة السر وتأكيد كلمة السر يجب أن تكونا متطابقتين';
 
 describe('changePasswordProblem', () => {
   it.each<[string, string, string, string, string | null]>([
@@ -47,7 +47,7 @@ describe('ChangePassword', () => {
     store.dispatch(SyncUserAction(User.fromJson(userJson(student, apiBaseUrl()))));
     window.history.replaceState(null, '', '/changePassword');
     const { container } = renderWidget(<AppRouter />, texts(), store);
-    await screen.findByText('خبي الشاشة عشان محدش يلمح الباسورد الجديد', {}, { timeout: 3000 });
+    await screen.findByText('خبي الشاشة عشان محدش يلمح كلمة السر الجديدة', {}, { timeout: 3000 });
     const input = (hint: string) => container.querySelector<HTMLInputElement>(`input[aria-label="${hint}"]`)!;
     return {
       old: input('كلمة السر القديمة'),

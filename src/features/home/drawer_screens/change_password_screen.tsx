@@ -24,10 +24,10 @@ export function changePasswordProblem(
   repeated: string,
   t: Translations,
 ): string | null {
-  if (oldPassword.length === 0) return 'ادخل كلمة السر القديمة';
-  if (newPassword.length === 0) return 'ادخل كلمة السر الحديدة';
-  if (repeated.length === 0) return 'ادخل كلمة تاكيد كلمة السر';
-  if (repeated !== newPassword) return 'كلمة السر وتأكيد كلمة السر يجب ان يكونوا متطابيقين';
+  if (oldPassword.length === 0) return t.text('enter_old_password');
+  if (newPassword.length === 0) return t.text('enter_new_password');
+  if (repeated.length === 0) return t.text('enter_repeated_password');
+  if (repeated !== newPassword) return t.text('passwords_differ');
   if (newPassword.length < MIN_PASSWORD_LENGTH) return t.text('password_hint');
   return null;
 }
@@ -49,7 +49,7 @@ const _ChangePasswordContent = function ChangePasswordContent({ vm }: { vm: Auth
   useReportWatcher([
     {
       report: vm.changePasswordAction,
-      progress: 'جاري تغير كلمة المرور',
+      progress: t.text('change_password_loading'),
       onError: (message) => void showToast(messageText(message)),
       onComplete: () => leavePage(navigator),
     },
@@ -68,7 +68,7 @@ const _ChangePasswordContent = function ChangePasswordContent({ vm }: { vm: Auth
     <AccountPage testId="change_password_screen">
       <AccountHeader user={vm.user} />
       <h1 className="account-title" style={AppStyle.BlackTextL}>
-        تغير كلمة السر
+        {t.text('change_password')}
       </h1>
       <p
         style={{
@@ -81,12 +81,12 @@ const _ChangePasswordContent = function ChangePasswordContent({ vm }: { vm: Auth
           textAlign: 'center',
         }}
       >
-        خبي الشاشة عشان محدش يلمح الباسورد الجديد
+        {t.text('change_password_note')}
         <ProImage path="assets/icons/face.png" width={22} height={22} />
       </p>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
         <MainTextFieldWidget
-          hint="كلمة السر القديمة"
+          hint={t.text('old_password')}
           controller={oldPassword}
           obscureText
           textInputAction="next"
@@ -94,7 +94,7 @@ const _ChangePasswordContent = function ChangePasswordContent({ vm }: { vm: Auth
           width="100%"
         />
         <MainTextFieldWidget
-          hint="كلمة السر الجديدة"
+          hint={t.text('new_password')}
           controller={newPassword}
           focusNode={newFocus}
           obscureText
@@ -103,7 +103,7 @@ const _ChangePasswordContent = function ChangePasswordContent({ vm }: { vm: Auth
           width="100%"
         />
         <MainTextFieldWidget
-          hint="تكرار كلمة السر الجديدة"
+          hint={t.text('repeat_new_password')}
           controller={repeated}
           focusNode={repeatedFocus}
           obscureText
@@ -112,7 +112,7 @@ const _ChangePasswordContent = function ChangePasswordContent({ vm }: { vm: Auth
         />
         <div style={{ height: 8 }} />
         <MainButtonWidget
-          text="تغير كلمة السر"
+          text={t.text('change_password')}
           onPressed={submit}
           busy={inProgress(vm.changePasswordAction)}
         />

@@ -122,7 +122,7 @@ const _PersonalDataScreenContent = function PersonalDataContent({ vm }: { vm: Au
   const studentRows: DataRow[] = [
     {
       testId: 'row_phone',
-      label: <Locked text="رقم الموبيل" />,
+      label: <Locked text="رقم الموبايل" />,
       value: <bdi dir="ltr">{user?.phone ?? ''}</bdi>,
     },
     {

@@ -2,6 +2,7 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useState } from 'react';
 import { AppStyle } from '../../../app_style';
 import { useLatest, useViewModel } from '../../../redux/store_connector';
+import { useTranslations } from '../../../trans/translations';
 import { IonToggle } from '../../../widgets/ionic_toggle';
 import { messageText } from '../../../widgets/message_text';
 import { PageSurface, useReportWatcher } from '../../../widgets/report_watcher';
@@ -17,6 +18,7 @@ export function notificationsAllowed(vm: HomeViewModel): boolean {
 }
 
 const _SettingScreenContent = function SettingContent({ vm }: { vm: HomeViewModel }) {
+  const t = useTranslations();
   const navigator = useNavigator();
   const latest = useLatest(vm);
   const [allowed, setAllowed] = useState(() => notificationsAllowed(vm));
@@ -52,18 +54,18 @@ const _SettingScreenContent = function SettingContent({ vm }: { vm: HomeViewMode
     <AccountPage testId="setting_screen">
       <AccountHeader user={vm.user} />
       <h1 className="account-title" style={AppStyle.BlackTextL}>
-        الاعدادت
+        {t.text('setting')}
       </h1>
       <div className="account-row">
         <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={AppStyle.BlackTextM}>الاشعارات </span>
-          <span style={AppStyle.GreyTextS}>هل تريد أرسال أشعار</span>
-          <span style={AppStyle.GreyTextS}>لتنبيهك وقت اللايف وأخري</span>
+          <span style={AppStyle.BlackTextM}>{t.text('setting_notifications')}</span>
+          <span style={AppStyle.GreyTextS}>{t.text('setting_notifications_line1')}</span>
+          <span style={AppStyle.GreyTextS}>{t.text('setting_notifications_line2')}</span>
         </span>
         <IonToggle
           checked={allowed}
           disabled={updating}
-          aria-label="الاشعارات"
+          aria-label={t.text('setting_notifications')}
           data-testid="notifications_toggle"
           onIonChange={(event) => toggle(event.detail.checked)}
         />
@@ -75,8 +77,8 @@ const _SettingScreenContent = function SettingContent({ vm }: { vm: HomeViewMode
         onClick={() => navigator.push(AppPaths.changeLanguage)}
         data-testid="language_row"
       >
-        <span style={AppStyle.BlackTextM}>اللغة</span>
-        <span style={AppStyle.GreyTextM}>العربية</span>
+        <span style={AppStyle.BlackTextM}>{t.text('setting_language')}</span>
+        <span style={AppStyle.GreyTextM}>{t.text('setting_language_arabic')}</span>
       </button>
     </AccountPage>
   );

@@ -51,7 +51,7 @@ describe('HomeScreen', () => {
     renderWidget(<HomeScreen />, texts(), store());
     await waitFor(() => expect(offline()).toBeVisible());
     expect(offline()).toHaveTextContent('مفيش نت');
-    expect(offline()).toHaveTextContent('اتأكد من اتصالك بالأنترنت و تعال تاني');
+    expect(offline()).toHaveTextContent('اتأكد من اتصالك بالإنترنت وتعالى تاني');
     await settle(100);
     expect(sent).toEqual([]);
     expect(requestLog()).toEqual([]);

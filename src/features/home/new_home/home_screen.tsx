@@ -39,7 +39,7 @@ function NoNetwork() {
         <span style={AppStyle.BlackTextXL}>مفيش نت</span>
         <ProImage path="assets/icons/cry.png" width={28} height={28} />
       </div>
-      <span style={AppStyle.GreyTextMM}>اتأكد من اتصالك بالأنترنت و تعال تاني</span>
+      <span style={AppStyle.GreyTextMM}>اتأكد من اتصالك بالإنترنت وتعالى تاني</span>
     </div>
   );
 }
@@ -83,7 +83,7 @@ const _HomeContent = function HomeContentState({ vm }: { vm: HomeViewModel }) {
           <NotStudyingView />
           <div className="home-screen__heading">
             <span style={AppStyle.BlackTextL}>كورسات</span>
-            <span style={AppStyle.GreyTextS}>شوف اكتر</span>
+            <span style={AppStyle.GreyTextS}>شوف أكتر</span>
           </div>
           <div className="my-courses" data-testid="home_screen_courses">
             {vm.allCourses.map((course, i) => (

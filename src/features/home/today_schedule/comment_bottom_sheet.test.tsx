@@ -14,7 +14,7 @@ import { MaterialCommentSheets, type CommentSheet } from './comment_bottom_sheet
 const { texts } = setUpWidgetTests();
 const student = DEMO_ACCOUNTS.student.id;
 const video = seedIds().materials.commentedVideo;
-const HINT = 'ضع تعليق (30 حرف)';
+const HINT = 'ضع تعليقًا (30 حرفًا)';
 
 let material: MaterialItem;
 

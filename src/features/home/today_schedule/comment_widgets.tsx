@@ -25,7 +25,7 @@ import './lessons.css';
 export const COMMENT_MENU = ['تعديل', 'حذف'] as const;
 export type CommentMenuChoice = (typeof COMMENT_MENU)[number];
 
-export const COMMENT_HINT = 'ضع تعليق (30 حرف)';
+export const COMMENT_HINT = 'ضع تعليقًا (30 حرفًا)';
 
 /** The date part of the backend's date-time text; shorter texts show as they are. */
 export function commentDate(createdAt: string | null | undefined): string {
@@ -58,7 +58,7 @@ export function useSheetComposer(
   const send = () => {
     focus.unfocus();
     if (text.text === '') {
-      void showToast('من فضلك اكتب نعليق');
+      void showToast('من فضلك اكتب تعليقًا');
       return;
     }
     post(text.text);

@@ -13,7 +13,7 @@ export function DeleteCommentDialog({ onConfirm }: { onConfirm: () => void }) {
   return (
     <div role="dialog" data-testid="delete_comment_dialog" className="dialog-card">
       <p style={{ margin: 0 }}>
-        <span style={{ ...AppStyle.BlackTextM, color: AppStyle.GreyTextS.color }}>متأكد انك عايز </span>
+        <span style={{ ...AppStyle.BlackTextM, color: AppStyle.GreyTextS.color }}>متأكد إنك عايز </span>
         <span style={{ ...AppStyle.DangerTextM, fontWeight: 600 }}>تمسح التعليق ده ؟ </span>
       </p>
       <p style={{ ...AppStyle.GreyTextS, margin: 0 }}>في حالة المسح مش هتقدر ترجعله تاني</p>

@@ -112,7 +112,7 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
       part = (
         <>
           <MainButtonWidget
-            text="هناك خطا , أعد المحاولة "
+            text="هناك خطأ، أعد المحاولة "
             color={AppColors.danger}
             onPressed={() => setState(DownloadState.init)}
           />

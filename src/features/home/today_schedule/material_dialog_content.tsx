@@ -73,7 +73,7 @@ export function MaterialDialogContent({
       <span style={{ ...AppStyle.PrimaryTextXL, textAlign: 'center' }}>{material?.title ?? ''}</span>
       {material && <MaterialFacts material={material} />}
       <MainButtonWidget text="يلا بينا" onPressed={() => void start()} />
-      <NextButtonWidget text="إرجع لمحتوي الحصة" onPressed={() => void route?.close()} />
+      <NextButtonWidget text="ارجع لمحتوى الحصة" onPressed={() => void route?.close()} />
     </div>
   );
 }

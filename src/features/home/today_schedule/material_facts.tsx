@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { MaterialItem } from '../../../data/model/lesson';
 import { AppStyle } from '../../../app_style';
 import { ProImage } from '../../../utils/pro_image';
+import { countText, Nouns } from '../../../utils/arabic_count';
 
 /** Bytes as megabytes with two decimals ("1.50"). */
 export function megabytes(bytes: number): string {
@@ -37,16 +38,16 @@ export function MaterialFacts({ material }: { material: MaterialItem }) {
     case 'video':
       return (
         <div className="material-facts" data-testid="material_facts">
-          <Fact icon="assets/icons/time.png" text={`${material.duration} دقيقة`} />
+          <Fact icon="assets/icons/time.png" text={countText(material.duration, Nouns.minutes)} />
         </div>
       );
     case 'quiz':
       if (!exam) return null;
       return (
         <div className="material-facts" data-testid="material_facts">
-          <Fact icon="assets/icons/time.png" text={`${exam.duration ?? 0} دقيقة`} />
+          <Fact icon="assets/icons/time.png" text={countText(exam.duration ?? 0, Nouns.minutes)} />
           {divider}
-          <Fact icon="assets/icons/list.png" text={`${exam.numberOfQuestions ?? 0} أسئلة`} />
+          <Fact icon="assets/icons/list.png" text={countText(exam.numberOfQuestions ?? 0, Nouns.questions)} />
         </div>
       );
     case 'assignment':
@@ -55,7 +56,7 @@ export function MaterialFacts({ material }: { material: MaterialItem }) {
         <div className="material-facts" data-testid="material_facts">
           <Fact icon="assets/icons/time.png" text={format(exam.deadline, 'dd-MM-yyyy')} />
           {divider}
-          <Fact icon="assets/icons/list.png" text={`${exam.numberOfQuestions ?? 0} أسئلة`} />
+          <Fact icon="assets/icons/list.png" text={countText(exam.numberOfQuestions ?? 0, Nouns.questions)} />
         </div>
       );
     default:

@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PdfDocumentView } from './pdf_document_view';
+import { clampZoom, doubleTapZoom, MAX_ZOOM, PdfDocumentView, startZoom } from './pdf_document_view';
 import { documentParameters, loadPdfJs, type PdfJs } from './pdf_js';
 
 vi.mock('./pdf_js', async (original) => ({
@@ -110,7 +110,9 @@ describe('PdfDocumentView', () => {
     expect(page(20).style.aspectRatio).toBe('0.75 / 1');
     // No observer has said anything yet: page 1 is drawn all the same.
     expect(renders.map((r) => r.page)).toEqual([1]);
-    expect(renders[0].canvas.width).toBe(300 * Math.min(window.devicePixelRatio || 1, 2));
+    // A 600-point page in a 300-pixel view opens with its text readable: 1.2 pixels a point.
+    expect(page(1).style.width).toBe('720px');
+    expect(renders[0].canvas.width).toBe(720 * Math.min(window.devicePixelRatio || 1, 2));
     await act(async () => renders[0].finish());
     expect(page(1).querySelector('canvas')).toBe(renders[0].canvas);
     expect(renders[0].canvas.dir).toBe('ltr');
@@ -176,6 +178,25 @@ describe('PdfDocumentView', () => {
     expect(document.querySelectorAll('canvas')).toHaveLength(1);
   });
 
+  it("a double click switches between the view's width and the readable size, drawing the pages anew", async () => {
+    const { renders } = fakePdfJs(2);
+    render(<PdfDocumentView data={bytes} onError={vi.fn()} />);
+    await flush();
+    await act(async () => renders[0].finish());
+    const view = screen.getByTestId('pdf_document_view');
+    expect(view).toHaveAttribute('data-zoom', '2.40');
+
+    fireEvent.doubleClick(view);
+    await flush();
+    expect(view).toHaveAttribute('data-zoom', '1.00');
+    expect(page(2).style.width).toBe('300px');
+    expect(renders.at(-1)!.canvas.width).toBe(300 * Math.min(window.devicePixelRatio || 1, 2));
+
+    fireEvent.doubleClick(view);
+    await flush();
+    expect(view).toHaveAttribute('data-zoom', '2.40');
+  });
+
   it('tells when pdf.js cannot open the document', async () => {
     fakePdfJs(3, { ok: false });
     const onError = vi.fn();
@@ -185,6 +206,36 @@ describe('PdfDocumentView', () => {
     expect((onError.mock.calls[0][0] as Error).message).toBe('Invalid PDF structure.');
     expect(screen.queryAllByRole('img')).toHaveLength(0);
   });
+});
+
+describe('zoom', () => {
+  it.each([
+    // [page width in points, view width, start zoom]
+    [595, 412, (595 * 1.2) / 412],
+    [595, 1024, 1],
+    [2000, 300, MAX_ZOOM],
+    [0, 300, 1],
+    [595, 0, 1],
+  ])('a %s-point page in a %s-pixel view opens at %s', (pageWidth, viewWidth, zoom) => {
+    expect(startZoom(pageWidth, viewWidth)).toBeCloseTo(zoom, 6);
+  });
+
+  it.each([
+    // [zoom, start, after a double tap]
+    [1, 1.73, 1.73],
+    [1.73, 1.73, 1],
+    [3, 1.73, 1],
+    [1, 1, 2],
+    [2, 1, 1],
+  ])('a double tap at %s (opened at %s) goes to %s', (zoom, start, next) => {
+    expect(doubleTapZoom(zoom, start)).toBe(next);
+  });
+
+  it.each([
+    [0.5, 1],
+    [2.5, 2.5],
+    [9, MAX_ZOOM],
+  ])('a pinch to %s stops at %s', (zoom, clamped) => expect(clampZoom(zoom)).toBe(clamped));
 });
 
 describe('documentParameters', () => {

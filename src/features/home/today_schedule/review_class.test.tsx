@@ -36,23 +36,23 @@ const toastShown = (text: string) => vi.waitFor(() => expect(toasts()).toContain
 describe('ReviewClassView', () => {
   it('without a face: the toast, and nothing is sent', async () => {
     const onMoveOn = open(true);
-    fireEvent.click(screen.getByText('إستمرار'));
-    await toastShown('اختر التعبير المناسب لك اولا');
+    fireEvent.click(screen.getByText('استمرار'));
+    await toastShown('اختر التعبير المناسب لك أولًا');
     await settle();
     expect(rates()).toEqual([]);
     expect(onMoveOn).not.toHaveBeenCalled();
   });
 
   it.each<[string, number, boolean, number]>([
-    ['وحش جدا', 1, true, 2],
+    ['وحش جدًا', 1, true, 2],
     ['معجبنيش', 2, true, 2],
     ['كويس', 4, false, 0],
-    ['حلو جدا', 5, false, 0],
+    ['حلو جدًا', 5, false, 0],
   ])('"%s" sends %i, then the next part of the material moved to', async (label, rate, isNext, target) => {
     const onMoveOn = open(isNext);
     fireEvent.click(screen.getByText(label));
     fireEvent.change(screen.getByLabelText('ملاحظاتك'), { target: { value: 'شرح واضح' } });
-    fireEvent.click(screen.getByText('إستمرار'));
+    fireEvent.click(screen.getByText('استمرار'));
     await vi.waitFor(() => expect(onMoveOn).toHaveBeenCalledExactlyOnceWith(target));
     expect(rates()).toEqual([{ rating: rate, feedback: 'شرح واضح' }]);
     // Rated now: moving on again does not ask.
@@ -66,7 +66,7 @@ describe('ReviewClassView', () => {
     );
     const onMoveOn = open(true);
     fireEvent.click(screen.getByText('كويس'));
-    fireEvent.click(screen.getByText('إستمرار'));
+    fireEvent.click(screen.getByText('استمرار'));
     await toastShown('تعذر الإرسال');
     expect(onMoveOn).not.toHaveBeenCalled();
     expect(screen.getByRole('radio', { name: /كويس/ })).toHaveAttribute('aria-checked', 'true');

@@ -16,10 +16,10 @@ import './lessons.css';
 
 /** The faces a student picks from; there is no 3. */
 export const rateFaces = [
-  { icon: 'assets/icons/very_bad.png', label: 'وحش جدا', rate: 1 },
+  { icon: 'assets/icons/very_bad.png', label: 'وحش جدًا', rate: 1 },
   { icon: 'assets/icons/bad.png', label: 'معجبنيش', rate: 2 },
   { icon: 'assets/icons/good.png', label: 'كويس', rate: 4 },
-  { icon: 'assets/icons/love.png', label: 'حلو جدا', rate: 5 },
+  { icon: 'assets/icons/love.png', label: 'حلو جدًا', rate: 5 },
 ] as const;
 
 export interface ReviewClassViewProps {
@@ -63,7 +63,7 @@ const _ReviewClassViewContent = function ReviewClassViewContent({
   useReportWatcher([
     {
       report: vm.rateOnMaterialAction,
-      progress: 'جاري ارسال رأيك',
+      progress: 'جاري إرسال رأيك',
       onError: (message) => void showToast(messageText(message, { translations: t })),
       onComplete: () => {
         // Rated now: the next move does not ask again.
@@ -76,7 +76,7 @@ const _ReviewClassViewContent = function ReviewClassViewContent({
 
   const send = () => {
     if (rate === null) {
-      void showToast('اختر التعبير المناسب لك اولا');
+      void showToast('اختر التعبير المناسب لك أولًا');
       return;
     }
     if (!material) return;
@@ -125,7 +125,7 @@ const _ReviewClassViewContent = function ReviewClassViewContent({
           value={notes}
           onChange={(e) => setNotes(e.target.value)}
         />
-        <MainButtonWidget text="إستمرار" onPressed={send} busy={inProgress(vm.rateOnMaterialAction)} />
+        <MainButtonWidget text="استمرار" onPressed={send} busy={inProgress(vm.rateOnMaterialAction)} />
         <NextButtonWidget text="تخطي" onPressed={skip} />
       </div>
     </div>

@@ -128,7 +128,7 @@ describe('material facts', () => {
         type: 'assignment',
         exam: exam({ deadline: new Date(2026, 2, 9), numberOfQuestions: 2 }),
       }),
-      ['09-03-2026', '2 أسئلة'],
+      ['09-03-2026', 'سؤالان'],
     ],
     ['an assignment without a deadline', new MaterialItem({ type: 'assignment', exam: exam({}) }), []],
     ['a quiz without its exam', new MaterialItem({ type: 'quiz' }), []],
@@ -180,8 +180,8 @@ describe('cards', () => {
     const seen = (card: HTMLElement) => within(card).getByText('تمت المشاهدة').getAttribute('style') ?? '';
     expect(seen(cards[0])).toContain('rgb(21, 128, 61)');
     expect(seen(cards[1])).toContain('rgb(109, 109, 114)');
-    expect(within(cards[2]).getByText('0 أسئلة')).toBeInTheDocument();
-    expect(cards[3]).toHaveTextContent('2 أسئلة - يتم تصحيحه');
+    expect(within(cards[2]).getByText('0 سؤال')).toBeInTheDocument();
+    expect(cards[3]).toHaveTextContent('سؤالان - يتم تصحيحه');
     expect(cards[5]).toHaveAttribute('data-testid', 'material_card_empty');
     expect(cards[5]).toBeEmptyDOMElement();
   });
@@ -222,11 +222,11 @@ describe('cards', () => {
     expect(sent('GET', `material/${material.id}/comments`)).toHaveLength(1);
   });
 
-  it('"إرجع لمحتوي الحصة" loads and opens nothing', async () => {
+  it('"ارجع لمحتوى الحصة" loads and opens nothing', async () => {
     const cards = await showCards();
     fireEvent.click(cards[0]);
     const dialog = await screen.findByTestId('material_details_dialog');
-    fireEvent.click(within(dialog).getByText('إرجع لمحتوي الحصة'));
+    fireEvent.click(within(dialog).getByText('ارجع لمحتوى الحصة'));
     await settle(300);
     expect(moves.push).not.toHaveBeenCalled();
     expect(sent('GET', 'material/1/comments')).toEqual([]);

@@ -22,6 +22,7 @@ import { useDialogHost } from './dialog_host';
 import { factsKind } from './material_facts';
 import { MaterilaDetailsDialog } from './material_details_dialog';
 import './lessons.css';
+import { countText, Nouns } from '../../../utils/arabic_count';
 
 const kindIcons: Record<string, string> = {
   video: 'assets/icons/play.png',
@@ -284,7 +285,7 @@ function MaterialCard({
       column = (
         <>
           <span style={AppStyle.BlackTextS}>{material.title}</span>
-          <span style={AppStyle.GreyTextS}>{questions} أسئلة</span>
+          <span style={AppStyle.GreyTextS}>{countText(questions, Nouns.questions)}</span>
         </>
       );
       break;
@@ -293,7 +294,7 @@ function MaterialCard({
         <>
           <span style={AppStyle.BlackTextS}>{material.title}</span>
           <span style={AppStyle.GreyTextS}>
-            {questions} أسئلة
+            {countText(questions, Nouns.questions)}
             {material.exam?.isChecking && (
               <>
                 {' - '}

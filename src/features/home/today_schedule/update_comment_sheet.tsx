@@ -40,7 +40,7 @@ export function EditTextSheet({
 
   const send = () => {
     if (text === '') {
-      void showToast('اضف تعليق');
+      void showToast('أضف تعليقًا');
       return;
     }
     onSend(text);

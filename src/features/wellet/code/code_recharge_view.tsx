@@ -4,7 +4,7 @@ import { OverlaySurface } from '../../../widgets/report_watcher';
 import { CodeEntrySheet } from '../code_entry_sheet';
 import { SubscriptionViewModel } from '../subscription_view_model';
 
-export const NO_RECHARGE_CODE_TEXT = 'برجاء ادخال كود الشحن';
+export const NO_RECHARGE_CODE_TEXT = 'برجاء إدخال كود الشحن';
 export const RECHARGED_TEXT = 'تم شحن الكود';
 
 /** The prepaid-code recharge sheet; it closes once the wallet is credited. Shown inside an `AppBottomSheet`. */

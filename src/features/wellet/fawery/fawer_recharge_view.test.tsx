@@ -49,7 +49,7 @@ describe('FawerRechargeView', () => {
     for (const text of typed) await type(text);
     await userEvent.click(screen.getByText(texts().text('charge')));
     if (sent === null) {
-      await waitFor(() => expect(toasts()).toEqual(['برجاء ادخال قيمة الشحن']), { timeout: 3000 });
+      await waitFor(() => expect(toasts()).toEqual(['برجاء إدخال قيمة الشحن']), { timeout: 3000 });
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(requestLog()).toEqual([]);
     } else {

@@ -14,7 +14,7 @@ import { FaweryCodeView } from './fawery_code_view';
 import '../wallet.css';
 import { debugLog } from '../../../utils/debug_log';
 
-export const NO_AMOUNT_TEXT = 'برجاء ادخال قيمة الشحن';
+export const NO_AMOUNT_TEXT = 'برجاء إدخال قيمة الشحن';
 
 /** The amount a field's text asks for: a whole number above 0 of one to six digits, or none. */
 export function faweryAmount(text: string): number | null {
@@ -46,7 +46,7 @@ const _FawerRechargeView = function FawerRechargeViewState({ vm }: { vm: Subscri
   useReportWatcher([
     {
       report: vm.requestFaweryCodeAction,
-      progress: 'جاري اضافة كود فوري',
+      progress: 'جاري إضافة كود فوري',
       onError: toastFailure,
       onComplete: () => {
         if (vm.faweryCode) setReference(vm.faweryCode);

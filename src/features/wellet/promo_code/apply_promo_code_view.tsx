@@ -4,7 +4,7 @@ import { OverlaySurface } from '../../../widgets/report_watcher';
 import { CodeEntrySheet } from '../code_entry_sheet';
 import { SubscriptionViewModel } from '../subscription_view_model';
 
-export const NO_PROMO_CODE_TEXT = 'برجاء ادخال كود الخصم';
+export const NO_PROMO_CODE_TEXT = 'برجاء إدخال كود الخصم';
 export const PROMO_APPLIED_TEXT = 'تم تفعيل الكود';
 
 /**

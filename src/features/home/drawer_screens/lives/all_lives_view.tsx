@@ -21,6 +21,7 @@ import { useZoomDialog } from '../../lives_view';
 import { LiveItem } from './live_item';
 import { dayLabel, filterSummary, isMissed, sortLives } from './live_sort';
 import { BackArrowButton } from '../../../../widgets/back_arrow_button';
+import { LivesTexts } from '../../lives_texts';
 
 type FilterSheet = 'subject' | 'state' | 'record' | null;
 
@@ -167,7 +168,7 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
             >
               {vm.livesNow.length > 0 && (
                 <section data-testid="lives_now">
-                  <h2 style={{ ...AppStyle.BlackTextS, margin: 0 }}>جاري الأن</h2>
+                  <h2 style={{ ...AppStyle.BlackTextS, margin: 0 }}>{LivesTexts.running}</h2>
                   <Strip>{vm.livesNow.map((live) => card(live, true))}</Strip>
                   {divider}
                 </section>

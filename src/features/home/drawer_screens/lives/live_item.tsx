@@ -1,9 +1,10 @@
-import { AppColors, AppStyle } from '../../../../app_style';
+import { AppColors, AppStyle, fillUnderText } from '../../../../app_style';
 import type { Live } from '../../../../data/model/lesson';
 import { CustomDecorateImage } from '../../../../utils/decoration_style_utils';
 import { openDataLink } from '../../../../utils/link_opener';
 import { formatDate, formatTime } from './live_sort';
 import '../../../custom_widgets/custom_widgets.css';
+import { LivesTexts } from '../../lives_texts';
 
 const lightBlue = '#D8F1FF';
 const lightGrey = '#F2F2F7';
@@ -36,14 +37,19 @@ export function LiveItem({
   const recorded = live.recorded !== null && live.recorded !== undefined;
   const button = running
     ? {
-        background: AppColors.primary,
-        label: 'جاري الان',
+        background: fillUnderText(AppColors.primary),
+        label: LivesTexts.running,
         style: AppStyle.WhiteTextXS,
         icon: AppColors.white,
       }
     : recorded
-      ? { background: lightBlue, label: 'مسجل', style: AppStyle.PrimaryTextS, icon: AppColors.primary }
-      : { background: lightGrey, label: 'غير مسجل', style: AppStyle.GreyTextS, icon: null };
+      ? {
+          background: lightBlue,
+          label: LivesTexts.recorded,
+          style: AppStyle.PrimaryTextS,
+          icon: AppColors.primary,
+        }
+      : { background: lightGrey, label: LivesTexts.notRecorded, style: AppStyle.GreyTextS, icon: null };
   const photo = CustomDecorateImage(live.teacher?.photo);
   return (
     <div
@@ -108,7 +114,7 @@ export function LiveItem({
       </span>
       <span style={{ ...AppStyle.GreyTextS, display: 'flex', gap: 6 }}>
         <bdi>{formatDate(live.time)}</bdi>
-        <bdi>{formatTime(live.time)}</bdi>
+        <bdi style={{ whiteSpace: 'nowrap' }}>{formatTime(live.time)}</bdi>
       </span>
       <button
         type="button"
