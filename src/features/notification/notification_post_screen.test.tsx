@@ -6,6 +6,7 @@ import { layOutScrollBoxes } from '../../test/scroll_layout';
 import { signedInAs, startStore, store } from '../../test/store_harness';
 import { AppPaths } from '../route/paths';
 import { AppRouter } from '../route/routes';
+import { Nouns, countText } from '../../utils/arabic_count';
 
 const { texts } = setUpWidgetTests();
 // The list opened first draws only the rows a phone's screen shows.
@@ -82,7 +83,9 @@ describe('a reply written on the post of a notification', () => {
     const page = await openCommentNotification();
     const comments = await within(page).findByTestId('comments_list');
     const count = within(page).getByTestId('discussion_count');
-    const before = Number(/\d+/.exec(count.textContent ?? '')?.[0]);
+    // The count is written in words for some numbers: find the one shown.
+    const before = [...Array(100).keys()].find((n) => countText(n, Nouns.comments) === count.textContent);
+    expect(before).toBeDefined();
 
     fireEvent.click(within(page).getByTestId('reply_bar'));
     const sheet = await screen.findByTestId('add_comment_view');
@@ -95,6 +98,6 @@ describe('a reply written on the post of a notification', () => {
 
     await within(comments).findByText('شكرًا على الشرح');
     expect(within(comments).getAllByTestId('comment_item')).toHaveLength(2);
-    expect(count).toHaveTextContent(`${before + 1}`);
+    expect(count).toHaveTextContent(countText(before! + 1, Nouns.comments));
   });
 });
