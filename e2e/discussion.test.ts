@@ -81,7 +81,7 @@ test(
     await shot(page, 'subjects');
     const feed = await openFeed(page, 'الفيزياء');
     await expect(feed.getByTestId('discussion_item').first()).toBeVisible();
-    await expect(feed.getByTestId('discussion_count')).toHaveText('26 نقاش');
+    await expect(feed.getByTestId('discussion_count')).toHaveText('26 نقاشًا');
     expect(await postPages(page, PHYSICS)).toEqual([{ page: '1' }]);
     expect(await requests(page, 'GET', `courses/${PHYSICS}/lessons-units`)).toHaveLength(1);
     await shot(page, 'feed');
@@ -109,7 +109,7 @@ test(
     await expect
       .poll(async () => (await postPages(page, PHYSICS)).slice(before))
       .toEqual([{ page: '1', content: 'الحث' }]);
-    await expect(feed.getByTestId('discussion_count')).toHaveText('2 نقاش');
+    await expect(feed.getByTestId('discussion_count')).toHaveText('نقاشان');
 
     // "عام" sends the type without a unit, with the search kept.
     await feed.getByTestId('filter_button').click();
@@ -182,7 +182,7 @@ test("a post with units and a photo is sent and listed; another student's post h
   ]);
   // On top of the page loaded before it: the feed is newest first.
   await expect(feed.locator('[data-index="0"]')).toContainText('سؤال عن الملف اللولبي');
-  await expect(feed.getByTestId('discussion_count')).toHaveText('27 نقاش');
+  await expect(feed.getByTestId('discussion_count')).toHaveText('27 نقاشًا');
 
   // Another student's post: no edit link, and its comments choose nothing.
   await feed.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToTop());

@@ -191,17 +191,14 @@ test(
       const sent = await requests(page, 'POST', `courses/${PHYSICS}/posts`);
       expect(sent.map((r) => r.body.parts?.find((p) => p.name === 'content')?.value)).toEqual([POST_TEXT]);
 
-      await feed.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
-        const element = await content.getScrollElement();
-        element.scrollTop = element.scrollHeight;
-      });
-      const mine = feed.getByTestId('discussion_item').filter({ hasText: POST_TEXT });
-      await expect(mine).toBeVisible();
+      // Newest first: the post is the feed's first card.
+      const mine = feed.getByTestId('discussion_item').first();
+      await expect(mine).toContainText(POST_TEXT);
       postId = Number(await mine.getAttribute('data-post-id'));
       expect(postId).toBeGreaterThan(0);
       await shot(page, '4-feed');
 
-      // The feed and the map have no back arrow: the system's back closes them.
+      // The system's back closes the feed and the map.
       await page.goBack();
       await expect(details).toBeVisible();
       await details.getByTestId('curriculum_close').click();

@@ -45,7 +45,7 @@ test(
   { tag: '@release' },
   async ({ page }) => {
     const feed = await openFeed(page);
-    await expect(feed.getByTestId('discussion_count')).toHaveText('26 نقاش');
+    await expect(feed.getByTestId('discussion_count')).toHaveText('26 نقاشًا');
 
     await feed.getByRole('button', { name: 'أضف نقاشًا' }).click();
     const composer = page.getByTestId('add_post_view');
@@ -65,10 +65,10 @@ test(
     await page.waitForTimeout(500);
     await shot(page, 'post-sending');
 
-    await expect(message(page, 'تم اضافة النقاش الخاص بك')).toBeVisible();
+    await expect(message(page, 'تم إضافة النقاش الخاص بك')).toBeVisible();
     await expect(composer).toBeHidden();
     await expect(firstCard(feed)).toContainText('سؤال عن الملف اللولبي');
-    await expect(feed.getByTestId('discussion_count')).toHaveText('27 نقاش');
+    await expect(feed.getByTestId('discussion_count')).toHaveText('27 نقاشًا');
     expect(await requests(page, 'POST', `courses/${PHYSICS}/posts`)).toHaveLength(1);
     await expect(progressDialog(page)).toBeHidden();
     await settled(page);
@@ -86,7 +86,7 @@ test(
     await card.getByText(OWN_POST).click();
     const details = page.getByTestId('discussion_details');
     await expect(details.getByTestId('comment_item')).toHaveCount(2);
-    await expect(details.getByTestId('discussion_count')).toHaveText(/^2\s+سؤال$/);
+    await expect(details.getByTestId('discussion_count')).toHaveText('تعليقان');
 
     for (const [i, text] of ['أول', 'ثاني', 'ثالث'].entries()) {
       await details.getByTestId('reply_bar').click();
@@ -96,12 +96,12 @@ test(
       const send = commenter.getByRole('button', { name: 'إرسال' });
       await send.dblclick();
       await expect(send).toBeDisabled();
-      await expect(message(page, 'تم اضافة ردك')).toBeVisible();
+      await expect(message(page, 'تم إضافة ردك')).toBeVisible();
       await expect(commenter).toBeHidden();
       await expect(details.getByTestId('comment_item')).toHaveCount(3 + i);
-      await expect(details.getByTestId('discussion_count')).toHaveText(new RegExp(`^${3 + i}\\s+سؤال$`));
+      await expect(details.getByTestId('discussion_count')).toHaveText(`${3 + i} تعليقات`);
       expect(await requests(page, 'POST', 'posts/6001/comments')).toHaveLength(1 + i);
-      await expect(message(page, 'تم اضافة ردك')).toBeHidden();
+      await expect(message(page, 'تم إضافة ردك')).toBeHidden();
     }
 
     await details.getByRole('button', { name: 'رجوع' }).click();

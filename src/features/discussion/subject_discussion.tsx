@@ -1,3 +1,4 @@
+import { countText, Nouns } from '../../utils/arabic_count';
 import { IonPage, useIonViewWillLeave } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
@@ -163,7 +164,7 @@ const _DiscussionScreenContent = function DiscussionScreenContentBody({
     <>
       <DiscussionHeader
         course={course}
-        count={`${vm.page.totalDocs ?? 0} ${t.text('reviews')}`}
+        count={countText(vm.page.totalDocs ?? 0, Nouns.discussions)}
         onBack={() => leavePage(navigator)}
       />
       <IonContent ref={content} className="discussion-page">
