@@ -117,7 +117,8 @@ test(
     await signIn(page, '01000000003');
     const verification = page.getByTestId('verification_phone_screen');
     await expect(verification.getByText('+201000000003')).toBeVisible({ timeout: 10_000 });
-    await injectFault(page, { method: 'POST', path: 'verify' }, SLOW);
+    // Slow enough that the tap comes while the first check is on its way, on a busy machine too.
+    await injectFault(page, { method: 'POST', path: 'verify' }, { kind: 'delay', ms: 3000 });
     await typeCode(verification, '123456');
     // The tap reaches the button whatever covers it by then.
     await verification.getByRole('button', { name: 'تأكيد الكود' }).dispatchEvent('click');
