@@ -195,7 +195,7 @@ test('a cancellation after a failed subscription shows its outcome; a later subs
   await expect(cancel).toBeVisible();
   await snap(page, 'cancel-sheet');
   await injectFault(page, { method: 'DELETE', path: 'subscriptions/9101' }, { kind: 'delay', ms: 600 });
-  await cancel.getByText('أيوة ألغي الاشتراك').click();
+  await cancel.getByText('أيوه، ألغي الاشتراك').click();
   await page.getByTestId('cancel_subscription_dialog').getByTestId('dialog_main_button').click();
   await expect(progressDialog(page)).toContainText('جاري إلغاء الاشتراك');
   await expect(page.getByTestId('canceled_subscription_dialog')).toBeVisible();
@@ -217,7 +217,7 @@ test(
     await openWallet(page);
     await row(page, 'subscription_row', 'الفيزياء').getByTestId('more_details').click();
     await page.getByTestId('subscription_details').getByTestId('details_cancel_link').click();
-    await page.getByTestId('cancel_subscription_view').getByText('أيوة ألغي الاشتراك').click();
+    await page.getByTestId('cancel_subscription_view').getByText('أيوه، ألغي الاشتراك').click();
     const answered = page.waitForResponse(
       (r) => r.request().method() === 'DELETE' && /\/api\/v1\/subscriptions\/[^/]+$/.test(r.url()),
     );

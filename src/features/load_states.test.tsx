@@ -47,17 +47,15 @@ import {
 } from './home/drawer_screens/our_team/teacher_details';
 import { Home } from './home/home';
 import { TODAY_LIVES_EMPTY_TEXT, TODAY_LIVES_LOAD_ERROR_TEXT } from './home/lives_view';
-import {
-  AllTransactionsSheet,
-  TRANSACTIONS_EMPTY_TEXT,
-  TRANSACTIONS_LOAD_ERROR_TEXT,
-} from './wellet/view_all_transaction';
+import { AllTransactionsSheet } from './wellet/view_all_transaction';
 import {
   BALANCE_LOAD_ERROR_TEXT,
-  MyWallet,
   SUBSCRIPTIONS_EMPTY_TEXT,
   SUBSCRIPTIONS_LOAD_ERROR_TEXT,
-} from './wellet/wellet_screen';
+  TRANSACTIONS_EMPTY_TEXT,
+  TRANSACTIONS_LOAD_ERROR_TEXT,
+} from './wellet/wallet_texts';
+import { MyWallet } from './wellet/wellet_screen';
 
 const page = vi.hoisted(() => ({ args: undefined as unknown }));
 vi.mock('./route/navigator', () => ({
