@@ -20,6 +20,7 @@ import { useTextEditingController } from '../custom_widgets/text_controller';
 import { AuthPage } from './auth_page';
 import { Chooser, type ChooserItem } from './chooser';
 import { debugLog } from '../../utils/debug_log';
+import { LOADING_TEXT, RETRY_TEXT } from '../../widgets/widget_texts';
 
 export const SAVING_PATH_TEXT = 'جاري تحديد المسار';
 export const PATH_NOT_CHOSEN_TEXT = 'من فضلك اختر المرحلة والصف والشعبة';
@@ -132,11 +133,11 @@ export function SchoolPathForm({ vm, mode }: { vm: AuthViewModel; mode: SchoolPa
         {levelsFailed ? (
           <div className="auth-retry">
             <p style={{ ...AppStyle.GreyTextMM, margin: 0 }}>{LEVELS_FAILED_TEXT}</p>
-            <MainButtonWidget text="إعادة المحاولة" width={200} onPressed={retry} />
+            <MainButtonWidget text={RETRY_TEXT} width={200} onPressed={retry} />
           </div>
         ) : (
           <div className="auth-spinner">
-            <IonSpinner name="crescent" color="primary" aria-label="جاري التحميل" />
+            <IonSpinner name="crescent" color="primary" aria-label={LOADING_TEXT} />
           </div>
         )}
       </AuthPage>

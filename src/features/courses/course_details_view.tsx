@@ -17,6 +17,7 @@ import { AppPaths } from '../route/paths';
 import { CoursesViewModel } from './courses_view_model';
 import './course_details.css';
 import { countText, Nouns } from '../../utils/arabic_count';
+import { BACK_TEXT } from '../../widgets/widget_texts';
 
 export interface CourseDetailsArguments {
   subject: Subject;
@@ -69,7 +70,7 @@ function BackRow() {
       <button
         type="button"
         className="course-details__back"
-        aria-label="رجوع"
+        aria-label={BACK_TEXT}
         data-testid="back"
         onClick={() => navigator.pop()}
       >

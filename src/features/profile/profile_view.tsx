@@ -20,6 +20,7 @@ import { FawerRechargeView } from '../wellet/fawery/fawer_recharge_view';
 import { figureText, finishedShare, shareLabel } from './profile_shares';
 import { ProfileViewModel } from './profile_view_model';
 import './profile_view.css';
+import { BACK_TEXT } from '../../widgets/widget_texts';
 
 const white = { '--background': '#FFFFFF' } as CSSProperties;
 
@@ -129,7 +130,7 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
           type="button"
           className="profile-back"
           onClick={() => (navigator.canPop() ? navigator.pop() : navigator.replaceAll(AppPaths.main))}
-          aria-label="رجوع"
+          aria-label={BACK_TEXT}
         >
           <ProImage path="assets/icons/back.png" width={24} height={24} />
         </button>

@@ -23,6 +23,7 @@ import { factsKind } from './material_facts';
 import { MaterilaDetailsDialog } from './material_details_dialog';
 import './lessons.css';
 import { countText, Nouns } from '../../../utils/arabic_count';
+import { BACK_TEXT } from '../../../widgets/widget_texts';
 
 const kindIcons: Record<string, string> = {
   video: 'assets/icons/play.png',
@@ -78,7 +79,7 @@ function ScheduleViewBody() {
 
 export function BackArrow({ onBack, color = AppColors.black }: { onBack: () => void; color?: string }) {
   return (
-    <button type="button" className="icon-button" aria-label="رجوع" onClick={onBack} data-testid="back">
+    <button type="button" className="icon-button" aria-label={BACK_TEXT} onClick={onBack} data-testid="back">
       <IonIcon icon={arrowForwardOutline} style={{ fontSize: 24, color }} />
     </button>
   );
