@@ -20,16 +20,14 @@ import {
   OFFERED_COURSES_LOAD_ERROR_TEXT,
 } from './courses/courses_view';
 import { SEARCH_EMPTY_TEXT, SEARCH_FAILED_TEXT, SearchScreen } from './courses/search_screen';
+import { CurriculumDetails } from './curriculum_map/curriculum_details';
 import {
   CURRICULUM_EMPTY_TEXT,
   CURRICULUM_LOAD_ERROR_TEXT,
-  CurriculumDetails,
-} from './curriculum_map/curriculum_details';
-import {
   CURRICULUM_MAP_EMPTY_TEXT,
   CURRICULUM_MAP_LOAD_ERROR_TEXT,
-  CurriculumMapView,
-} from './curriculum_map/curriculum_map_screen';
+} from './curriculum_map/curriculum_texts';
+import { CurriculumMapView } from './curriculum_map/curriculum_map_screen';
 import {
   AllLivesView,
   LIVES_EMPTY_TEXT,

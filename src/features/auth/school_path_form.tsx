@@ -21,10 +21,7 @@ import { AuthPage } from './auth_page';
 import { Chooser, type ChooserItem } from './chooser';
 import { debugLog } from '../../utils/debug_log';
 import { LOADING_TEXT, RETRY_TEXT } from '../../widgets/widget_texts';
-
-export const SAVING_PATH_TEXT = 'جاري تحديد المسار';
-export const PATH_NOT_CHOSEN_TEXT = 'من فضلك اختر المرحلة والصف والشعبة';
-export const LEVELS_FAILED_TEXT = 'تعذر تحميل المراحل الدراسية';
+import { AuthTexts, LEVELS_FAILED_TEXT, PATH_NOT_CHOSEN_TEXT, SAVING_PATH_TEXT } from './auth_texts';
 
 /** The level, class and specialty chosen so far. */
 export interface SchoolPath {
@@ -149,7 +146,7 @@ export function SchoolPathForm({ vm, mode }: { vm: AuthViewModel; mode: SchoolPa
       <LogoWidget />
       <AuthWidget
         title={t.text('school_level_title')}
-        subTitle="يا ترى أشطر كتكوت في سنة كام؟"
+        subTitle={AuthTexts.whichYear}
         icon="assets/icons/face.png"
         image="assets/images/sign_up.png"
       />

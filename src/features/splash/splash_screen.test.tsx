@@ -19,7 +19,7 @@ import type { AppStore } from '../../redux/store_types';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
 import { AppRouter } from '../route/routes';
-import { SESSION_ENDED_TEXT } from '../auth/session_end';
+import { SESSION_ENDED_TEXT } from '../auth/session_end_texts';
 import { PushInbox } from '../notification/push_inbox';
 import type { PushMessage } from '../../platform/types';
 
