@@ -12,14 +12,16 @@ import { CoursesViewModel } from './courses/courses_view_model';
 import { CurriculumViewModel } from './curriculum_map/curriculum_map_view_model';
 import { HomeViewModel } from './home/home_view_model';
 import { SubscriptionViewModel } from './wellet/subscription_view_model';
+import { CoursesView } from './courses/courses_view';
 import {
-  CoursesView,
   MY_COURSES_EMPTY_TEXT,
   MY_COURSES_LOAD_ERROR_TEXT,
   OFFERED_COURSES_EMPTY_TEXT,
   OFFERED_COURSES_LOAD_ERROR_TEXT,
-} from './courses/courses_view';
-import { SEARCH_EMPTY_TEXT, SEARCH_FAILED_TEXT, SearchScreen } from './courses/search_screen';
+  SEARCH_EMPTY_TEXT,
+  SEARCH_FAILED_TEXT,
+} from './courses/courses_texts';
+import { SearchScreen } from './courses/search_screen';
 import { CurriculumDetails } from './curriculum_map/curriculum_details';
 import {
   CURRICULUM_EMPTY_TEXT,
