@@ -138,7 +138,7 @@ test('the subject filter reloads my lives and the running ones for the subject, 
   // Opened again, the sheet shows the subject chosen; its removal lists every subject's lives.
   await screen.getByTestId('filter_subject').click();
   await expect(sheet.getByRole('radio', { name: 'الفيزياء' })).toHaveAttribute('aria-checked', 'true');
-  await sheet.getByRole('button', { name: 'ازالة الفلتر' }).click();
+  await sheet.getByRole('button', { name: 'إزالة الفلتر' }).click();
   await expect(sheet).toBeHidden();
   await expect(screen.getByTestId('filter_subject')).toHaveText('مادة');
   await expect(screen.getByTestId('filter_summary')).toHaveCount(0);

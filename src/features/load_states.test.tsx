@@ -30,23 +30,22 @@ import {
   CURRICULUM_MAP_LOAD_ERROR_TEXT,
 } from './curriculum_map/curriculum_texts';
 import { CurriculumMapView } from './curriculum_map/curriculum_map_screen';
+import { AllLivesView } from './home/drawer_screens/lives/all_lives_view';
 import {
-  AllLivesView,
   LIVES_EMPTY_TEXT,
   LIVES_LOAD_ERROR_TEXT,
-} from './home/drawer_screens/lives/all_lives_view';
-import {
-  OurTeamScreen,
-  TEACHERS_EMPTY_TEXT,
-  TEACHERS_LOAD_ERROR_TEXT,
-} from './home/drawer_screens/our_team/our_team_screen';
+  TODAY_LIVES_EMPTY_TEXT,
+  TODAY_LIVES_LOAD_ERROR_TEXT,
+} from './home/lives_texts';
+import { OurTeamScreen } from './home/drawer_screens/our_team/our_team_screen';
 import {
   REVIEWS_LOAD_ERROR_TEXT,
   TEACHER_COURSES_LOAD_ERROR_TEXT,
-  TeacherDetails,
-} from './home/drawer_screens/our_team/teacher_details';
+  TEACHERS_EMPTY_TEXT,
+  TEACHERS_LOAD_ERROR_TEXT,
+} from './home/home_texts';
+import { TeacherDetails } from './home/drawer_screens/our_team/teacher_details';
 import { Home } from './home/home';
-import { TODAY_LIVES_EMPTY_TEXT, TODAY_LIVES_LOAD_ERROR_TEXT } from './home/lives_view';
 import { AllTransactionsSheet } from './wellet/view_all_transaction';
 import {
   BALANCE_LOAD_ERROR_TEXT,

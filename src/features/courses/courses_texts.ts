@@ -1,4 +1,5 @@
 export const SEARCH_HINT = 'عايز كورس معين؟';
+/** The spoken name of the courses tab's way into the search. */
 export const SEARCH_ENTRY_LABEL = 'ابحث عن كورس';
 export const MY_COURSES_LOAD_ERROR_TEXT = 'تعذر تحميل كورساتك';
 export const MY_COURSES_EMPTY_TEXT = 'لا توجد كورسات مشترك فيها بعد';

@@ -1,4 +1,5 @@
 export const EMPTY_COMMENT_TEXT = 'أضف تعليقًا';
+/** In place of a first page that could not be loaded. */
 export const LOAD_FAILED_TEXT = 'تعذر تحميل النقاشات، حاول مرة أخرى';
 
 /** What the discussions, their posts and comments say. */

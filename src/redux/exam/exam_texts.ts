@@ -1,5 +1,5 @@
-// Fixed texts the exam handlers report and the quiz screen knows; apart from the handlers, which
-// load with their first request.
+// Fixed texts the exam handlers report and the quiz and assignment screens show; apart from the
+// handlers, which load with their first request.
 
 /** The quiz's time is over. */
 export const TIME_OVER_TEXT = 'انتهى الوقت ';
@@ -7,6 +7,7 @@ export const TIME_OVER_TEXT = 'انتهى الوقت ';
 /** The server will not start the quiz again: every attempt has been used. */
 export const NO_ATTEMPTS_TEXT = 'لقد استنفدت كل محاولات هذا الاختبار';
 
+/** Shown when an answer has been handed in. */
 export const ANSWER_SENT_TEXT = 'تم تسليم الإجابة';
 
 /** What the quiz, the assignment and their questions show. */

@@ -24,8 +24,6 @@ export interface AssignmentArgs {
   assignmentId?: number;
 }
 
-const SENDING_TEXT = ExamTexts.sending;
-
 const white = { '--background': '#FFFFFF' } as CSSProperties;
 
 const centred: CSSProperties = {
@@ -81,7 +79,7 @@ const _AssignmentScreenContent = function AssignmentScreenContent({
     },
     {
       report: vm.solvingAssignmentAction,
-      progress: SENDING_TEXT,
+      progress: ExamTexts.sending,
       onError: (message) => {
         setUploading(false);
         setUploadError(messageText(message));

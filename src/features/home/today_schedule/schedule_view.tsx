@@ -24,6 +24,7 @@ import { MaterilaDetailsDialog } from './material_details_dialog';
 import './lessons.css';
 import { countText, Nouns } from '../../../utils/arabic_count';
 import { BACK_TEXT } from '../../../widgets/widget_texts';
+import { LessonTexts } from './lesson_texts';
 
 const kindIcons: Record<string, string> = {
   video: 'assets/icons/play.png',
@@ -32,7 +33,7 @@ const kindIcons: Record<string, string> = {
   assignment: 'assets/icons/doc.png',
 };
 
-const kindLabels: Record<string, string> = { video: 'فيديو', pdf: 'ملف' };
+const kindLabels: Record<string, string> = { video: LessonTexts.video, pdf: LessonTexts.pdf };
 
 /** The kind as the student reads it; a kind the app does not know is shown as sent. */
 export function kindLabel(kind: string): string {
@@ -69,7 +70,11 @@ function ScheduleViewBody() {
       <>
         <IonContent className="ion-padding">
           <BackArrow onBack={() => navigator.pop()} />
-          <EmptyScreen image="assets/images/empty.png" title="لا يوجد درس مختار" subTitle="ارجع واختر درسا" />
+          <EmptyScreen
+            image="assets/images/empty.png"
+            title={LessonTexts.noLesson}
+            subTitle={LessonTexts.chooseLesson}
+          />
         </IonContent>
       </>
     );
@@ -300,7 +305,7 @@ function MaterialCard({
               <>
                 {' - '}
                 <span style={material.materialSeen === false ? AppStyle.GreyTextS : AppStyle.SuccessTextS}>
-                  يتم تصحيحه
+                  {LessonTexts.beingMarked}
                 </span>
               </>
             )}
