@@ -303,7 +303,7 @@ test('subscription details: a renewal not due yet is refused with its dates, an 
   expect(Number(days)).toBeGreaterThan(0);
   expect(from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   expect(text).toBe(
-    `لديك اشتراك فعال في المادة بتاريخ (${end}) يمكنك التجديد بعد (${days}) يوم أي بداية من يوم (${from})`,
+    `لديك اشتراك فعال في المادة بتاريخ (${end})، يمكنك التجديد بعد (${days}) يوم، أي بداية من يوم (${from})`,
   );
   await snap(page, 'not-due');
   await notDue.getByText('العودة').click();
@@ -328,7 +328,7 @@ test('the details’ code link: a refused voucher says why, and its button close
   const details = page.getByTestId('subscription_details');
   for (const [code, title, body] of [
     ['VCH-6-USED', 'لا يمكن استخدام هذا الكود', 'هذا الكود مستخدم من قبل'],
-    ['VCH-5-MATH', 'خطأ', 'هذا الكود خاص بشعبة أخرى لا يمكن استخدامه في هذا الحساب'],
+    ['VCH-5-MATH', 'خطأ', 'هذا الكود خاص بشعبة أخرى، لا يمكن استخدامه في هذا الحساب'],
   ]) {
     await row(page, 'subscription_row', 'الكيمياء').getByTestId('more_details').click();
     await details.getByTestId('details_code_link').click();

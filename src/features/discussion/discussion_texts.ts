@@ -38,3 +38,7 @@ export const DiscussionTexts = {
   deletePostOption: 'حذف البوست',
   pick: 'اختر',
 } as const;
+
+export const LESSON_LABEL = 'خاص بدرس معين';
+export const GENERAL_LABEL = 'عام';
+export const EMPTY_POST_TEXT = 'من فضلك اكتب محتوى النقاش';

@@ -7,10 +7,10 @@ import { IonSelect, IonSelectOption } from '../../widgets/ionic_inputs';
 import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { dropFocus } from './photo_picker';
-import { GENERAL_LABEL, LESSON_LABEL, TYPE_LABELS, type TypeLabel } from './post_form';
+import { TYPE_LABELS, type TypeLabel } from './post_form';
+import { DiscussionTexts, GENERAL_LABEL, LESSON_LABEL } from './discussion_texts';
 import { SELECT_TEXTS } from './post_form_view';
 import './discussion.css';
-import { DiscussionTexts } from './discussion_texts';
 
 export interface FilterPostsViewProps {
   subjectType: SubjectType | null;

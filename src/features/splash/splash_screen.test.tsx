@@ -13,7 +13,7 @@ import {
 import { apiBaseUrl } from '../../config';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
-import { SERVER_ERROR_TEXT } from '../../redux/auth/auth_handlers';
+import { SERVER_ERROR_TEXT } from '../../redux/auth/auth_texts';
 import { createStore } from '../../redux/store';
 import type { AppStore } from '../../redux/store_types';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';

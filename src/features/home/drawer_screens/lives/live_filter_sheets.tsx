@@ -9,8 +9,7 @@ import { useBottomSheetDismiss } from '../../../custom_widgets/app_bottom_sheet'
 import { createBottomSheetRoundedRectangleBorder } from '../../../custom_widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '../../../custom_widgets/main_button_widget';
 import { HomeViewModel } from '../../home_view_model';
-import { ATTENDED, MISSED, NOT_RECORDED, RECORDED } from './live_sort';
-import { LivesTexts } from '../../lives_texts';
+import { ATTENDED, LivesTexts, MISSED, NOT_RECORDED, RECORDED } from '../../lives_texts';
 
 /** A sheet closes this long after its dispatch. */
 export const FILTER_CLOSE_DELAY_MS = 100;
