@@ -50,7 +50,7 @@ describe('screen texts', () => {
     ['a template part', 'const a = (n: number) => `${n} نقطة`;', 1],
     ['a comment', `// نص\n/** "نص" */\nconst a = 'text';`, 0],
     ['Latin text', `const a = <b title="text">text</b>;`, 0],
-  ])('finds Arabic in %s', (_, source, count) => {
+  ])('counts the Arabic literals of %s', (_, source, count) => {
     expect(arabicLiterals('x.tsx', source)).toHaveLength(count);
   });
 
