@@ -142,7 +142,7 @@ test(
     const current = months.filter({ hasText: 'شهر 3' });
     await expect(current).toContainText('3 دروس / 10');
     await expect(current).toContainText('30%');
-    await expect(months.filter({ hasText: 'شهر 5' })).toContainText('0 دروس / 0');
+    await expect(months.filter({ hasText: 'شهر 5' })).toContainText('0 درس / 0');
     await expect(details.getByTestId('month_lock')).toHaveCount(2);
     await shot(page, 'curriculum-months');
 

@@ -299,7 +299,7 @@ test('subscription details: a renewal not due yet is refused with its dates, an 
   // The end shown in the details, as the refusal writes it.
   const end = (await details.getByTestId('details_end').locator('bdi').innerText()).replaceAll('/', '-');
   const text = await notDue.getByTestId('not_due_message').innerText();
-  const [, days, from] = /\(([^)]*)\) يوم أي بداية من يوم \(([^)]*)\)$/.exec(text) ?? [];
+  const [, days, from] = /\(([^)]*)\) يوم، أي بداية من يوم \(([^)]*)\)$/.exec(text) ?? [];
   expect(Number(days)).toBeGreaterThan(0);
   expect(from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   expect(text).toBe(
