@@ -78,12 +78,12 @@ test(
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const studentCard = await picture.getAttribute('src');
     await shot(page, 'id-image');
-    await dialog.getByRole('button', { name: 'غلق' }).click();
+    await dialog.getByRole('button', { name: 'إغلاق' }).click();
     await expect(dialog).toBeHidden();
     await row(screen, 'row_id_parent').click();
     await expect(picture).toHaveAttribute('src', /\/uploads\//);
     expect(await picture.getAttribute('src')).not.toBe(studentCard);
-    await dialog.getByRole('button', { name: 'غلق' }).click();
+    await dialog.getByRole('button', { name: 'إغلاق' }).click();
     await expect(dialog).toBeHidden();
 
     // A new photo: only the photo part goes, and the new picture shows.
@@ -219,7 +219,7 @@ test(
     await screen.getByTestId('language_row').click();
     const language = page.getByTestId('change_language_screen');
     await expect(language.getByTestId('arabic_radio')).toHaveJSProperty('checked', true);
-    await expect(language.getByTestId('english_row')).toHaveText('Englishتتوافر قريبًا');
+    await expect(language.getByTestId('english_row')).toHaveText('Englishتتوفر قريبًا');
     await expect(language.locator('ion-radio')).toHaveCount(1);
     await language.getByTestId('english_row').click();
     await language.getByTestId('arabic_radio').click();

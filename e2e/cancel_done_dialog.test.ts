@@ -12,7 +12,7 @@ test(
       .getByTestId('more_details')
       .click();
     await page.getByTestId('subscription_details').getByTestId('details_cancel_link').click();
-    await page.getByTestId('cancel_subscription_view').getByText('أيوة ألغي الاشتراك').click();
+    await page.getByTestId('cancel_subscription_view').getByText('أيوه، ألغي الاشتراك').click();
     await page.getByTestId('cancel_subscription_dialog').getByTestId('dialog_main_button').click();
     const done = page.getByTestId('canceled_subscription_dialog');
     await expect(done).toBeVisible();

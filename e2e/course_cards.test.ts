@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { field, openMainAsStudent, openMainDrawer, settled } from './auth_helpers';
 
-const HINT = 'عاوز كورس معين؟';
+const HINT = 'عايز كورس معين؟';
 
 const shot = async (target: Page | Locator, name: string) => {
   const page = 'page' in target ? target.page() : target;

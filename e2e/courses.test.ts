@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { field, injectFault, openMainAsStudent, requests, settled } from './auth_helpers';
 
-const HINT = 'عاوز كورس معين؟';
+const HINT = 'عايز كورس معين؟';
 const shot = async (page: Page, name: string) => {
   await page.evaluate(() => document.fonts.ready);
   await settled(page);
@@ -28,7 +28,7 @@ test(
   { tag: '@release' },
   async ({ page }) => {
     const tab = await openCoursesTab(page);
-    await expect(tab).toContainText('أيوة كدة خد كورسات وطور من نفسك');
+    await expect(tab).toContainText('أيوه كده، خد كورسات وطور من نفسك');
     await expect(tab.getByTestId('category_chip')).toHaveText([
       'الكل',
       'مراجعات نهائية',

@@ -169,7 +169,7 @@ test("a post with units and a photo is sent and listed; another student's post h
   await expect(composer.getByTestId('post_units')).toContainText(units[1]);
   await shot(page, 'composer');
   await composer.getByRole('button', { name: 'أضف نقاشًا' }).click();
-  await expect(message(page, 'تم إضافة النقاش الخاص بك')).toBeVisible();
+  await expect(message(page, 'تمت إضافة النقاش الخاص بك')).toBeVisible();
   await expect(composer).toBeHidden();
   expect(await partsOf(page, 'POST', `courses/${PHYSICS}/posts`)).toEqual([
     [
@@ -214,7 +214,7 @@ test('on an own post: a comment with a photo, the best answer, an edit and the d
   await commenter.getByRole('textbox').fill('شكراً، وضحت');
   await shot(page, 'comment-composer');
   await commenter.getByRole('button', { name: 'إرسال' }).click();
-  await expect(message(page, 'تم إضافة ردك')).toBeVisible();
+  await expect(message(page, 'تمت إضافة ردك')).toBeVisible();
   await expect(commenter).toBeHidden();
   await expect(details.getByTestId('comment_item')).toHaveCount(3);
   await expect(details.getByTestId('comment_item').last()).toContainText('شكراً، وضحت');
@@ -250,7 +250,7 @@ test('on an own post: a comment with a photo, the best answer, an edit and the d
   // The deletion.
   await details.getByTestId('edit_post').click();
   const actions = page.getByTestId('update_or_delete_view');
-  await actions.getByRole('button', { name: 'مسح البوست' }).click();
+  await actions.getByRole('button', { name: 'حذف البوست' }).click();
   await actions.getByRole('button', { name: 'اختر' }).click();
   await shot(page, 'confirm-delete');
   await page.getByTestId('confirm_delete_post').getByRole('button', { name: 'حذف' }).click();
@@ -305,7 +305,7 @@ test('faults: a first page that fails offers a retry; a comment without answer k
   await expect(commenter.getByRole('textbox')).toHaveValue('سؤال تاني');
   await expect(commenter.getByTestId('photo_preview')).toBeVisible();
   await commenter.getByRole('button', { name: 'إرسال' }).click();
-  await expect(message(page, 'تم إضافة ردك')).toBeVisible();
+  await expect(message(page, 'تمت إضافة ردك')).toBeVisible();
   await expect(commenter).toBeHidden();
   await expect(details.getByTestId('comment_item')).toHaveCount(3);
 
@@ -316,7 +316,7 @@ test('faults: a first page that fails offers a retry; a comment without answer k
   );
   await details.getByTestId('edit_post').click();
   const actions = page.getByTestId('update_or_delete_view');
-  await actions.getByRole('button', { name: 'مسح البوست' }).click();
+  await actions.getByRole('button', { name: 'حذف البوست' }).click();
   await actions.getByRole('button', { name: 'اختر' }).click();
   await page.getByTestId('confirm_delete_post').getByRole('button', { name: 'حذف' }).click();
   await expect(message(page, 'غير مسموح لك بحذف هذا النقاش')).toBeVisible();

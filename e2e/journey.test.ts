@@ -186,7 +186,7 @@ test(
       await fadedIn(composer);
       await shot(page, '4-composer');
       await composer.getByRole('button', { name: 'أضف نقاشًا' }).click();
-      await expect(message(page, 'تم إضافة النقاش الخاص بك')).toBeVisible();
+      await expect(message(page, 'تمت إضافة النقاش الخاص بك')).toBeVisible();
       await expect(composer).toBeHidden();
       const sent = await requests(page, 'POST', `courses/${PHYSICS}/posts`);
       expect(sent.map((r) => r.body.parts?.find((p) => p.name === 'content')?.value)).toEqual([POST_TEXT]);

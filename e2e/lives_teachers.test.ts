@@ -42,7 +42,7 @@ test('my lives by day, filtered by attendance and recording, open meetings and r
   await expect(sheet).toBeHidden();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   const days = screen.getByTestId('live_day');
-  await expect(screen.getByTestId('filter_summary')).toHaveText('انت الآن بتفلتر ب الحالة فائت');
+  await expect(screen.getByTestId('filter_summary')).toHaveText('أنت الآن بتفلتر بـ الحالة فائت');
   const cards = days.getByTestId('live_item');
   await expect(cards).toHaveCount(2);
   await expect(days.getByTestId('live_missed')).toHaveCount(2);
@@ -117,7 +117,7 @@ test('the subject filter reloads my lives and the running ones for the subject, 
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
   await expect(screen.getByTestId('filter_subject')).toHaveText('الفيزياء');
-  await expect(screen.getByTestId('filter_summary')).toHaveText('انت الآن بتفلتر ب المادة الفيزياء');
+  await expect(screen.getByTestId('filter_summary')).toHaveText('أنت الآن بتفلتر بـ المادة الفيزياء');
   await expect
     .poll(async () => (await liveQueries()).slice(3))
     .toEqual([
@@ -138,7 +138,7 @@ test('the subject filter reloads my lives and the running ones for the subject, 
   // Opened again, the sheet shows the subject chosen; its removal lists every subject's lives.
   await screen.getByTestId('filter_subject').click();
   await expect(sheet.getByRole('radio', { name: 'الفيزياء' })).toHaveAttribute('aria-checked', 'true');
-  await sheet.getByRole('button', { name: 'ازالة الفلتر' }).click();
+  await sheet.getByRole('button', { name: 'إزالة الفلتر' }).click();
   await expect(sheet).toBeHidden();
   await expect(screen.getByTestId('filter_subject')).toHaveText('مادة');
   await expect(screen.getByTestId('filter_summary')).toHaveCount(0);
@@ -207,7 +207,7 @@ test('my lives open from the address bar and filter by attendance', { tag: '@rel
   await sheet.getByRole('radio', { name: 'حضرته' }).click();
   await sheet.getByRole('button', { name: 'فلترة', exact: true }).click();
   await expect(sheet).toBeHidden();
-  await expect(screen.getByTestId('filter_summary')).toHaveText('انت الآن بتفلتر ب الحالة حضرته');
+  await expect(screen.getByTestId('filter_summary')).toHaveText('أنت الآن بتفلتر بـ الحالة حضرته');
   await expect(screen.getByTestId('live_day').getByTestId('live_missed')).toHaveCount(0);
   await expect(screen.getByTestId('live_day').getByTestId('live_item')).not.toHaveCount(0);
   await page.waitForTimeout(400);

@@ -159,7 +159,7 @@ test(
     const text = 'عندي سؤال في آخر مثال';
     await field(sheet, 'ضع تعليقًا (30 حرفًا)').fill(text);
     await sheet.getByTestId('comment_send').click();
-    await expect(message(page, 'تم إضافة تعليقك')).toBeVisible();
+    await expect(message(page, 'تمت إضافة تعليقك')).toBeVisible();
     const mine = rows.filter({ hasText: text });
     await expect(mine).toBeInViewport();
 

@@ -117,7 +117,7 @@ test('a failed statistics fetch still shows the page, with "-" for the missing f
   await page.getByTestId('drawer_header').click();
   const content = page.getByTestId('profile_content');
   await expect(content).toBeVisible({ timeout: 10_000 });
-  await expect(content.getByTestId('profile_rank')).toContainText('أنت أنشط من - % من زمايلك');
+  await expect(content.getByTestId('profile_rank')).toContainText('أنت أنشط من -% من زمايلك');
   await expect(content.getByTestId('profile_rank')).toContainText('- نقطة');
   await expect(content.getByTestId('profile_name')).toHaveText('عمر مصطفى');
   await expect(content.getByTestId('profile_balance')).toContainText('جنيه');

@@ -311,7 +311,7 @@ test('an assignment that fails to load offers a retry; one past its deadline tak
   await expect(card).toContainText('انتهى وقت تسليم الواجب');
   await expect(card.locator('ion-button')).toHaveAttribute('data-enabled', 'false');
   await card.locator('ion-button').click({ force: true });
-  await expect(page.getByText('اخذ الصوره من المعرض ام الكاميرا؟')).toHaveCount(0);
+  await expect(page.getByText('أخذ الصورة من المعرض أم الكاميرا؟')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
   await shot(page, 'assignment-time-out');
 });

@@ -195,7 +195,7 @@ test('a cancellation after a failed subscription shows its outcome; a later subs
   await expect(cancel).toBeVisible();
   await snap(page, 'cancel-sheet');
   await injectFault(page, { method: 'DELETE', path: 'subscriptions/9101' }, { kind: 'delay', ms: 600 });
-  await cancel.getByText('أيوة ألغي الاشتراك').click();
+  await cancel.getByText('أيوه، ألغي الاشتراك').click();
   await page.getByTestId('cancel_subscription_dialog').getByTestId('dialog_main_button').click();
   await expect(progressDialog(page)).toContainText('جاري إلغاء الاشتراك');
   await expect(page.getByTestId('canceled_subscription_dialog')).toBeVisible();
@@ -217,7 +217,7 @@ test(
     await openWallet(page);
     await row(page, 'subscription_row', 'الفيزياء').getByTestId('more_details').click();
     await page.getByTestId('subscription_details').getByTestId('details_cancel_link').click();
-    await page.getByTestId('cancel_subscription_view').getByText('أيوة ألغي الاشتراك').click();
+    await page.getByTestId('cancel_subscription_view').getByText('أيوه، ألغي الاشتراك').click();
     const answered = page.waitForResponse(
       (r) => r.request().method() === 'DELETE' && /\/api\/v1\/subscriptions\/[^/]+$/.test(r.url()),
     );
@@ -299,11 +299,11 @@ test('subscription details: a renewal not due yet is refused with its dates, an 
   // The end shown in the details, as the refusal writes it.
   const end = (await details.getByTestId('details_end').locator('bdi').innerText()).replaceAll('/', '-');
   const text = await notDue.getByTestId('not_due_message').innerText();
-  const [, days, from] = /\(([^)]*)\) يوم أي بداية من يوم \(([^)]*)\)$/.exec(text) ?? [];
+  const [, days, from] = /\(([^)]*)\) يوم، أي بداية من يوم \(([^)]*)\)$/.exec(text) ?? [];
   expect(Number(days)).toBeGreaterThan(0);
   expect(from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   expect(text).toBe(
-    `لديك اشتراك فعال في المادة بتاريخ (${end}) يمكنك التجديد بعد (${days}) يوم أي بداية من يوم (${from})`,
+    `لديك اشتراك فعال في المادة بتاريخ (${end})، يمكنك التجديد بعد (${days}) يوم، أي بداية من يوم (${from})`,
   );
   await snap(page, 'not-due');
   await notDue.getByText('العودة').click();
@@ -328,7 +328,7 @@ test('the details’ code link: a refused voucher says why, and its button close
   const details = page.getByTestId('subscription_details');
   for (const [code, title, body] of [
     ['VCH-6-USED', 'لا يمكن استخدام هذا الكود', 'هذا الكود مستخدم من قبل'],
-    ['VCH-5-MATH', 'خطأ', 'هذا الكود خاص بشعبة أخرى لا يمكن استخدامه في هذا الحساب'],
+    ['VCH-5-MATH', 'خطأ', 'هذا الكود خاص بشعبة أخرى، لا يمكن استخدامه في هذا الحساب'],
   ]) {
     await row(page, 'subscription_row', 'الكيمياء').getByTestId('more_details').click();
     await details.getByTestId('details_code_link').click();

@@ -177,7 +177,7 @@ test('the gallery opens the shared wait and photo dialogs', async ({ page }) => 
   await expect(wait).toBeHidden();
 
   await page.getByText('اختيار صورة').click();
-  const question = page.getByText('اخذ الصوره من المعرض ام الكاميرا؟');
+  const question = page.getByText('أخذ الصورة من المعرض أم الكاميرا؟');
   await expect(question).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/photo-dialog.png` });

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { BootMessage, RELOAD_TEXT, RENDER_FAILED_TEXT } from './features/splash/boot_splash';
+import { BootMessage } from './features/splash/boot_splash';
+import { RELOAD_TEXT, RENDER_FAILED_TEXT } from './features/splash/splash_texts';
 
 interface Props {
   children: ReactNode;

@@ -6,6 +6,7 @@ import { PrefKeys, SharePrefManager } from './utils/share_pref_manager';
 import { SyncUserAction } from './redux/auth/auth_actions';
 import { PushInbox } from './features/notification/push_inbox';
 import { debugLog } from './utils/debug_log';
+import { APP_NAME } from './features/splash/splash_texts';
 
 const PUSH_INBOX_DELAY_MS = 1500;
 const WARM_UP_DELAY_MS = 2000;
@@ -14,7 +15,7 @@ const WARM_UP_DELAY_MS = 2000;
 export function fixLocale(doc: Document = document): void {
   doc.documentElement.lang = 'ar';
   doc.documentElement.dir = 'rtl';
-  doc.title = 'لوماريست';
+  doc.title = APP_NAME;
 }
 
 /**

@@ -12,52 +12,49 @@ import { CoursesViewModel } from './courses/courses_view_model';
 import { CurriculumViewModel } from './curriculum_map/curriculum_map_view_model';
 import { HomeViewModel } from './home/home_view_model';
 import { SubscriptionViewModel } from './wellet/subscription_view_model';
+import { CoursesView } from './courses/courses_view';
 import {
-  CoursesView,
   MY_COURSES_EMPTY_TEXT,
   MY_COURSES_LOAD_ERROR_TEXT,
   OFFERED_COURSES_EMPTY_TEXT,
   OFFERED_COURSES_LOAD_ERROR_TEXT,
-} from './courses/courses_view';
-import { SEARCH_EMPTY_TEXT, SEARCH_FAILED_TEXT, SearchScreen } from './courses/search_screen';
+  SEARCH_EMPTY_TEXT,
+  SEARCH_FAILED_TEXT,
+} from './courses/courses_texts';
+import { SearchScreen } from './courses/search_screen';
+import { CurriculumDetails } from './curriculum_map/curriculum_details';
 import {
   CURRICULUM_EMPTY_TEXT,
   CURRICULUM_LOAD_ERROR_TEXT,
-  CurriculumDetails,
-} from './curriculum_map/curriculum_details';
-import {
   CURRICULUM_MAP_EMPTY_TEXT,
   CURRICULUM_MAP_LOAD_ERROR_TEXT,
-  CurriculumMapView,
-} from './curriculum_map/curriculum_map_screen';
+} from './curriculum_map/curriculum_texts';
+import { CurriculumMapView } from './curriculum_map/curriculum_map_screen';
+import { AllLivesView } from './home/drawer_screens/lives/all_lives_view';
 import {
-  AllLivesView,
   LIVES_EMPTY_TEXT,
   LIVES_LOAD_ERROR_TEXT,
-} from './home/drawer_screens/lives/all_lives_view';
-import {
-  OurTeamScreen,
-  TEACHERS_EMPTY_TEXT,
-  TEACHERS_LOAD_ERROR_TEXT,
-} from './home/drawer_screens/our_team/our_team_screen';
+  TODAY_LIVES_EMPTY_TEXT,
+  TODAY_LIVES_LOAD_ERROR_TEXT,
+} from './home/lives_texts';
+import { OurTeamScreen } from './home/drawer_screens/our_team/our_team_screen';
 import {
   REVIEWS_LOAD_ERROR_TEXT,
   TEACHER_COURSES_LOAD_ERROR_TEXT,
-  TeacherDetails,
-} from './home/drawer_screens/our_team/teacher_details';
+  TEACHERS_EMPTY_TEXT,
+  TEACHERS_LOAD_ERROR_TEXT,
+} from './home/home_texts';
+import { TeacherDetails } from './home/drawer_screens/our_team/teacher_details';
 import { Home } from './home/home';
-import { TODAY_LIVES_EMPTY_TEXT, TODAY_LIVES_LOAD_ERROR_TEXT } from './home/lives_view';
-import {
-  AllTransactionsSheet,
-  TRANSACTIONS_EMPTY_TEXT,
-  TRANSACTIONS_LOAD_ERROR_TEXT,
-} from './wellet/view_all_transaction';
+import { AllTransactionsSheet } from './wellet/view_all_transaction';
 import {
   BALANCE_LOAD_ERROR_TEXT,
-  MyWallet,
   SUBSCRIPTIONS_EMPTY_TEXT,
   SUBSCRIPTIONS_LOAD_ERROR_TEXT,
-} from './wellet/wellet_screen';
+  TRANSACTIONS_EMPTY_TEXT,
+  TRANSACTIONS_LOAD_ERROR_TEXT,
+} from './wellet/wallet_texts';
+import { MyWallet } from './wellet/wellet_screen';
 
 const page = vi.hoisted(() => ({ args: undefined as unknown }));
 vi.mock('./route/navigator', () => ({

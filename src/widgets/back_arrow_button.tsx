@@ -1,11 +1,12 @@
 import { AppColors } from '../app_style';
+import { BACK_TEXT } from './widget_texts';
 
 /** The grey arrow at the end of a page's title row that closes the page. */
 export function BackArrowButton({ testId, onPress }: { testId: string; onPress: () => void }) {
   return (
     <button
       type="button"
-      aria-label="رجوع"
+      aria-label={BACK_TEXT}
       data-testid={testId}
       onClick={onPress}
       style={{

@@ -1,6 +1,7 @@
 import { AppStyle } from '../app_style';
 import { MainButtonWidget } from '../features/custom_widgets/main_button_widget';
 import { ProImage } from '../utils/pro_image';
+import { FILE_LOAD_FAILED_TEXT, RETRY_TEXT } from './widget_texts';
 
 export interface LoadErrorViewProps {
   /** What could not be loaded; the file text when none is given. */
@@ -9,7 +10,7 @@ export interface LoadErrorViewProps {
 }
 
 /** In place of content that failed to load: the reason and a retry button. */
-export function LoadErrorView({ message = 'تعذر تحميل الملف', onRetry }: LoadErrorViewProps) {
+export function LoadErrorView({ message = FILE_LOAD_FAILED_TEXT, onRetry }: LoadErrorViewProps) {
   return (
     <div
       role="alert"
@@ -28,12 +29,7 @@ export function LoadErrorView({ message = 'تعذر تحميل الملف', onRe
     >
       <ProImage path="assets/icons/warning.png" width={48} height={48} />
       <span style={AppStyle.BlackTextM}>{message}</span>
-      <MainButtonWidget
-        text="إعادة المحاولة"
-        icon="assets/icons/reload.png"
-        width={220}
-        onPressed={onRetry}
-      />
+      <MainButtonWidget text={RETRY_TEXT} icon="assets/icons/reload.png" width={220} onPressed={onRetry} />
     </div>
   );
 }

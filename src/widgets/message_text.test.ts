@@ -10,7 +10,7 @@ beforeAll(async () => {
 
 describe('messageText', () => {
   it.each<[string, string | null, boolean, string]>([
-    ['a key of the file, looked up', 'تأكد من صحة الكود ', true, 'تأكد من صحة الكود '],
+    ['a key of the file, looked up', 'تأكد من صحة الكود ', true, 'تأكد من صحة الكود'],
     ['a key of the file, not looked up', 'resend', false, UNREADABLE_TEXT],
     ['a message that is a key', 'resend', true, 'إعادة الإرسال'],
     ['an English message', 'Request failed with status code 409', true, UNREADABLE_TEXT],

@@ -13,6 +13,7 @@ import { AppPaths } from '../route/paths';
 import { AuthPage } from './auth_page';
 import { NewPasswordFields } from './password_field';
 import { authScreen } from './auth_screen';
+import { AuthTexts } from './auth_texts';
 
 const _AddNewPasswordScreenContent = function AddNewPasswordContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
@@ -44,8 +45,8 @@ const _AddNewPasswordScreenContent = function AddNewPasswordContent({ vm }: { vm
       <LogoWidget />
       <AuthWidget
         title={t.text('new_password_title')}
-        subTitle="احنا بنحبك عشان مهتم تراجع حساباتك وتذاكر من تاني"
-        subTitle2="اعمل كلمة سر قوية بقى ومتنساهاش"
+        subTitle={AuthTexts.newPasswordTitle}
+        subTitle2={AuthTexts.newPasswordHint}
         image="assets/images/add_new_password.png"
       />
       <AppForm controller={form}>

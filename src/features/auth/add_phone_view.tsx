@@ -14,6 +14,7 @@ import { AuthPage } from './auth_page';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import { authScreen } from './auth_screen';
 import { debugLog } from '../../utils/debug_log';
+import { AuthTexts } from './auth_texts';
 
 const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthViewModel }) {
   const navigator = useNavigator();
@@ -23,7 +24,7 @@ const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthView
   useReportWatcher([
     {
       report: vm.updateUserPhoneAction,
-      progress: 'جاري إضافة الرقم',
+      progress: AuthTexts.addingPhone,
       onError: (message) => {
         if (message === 'exist') navigator.push(AppPaths.mergeAccount);
         else void showToast(messageText(message));
@@ -44,12 +45,12 @@ const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthView
   return (
     <AuthPage testId="add_phone_view">
       <h1 className="auth-title" style={{ ...AppStyle.BlackTextXL, marginTop: 64, whiteSpace: 'nowrap' }}>
-        اضافه رقم الهاتف
+        {AuthTexts.addPhoneTitle}
       </h1>
-      <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>التليفون الجديد</p>
+      <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>{AuthTexts.newPhone}</p>
       <PhoneTextField controller={phone} onCountryCodeChanged={setDialCode} />
       <MainButtonWidget
-        text="إضافة رقم جديد"
+        text={AuthTexts.addPhone}
         onPressed={submit}
         busy={inProgress(vm.updateUserPhoneAction)}
       />

@@ -3,6 +3,7 @@ import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { SchoolPathForm, firstChoicePicks, levelsLoading } from './school_path_form';
 import { authScreen } from './auth_screen';
+import { AuthTexts } from './auth_texts';
 
 const _ChangePathScreenContent = function ChangePathContent({ vm }: { vm: AuthViewModel }) {
   const navigator = useNavigator();
@@ -11,7 +12,7 @@ const _ChangePathScreenContent = function ChangePathContent({ vm }: { vm: AuthVi
       vm={vm}
       mode={{
         testId: 'change_path_screen',
-        buttonText: 'تعديل المسار',
+        buttonText: AuthTexts.editPath,
         start: (user) => ({
           level: user?.level ?? null,
           classRoom: user?.classRoom ?? null,

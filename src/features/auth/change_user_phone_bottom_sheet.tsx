@@ -15,10 +15,11 @@ import { useTextEditingController } from '../custom_widgets/text_controller';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import './auth.css';
 import { debugLog } from '../../utils/debug_log';
+import { AuthTexts } from './auth_texts';
 
 /** What the number-change sheet shows for the messages it knows. */
 export const PHONE_CHANGE_MESSAGES: Readonly<Record<string, string>> = {
-  exist: 'هذا الرقم مسجل بحساب آخر',
+  exist: AuthTexts.phoneTaken,
 };
 
 /** The sheet that changes the account's number; it closes once the change is done. */
@@ -40,7 +41,7 @@ const _SelectCityViewCotent = function SelectCountryView({ vm }: { vm: AuthViewM
   useReportWatcher([
     {
       report: vm.updateUserPhoneAction,
-      progress: 'جاري تعديل الرقم',
+      progress: AuthTexts.changingPhone,
       onError: (message) => void showToast(messageText(message, { known: PHONE_CHANGE_MESSAGES })),
       onComplete: () => {
         debugLog('completed');
@@ -69,7 +70,7 @@ const _SelectCityViewCotent = function SelectCountryView({ vm }: { vm: AuthViewM
       }}
     >
       <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{t.text('edit_number')}</h2>
-      <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>التليفون الجديد</p>
+      <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>{AuthTexts.newPhone}</p>
       <PhoneTextField controller={phone} onCountryCodeChanged={setDialCode} />
       <MainButtonWidget
         text={t.text('edit_number')}

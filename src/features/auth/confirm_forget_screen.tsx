@@ -11,6 +11,7 @@ import { useNavigator, usePageArguments } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AuthPage } from './auth_page';
 import { ResendRow, resendWatchRow } from './resend_row';
+import { AuthTexts } from './auth_texts';
 
 export interface ConfirmForgetArguments {
   /** The full number the code was sent to. */
@@ -53,8 +54,8 @@ const _ForgetPasswordScreenContent = function ConfirmForgetContent({
       <LogoWidget />
       <AuthWidget
         title={t.text('forget_password')}
-        subTitle="اكتب الكود وهخليك تعمل كلمة سر جديدة"
-        subTitle2="ابقي انساها هيه كمان "
+        subTitle={AuthTexts.codeTitle}
+        subTitle2={AuthTexts.codeHint}
         icon2="assets/icons/imo.png"
         image="assets/images/forget_password.png"
       />

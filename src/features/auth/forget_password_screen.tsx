@@ -17,6 +17,7 @@ import type { ConfirmForgetArguments } from './confirm_forget_screen';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import { authScreen } from './auth_screen';
 import { debugLog } from '../../utils/debug_log';
+import { AuthTexts } from './auth_texts';
 
 const _ForgetPasswordScreenContent = function ForgetPasswordScreenContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
@@ -50,7 +51,7 @@ const _ForgetPasswordScreenContent = function ForgetPasswordScreenContent({ vm }
       <LogoWidget />
       <AuthWidget
         title={t.text('forget_password')}
-        subTitle={'نسيت تشرب ؟ نسيت تأكل ؟\n ولا يهمك كلنا بشر وبنغلط هات رقمك ابعتلك كود '}
+        subTitle={AuthTexts.forgotTitle}
         image="assets/images/forget_password.png"
       />
       <PhoneTextField controller={phone} onCountryCodeChanged={setDialCode} />

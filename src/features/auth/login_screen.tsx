@@ -23,10 +23,11 @@ import { PasswordField } from './password_field';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import { authScreen } from './auth_screen';
 import { debugLog } from '../../utils/debug_log';
+import { AuthTexts } from './auth_texts';
 
 /** What sign-in shows for the messages it knows. */
 export const LOGIN_MESSAGES: Readonly<Record<string, string>> = {
-  disabled: 'هذا الحساب موقوف، تواصل مع الدعم',
+  disabled: AuthTexts.accountDisabled,
 };
 
 const _LoginScreenContent = function LoginScreenContent({ vm }: { vm: AuthViewModel }) {

@@ -15,6 +15,7 @@ import { AuthPage } from './auth_page';
 import { ResendRow, resendWatchRow } from './resend_row';
 import { phoneCodeHeader } from './verification_phone_screen';
 import { authScreen } from './auth_screen';
+import { AuthTexts } from './auth_texts';
 
 const _VerificationPhoneScreenContent = function MergeAccountContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
@@ -24,7 +25,7 @@ const _VerificationPhoneScreenContent = function MergeAccountContent({ vm }: { v
   useReportWatcher([
     {
       report: vm.mergeAccountAction,
-      progress: 'جاري تفعيل الحساب',
+      progress: AuthTexts.activatingAccount,
       onError: (message) => void showSnackBar(messageText(message)),
       onComplete: () => navigator.replaceAll(AppPaths.main),
     },

@@ -8,6 +8,7 @@ import { useFocusNode, type FocusNode, type TextEditingController } from '../cus
 import { useTranslations } from '../../trans/translations';
 import { confirmationRule, newPasswordRule } from './password_rules';
 import { ProImage } from '../../utils/pro_image';
+import { AuthTexts } from './auth_texts';
 
 export interface PasswordFieldProps {
   hint: string;
@@ -41,7 +42,7 @@ export function PasswordField({
         <button
           type="button"
           className="eye-button"
-          aria-label={hidden ? 'إظهار كلمة السر' : 'إخفاء كلمة السر'}
+          aria-label={hidden ? AuthTexts.showPassword : AuthTexts.hidePassword}
           aria-pressed={!hidden}
           onClick={() => setHidden((h) => !h)}
         >

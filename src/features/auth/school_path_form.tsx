@@ -20,10 +20,8 @@ import { useTextEditingController } from '../custom_widgets/text_controller';
 import { AuthPage } from './auth_page';
 import { Chooser, type ChooserItem } from './chooser';
 import { debugLog } from '../../utils/debug_log';
-
-export const SAVING_PATH_TEXT = 'جاري تحديد المسار';
-export const PATH_NOT_CHOSEN_TEXT = 'من فضلك اختر المرحلة والصف والشعبة';
-export const LEVELS_FAILED_TEXT = 'تعذر تحميل المراحل الدراسية';
+import { LOADING_TEXT, RETRY_TEXT } from '../../widgets/widget_texts';
+import { AuthTexts, LEVELS_FAILED_TEXT, PATH_NOT_CHOSEN_TEXT, SAVING_PATH_TEXT } from './auth_texts';
 
 /** The level, class and specialty chosen so far. */
 export interface SchoolPath {
@@ -132,11 +130,11 @@ export function SchoolPathForm({ vm, mode }: { vm: AuthViewModel; mode: SchoolPa
         {levelsFailed ? (
           <div className="auth-retry">
             <p style={{ ...AppStyle.GreyTextMM, margin: 0 }}>{LEVELS_FAILED_TEXT}</p>
-            <MainButtonWidget text="إعادة المحاولة" width={200} onPressed={retry} />
+            <MainButtonWidget text={RETRY_TEXT} width={200} onPressed={retry} />
           </div>
         ) : (
           <div className="auth-spinner">
-            <IonSpinner name="crescent" color="primary" aria-label="جاري التحميل" />
+            <IonSpinner name="crescent" color="primary" aria-label={LOADING_TEXT} />
           </div>
         )}
       </AuthPage>
@@ -148,7 +146,7 @@ export function SchoolPathForm({ vm, mode }: { vm: AuthViewModel; mode: SchoolPa
       <LogoWidget />
       <AuthWidget
         title={t.text('school_level_title')}
-        subTitle="يا ترى أشطر كتكوت في سنة كام؟"
+        subTitle={AuthTexts.whichYear}
         icon="assets/icons/face.png"
         image="assets/images/sign_up.png"
       />

@@ -8,15 +8,13 @@ import { showSnackBar } from '../../widgets/toasts';
 import { PushInbox } from '../notification/push_inbox';
 import { AppPaths } from '../route/paths';
 import { useNavigator, type Navigator } from '../route/navigator';
+import { SESSION_ENDED_TEXT } from './session_end_texts';
 
 /** Ends a sign-in stored without its token: nothing of it can be used. */
 export function endStoredSignIn(prefs: Preferences): void {
   void prefs.clearSession();
   sessionEnded('a stored sign-in without its token');
 }
-
-/** Shown once when the server ended the session. */
-export const SESSION_ENDED_TEXT = 'انتهت الجلسة، سجل الدخول مرة أخرى';
 
 /**
  * Ends the session on this device: held notification taps go, `logOut` resets the state, the

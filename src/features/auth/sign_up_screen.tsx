@@ -28,11 +28,7 @@ import { NewPasswordFields } from './password_field';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import { authScreen } from './auth_screen';
 import { debugLog, debugLogging } from '../../utils/debug_log';
-
-export const NO_CITY_TEXT = 'يجب عليك اختيار محافظة';
-export const NO_PARENT_ID_TEXT = 'يجب عليك رفع صورة بطاقة ولي الأمر / شهادة الميلاد';
-export const NO_STUDENT_ID_TEXT = 'يجب عليك رفع صورة بطاقة الطالب / شهادة الميلاد';
-export const SAME_NUMBERS_TEXT = 'رقم ولي الأمر يجب أن يختلف عن رقم الطالب';
+import { NO_CITY_TEXT, NO_PARENT_ID_TEXT, NO_STUDENT_ID_TEXT, SAME_NUMBERS_TEXT } from './auth_texts';
 
 /** A full-width bar that picks an image; it says when one is held. */
 export function UploadButtonWidget({

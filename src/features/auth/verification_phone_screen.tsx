@@ -7,13 +7,14 @@ import { OTPScreen } from '../custom_widgets/otp_screen';
 import { AuthPage } from './auth_page';
 import { ResendRow, resendWatchRow } from './resend_row';
 import { authScreen } from './auth_screen';
+import { AuthTexts } from './auth_texts';
 
 /** The header of the screens that take a code sent to a phone: verification and merge. */
 export function phoneCodeHeader(t: Translations) {
   return {
     title: t.text('phone_verification_title'),
-    subTitle: 'محتاجين الكود اللي بعتهولك دلوقتي',
-    subTitle2: 'اكتبه وهتكمل باقي الحساب على طول',
+    subTitle: AuthTexts.verifyTitle,
+    subTitle2: AuthTexts.verifyHint,
     image: 'assets/images/forget_password.png',
   };
 }

@@ -17,6 +17,8 @@ import { AppPaths } from '../route/paths';
 import { CoursesViewModel } from './courses_view_model';
 import './course_details.css';
 import { countText, Nouns } from '../../utils/arabic_count';
+import { BACK_TEXT } from '../../widgets/widget_texts';
+import { CoursesTexts } from './courses_texts';
 
 export interface CourseDetailsArguments {
   subject: Subject;
@@ -24,7 +26,7 @@ export interface CourseDetailsArguments {
 
 /** "A" to "Z", the labels of the first 26 sections. */
 // Sections are lettered in the abjad order.
-const LETTERS = 'أ ب ج د هـ و ز ح ط ي ك ل م ن س ع ف ص ق ر ش ت ث خ ذ ض ظ غ'.split(' ');
+const LETTERS = CoursesTexts.letters.split(' ');
 
 /** The label of the section at `index` (from 0): its letter, or its number after the last one. */
 function sectionLabel(index: number, letters: readonly string[]): string {
@@ -69,7 +71,7 @@ function BackRow() {
       <button
         type="button"
         className="course-details__back"
-        aria-label="رجوع"
+        aria-label={BACK_TEXT}
         data-testid="back"
         onClick={() => navigator.pop()}
       >
@@ -85,7 +87,11 @@ function NoCourse() {
     <IonContent>
       <div className="course-details">
         <BackRow />
-        <EmptyScreen image="assets/images/empty.png" title="لا يوجد كورس مختار" subTitle="ارجع واختر كورسا" />
+        <EmptyScreen
+          image="assets/images/empty.png"
+          title={CoursesTexts.noCourse}
+          subTitle={CoursesTexts.chooseCourse}
+        />
       </div>
     </IonContent>
   );
@@ -108,7 +114,7 @@ const _CourseDetailsViewContent = function CourseDetailsViewState({
       <div className="course-details">
         <BackRow />
         <h1 className="course-details__title" style={AppStyle.BlackTextXL}>
-          العودة إلى الكورسات
+          {CoursesTexts.backToCourses}
         </h1>
         <div
           className="course-details__header"
@@ -118,7 +124,7 @@ const _CourseDetailsViewContent = function CourseDetailsViewState({
           <div className="course-details__shade" />
           <div className="course-details__names">
             <span style={AppStyle.WhiteTextL}>{subject.nameAr ?? ''}</span>
-            {teacher !== '' && <span style={AppStyle.WhiteTextS}>{`المدرس: ${teacher}`}</span>}
+            {teacher !== '' && <span style={AppStyle.WhiteTextS}>{CoursesTexts.teacher(teacher)}</span>}
           </div>
         </div>
         {sections.map((section, i) => (

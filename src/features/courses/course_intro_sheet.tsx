@@ -17,6 +17,7 @@ import { SubscriptionCodeBottomSheet } from './subscription_code_bottom_sheet';
 import { priceText } from '../../utils/price_text';
 import './course_intro_sheet.css';
 import { debugLog } from '../../utils/debug_log';
+import { CoursesTexts } from './courses_texts';
 
 export interface CourseIntroSheetProps {
   subject: Subject;
@@ -114,7 +115,7 @@ const _CourseIntroSheet = function CourseIntroSheetState({
   useReportWatcher([
     {
       report: actionName === 'subscribe' ? vm.subscribeCourseAction : null,
-      progress: 'جاري الاشتراك',
+      progress: CoursesTexts.subscribing,
       onError: (message) => {
         buying.current = false;
         setActionName(null);
@@ -168,14 +169,14 @@ const _CourseIntroSheet = function CourseIntroSheetState({
         </div>
         {teacher !== '' && <span style={AppStyle.GreyTextM}>{teacher}</span>}
         <h3 className="course-intro__heading" style={AppStyle.BlackTextL}>
-          الوصف
+          {CoursesTexts.description}
         </h3>
         <p className="course-intro__description" style={AppStyle.GreyTextM}>
           {subject.description ?? ''}
         </p>
       </div>
       <div className="course-intro__actions">
-        <MainButtonWidget text="شراء الكورس" onPressed={buy} width={327} />
+        <MainButtonWidget text={CoursesTexts.buy} onPressed={buy} width={327} />
         {subject.price !== 0 && (
           <button
             type="button"
@@ -184,7 +185,7 @@ const _CourseIntroSheet = function CourseIntroSheetState({
             data-testid="course_code_pill"
             onClick={openCode}
           >
-            لديك كود اشتراك؟
+            {CoursesTexts.haveCode}
           </button>
         )}
       </div>

@@ -6,7 +6,8 @@ import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 import { signedInAs, startStore, store } from '../../test/store_harness';
 import { recordingNavigator, type Moves } from '../home/home_test_kit';
 import { priceText } from '../../utils/price_text';
-import { CoursesView, MY_COURSES_LOAD_ERROR_TEXT } from './courses_view';
+import { CoursesView } from './courses_view';
+import { MY_COURSES_LOAD_ERROR_TEXT } from './courses_texts';
 
 const moves = vi.hoisted((): Moves => ({ pushed: [], roots: [] }));
 vi.mock('../route/navigator', async (original) => ({

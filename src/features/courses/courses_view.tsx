@@ -18,15 +18,15 @@ import { CourseIntroSheet } from './course_intro_sheet';
 import { priceText } from '../../utils/price_text';
 import { CoursesViewModel } from './courses_view_model';
 import './courses.css';
-
-export const SEARCH_HINT = 'عاوز كورس معين؟';
-/** The spoken name of the courses tab's way into the search. */
-export const SEARCH_ENTRY_LABEL = 'ابحث عن كورس';
-
-export const MY_COURSES_LOAD_ERROR_TEXT = 'تعذر تحميل كورساتك';
-export const MY_COURSES_EMPTY_TEXT = 'لا توجد كورسات مشترك فيها بعد';
-export const OFFERED_COURSES_LOAD_ERROR_TEXT = 'تعذر تحميل الكورسات الجديدة';
-export const OFFERED_COURSES_EMPTY_TEXT = 'لا توجد كورسات جديدة حاليًا';
+import {
+  CoursesTexts,
+  MY_COURSES_EMPTY_TEXT,
+  MY_COURSES_LOAD_ERROR_TEXT,
+  OFFERED_COURSES_EMPTY_TEXT,
+  OFFERED_COURSES_LOAD_ERROR_TEXT,
+  SEARCH_ENTRY_LABEL,
+  SEARCH_HINT,
+} from './courses_texts';
 
 /** The smallest font size an own course's name shrinks to before it is cut after a word. */
 export const COURSE_NAME_MIN_SIZE = 11;
@@ -46,7 +46,7 @@ export function CoursesGreeting({ username }: { username: string }) {
         {`${t.text('welcome_title')} ${username}`}
       </div>
       <div className="courses-line">
-        <span style={AppStyle.GreyTextMM}>أيوة كدة خد كورسات وطور من نفسك</span>
+        <span style={AppStyle.GreyTextMM}>{CoursesTexts.takeCourses}</span>
         <ProImage path="assets/icons/fighting.png" width={24} height={24} />
       </div>
     </>
@@ -191,7 +191,7 @@ const _CoursesViewContent = function CoursesViewState({ vm }: { vm: CoursesViewM
       ) : (
         <>
           <h3 className="courses-title" style={AppStyle.BlackTextL}>
-            تصنيف
+            {CoursesTexts.category}
           </h3>
           <div className="category-chips" data-testid="category_chips">
             {chip('all', t.text('all'), isCategorySelected(vm.selectedCategory, null), () =>
@@ -207,7 +207,7 @@ const _CoursesViewContent = function CoursesViewState({ vm }: { vm: CoursesViewM
             )}
           </div>
           <h3 className="courses-title" style={AppStyle.BlackTextL}>
-            كورساتك الحالية
+            {CoursesTexts.myCourses}
           </h3>
           <LoadStateView
             report={vm.getMyCoursesAction}
@@ -227,7 +227,7 @@ const _CoursesViewContent = function CoursesViewState({ vm }: { vm: CoursesViewM
             </div>
           </LoadStateView>
           <h3 className="courses-title" style={AppStyle.BlackTextL}>
-            كورسات جديدة
+            {CoursesTexts.newCourses}
           </h3>
           <LoadStateView
             report={vm.getOtherCoursesAction}

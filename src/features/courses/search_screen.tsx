@@ -11,15 +11,13 @@ import { TextEditingController } from '../custom_widgets/text_controller';
 import { AppPaths } from '../route/paths';
 import { leavePage } from '../route/leave_page';
 import { useNavigator, usePageOpening } from '../route/navigator';
-import { CoursesGreeting, OfferedCourseCard, SEARCH_HINT, searchIcon, useIntroSheet } from './courses_view';
+import { CoursesGreeting, OfferedCourseCard, searchIcon, useIntroSheet } from './courses_view';
+import { CoursesTexts, SEARCH_EMPTY_TEXT, SEARCH_FAILED_TEXT, SEARCH_HINT } from './courses_texts';
 import { CoursesViewModel } from './courses_view_model';
 import './courses.css';
 
 /** The quiet time after the last keystroke before the search is sent. */
 export const SEARCH_DELAY_MS = 1100;
-
-export const SEARCH_FAILED_TEXT = 'تعذر البحث';
-export const SEARCH_EMPTY_TEXT = 'لا توجد نتائج';
 
 const _SearchScreenContent = function SearchScreenState({ vm }: { vm: CoursesViewModel }) {
   // The previous search text comes back; filling it in sends nothing.
@@ -51,7 +49,7 @@ const _SearchScreenContent = function SearchScreenState({ vm }: { vm: CoursesVie
         textInputAction="search"
       />
       <h3 className="courses-title" style={AppStyle.BlackTextL}>
-        كورسات جديدة
+        {CoursesTexts.newCourses}
       </h3>
       <LoadStateView
         report={vm.getSearchCoursesAction}

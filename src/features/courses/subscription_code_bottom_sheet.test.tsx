@@ -6,11 +6,8 @@ import { ExpireStatus, Subject } from '../../data/model/subject';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
 import { signedInAs, startStore } from '../../test/store_harness';
 import { AppBottomSheet } from '../custom_widgets/app_bottom_sheet';
-import {
-  CHECK_DELAY_MS,
-  NO_SUBSCRIPTION_CODE_TEXT,
-  SubscriptionCodeBottomSheet,
-} from './subscription_code_bottom_sheet';
+import { CHECK_DELAY_MS, SubscriptionCodeBottomSheet } from './subscription_code_bottom_sheet';
+import { NO_SUBSCRIPTION_CODE_TEXT } from './courses_texts';
 
 const { texts } = setUpWidgetTests();
 

@@ -20,12 +20,10 @@ import {
 import { SuccessSubscriptionDialog } from '../custom_widgets/success_subscription_dialog';
 import { useFocusNode, useTextEditingController } from '../custom_widgets/text_controller';
 import { SubscriptionViewModel, codeText } from '../wellet/subscription_view_model';
-import { toastFailure } from '../../widgets/message_text';
+import { messageText, toastFailure } from '../../widgets/message_text';
 import '../wellet/wallet.css';
-import { messageText } from '../../widgets/message_text';
+import { CoursesTexts, NO_SUBSCRIPTION_CODE_TEXT, USED_VOUCHER_TEXT } from './courses_texts';
 
-export const NO_SUBSCRIPTION_CODE_TEXT = 'من فضلك أدخل كود الاشتراك الخاص بك';
-export const USED_VOUCHER_TEXT = 'هذا الكود مستخدم من قبل';
 /** The wait between a submit (the keyboard going away) and the check. */
 export const CHECK_DELAY_MS = 100;
 
@@ -45,15 +43,13 @@ export function codeSheetReports(
 
 /** The text of the confirmation (or, for a course, the renewal) of a code. */
 export function subscribeText(subject: Subject): string {
-  const name = `سيتم الاشتراك في كورس ${subject.nameAr ?? ''}`;
+  const name = CoursesTexts.willSubscribe(subject.nameAr ?? '');
   return subject.teacher ? `${name}\n(${subject.teacher.username ?? ''})` : name;
 }
 
 /** The renewal text: a subject's renewal is for a month; a course's reads as a subscription. */
 export function renewText(subject: Subject, type: string): string {
-  return type === 'course'
-    ? subscribeText(subject)
-    : `سيتم تجديد الاشتراك في كورس ${subject.nameAr ?? ''} لمدة شهر`;
+  return type === 'course' ? subscribeText(subject) : CoursesTexts.willRenew(subject.nameAr ?? '');
 }
 
 type Dialog =
@@ -116,7 +112,7 @@ function CodeDialog({
   const ok = useOnce(() => void (route ? route.close().then(onOk) : onOk()));
   if (dialog.kind === 'success') return <SuccessSubscriptionDialog subject={null} />;
   if (dialog.kind === 'error') {
-    const title = dialog.message === USED_VOUCHER_TEXT ? 'لا يمكن استخدام هذا الكود' : 'خطأ';
+    const title = dialog.message === USED_VOUCHER_TEXT ? CoursesTexts.codeRefused : CoursesTexts.error;
     return (
       <DialogBox testId="code_error_dialog">
         <DialogCloseIcon onTap={close} />
@@ -125,7 +121,7 @@ function CodeDialog({
         <div style={{ height: 16 }} />
         <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }}>{dialog.message}</span>
         <div style={{ height: 24 }} />
-        <DialogMainButton text="حسنًا" color={SUBSCRIBE_BLUE} onPressed={ok} />
+        <DialogMainButton text={CoursesTexts.ok} color={SUBSCRIBE_BLUE} onPressed={ok} />
         <div style={{ height: 24 }} />
       </DialogBox>
     );
@@ -135,13 +131,13 @@ function CodeDialog({
     <DialogBox testId={renew ? 'code_renew_dialog' : 'code_confirm_dialog'}>
       <DialogCloseIcon onTap={close} />
       <div style={{ height: 40 }} />
-      <span style={AppStyle.PrimaryTextXL}>{renew ? 'تجديد الاشتراك' : 'تأكيد الاشتراك'}</span>
+      <span style={AppStyle.PrimaryTextXL}>{renew ? CoursesTexts.renew : CoursesTexts.confirm}</span>
       <div style={{ height: 16 }} />
       <span style={{ ...AppStyle.BlackTextS, padding: '0 25px', whiteSpace: 'pre-line' }}>
         {renew ? renewText(subject, type) : subscribeText(subject)}
       </span>
       <div style={{ height: 24 }} />
-      <DialogMainButton text="الاشتراك" color={SUBSCRIBE_BLUE} onPressed={subscribe} />
+      <DialogMainButton text={CoursesTexts.subscribeButton} color={SUBSCRIBE_BLUE} onPressed={subscribe} />
       <div style={{ height: 24 }} />
     </DialogBox>
   );
@@ -181,7 +177,7 @@ function SubscriptionCodeBottomSheetContent({
   useReportWatcher([
     {
       report: checkReport,
-      progress: 'جاري تأكيد كود الاشتراك',
+      progress: CoursesTexts.checkingCode,
       onError: (message) => {
         checking.current = false;
         open({ kind: 'error', message: messageText(message) });
@@ -193,7 +189,7 @@ function SubscriptionCodeBottomSheetContent({
     },
     {
       report: subscribeReport,
-      progress: 'جاري الاشتراك',
+      progress: CoursesTexts.subscribing,
       onError: (message) => {
         closeDialog();
         closeSheet();
@@ -239,16 +235,16 @@ function SubscriptionCodeBottomSheetContent({
       data-testid="subscription_code_bottom_sheet"
       style={createBottomSheetRoundedRectangleBorder()}
     >
-      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>أدخل كود الاشتراك</h2>
+      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{CoursesTexts.enterCode}</h2>
       <MainTextFieldWidget
-        hint="أدخل كود الاشتراك"
+        hint={CoursesTexts.enterCode}
         controller={code}
         focusNode={focus}
         textInputAction="next"
         onFieldSubmitted={submit}
         width="100%"
       />
-      <MainButtonWidget text="اشترك" onPressed={submit} width={231} height={48} />
+      <MainButtonWidget text={CoursesTexts.subscribe} onPressed={submit} width={231} height={48} />
       <div className="wallet-keyboard-space" />
       {dialog && (
         <HeroDialogRoute

@@ -16,9 +16,7 @@ import { CurriculumHeader } from './curriculum_header';
 import { CurriculumItem } from './curriculum_item';
 import { CurriculumViewModel } from './curriculum_map_view_model';
 import { FinishedFreeTrailDialog } from '../home/finished_free_trail_dialog';
-
-export const CURRICULUM_LOAD_ERROR_TEXT = 'تعذر تحميل المنهج';
-export const CURRICULUM_EMPTY_TEXT = 'لا يوجد منهج لهذه المادة بعد';
+import { CURRICULUM_EMPTY_TEXT, CURRICULUM_LOAD_ERROR_TEXT, CurriculumTexts } from './curriculum_texts';
 
 /** The months of one subscribed subject; a month opens to its lessons. */
 export function CurriculumDetails() {
@@ -28,8 +26,8 @@ export function CurriculumDetails() {
       <IonPage data-testid="curriculum_details">
         <IonContent>
           <EmptyPageWithBack
-            title="لا يوجد منهج لعرضه"
-            subTitle="افتح المنهج من صفحة خريطة المنهج"
+            title={CurriculumTexts.noCurriculum}
+            subTitle={CurriculumTexts.openFromMap}
             testId="curriculum_empty"
           />
         </IonContent>

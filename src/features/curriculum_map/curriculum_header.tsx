@@ -2,6 +2,7 @@ import { arrowForward } from 'ionicons/icons';
 import { AppColors, AppStyle } from '../../app_style';
 import { IonIcon } from '../../widgets/ionic_icon';
 import { useNavigator } from '../route/navigator';
+import { BACK_TEXT } from '../../widgets/widget_texts';
 
 /** The top row of the curriculum pages: the title, and an arrow that closes the page. */
 export function CurriculumHeader({ title }: { title: string }) {
@@ -20,7 +21,7 @@ export function CurriculumHeader({ title }: { title: string }) {
       <span style={AppStyle.BlackTextXL}>{title}</span>
       <button
         type="button"
-        aria-label="رجوع"
+        aria-label={BACK_TEXT}
         onClick={() => navigator.pop()}
         style={{ border: 'none', background: 'transparent', padding: 6, cursor: 'pointer' }}
         data-testid="curriculum_close"

@@ -12,6 +12,7 @@ import { AppPaths } from '../route/paths';
 import { MyPainter, RingColors } from './progress_painter';
 import { debugLog } from '../../utils/debug_log';
 import { countText, Nouns, wholePercent } from '../../utils/arabic_count';
+import { CurriculumTexts } from './curriculum_texts';
 
 const green = '#1BB55C';
 
@@ -107,7 +108,7 @@ export function CurriculumItem({
         <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span
             style={AppStyle.BlackTextM}
-          >{`شهر ${curriculum.month ?? ''} ${curriculum.nameAr ?? ''}`}</span>
+          >{`${CurriculumTexts.month(curriculum.month ?? '')} ${curriculum.nameAr ?? ''}`}</span>
           <span
             style={AppStyle.GreyTextS}
           >{`  ${countText(complete ?? 0, Nouns.lessons)} / ${all ?? 0}`}</span>
@@ -115,7 +116,7 @@ export function CurriculumItem({
         {figure && (
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
             {figure}
-            <span style={AppStyle.GreyTextS}>{`شهر ${curriculum.month ?? ''}`}</span>
+            <span style={AppStyle.GreyTextS}>{CurriculumTexts.month(curriculum.month ?? '')}</span>
           </span>
         )}
       </button>

@@ -7,9 +7,7 @@ import { CurriculumHeader } from './curriculum_header';
 import { CurriculumViewModel } from './curriculum_map_view_model';
 import { SubjectCurriculumItem } from './subject_curriculum_point_item';
 import { useOnOpen } from '../../widgets/on_open';
-
-export const CURRICULUM_MAP_LOAD_ERROR_TEXT = 'تعذر تحميل خريطة المنهج';
-export const CURRICULUM_MAP_EMPTY_TEXT = 'لا توجد مواد مشترك فيها بعد';
+import { CURRICULUM_MAP_EMPTY_TEXT, CURRICULUM_MAP_LOAD_ERROR_TEXT } from './curriculum_texts';
 
 /** The subscribed subjects with the points earned in each; a row opens its months. */
 export function CurriculumMapView() {

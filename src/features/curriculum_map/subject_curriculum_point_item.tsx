@@ -4,6 +4,7 @@ import { CustomDecorateImage } from '../../utils/decoration_style_utils';
 import { numberText } from '../../utils/number_text';
 import { AppPaths } from '../route/paths';
 import { useNavigator } from '../route/navigator';
+import { CurriculumTexts } from './curriculum_texts';
 
 /** One subscribed subject: its picture, name, teacher and the student's points. */
 export function SubjectCurriculumItem({ subscribePoints }: { subscribePoints: SubscribePoints }) {
@@ -41,10 +42,10 @@ export function SubjectCurriculumItem({ subscribePoints }: { subscribePoints: Su
         )}
         <span style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minWidth: 0 }}>
           <span style={AppStyle.BlackTextM}>{subscribePoints.nameAr ?? ''}</span>
-          <span style={AppStyle.GreyTextS}>{`المدرس: ${teacher}`}</span>
+          <span style={AppStyle.GreyTextS}>{CurriculumTexts.teacher(teacher)}</span>
         </span>
         <span style={AppStyle.PrimaryTextML}>
-          {subscribePoints.points === null ? '-' : `${numberText(subscribePoints.points)} نقطة `}
+          {subscribePoints.points === null ? '-' : CurriculumTexts.points(numberText(subscribePoints.points))}
         </span>
       </div>
     </button>

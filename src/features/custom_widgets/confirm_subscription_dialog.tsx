@@ -16,6 +16,7 @@ import {
   useOnce,
 } from './subscription_dialog_frame';
 import { CanceledSubscriptionDialog, SuccessSubscriptionDialog } from './success_subscription_dialog';
+import { CustomWidgetTexts } from './custom_widget_texts';
 
 /** Closes the dialog it was handed out for; resolves once that dialog is gone. */
 export interface DialogHandle {
@@ -78,9 +79,14 @@ export function confirmDialogLabels(
   text: (key: string) => string,
 ): { title: string; button: string; color: string } {
   const free = subject.status === ExpireStatus.free;
-  const button = subject.type === 'specified' ? 'اشترك' : free ? 'تفعيل الاشتراك' : text('re_subscription');
+  const button =
+    subject.type === 'specified'
+      ? CustomWidgetTexts.subscribe
+      : free
+        ? CustomWidgetTexts.activate
+        : text('re_subscription');
   return {
-    title: free ? 'تأكيد تفعيل الاشتراك' : 'تأكيد التجديد',
+    title: free ? CustomWidgetTexts.confirmActivation : CustomWidgetTexts.confirmRenewal,
     button,
     color: free ? ACTIVATE_GREEN : SUBSCRIBE_BLUE,
   };
@@ -109,7 +115,7 @@ function CodeLink({
   const open = useLeaveThen(() => sheets.openCodeSheet(subject, onSubscribed));
   return (
     <DialogLink style={AppStyle.PrimaryTextML} onTap={open} testId="subscription_code_link">
-      لديك كود اشتراك؟
+      {CustomWidgetTexts.haveCode}
     </DialogLink>
   );
 }
@@ -138,7 +144,7 @@ function ConfirmDialog({
       </span>
       <div style={{ height: 35 }} />
       <p style={{ margin: 0, padding: '0 25px' }} data-testid="confirm_subscription_text">
-        <span style={AppStyle.BlackTextS}>{`مادة ${subject.nameAr ?? ''}  `}</span>
+        <span style={AppStyle.BlackTextS}>{`${CustomWidgetTexts.subject(subject.nameAr ?? '')} `}</span>
         <span style={AppStyle.BlackTextS}>{t.text('deduct')}</span>
         <span style={AppStyle.PrimaryTextM}>
           {' '}
@@ -179,11 +185,9 @@ function SubscribeDialog({
   return (
     <DialogBox testId="subscribe_dialog">
       <div style={{ height: 40 }} />
-      <span style={AppStyle.PrimaryTextXL}>تأكيد الاشتراك</span>
+      <span style={AppStyle.PrimaryTextXL}>{CustomWidgetTexts.confirm}</span>
       <div style={{ height: 16 }} />
-      <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }}>
-        سيتم خصم المبلغ من محفظتك في حالة توافره، راجع التفاصيل جيدًا!
-      </span>
+      <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }}>{CustomWidgetTexts.deductNotice}</span>
       <div style={{ height: 35 }} />
       <div
         style={{
@@ -200,11 +204,11 @@ function SubscribeDialog({
           <bdi data-testid="subscription_price">{subscriptionPriceText(subject)}</bdi>
         </span>
         <DialogLink style={AppStyle.PrimaryTextM} onTap={openPromo} testId="promo_code_link">
-          أضف كود الخصم
+          {CustomWidgetTexts.addPromoCode}
         </DialogLink>
       </div>
       <div style={{ height: 20 }} />
-      <DialogMainButton text="اشترك" color={SUBSCRIBE_BLUE} onPressed={confirm} />
+      <DialogMainButton text={CustomWidgetTexts.subscribe} color={SUBSCRIBE_BLUE} onPressed={confirm} />
       {subject.price !== 0 && (
         <>
           <div style={{ height: 20 }} />
@@ -250,7 +254,7 @@ function CancelDialog({ onCancel }: { onCancel: () => void }) {
         data-testid="dialog_main_button"
         data-color="#E74C3C"
       >
-        <span style={AppStyle.WhiteTextL}>ألغي الاشتراك</span>
+        <span style={AppStyle.WhiteTextL}>{CustomWidgetTexts.cancel}</span>
       </button>
       <div style={{ height: 16 }} />
       <button
@@ -259,7 +263,7 @@ function CancelDialog({ onCancel }: { onCancel: () => void }) {
         onClick={stay}
         data-testid="keep_subscription_button"
       >
-        <span style={AppStyle.PrimaryTextXL}> هكمل مذاكرة مادتي</span>
+        <span style={AppStyle.PrimaryTextXL}> {CustomWidgetTexts.keepStudying}</span>
       </button>
       <div style={{ height: 24 }} />
     </DialogBox>

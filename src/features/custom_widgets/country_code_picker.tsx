@@ -6,6 +6,7 @@ import { AppStyle } from '../../app_style';
 import { type DialCountry, flagOf } from './dial_country';
 import './custom_widgets.css';
 import { debugLog } from '../../utils/debug_log';
+import { CustomWidgetTexts } from './custom_widget_texts';
 
 // The country list is a chunk of its own, loaded the first time the picker opens.
 const loadCountries = () => import('./country_list');
@@ -21,7 +22,7 @@ const sheetOptions = {
   cssClass: 'country-sheet',
   breakpoints: [0, 1],
   initialBreakpoint: 1,
-  htmlAttributes: { 'aria-label': 'اختر الدولة' },
+  htmlAttributes: { 'aria-label': CustomWidgetTexts.chooseCountry },
 };
 
 /** The dial-code button (flag and "+code") and the searchable sheet of countries it opens. */
@@ -51,7 +52,7 @@ export function CountryCodePicker({ selected, onPicked }: CountryCodePickerProps
         className="country-button"
         dir="ltr"
         onClick={openSheet}
-        aria-label={`كود الدولة: ${selected.name} +${selected.dialCode}`}
+        aria-label={CustomWidgetTexts.countryCode(selected.name, selected.dialCode)}
         aria-haspopup="dialog"
       >
         <span className="country-flag" aria-hidden="true">
@@ -69,24 +70,26 @@ export function CountryCodePicker({ selected, onPicked }: CountryCodePickerProps
       >
         <div className="country-sheet__body">
           <h2 className="country-sheet__title" style={AppStyle.BlackTextL}>
-            اختر الدولة
+            {CustomWidgetTexts.chooseCountry}
           </h2>
           <IonSearchbar
             className="country-sheet__search"
-            placeholder="ابحث باسم الدولة أو الكود"
+            placeholder={CustomWidgetTexts.searchCountry}
             value={query}
             onIonInput={(e) => setQuery(e.detail.value ?? '')}
             showCancelButton="never"
             inputmode="search"
           />
-          <div className="country-sheet__list" role="listbox" aria-label="الدول">
+          <div className="country-sheet__list" role="listbox" aria-label={CustomWidgetTexts.countries}>
             {shown === null && (
               <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
                 <IonSpinner name="crescent" color="primary" />
               </div>
             )}
             {shown?.length === 0 && (
-              <p style={{ ...AppStyle.GreyTextM, textAlign: 'center', padding: 24 }}>لا توجد نتائج</p>
+              <p style={{ ...AppStyle.GreyTextM, textAlign: 'center', padding: 24 }}>
+                {CustomWidgetTexts.noResults}
+              </p>
             )}
             {shown?.map((country) => (
               <button

@@ -3,6 +3,7 @@ import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { EmptyScreen } from './empty_screen';
 import { NextButtonWidget } from './next_button_widget';
+import { BACK_TEXT } from '../../widgets/widget_texts';
 
 const centred: CSSProperties = {
   display: 'flex',
@@ -33,7 +34,7 @@ export function EmptyPageWithBack({
     <div style={centred} data-testid={testId}>
       <EmptyScreen image="assets/images/empty.png" title={title} subTitle={subTitle} />
       <NextButtonWidget
-        text="رجوع"
+        text={BACK_TEXT}
         onPressed={() => (navigator.canPop() ? navigator.pop() : navigator.replaceAll(AppPaths.main))}
       />
     </div>

@@ -19,7 +19,7 @@ beforeEach(() => {
 
 afterEach(cleanup);
 
-const question = 'اخذ الصوره من المعرض ام الكاميرا؟';
+const question = 'أخذ الصورة من المعرض أم الكاميرا؟';
 
 function Opener({ onImagePicked }: { onImagePicked: (file: File) => void }) {
   const [open, setOpen] = useState(false);

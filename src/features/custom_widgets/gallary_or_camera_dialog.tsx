@@ -6,6 +6,7 @@ import { AppColors, appFontFamily } from '../../app_style';
 import { platform, type ImageSource } from '../../platform';
 import { useDialogRoute } from '../../utils/hero_dialog_route';
 import { debugLog } from '../../utils/debug_log';
+import { CustomWidgetTexts } from './custom_widget_texts';
 
 export interface CameraOrGallaryDialogProps {
   /** Gets the picked picture; the dialog closes right after. */
@@ -104,7 +105,7 @@ export function CameraOrGallaryDialog({ onImagePicked }: CameraOrGallaryDialogPr
     <div style={frameStyle} role="dialog" aria-labelledby="camera-or-gallery-question">
       <div style={cardStyle}>
         <h2 id="camera-or-gallery-question" style={questionStyle}>
-          اخذ الصوره من المعرض ام الكاميرا؟
+          {CustomWidgetTexts.imageSource}
         </h2>
         <div style={{ height: 10 }} />
         <div style={{ display: 'flex', gap: 8 }}>
@@ -114,7 +115,7 @@ export function CameraOrGallaryDialog({ onImagePicked }: CameraOrGallaryDialogPr
             style={buttonStyle}
             onClick={() => void pick('gallery')}
           >
-            معرض
+            {CustomWidgetTexts.gallery}
             <IonRippleEffect />
           </button>
           <button
@@ -123,7 +124,7 @@ export function CameraOrGallaryDialog({ onImagePicked }: CameraOrGallaryDialogPr
             style={buttonStyle}
             onClick={() => void pick('camera')}
           >
-            الكاميرا
+            {CustomWidgetTexts.camera}
             <IonRippleEffect />
           </button>
         </div>

@@ -3,6 +3,7 @@ import { useTranslations } from '../../trans/translations';
 import { assetUrl } from '../../utils/assets';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
+import { APP_NAME } from '../splash/splash_texts';
 
 /** The logo row at the top of the welcome and sign-in screens, with an optional skip link. */
 export function LogoWidget({ showSkip = false }: { showSkip?: boolean }) {
@@ -35,7 +36,7 @@ export function LogoWidget({ showSkip = false }: { showSkip?: boolean }) {
       ) : (
         <span />
       )}
-      <img src={assetUrl('assets/images/logo.png')} alt="لوماريست" width={38} height={51} />
+      <img src={assetUrl('assets/images/logo.png')} alt={APP_NAME} width={38} height={51} />
     </div>
   );
 }

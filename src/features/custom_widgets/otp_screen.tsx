@@ -11,6 +11,7 @@ import { AuthViewModel } from '../auth_view_model';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { MainButtonWidget } from './main_button_widget';
+import { CustomWidgetTexts } from './custom_widget_texts';
 
 export const CODE_LENGTH = 6;
 
@@ -33,7 +34,7 @@ export function CodeField({
         inputmode="numeric"
         shape="soft"
         fill="solid"
-        aria-label="الكود"
+        aria-label={CustomWidgetTexts.code}
         value={code}
         onIonInput={(e) => onChanged(normalizeDigits(e.detail.value ?? ''))}
         onIonComplete={(e) => onCompleted(normalizeDigits(e.detail.value ?? ''))}

@@ -46,7 +46,7 @@ describe('AuthWidget', () => {
     await user.click(screen.getByText(texts().text('edit_number')));
     const sheet = await screen.findByTestId('change_user_phone_bottom_sheet');
     await waitFor(() => expect(sheet).toBeVisible());
-    expect(within(sheet).getByText('التليفون الجديد')).toBeVisible();
+    expect(within(sheet).getByText('رقم الموبايل الجديد')).toBeVisible();
   });
 });
 

@@ -16,8 +16,7 @@ import { DiscussionViewModel } from './discussions_viewModel';
 import { dropFocus, PhotoSourceDialog, usePickedPhoto } from './photo_picker';
 import { TintIcon } from '../custom_widgets/tint_icon';
 import './discussion.css';
-
-export const EMPTY_COMMENT_TEXT = 'أضف تعليقًا';
+import { DiscussionTexts, EMPTY_COMMENT_TEXT } from './discussion_texts';
 
 /** The sheet that writes a comment on a post, with an optional photo. */
 export function AddCommentView({ course, post }: { course: Subject; post: Post }) {
@@ -49,7 +48,7 @@ const _AddPostView = function AddPostViewBody({
       progress: t.text('uploading_comment'),
       onError: (message) => void showToast(messageText(message)),
       onComplete: () => {
-        void showToast('تم إضافة ردك');
+        void showToast(DiscussionTexts.replyAdded);
         dismiss();
       },
     },

@@ -11,6 +11,7 @@ import { DiscussionViewModel } from './discussions_viewModel';
 import { usePickedPhoto } from './photo_picker';
 import { emptyPostForm, sendNewPost, type PostForm } from './post_form';
 import { PostFormView } from './post_form_view';
+import { DiscussionTexts } from './discussion_texts';
 
 /** The sheet that writes a new post in a course's discussion. */
 export function AddPostView({ course }: { course: Subject }) {
@@ -35,7 +36,7 @@ const _AddPostView = function AddPostViewBody({ course, vm }: { course: Subject;
       progress: t.text('uploading_post'),
       onError: (message) => void showToast(messageText(message)),
       onComplete: () => {
-        void showToast('تم إضافة النقاش الخاص بك');
+        void showToast(DiscussionTexts.postAdded);
         dismiss();
       },
     },

@@ -3,6 +3,7 @@ import type { Comment } from '../../data/model/post';
 import { metaDataOf, tapReaction } from '../../redux/discussion/reactions';
 import { AuthorRow, CardPicture, ReactionRow, type OnFlavor } from './discussion_item';
 import './discussion.css';
+import { DiscussionTexts } from './discussion_texts';
 
 /** One comment of a post, with its reactions. */
 export function CommentItem({
@@ -26,7 +27,7 @@ export function CommentItem({
         photo={comment.user?.photo}
         name={comment.user?.username}
         createdAt={comment.createdAt}
-        mark={comment.isBestAnswer ? 'أفضل إجابة' : null}
+        mark={comment.isBestAnswer ? DiscussionTexts.bestAnswer : null}
       />
       <p className="discussion-card__content" style={AppStyle.BlackTextS}>
         {comment.content ?? ''}

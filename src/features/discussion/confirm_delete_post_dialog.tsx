@@ -1,6 +1,7 @@
 import { AppColors, AppStyle } from '../../app_style';
 import { useDialogRoute } from '../../utils/hero_dialog_route';
 import './discussion.css';
+import { DiscussionTexts } from './discussion_texts';
 
 /** Asks before a post is deleted; the caller closes it and deletes on `onConfirm`. */
 export function ConfirmDeletePostAlert({ onConfirm }: { onConfirm: () => void }) {
@@ -8,17 +9,19 @@ export function ConfirmDeletePostAlert({ onConfirm }: { onConfirm: () => void })
   return (
     <div className="discussion-alert" role="alertdialog" data-testid="confirm_delete_post">
       <p style={{ margin: 0 }}>
-        <span style={AppStyle.GreyTextMM}>متأكد إنك عايز </span>
-        <span style={{ ...AppStyle.DangerTextM, fontSize: 16, fontWeight: 600 }}>تمسح البوست ده ؟ </span>
+        <span style={AppStyle.GreyTextMM}>{DiscussionTexts.sureTo} </span>
+        <span style={{ ...AppStyle.DangerTextM, fontSize: 16, fontWeight: 600 }}>
+          {DiscussionTexts.deletePost}{' '}
+        </span>
       </p>
-      <p style={{ ...AppStyle.BlackTextS, margin: 0 }}>في حالة المسح مش هتقدر ترجعله تاني</p>
+      <p style={{ ...AppStyle.BlackTextS, margin: 0 }}>{DiscussionTexts.noUndo}</p>
       <button
         type="button"
         className="discussion-pill"
         style={{ background: AppColors.danger, color: AppColors.white, border: 'none' }}
         onClick={onConfirm}
       >
-        حذف
+        {DiscussionTexts.delete}
       </button>
       <button
         type="button"
@@ -30,7 +33,7 @@ export function ConfirmDeletePostAlert({ onConfirm }: { onConfirm: () => void })
         }}
         onClick={() => void route?.close()}
       >
-        تراجع
+        {DiscussionTexts.undo}
       </button>
     </div>
   );

@@ -6,6 +6,7 @@ import { useBottomSheetDismiss } from '../custom_widgets/app_bottom_sheet';
 import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import './discussion.css';
+import { DiscussionTexts } from './discussion_texts';
 
 /** The sheet in which a post's author marks a comment as the best answer. */
 export function CorrectAnswerView({
@@ -31,12 +32,12 @@ export function CorrectAnswerView({
         style={AppStyle.BlackTextM}
         onClick={() => setIsBest((b) => !b)}
       >
-        <span>هذه أفضل إجابة</span>
+        <span>{DiscussionTexts.thisIsBest}</span>
         {isBest && <ProImage path="assets/icons/is-best-answer.png" width={24} height={24} />}
       </button>
       <div className="discussion-sheet__button">
         <MainButtonWidget
-          text="تحديد"
+          text={DiscussionTexts.choose}
           width={300}
           onPressed={() => {
             dismiss();

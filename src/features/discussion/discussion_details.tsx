@@ -18,6 +18,7 @@ import { MissingArguments } from './missing_arguments';
 import { PostDetailsLayout, deletePostWatch } from './post_details_layout';
 import './discussion.css';
 import { countText, Nouns } from '../../utils/arabic_count';
+import { DiscussionTexts } from './discussion_texts';
 
 export interface DiscussionDetailsArguments {
   post: Post;
@@ -122,7 +123,10 @@ const _DiscussionDetailsContent = function DiscussionDetailsContentBody({
             vm.getPostComments(post.id ?? 0, true);
           }}
         >
-          <IonRefresherContent pullingText="اسحب للتحديث" refreshingText="جاري التحديث..." />
+          <IonRefresherContent
+            pullingText={DiscussionTexts.pull}
+            refreshingText={DiscussionTexts.refreshing}
+          />
         </IonRefresher>
       }
     />

@@ -4,6 +4,7 @@ import type { Subject } from '../../data/model/subject';
 import { useTranslations } from '../../trans/translations';
 import { ProImage } from '../../utils/pro_image';
 import './discussion.css';
+import { BACK_TEXT } from '../../widgets/widget_texts';
 
 /** An address that names a picture: not absent, empty or "null". */
 export function pictureOf(address: string | null | undefined): string | null {
@@ -56,7 +57,7 @@ export function DiscussionHeader({
       <button
         type="button"
         className="discussion-back"
-        aria-label="رجوع"
+        aria-label={BACK_TEXT}
         data-testid="discussion_back"
         onClick={onBack}
       >

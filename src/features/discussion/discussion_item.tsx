@@ -12,6 +12,7 @@ import { AppPaths } from '../route/paths';
 import { pictureOf } from './discussion_header';
 import type { DiscussionViewModel } from './discussions_viewModel';
 import './discussion.css';
+import { DiscussionTexts } from './discussion_texts';
 
 const ACTIVE = AppColors.primary;
 const IDLE = '#979797';
@@ -51,7 +52,7 @@ export function ReactionRow({
       <button
         type="button"
         className="discussion-action"
-        aria-label="أعجبني"
+        aria-label={DiscussionTexts.like}
         aria-pressed={flavor === 'up'}
         onClick={tap('up')}
       >
@@ -68,7 +69,7 @@ export function ReactionRow({
       <button
         type="button"
         className="discussion-action"
-        aria-label="لم يعجبني"
+        aria-label={DiscussionTexts.dislike}
         aria-pressed={flavor === 'down'}
         onClick={tap('down')}
       >
@@ -157,7 +158,7 @@ export function DiscussionItem({
         photo={post.author.photo}
         name={post.author.username}
         createdAt={post.createdAt}
-        mark={post.isAnswered ? 'مجاب عنه' : null}
+        mark={post.isAnswered ? DiscussionTexts.answered : null}
       />
       <p className="discussion-card__content" style={AppStyle.BlackTextS}>
         {post.content ?? ''}
@@ -190,7 +191,7 @@ export function DiscussionItem({
             }}
           >
             <ProImage path="assets/icons/edit-pin.png" width={18} height={18} />
-            <span style={AppStyle.PrimaryTextM}>تعديل</span>
+            <span style={AppStyle.PrimaryTextM}>{DiscussionTexts.edit}</span>
           </button>
         )}
         <button

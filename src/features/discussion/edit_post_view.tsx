@@ -11,6 +11,7 @@ import { DiscussionViewModel } from './discussions_viewModel';
 import { usePickedPhoto } from './photo_picker';
 import { editForm, sendEdit, type PostForm } from './post_form';
 import { PostFormView } from './post_form_view';
+import { DiscussionTexts } from './discussion_texts';
 
 /** The sheet that changes a post of the student's own; the post changes once the edit is saved. */
 export function EditPostView({ post }: { post: Post }) {
@@ -35,7 +36,7 @@ const _EditPostView = function EditPostViewBody({ post, vm }: { post: Post; vm: 
       progress: t.text('updating_post'),
       onError: (message) => void showToast(messageText(message)),
       onComplete: () => {
-        void showToast('تم تعديل النقاش الخاص بك');
+        void showToast(DiscussionTexts.postEdited);
         dismiss();
       },
     },

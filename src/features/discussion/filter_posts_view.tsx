@@ -7,7 +7,8 @@ import { IonSelect, IonSelectOption } from '../../widgets/ionic_inputs';
 import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { dropFocus } from './photo_picker';
-import { GENERAL_LABEL, LESSON_LABEL, TYPE_LABELS, type TypeLabel } from './post_form';
+import { TYPE_LABELS, type TypeLabel } from './post_form';
+import { DiscussionTexts, GENERAL_LABEL, LESSON_LABEL } from './discussion_texts';
 import { SELECT_TEXTS } from './post_form_view';
 import './discussion.css';
 
@@ -38,7 +39,7 @@ export function FilterPostsView({ subjectType, discussionClass, units, onFilter 
       style={createBottomSheetRoundedRectangleBorder()}
     >
       <div className="discussion-sheet__row">
-        <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>فلترة المجموعة</h2>
+        <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{DiscussionTexts.filterGroup}</h2>
         <button
           type="button"
           className="discussion-action"
@@ -49,7 +50,7 @@ export function FilterPostsView({ subjectType, discussionClass, units, onFilter 
             setChosen(new Set());
           }}
         >
-          ازالة الفلتر
+          {DiscussionTexts.clearFilter}
         </button>
       </div>
       <IonSelect
@@ -80,8 +81,8 @@ export function FilterPostsView({ subjectType, discussionClass, units, onFilter 
           className="discussion-select"
           justify="space-between"
           data-testid="filter_unit"
-          aria-label="تصنيف الموضوع"
-          placeholder="تصنيف الموضوع"
+          aria-label={DiscussionTexts.topic}
+          placeholder={DiscussionTexts.topic}
           value={unitValue ?? null}
           interface="popover"
           {...SELECT_TEXTS}
@@ -100,7 +101,11 @@ export function FilterPostsView({ subjectType, discussionClass, units, onFilter 
         </IonSelect>
       )}
       <div className="discussion-sheet__button">
-        <MainButtonWidget text="فلترة" onPressed={() => onFilter(type, chosen)} width={300} />
+        <MainButtonWidget
+          text={DiscussionTexts.filter}
+          onPressed={() => onFilter(type, chosen)}
+          width={300}
+        />
       </div>
     </div>
   );

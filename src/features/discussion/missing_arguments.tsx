@@ -4,6 +4,7 @@ import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import './discussion.css';
+import { DiscussionTexts } from './discussion_texts';
 
 /** A discussion page opened without its post or course (a reload): a way back to the list. */
 export function MissingArguments() {
@@ -11,9 +12,9 @@ export function MissingArguments() {
   return (
     <IonContent>
       <div className="discussion-center" style={{ flexDirection: 'column', gap: 16, padding: 24 }}>
-        <span style={AppStyle.BlackTextL}>لم يعد هذا النقاش مفتوحًا</span>
+        <span style={AppStyle.BlackTextL}>{DiscussionTexts.closed}</span>
         <MainButtonWidget
-          text="العودة إلى النقاشات"
+          text={DiscussionTexts.backToDiscussions}
           width={260}
           onPressed={() => navigator.replaceAll(AppPaths.discussion)}
         />

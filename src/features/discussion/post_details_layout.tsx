@@ -24,6 +24,7 @@ import type { DiscussionViewModel } from './discussions_viewModel';
 import { EditPostView } from './edit_post_view';
 import { UpdateOrDeleteView } from './update_or_delete_view';
 import './discussion.css';
+import { DiscussionTexts } from './discussion_texts';
 
 /** True when the signed-in student wrote the post. */
 export function isOwnPost(vm: DiscussionViewModel, post: Post): boolean {
@@ -41,7 +42,7 @@ export function deletePostWatch(
     progress: t.text('deleting_post'),
     onError: (message) => void showToast(messageText(message)),
     onComplete: () => {
-      void showToast('تم حذف النقاش الخاص بك');
+      void showToast(DiscussionTexts.postDeleted);
       navigator.pop();
     },
   };
@@ -155,7 +156,7 @@ export function PostDetailsLayout({
         )}
         {comments.length === 0 ? (
           <div className="discussion-center" style={{ height: '40vh' }}>
-            <span style={AppStyle.GreyTextMM}>لا توجد ردود</span>
+            <span style={AppStyle.GreyTextMM}>{DiscussionTexts.noReplies}</span>
           </div>
         ) : (
           <div data-testid="comments_list">
@@ -184,7 +185,7 @@ export function PostDetailsLayout({
             {authorPhoto !== null && <ProImage path={authorPhoto} fit="cover" width={30} height={30} />}
           </span>
           <span className="discussion-reply-bar__hint" style={AppStyle.GreyTextM}>
-            اضف ردا
+            {DiscussionTexts.addReply}
           </span>
           <ProImage path="assets/icons/image.png" width={22} height={22} />
         </div>

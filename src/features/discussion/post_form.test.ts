@@ -6,16 +6,8 @@ import { Subject } from '../../data/model/subject';
 import { User } from '../../data/model/user';
 import { finalReport, reportOf, settle, signedInAs, startStore, store } from '../../test/store_harness';
 import { DiscussionViewModel } from './discussions_viewModel';
-import {
-  GENERAL_LABEL,
-  LESSON_LABEL,
-  chooseLabel,
-  editForm,
-  emptyPostForm,
-  sendEdit,
-  sendNewPost,
-  type PostForm,
-} from './post_form';
+import { chooseLabel, editForm, emptyPostForm, sendEdit, sendNewPost, type PostForm } from './post_form';
+import { GENERAL_LABEL, LESSON_LABEL } from './discussion_texts';
 
 const physics = new Subject({ id: SEED.subjects.physics });
 const UNITS = ['الوحدة الأولى', 'الوحدة الثانية', 'الوحدة الثالثة'];

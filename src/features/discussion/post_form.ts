@@ -3,13 +3,10 @@ import { Post, SubjectType } from '../../data/model/post';
 import type { Subject } from '../../data/model/subject';
 import type { DiscussionViewModel } from './discussions_viewModel';
 import type { PickedPhoto } from './photo_picker';
+import { EMPTY_POST_TEXT, GENERAL_LABEL, LESSON_LABEL } from './discussion_texts';
 
-export const LESSON_LABEL = 'خاص بدرس معين';
-export const GENERAL_LABEL = 'عام';
 export type TypeLabel = typeof LESSON_LABEL | typeof GENERAL_LABEL;
 export const TYPE_LABELS: readonly TypeLabel[] = [LESSON_LABEL, GENERAL_LABEL];
-
-export const EMPTY_POST_TEXT = 'من فضلك اكتب محتوى النقاش';
 
 export interface PostForm {
   text: string;

@@ -10,9 +10,10 @@ import { dropFocus, PhotoSourceDialog, type PickedPhoto } from './photo_picker';
 import { chooseLabel, offersUnits, TYPE_LABELS, type PostForm, type TypeLabel } from './post_form';
 import { TintIcon } from '../custom_widgets/tint_icon';
 import './discussion.css';
+import { DiscussionTexts } from './discussion_texts';
 
 /** Ionic's own texts of a choice list, in Arabic. */
-export const SELECT_TEXTS = { okText: 'موافق', cancelText: 'إلغاء' } as const;
+export const SELECT_TEXTS = { okText: DiscussionTexts.ok, cancelText: DiscussionTexts.cancel } as const;
 
 export interface PostFormViewProps {
   testId: string;
@@ -82,7 +83,7 @@ export function PostFormView({
           <button
             type="button"
             className="discussion-photo-box__remove"
-            aria-label="حذف الصورة"
+            aria-label={DiscussionTexts.deleteImage}
             onClick={(event) => {
               event.stopPropagation();
               setPhoto(null);

@@ -37,9 +37,7 @@ import { FeedQuery, nearListEnd } from './feed_query';
 import { FilterPostsView } from './filter_posts_view';
 import { MissingArguments } from './missing_arguments';
 import './discussion.css';
-
-/** In place of a first page that could not be loaded. */
-export const LOAD_FAILED_TEXT = 'تعذر تحميل النقاشات، حاول مرة أخرى';
+import { DiscussionTexts, LOAD_FAILED_TEXT } from './discussion_texts';
 
 export interface SubjectDiscussionArguments {
   course: Subject;
@@ -193,7 +191,11 @@ const _DiscussionScreenContent = function DiscussionScreenContentBody({
           <AddButton text={t.text('post_review')} onPressed={handlers.openComposer} />
         </div>
       </IonContent>
-      <AppBottomSheet isOpen={filterOpen} onDidDismiss={() => setFilterOpen(false)} label="فلترة المجموعة">
+      <AppBottomSheet
+        isOpen={filterOpen}
+        onDidDismiss={() => setFilterOpen(false)}
+        label={DiscussionTexts.filterGroup}
+      >
         <FilterPostsView
           subjectType={feed.subjectType}
           discussionClass={feed.discussionClass}
@@ -225,7 +227,7 @@ const _DiscussionScreenContent = function DiscussionScreenContentBody({
 const FeedRefresher = memo(function FeedRefresher({ onPull }: { onPull: (detail: Refresher) => void }) {
   return (
     <IonRefresher slot="fixed" onIonRefresh={(e) => onPull(e.detail)}>
-      <IonRefresherContent pullingText="اسحب للتحديث" refreshingText="جاري التحديث..." />
+      <IonRefresherContent pullingText={DiscussionTexts.pull} refreshingText={DiscussionTexts.refreshing} />
     </IonRefresher>
   );
 });
@@ -248,7 +250,7 @@ const FeedTop = memo(function FeedTop({
         <button
           type="button"
           className="discussion-icon-button"
-          aria-label="فلترة"
+          aria-label={DiscussionTexts.filter}
           data-testid="filter_button"
           onClick={onFilter}
         >

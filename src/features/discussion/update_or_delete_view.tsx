@@ -5,6 +5,7 @@ import { useBottomSheetDismiss } from '../custom_widgets/app_bottom_sheet';
 import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import './discussion.css';
+import { DiscussionTexts } from './discussion_texts';
 
 /** The sheet that chooses between editing and deleting a post; it closes, then reports the choice. */
 export function UpdateOrDeleteView({ onUpdate, onDelete }: { onUpdate: () => void; onDelete: () => void }) {
@@ -29,14 +30,14 @@ export function UpdateOrDeleteView({ onUpdate, onDelete }: { onUpdate: () => voi
       style={createBottomSheetRoundedRectangleBorder()}
     >
       <div className="discussion-sheet__row" style={{ justifyContent: 'center' }}>
-        <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>تعديل أو مسح البوست</h2>
+        <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{DiscussionTexts.editOrDelete}</h2>
         <ProImage path="assets/icons/info.png" width={22} height={22} />
       </div>
-      {option('تعديل البوست', true)}
-      {option('مسح البوست', false)}
+      {option(DiscussionTexts.editPost, true)}
+      {option(DiscussionTexts.deletePostOption, false)}
       <div className="discussion-sheet__button">
         <MainButtonWidget
-          text="اختر"
+          text={DiscussionTexts.pick}
           width={300}
           onPressed={() => {
             dismiss();

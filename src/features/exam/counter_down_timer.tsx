@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { TextStyle } from '../../app_style';
 import { platform } from '../../platform';
 import { useLatest } from '../../redux/store_connector';
+import { ExamTexts } from '../../redux/exam/exam_texts';
 
 /** How often the countdown looks at the clock while it runs. */
 export const COUNTDOWN_TICK_MS = 200;
@@ -70,7 +71,7 @@ export function CountDownTimer({ endsAt, onEnd, textStyle, stopped = false }: Co
   const left = end === null ? 0 : secondsLeft(new Date(end), platform().clock.now());
   return (
     <span style={{ ...textStyle, textAlign: 'center' }} data-testid="count_down_timer">
-      <bdi dir="ltr">{formatHHMMSS(left)}</bdi> دقيقة{' '}
+      <bdi dir="ltr">{formatHHMMSS(left)}</bdi> {ExamTexts.minute}{' '}
     </span>
   );
 }

@@ -7,6 +7,7 @@ import { MainButtonWidget } from '../custom_widgets/main_button_widget';
 import { AppPaths } from '../route/paths';
 import { useNavigator } from '../route/navigator';
 import '../custom_widgets/custom_widgets.css';
+import { CLOSED_FEATURE_TEXT, HomeTexts } from './home_texts';
 
 /** The courses tab of the main view. */
 export const COURSES_TAB = 2;
@@ -55,18 +56,18 @@ function TrialCard({ reason, testId }: { reason: string; testId: string }) {
   return (
     <div className="dialog-card" data-testid={testId} role="dialog">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-        <span style={AppStyle.BlackTextL}>للأسف</span>
+        <span style={AppStyle.BlackTextL}>{HomeTexts.sorry}</span>
         <ProImage path="assets/icons/sad_fac.png" width={32} height={32} />
       </div>
       <FitLine>
         <span style={scaled(AppStyle.BlackTextXM)}>{reason}</span>
       </FitLine>
       <FitLine>
-        <span style={scaled(AppStyle.BlackTextXM)}>ولكنك تحصل عليها عند </span>
-        <span style={scaled(AppStyle.PrimaryTextXL)}>تفعيل اشتراكك!</span>
+        <span style={scaled(AppStyle.BlackTextXM)}>{HomeTexts.butYouGetIt} </span>
+        <span style={scaled(AppStyle.PrimaryTextXL)}>{HomeTexts.activateSubscription}</span>
         <ProImage path="assets/icons/love.png" width={24} height={24} />
       </FitLine>
-      <MainButtonWidget text="احصل عليها" color={AppColors.primary} onPressed={() => void getIt()} />
+      <MainButtonWidget text={HomeTexts.getIt} color={AppColors.primary} onPressed={() => void getIt()} />
     </div>
   );
 }
@@ -88,8 +89,6 @@ export function TrialAccessDialog({
     />
   );
 }
-
-export const CLOSED_FEATURE_TEXT = 'هذه الميزة غير متاحة في الفترة التجريبية';
 
 /** A feature left out of the free trial; leads to the courses tab to subscribe. */
 export function ClosedFeatureDialog(props: TrialDialogProps) {

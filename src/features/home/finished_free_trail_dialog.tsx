@@ -1,6 +1,5 @@
 import { TrialAccessDialog, type TrialDialogProps } from './closed_feature_dialog';
-
-export const FINISHED_TRIAL_TEXT = 'لقد انتهت الفترة التجريبية لهذه المادة';
+import { FINISHED_TRIAL_TEXT } from './home_texts';
 
 /** The free trial of the subject has ended; leads to the courses tab to subscribe. */
 export function FinishedFreeTrailDialog(props: TrialDialogProps) {

@@ -25,9 +25,7 @@ import { ProgressRing } from './progress_ring';
 import { SubjectItem } from './subject_item';
 import { debugLog } from '../../utils/debug_log';
 import { countText, Nouns } from '../../utils/arabic_count';
-
-export const HOME_LOAD_ERROR_TEXT = 'تعذر تحميل بياناتك';
-export const NO_SUBJECTS_TEXT = 'لسه مشتركتش في أي مادة، اختار موادك وابدأ مذاكرة';
+import { HOME_LOAD_ERROR_TEXT, HomeTexts, NO_SUBJECTS_TEXT } from './home_texts';
 
 /** Everything the home tab shows, asked for again on each show and when the network comes back. */
 export function fetchHome(vm: HomeViewModel): void {
@@ -78,7 +76,7 @@ function NoSubjects() {
     >
       <p style={{ ...AppStyle.GreyTextM, margin: 0, textAlign: 'center' }}>{NO_SUBJECTS_TEXT}</p>
       <MainButtonWidget
-        text="تصفح الكورسات"
+        text={HomeTexts.browseCourses}
         width={220}
         onPressed={() => navigator.replaceAll(AppPaths.main, { initialIndex: COURSES_TAB })}
       />
@@ -124,7 +122,13 @@ function CourseRow({ course, vm }: { course: HomeCourse; vm: HomeViewModel }) {
         <span style={{ ...AppStyle.BlackLightTextM, fontSize: 12 }}>{course.teacher?.username ?? ''}</span>
         {course.lastStudyAt && (
           <span style={AppStyle.GreyTextS} data-testid="last_activity">
-            {`آخر نشاط كان ${displayTimeAgo(course.lastStudyAt, { languageCode: t.currentLanguage }, { after: 'منذ' })}`}
+            {HomeTexts.lastActivity(
+              displayTimeAgo(
+                course.lastStudyAt,
+                { languageCode: t.currentLanguage },
+                { after: HomeTexts.since },
+              ),
+            )}
           </span>
         )}
       </span>
@@ -141,7 +145,7 @@ function CoursesSectionViewContent({ courses, vm }: { courses: HomeCourse[]; vm:
     <section data-testid="courses_section" style={{ margin: '16px 20px 24px' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <span style={AppStyle.BlackTextXL}>كورساتك</span>
+          <span style={AppStyle.BlackTextXL}>{HomeTexts.yourCourses}</span>
           <span style={AppStyle.GreyTextS} data-testid="courses_count">
             {countText(courses.length, Nouns.courses)}
           </span>
@@ -151,7 +155,7 @@ function CoursesSectionViewContent({ courses, vm }: { courses: HomeCourse[]; vm:
           onClick={() => navigator.push(AppPaths.courses)}
           style={{ border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' }}
         >
-          <span style={AppStyle.PrimaryTextS}>اشترك في كورسات</span>
+          <span style={AppStyle.PrimaryTextS}>{HomeTexts.subscribeToCourses}</span>
         </button>
       </div>
       {courses.map((course, i) => (
@@ -177,7 +181,7 @@ function CoursesSectionViewContent({ courses, vm }: { courses: HomeCourse[]; vm:
             cursor: 'pointer',
           }}
         >
-          <span style={AppStyle.GreyTextS}>{isExpanded ? 'عرض الأقل' : 'اعرض كل الكورسات'}</span>
+          <span style={AppStyle.GreyTextS}>{isExpanded ? HomeTexts.showLess : HomeTexts.showAllCourses}</span>
           <IonIcon
             icon={isExpanded ? chevronUpOutline : chevronDownOutline}
             style={{ color: AppColors.grey, fontSize: 14 }}
@@ -241,7 +245,7 @@ function HomeContent({ openDrawer, vm }: { openDrawer: () => void; vm: HomeViewM
             onClick={() => navigator.push(AppPaths.wallet)}
             style={{ border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' }}
           >
-            <span style={AppStyle.PrimaryTextM}>اشترك في مواد أكتر</span>
+            <span style={AppStyle.PrimaryTextM}>{HomeTexts.moreSubjects}</span>
           </button>
         </div>
         <CoursesSectionView courses={vm.homeCourses} />

@@ -4,6 +4,7 @@ import { ProImage } from '../../utils/pro_image';
 import { AppPaths } from '../route/paths';
 import { useNavigator } from '../route/navigator';
 import { hasPhoto } from './main_drawer';
+import { HomeTexts } from './home_texts';
 
 export interface HomeBarProps {
   /** Opens the main view's drawer; none on screens without one. */
@@ -30,7 +31,9 @@ export function HomeBar({ openDrawer, username, photo, unseenCount }: HomeBarPro
           <button
             type="button"
             // The name holds the badge's number, which a student sees on the button.
-            aria-label={unseenCount !== 0 ? `الإشعارات، ${unseenCount} غير مقروءة` : 'الإشعارات'}
+            aria-label={
+              unseenCount !== 0 ? HomeTexts.unseenNotifications(unseenCount) : HomeTexts.notifications
+            }
             data-testid="notification_bell"
             onClick={() => navigator.push(AppPaths.notifications)}
             style={{
@@ -69,7 +72,7 @@ export function HomeBar({ openDrawer, username, photo, unseenCount }: HomeBarPro
         </div>
         <button
           type="button"
-          aria-label="القائمة"
+          aria-label={HomeTexts.menu}
           data-testid="open_drawer"
           onClick={() => openDrawer?.()}
           style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}

@@ -15,7 +15,7 @@ import { FinishedFreeTrailDialog } from './finished_free_trail_dialog';
 import { HomeViewModel } from './home_view_model';
 import { hasPhoto } from './main_drawer';
 import '../custom_widgets/custom_widgets.css';
-import { LivesTexts } from './lives_texts';
+import { LivesTexts, TODAY_LIVES_EMPTY_TEXT, TODAY_LIVES_LOAD_ERROR_TEXT } from './lives_texts';
 
 function ZoomCard({ link }: { link: string | null }) {
   return (
@@ -162,9 +162,6 @@ function LiveCard({ live, onTap }: { live: Live; onTap: () => void }) {
     </button>
   );
 }
-
-export const TODAY_LIVES_LOAD_ERROR_TEXT = 'تعذر تحميل لايفات اليوم';
-export const TODAY_LIVES_EMPTY_TEXT = 'لا توجد لايفات اليوم';
 
 function LivesViewContent({ vm }: { vm: HomeViewModel }) {
   const t = useTranslations();

@@ -9,6 +9,7 @@ import { leaveSession } from '../auth/session_end';
 import { AppPaths } from '../route/paths';
 import { useNavigator } from '../route/navigator';
 import type { HomeViewModel } from './home_view_model';
+import { LivesTexts } from './lives_texts';
 
 /** The element of the drawer, for opening and closing it. */
 export type DrawerElement = HTMLIonMenuElement;
@@ -146,7 +147,7 @@ export function MainDrawer({ vm, contentId, menuRef, children }: MainDrawerProps
         <DrawerRow
           icon="assets/icons/my_livrs.svg"
           isSvg
-          label="لايفاتي"
+          label={LivesTexts.myLives}
           onTap={() => void closeThenPush(AppPaths.allLives)}
           testId="drawer_lives"
         />

@@ -14,6 +14,7 @@ import { FinishedFreeTrailDialog } from './finished_free_trail_dialog';
 import { HomeViewModel } from './home_view_model';
 import { hasPhoto } from './main_drawer';
 import { ProgressRing } from './progress_ring';
+import { HomeTexts } from './home_texts';
 
 /** Rows a folded card shows. */
 export const FOLDED_ROWS = 4;
@@ -44,7 +45,7 @@ function StateChip({ state }: { state: Lesson['lessonStatus'] }) {
         flex: 'none',
       }}
     >
-      {isNew ? 'جديد' : 'فائت'}
+      {isNew ? HomeTexts.new : HomeTexts.missed}
     </span>
   );
 }
@@ -82,7 +83,7 @@ function LessonRow({ lesson, number, onTap }: { lesson: Lesson; number: number; 
           lineHeight: 1.4,
         }}
       >
-        <span style={AppStyle.GreyTextS}>{isNew ? 'ينتهي' : 'انتهى'}</span>
+        <span style={AppStyle.GreyTextS}>{isNew ? HomeTexts.ends : HomeTexts.ended}</span>
         {lesson.end && <span style={AppStyle.GreyTextS}>{formatDate(lesson.end, 'Md')}</span>}
       </span>
       <span
@@ -176,7 +177,7 @@ function SubjectItemContent({ subject, vm }: { subject: HomeCourse; vm: HomeView
         />
         <button
           type="button"
-          aria-label="عكس الترتيب"
+          aria-label={HomeTexts.reverseOrder}
           data-testid="order_switch"
           onClick={switchOrder}
           style={{
@@ -224,7 +225,7 @@ function SubjectItemContent({ subject, vm }: { subject: HomeCourse; vm: HomeView
             gap: 4,
           }}
         >
-          <span style={AppStyle.GreyTextS}>{isExpanded ? 'عرض الأقل' : t.text('see_more')}</span>
+          <span style={AppStyle.GreyTextS}>{isExpanded ? HomeTexts.showLess : t.text('see_more')}</span>
           <IonIcon
             icon={isExpanded ? chevronUpOutline : chevronDownOutline}
             style={{ color: AppColors.grey, fontSize: 14 }}

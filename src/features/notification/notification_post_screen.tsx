@@ -17,6 +17,7 @@ import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import '../discussion/discussion.css';
 import { countText, Nouns } from '../../utils/arabic_count';
+import { NotificationTexts } from './notification_texts';
 
 export interface NotificationPostArguments {
   notification: Notification;
@@ -72,7 +73,10 @@ const _DiscussionDetailsContent = function NotificationPostContent({
         <DiscussionHeader course={course} count="" onBack={back} />
         <IonContent className="discussion-page">
           {stepFailed ? (
-            <LoadErrorView message="تعذر تحميل النقاش" onRetry={() => vm.getCourseData(notification)} />
+            <LoadErrorView
+              message={NotificationTexts.postLoadFailed}
+              onRetry={() => vm.getCourseData(notification)}
+            />
           ) : (
             <div
               className="discussion-center"

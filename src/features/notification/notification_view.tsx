@@ -17,6 +17,7 @@ import { useNotificationTap } from './notification_routing';
 import { NotificationViewModel } from './notification_view_model';
 import './notification.css';
 import { BackArrowButton } from '../../widgets/back_arrow_button';
+import { NotificationTexts } from './notification_texts';
 
 const icons: Partial<Record<NotificationType, string>> = {
   post: 'assets/icons/chat.svg',
@@ -157,11 +158,11 @@ const _NotificationViewContent = function NotificationViewContent({ vm }: { vm: 
       <div style={{ padding: '16px 16px 32px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16 }}>
           <SVGImage path="assets/icons/notification.svg" color={AppColors.primary} width={24} />
-          <h1 style={{ ...AppStyle.BlackTextL, margin: 0 }}>الاشعارات</h1>
+          <h1 style={{ ...AppStyle.BlackTextL, margin: 0 }}>{NotificationTexts.title}</h1>
           <BackArrowButton testId="notifications_back" onPress={() => navigator.pop()} />
         </div>
         {failedFirst ? (
-          <LoadErrorView message="تعذر تحميل الإشعارات" onRetry={() => vm.getNotifications(true)} />
+          <LoadErrorView message={NotificationTexts.loadFailed} onRetry={() => vm.getNotifications(true)} />
         ) : (
           <NotificationList
             notifications={vm.notifications}

@@ -8,28 +8,27 @@ import { WelcomeWidget, type WelcomeWidgetProps } from '../custom_widgets/welcom
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import './on_boarding.css';
+import { OnBoardingTexts } from './on_boarding_texts';
 
 const PAGES: readonly WelcomeWidgetProps[] = [
   {
     image: 'assets/images/first_welcome.png',
-    title: 'إيه هي لوماريست؟',
-    description:
-      'لوماريست منصة تعليمية للمرحلتين الثانوية والإعدادية توفر نظام تعليمي متكامل هيساعد طلابنا ينظموا مذاكرتهم ويلاقوا المتابعة اللي محتاجينها',
+    title: OnBoardingTexts.whatTitle,
+    description: OnBoardingTexts.whatText,
     icon: 'assets/icons/super_love.png',
     iconSide: 'right',
   },
   {
     image: 'assets/images/second_welcome.png',
-    title: 'بنقدم لك إيه؟',
-    description:
-      'بننظم لك كل المنهج بتاعك وبنقول لك المفروض تذاكر إيه كل يوم، ولو عايز تسأل عندك مجموعات مناقشة تسأل فيها أي وقت',
+    title: OnBoardingTexts.offerTitle,
+    description: OnBoardingTexts.offerText,
     icon: 'assets/icons/happy.png',
     iconSide: 'right',
   },
   {
     image: 'assets/images/third_welcome.png',
-    title: 'نفسنا نحقق إيه؟',
-    description: 'نفسنا نشوف كل طلابنا مش خايفين من المذاكرة عشان كده إحنا موجودين عشان ننظمها ونخليها ممتعة',
+    title: OnBoardingTexts.goalTitle,
+    description: OnBoardingTexts.goalText,
     icon: 'assets/icons/love1.png',
     iconSide: 'left',
   },

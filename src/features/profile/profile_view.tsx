@@ -20,6 +20,8 @@ import { FawerRechargeView } from '../wellet/fawery/fawer_recharge_view';
 import { figureText, finishedShare, shareLabel } from './profile_shares';
 import { ProfileViewModel } from './profile_view_model';
 import './profile_view.css';
+import { BACK_TEXT } from '../../widgets/widget_texts';
+import { ProfileTexts } from './profile_texts';
 
 const white = { '--background': '#FFFFFF' } as CSSProperties;
 
@@ -129,7 +131,7 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
           type="button"
           className="profile-back"
           onClick={() => (navigator.canPop() ? navigator.pop() : navigator.replaceAll(AppPaths.main))}
-          aria-label="رجوع"
+          aria-label={BACK_TEXT}
         >
           <ProImage path="assets/icons/back.png" width={24} height={24} />
         </button>
@@ -162,9 +164,9 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
           data-testid="profile_reload"
         >
           {vm.blanceUpdatedAt !== null && (
-            <span
-              style={AppStyle.WhiteTextXS}
-            >{`آخر تحديث ${displayTimeAgo(vm.blanceUpdatedAt, t.locale)}`}</span>
+            <span style={AppStyle.WhiteTextXS}>
+              {ProfileTexts.lastUpdate(displayTimeAgo(vm.blanceUpdatedAt, t.locale))}
+            </span>
           )}
           <ProImage path="assets/icons/reload.png" width={16} height={16} />
         </button>
@@ -173,22 +175,21 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
       <Divider />
       <section className="profile-block" data-testid="profile_rank">
         <span style={AppStyle.PrimaryTextXL}>
-          {'أنت أنشط من '}
-          <bdi>{figureText(statics?.percentage)}</bdi>
-          {' % من زمايلك'}
+          {ProfileTexts.activeFrom} <bdi>{figureText(statics?.percentage)}</bdi>
+          {ProfileTexts.ofClassmates}
         </span>
-        <span style={AppStyle.GreyTextM}>نحسب ذلك على تحصيلك النقاط</span>
+        <span style={AppStyle.GreyTextM}>{ProfileTexts.rankBasis}</span>
         <ProImage path="assets/images/rank.png" width={280} />
         <div className="profile-rank-ends">
-          <span style={AppStyle.BlackTextM}>{`${figureText(statics?.max)} نقطة`}</span>
-          <span style={AppStyle.BlackTextM}>{`${figureText(statics?.min)} نقطة`}</span>
+          <span style={AppStyle.BlackTextM}>{ProfileTexts.pointCount(figureText(statics?.max))}</span>
+          <span style={AppStyle.BlackTextM}>{ProfileTexts.pointCount(figureText(statics?.min))}</span>
         </div>
       </section>
 
       <Divider />
       <section className="profile-block" data-testid="profile_subjects">
         <span className="profile-heading" style={AppStyle.BlackTextL}>
-          تقدمك في المناهج
+          {ProfileTexts.progress}
         </span>
         <div className="profile-strip">
           {vm.progressInSubjects.map((p, i) => (
@@ -203,7 +204,7 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
       <Divider />
       <section className="profile-block" data-testid="profile_courses">
         <span className="profile-heading" style={AppStyle.BlackTextL}>
-          {'كورسات '}
+          {ProfileTexts.courses}
         </span>
         <div className="profile-strip">
           {vm.myCourses.map((course, i) => (
@@ -219,32 +220,34 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
       <Divider />
       <section className="profile-block" data-testid="profile_statistics">
         <span className="profile-heading" style={AppStyle.BlackTextL}>
-          إحصائيات
+          {ProfileTexts.statistics}
         </span>
         <div className="profile-tiles">
-          <Tile title="حصص الشهر" testId="tile_lessons">
+          <Tile title={ProfileTexts.monthLessons} testId="tile_lessons">
             <span>
               <span
                 style={AppStyle.BlackTextXL}
-              >{`${figureText(lessons?.numberOfFinishedLessons)} حصص `}</span>
+              >{`${ProfileTexts.lessonCount(figureText(lessons?.numberOfFinishedLessons))} `}</span>
               <span style={AppStyle.GreyTextM}>{`/ ${figureText(lessons?.numberOfLessons)}`}</span>
             </span>
             <ShareRing share={lessonShare} size={64} />
           </Tile>
-          <Tile title="لايفات الشهر" testId="tile_lives">
+          <Tile title={ProfileTexts.monthLives} testId="tile_lives">
             <span>
-              <span style={AppStyle.BlackTextXL}>{`${figureText(lives?.numberOfFinishedLives)} لايف `}</span>
+              <span
+                style={AppStyle.BlackTextXL}
+              >{`${ProfileTexts.liveCount(figureText(lives?.numberOfFinishedLives))} `}</span>
               <span style={AppStyle.GreyTextM}>{`/ ${figureText(lives?.numberOfLives)}`}</span>
             </span>
             <IonProgressBar value={liveShare} className="profile-bar" data-share={liveShare} />
             <ProImage path="assets/images/live_1.png" height={48} />
           </Tile>
-          <Tile title="نقاطك " testId="tile_points">
-            <span style={AppStyle.BlackTextXL}>{`${figureText(vm.points)} نقطة`}</span>
+          <Tile title={ProfileTexts.points} testId="tile_points">
+            <span style={AppStyle.BlackTextXL}>{ProfileTexts.pointCount(figureText(vm.points))}</span>
             <ProImage path="assets/images/sign_up.png" height={64} />
           </Tile>
-          <Tile title="كورساتي" testId="tile_courses">
-            <span style={AppStyle.BlackTextXL}>{`أنهيت ${figureText(vm.finishedCourses)}`}</span>
+          <Tile title={ProfileTexts.myCourses} testId="tile_courses">
+            <span style={AppStyle.BlackTextXL}>{ProfileTexts.finished(figureText(vm.finishedCourses))}</span>
             <ProImage path="assets/images/second_welcome.png" height={64} />
           </Tile>
           <Tile>

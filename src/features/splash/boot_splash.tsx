@@ -2,6 +2,7 @@
 // looks the same before any stylesheet loads), and a message with one control on that splash
 // when start-up or a screen fails. Texts are fixed Arabic: they must show without translations.
 import { assetUrl } from '../../utils/assets';
+import { APP_NAME, RETRY_TEXT, START_UP_FAILED_TEXT } from './splash_texts';
 
 /** The logo at the splash's size; index.html draws the same. */
 function BootLogo() {
@@ -9,7 +10,7 @@ function BootLogo() {
     <img
       className="boot-splash-logo"
       src={assetUrl('assets/images/logo.png')}
-      alt="لوماريست"
+      alt={APP_NAME}
       width={209}
       height={280}
     />
@@ -52,11 +53,6 @@ export function BootMessage({
     </div>
   );
 }
-
-export const START_UP_FAILED_TEXT = 'تعذر تشغيل التطبيق';
-export const RETRY_TEXT = 'إعادة المحاولة';
-export const RENDER_FAILED_TEXT = 'عذرًا، حدث خطأ غير متوقع';
-export const RELOAD_TEXT = 'إعادة التحميل';
 
 /** Start-up failed: the retry runs it again. */
 export function StartUpFailure({ onRetry }: { onRetry: () => void }) {

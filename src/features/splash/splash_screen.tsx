@@ -15,6 +15,7 @@ import { authScreen } from '../auth/auth_screen';
 import { endStoredSignIn } from '../auth/session_end';
 import { PushInbox } from '../notification/push_inbox';
 import { debugLog } from '../../utils/debug_log';
+import { APP_NAME, LOADING_TEXT, RETRY_TEXT } from './splash_texts';
 
 const WAIT_MS = 3000;
 
@@ -105,15 +106,15 @@ const _SplashScreenContent = function SplashScreenContent({ vm }: { vm: AuthView
       {/* Plain content, not Ionic's: the first screen does not scroll or hold inputs. */}
       <div className="splash-content">
         <div className="splash-layout">
-          <img src={assetUrl('assets/images/logo.png')} alt="لوماريست" width={209} height={280} />
+          <img src={assetUrl('assets/images/logo.png')} alt={APP_NAME} width={209} height={280} />
           <div style={{ height: 48 }} />
-          <div className="splash-bar" role="progressbar" aria-label="جاري التحميل">
+          <div className="splash-bar" role="progressbar" aria-label={LOADING_TEXT}>
             <div className="splash-bar-fill" />
           </div>
           {failed && (
             <div style={{ marginTop: 48 }}>
               <Suspense fallback={null}>
-                <RetryButton text="إعادة المحاولة" width={200} onPressed={retry} />
+                <RetryButton text={RETRY_TEXT} width={200} onPressed={retry} />
               </Suspense>
             </div>
           )}

@@ -12,6 +12,7 @@ import { NextButtonWidget } from '../custom_widgets/next_button_widget';
 import { ActivityBlock } from './activity_block';
 import { SubscriptionViewModel } from './subscription_view_model';
 import './wallet.css';
+import { WalletTexts } from './wallet_texts';
 
 function InlineIcon({ path }: { path: string }) {
   return (
@@ -63,18 +64,18 @@ const _CancelSubscripationView = function CancelSubscripationViewState({
         <InlineIcon path="assets/icons/Face_ screaming.png" />
       </p>
       <p style={{ ...AppStyle.BlackTextS, margin: 0 }}>
-        {`أنت بجد عاوز متذاكرش ${t.text('subject')} ${name} تاني ؟`}
+        {WalletTexts.cancelQuestion(t.text('subject'), name)}
       </p>
       <p style={{ ...AppStyle.GreyTextM, margin: 0, textAlign: 'center' }}>
-        أنت حققت أنجاز كبير جدا في المادة دي بص كدة <InlineIcon path="assets/icons/look_down.png" />
+        {WalletTexts.achievement} <InlineIcon path="assets/icons/look_down.png" />
       </p>
       <hr className="wallet-divider wallet-divider--thick" />
       <ActivityBlock subject={subject} />
       {subject.sum !== null && (
         <div className="wallet-row" data-testid="cancel_points">
-          <span style={AppStyle.GreyTextM}>عدد نقاطك في هذه المادة </span>
+          <span style={AppStyle.GreyTextM}>{WalletTexts.subjectPoints} </span>
           <span style={AppStyle.BlackTextS}>
-            <bdi>{numberText(subject.sum)}</bdi> نقطة{' '}
+            <bdi>{numberText(subject.sum)}</bdi> {WalletTexts.point}{' '}
           </span>
         </div>
       )}
@@ -83,8 +84,8 @@ const _CancelSubscripationView = function CancelSubscripationViewState({
         {t.text('leave_subject')} <InlineIcon path="assets/icons/sad_fac.png" />
       </p>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-        <MainButtonWidget text="أيوة ألغي الاشتراك" color={AppColors.danger} onPressed={ask} width={279} />
-        <NextButtonWidget text="لا هكمل مذاكرة مادتي" onPressed={dismiss} />
+        <MainButtonWidget text={WalletTexts.yesCancel} color={AppColors.danger} onPressed={ask} width={279} />
+        <NextButtonWidget text={WalletTexts.keepStudying} onPressed={dismiss} />
       </div>
       {dialogs.host}
     </div>

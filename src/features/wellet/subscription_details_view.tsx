@@ -26,10 +26,10 @@ import {
 import { ActivityBlock } from './activity_block';
 import { ApplyPromoCodeView } from './promo_code/apply_promo_code_view';
 import { SubscriptionViewModel } from './subscription_view_model';
-import { toastFailure } from '../../widgets/message_text';
+import { messageText, toastFailure } from '../../widgets/message_text';
 import './wallet.css';
 import { debugLog } from '../../utils/debug_log';
-import { messageText } from '../../widgets/message_text';
+import { WalletTexts } from './wallet_texts';
 
 /** The step of the details: which report it acts on. */
 export type DetailsStep = 'reNew' | 'code' | 'subscrib' | '' | null;
@@ -73,13 +73,13 @@ function NotDueDialog({ message, onBack }: { message: string; onBack: () => void
     <DialogBox testId="not_due_dialog">
       <DialogCloseIcon onTap={() => void route?.close()} />
       <div style={{ height: 40 }} />
-      <span style={{ ...AppStyle.BlackTextL, color: '#F2A900' }}>عفوًا، لم يحن موعد التجديد بعد</span>
+      <span style={{ ...AppStyle.BlackTextL, color: '#F2A900' }}>{WalletTexts.notRenewableYet}</span>
       <div style={{ height: 16 }} />
       <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }} data-testid="not_due_message">
         {message}
       </span>
       <div style={{ height: 24 }} />
-      <DialogMainButton text="العودة" color={SUBSCRIBE_BLUE} onPressed={back} />
+      <DialogMainButton text={WalletTexts.back} color={SUBSCRIBE_BLUE} onPressed={back} />
       <div style={{ height: 24 }} />
     </DialogBox>
   );
@@ -133,7 +133,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
     },
     {
       report: subscription,
-      progress: 'جاري الاشتراك',
+      progress: WalletTexts.subscribing,
       onError: (message) => {
         toastFailure(message);
       },
@@ -174,7 +174,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
             </>
           )}
           <span style={AppStyle.PrimaryTextXL}>
-            <bdi>{price(subject.price === null ? null : subject.getPrice)}</bdi> شهريا
+            <bdi>{price(subject.price === null ? null : subject.getPrice)}</bdi> {WalletTexts.monthly}
           </span>
         </span>
         {end && !discounted && (
@@ -185,7 +185,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
             data-testid="add_promo_link"
             onClick={() => openSheet({ kind: 'promo' })}
           >
-            أضف كود الخصم
+            {WalletTexts.addPromoCode}
           </button>
         )}
       </div>
@@ -209,7 +209,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
         <div className="wallet-row" data-testid="details_points">
           <span style={AppStyle.GreyTextM}>{t.text('subject_points')}</span>
           <span style={AppStyle.BlackTextS}>
-            <bdi>{numberText(subject.sum)}</bdi> نقطة
+            <bdi>{numberText(subject.sum)}</bdi> {WalletTexts.point}
           </span>
         </div>
       )}
@@ -230,11 +230,11 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
           data-testid="details_code_link"
           onClick={() => renew('code')}
         >
-          لديك كود اشتراك؟
+          {WalletTexts.haveCode}
         </button>
         {subject.status === ExpireStatus.free && (
           <MainButtonWidget
-            text="تفعيل الاشتراك"
+            text={WalletTexts.activate}
             color={AppColors.success}
             onPressed={showConfirmBuyDialog}
             width={231}

@@ -10,9 +10,7 @@ import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/botto
 import { TransactionItem } from './items/transaction_item';
 import { SubscriptionViewModel } from './subscription_view_model';
 import './wallet.css';
-
-export const TRANSACTIONS_LOAD_ERROR_TEXT = 'تعذر تحميل المعاملات';
-export const TRANSACTIONS_EMPTY_TEXT = 'لا توجد معاملات بعد';
+import { TRANSACTIONS_EMPTY_TEXT, TRANSACTIONS_LOAD_ERROR_TEXT } from './wallet_texts';
 
 const noRetry = () => undefined;
 

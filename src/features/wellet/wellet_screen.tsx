@@ -27,18 +27,18 @@ import { FawerRechargeView } from './fawery/fawer_recharge_view';
 import { TransactionItem } from './items/transaction_item';
 import { SubscriptionDetails } from './subscription_details_view';
 import { SubscriptionViewModel } from './subscription_view_model';
+import { AllTransactionsSheet } from './view_all_transaction';
 import {
-  AllTransactionsSheet,
+  BALANCE_LOAD_ERROR_TEXT,
+  SUBSCRIPTIONS_EMPTY_TEXT,
+  SUBSCRIPTIONS_LOAD_ERROR_TEXT,
   TRANSACTIONS_EMPTY_TEXT,
   TRANSACTIONS_LOAD_ERROR_TEXT,
-} from './view_all_transaction';
+  WalletTexts,
+} from './wallet_texts';
 import { toastFailure } from '../../widgets/message_text';
 import './wallet.css';
 import { debugLog } from '../../utils/debug_log';
-
-export const BALANCE_LOAD_ERROR_TEXT = 'تعذر تحميل الرصيد';
-export const SUBSCRIPTIONS_LOAD_ERROR_TEXT = 'تعذر تحميل اشتراكاتك';
-export const SUBSCRIPTIONS_EMPTY_TEXT = 'لا توجد اشتراكات بعد';
 
 /** The step of the wallet: "subscribe" while its own subscription runs. */
 export type WalletStep = 'check' | 'subscribe' | '';
@@ -108,14 +108,14 @@ function PayMethodsDialog({ onFawry, onCode }: { onFawry: () => void; onCode: ()
   return (
     <DialogBox testId="pay_methods_dialog">
       <div style={{ height: 32 }} />
-      <span style={AppStyle.PrimaryTextXL}>اشحن محفظتك</span>
+      <span style={AppStyle.PrimaryTextXL}>{WalletTexts.rechargeTitle}</span>
       <div style={{ height: 12 }} />
-      <span style={AppStyle.BlackTextS}>عايز تشحن محفظتك عن طريق ايه؟</span>
+      <span style={AppStyle.BlackTextS}>{WalletTexts.rechargeHow}</span>
       <div style={{ height: 24 }} />
-      <MainButtonWidget text="فوري" onPressed={fawry} width={231} height={48} />
+      <MainButtonWidget text={WalletTexts.fawry} onPressed={fawry} width={231} height={48} />
       <div style={{ height: 12 }} />
       <span style={{ display: 'inline-block', maxWidth: '100%' }}>
-        <NextButtonWidget text="كود" onPressed={code} height={48} />
+        <NextButtonWidget text={WalletTexts.code} onPressed={code} height={48} />
       </span>
       <div style={{ height: 28 }} />
     </DialogBox>
@@ -130,11 +130,9 @@ function OfferCard() {
         <ProImage path="assets/images/offers.png" width={240} height={110} fit="cover" />
       </div>
       <div className="wallet-offer__text" data-testid="offer_text">
-        <span style={{ ...AppStyle.WhiteTextML, whiteSpace: 'pre-line' }}>
-          {'اشترك دلوقتي في كل المواد\n ووفر 50 جنيه'}
-        </span>
-        <span style={{ ...AppStyle.WhiteTextS, alignSelf: 'flex-end' }}>اشترك الآن</span>
-        <span style={AppStyle.WhiteTextXS}>ينتهي في: يومان و4 ساعات</span>
+        <span style={{ ...AppStyle.WhiteTextML, whiteSpace: 'pre-line' }}>{WalletTexts.offer}</span>
+        <span style={{ ...AppStyle.WhiteTextS, alignSelf: 'flex-end' }}>{WalletTexts.subscribeNow}</span>
+        <span style={AppStyle.WhiteTextXS}>{WalletTexts.offerEnds}</span>
       </div>
     </div>
   );
@@ -169,7 +167,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
   useReportWatcher([
     {
       report: subscription,
-      progress: 'جاري الاشتراك',
+      progress: WalletTexts.subscribing,
       onError: (message) => {
         subscribing.current?.rearm();
         subscribing.current = null;
@@ -186,7 +184,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
     },
     {
       report: cancellation,
-      progress: 'جاري إلغاء الاشتراك',
+      progress: WalletTexts.cancelling,
       onError: toastFailure,
       onComplete: () => dialogs.showCanceledDialog(),
     },
@@ -254,7 +252,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
           onClick={reload}
         >
           <span style={AppStyle.WhiteTextXS}>
-            {'آخر تحديث '}
+            {WalletTexts.lastUpdate}{' '}
             {vm.blanceUpdatedAt ? DateTimeExtension.displayTimeAgo(vm.blanceUpdatedAt, t.locale) : ''}
           </span>
           <ProImage path="assets/icons/reload.png" width={16} height={16} />
@@ -328,7 +326,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
                           data-testid="status_action"
                           onClick={() => activate(subject)}
                         >
-                          تفعيل الاشتراك
+                          {WalletTexts.activate}
                         </button>
                       )}
                       {action === 'renew' && (
@@ -339,7 +337,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
                           data-testid="status_action"
                           onClick={() => details(subject)}
                         >
-                          تجديد الاشتراك
+                          {WalletTexts.renew}
                         </button>
                       )}
                     </div>

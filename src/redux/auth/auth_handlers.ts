@@ -58,22 +58,21 @@ import {
 import { catchError, completed, pushToken, reports, ONE_AT_A_TIME } from './auth_middleware';
 import { debugLog } from '../../utils/debug_log';
 import { SharePrefManager } from '../../utils/share_pref_manager';
+import {
+  CHECK_CODE_TEXT,
+  DEVICE_LIMIT_TEXT,
+  NO_USER_TEXT,
+  SERVER_ERROR_TEXT,
+  WRONG_CODE_TEXT,
+  WRONG_CREDENTIALS_TEXT,
+  WRONG_OLD_PASSWORD_TEXT,
+  WRONG_PHONE_TEXT,
+} from './auth_texts';
 
 /** Sign-in of an account that is not a student's. */
 export { STUDENT_ONLY_TEXT };
 /** The request got no answer at all (no network, timeout). */
 export { NO_ANSWER_TEXT };
-/** The server failed (status 500 and above). */
-export const SERVER_ERROR_TEXT = 'حدث خطأ في الخادم، حاول مرة أخرى';
-/** Sign-in refused because the account has reached its number of devices. */
-export const DEVICE_LIMIT_TEXT = 'تم الوصول إلى الحد الأقصى لعدد الأجهزة';
-/** A handler that needs the signed-in user found none. */
-export const NO_USER_TEXT = 'سجل الدخول أولاً';
-export const WRONG_CREDENTIALS_TEXT = 'تأكد من رقم المستخدم أو كلمة السر';
-export const WRONG_CODE_TEXT = 'الكود غير صحيح';
-export const WRONG_PHONE_TEXT = 'رقم الهاتف غير صحيح';
-export const CHECK_CODE_TEXT = 'تأكد من صحة الكود ';
-export const WRONG_OLD_PASSWORD_TEXT = 'خطأ في كلمة السر القديمة';
 
 const DISABLED_MESSAGE = 'Your account is disabled';
 const FLAG_PHONE_EXISTS = 6001;

@@ -62,18 +62,17 @@ import {
   UpdateUserPhoneAction,
   VerifyPhoneAction,
 } from './auth_actions';
+import { NO_ANSWER_TEXT, STUDENT_ONLY_TEXT } from './auth_handlers';
 import {
   CHECK_CODE_TEXT,
   DEVICE_LIMIT_TEXT,
-  NO_ANSWER_TEXT,
   SERVER_ERROR_TEXT,
   NO_USER_TEXT,
-  STUDENT_ONLY_TEXT,
   WRONG_CODE_TEXT,
   WRONG_CREDENTIALS_TEXT,
   WRONG_OLD_PASSWORD_TEXT,
   WRONG_PHONE_TEXT,
-} from './auth_handlers';
+} from './auth_texts';
 import { createAuthMiddleware } from './auth_middleware';
 import { PostUpdateDeviceIDAction } from '../courses/courses_actions';
 import type { AuthState } from './auth_state';

@@ -61,7 +61,7 @@ import {
   VOUCHER_FLAG_TEXTS,
   NO_FAWRY_CODE_TEXT,
   WRONG_RECHARGE_CODE_TEXT,
-} from './subscription_handlers';
+} from './subscription_texts';
 
 const student = DEMO_ACCOUNTS.student.id;
 const { physics, math, geology, biology } = SEED.subjects;
@@ -323,7 +323,7 @@ describe('renewal that is not due yet', () => {
     body: { message: 'not due', ...body },
   });
   const text = (end: string, days: string, from: string) =>
-    `لديك اشتراك فعال في المادة بتاريخ (${end}) يمكنك التجديد بعد (${days}) يوم أي بداية من يوم (${from})`;
+    `لديك اشتراك فعال في المادة بتاريخ (${end})، يمكنك التجديد بعد (${days}) يوم، أي بداية من يوم (${from})`;
 
   it.each<[string, Date | null, Fault | null, string]>([
     [
@@ -362,7 +362,7 @@ describe('renewal that is not due yet', () => {
     s.finishedAt = new Date(subscriptionOf(student, physics)!.finishedAt!);
     const { msg } = await run(CheckRenewSubscriptionsAction(s));
     expect(msg).toMatch(
-      /^لديك اشتراك فعال في المادة بتاريخ \(\d{4}-\d{2}-\d{2}\) يمكنك التجديد بعد \(\d+\) يوم/,
+      /^لديك اشتراك فعال في المادة بتاريخ \(\d{4}-\d{2}-\d{2}\)، يمكنك التجديد بعد \(\d+\) يوم/,
     );
   });
 });

@@ -37,27 +37,17 @@ import {
 } from './subscription_actions';
 
 import { catchError, reports, ONE_AT_A_TIME } from './subscription_middleware';
-
-/** Refusals of a code, by the answer's flag (subscribing, promo codes). */
-export const CODE_FLAG_TEXTS: Readonly<Record<number, string>> = {
-  1: 'الكود الذي أدخلته غير صحيح',
-  2: 'لقد انتهى وقت هذا الكود',
-  3: 'لقد وصل الكود للحد الأقصى للاستخدام',
-  4: 'لا يمكن استخدام كود الخصم مرتين على هذا الكورس',
-};
-export const SUBSCRIBED_TWICE_TEXT = 'لا يمكن الاشتراك مرتين على هذا الكورس';
-export const LOW_BALANCE_TEXT = 'تأكد من وجود رصيد كافٍ في المحفظة';
-export const WRONG_RECHARGE_CODE_TEXT = 'الكود الذي أدخلته غير صحيح';
-export const USED_RECHARGE_CODE_TEXT = 'الكود مستخدم بالفعل';
-/** Refusals of a voucher, by the answer's flag. */
-export const VOUCHER_FLAG_TEXTS: Readonly<Record<number, string>> = {
-  1: 'هذا الكود غير صحيح',
-  7: 'هذا الكود خاص بشعبة أخرى لا يمكن استخدامه في هذا الحساب',
-  4: 'هذا الكود مستخدم من قبل',
-};
-export const NOT_DUE_TEXT = 'لم يحن موعد التجديد الخاص بك';
-/** A Fawry answer that brought no reference to pay. */
-export const NO_FAWRY_CODE_TEXT = 'لم يصل كود الدفع، حاول مرة أخرى';
+import {
+  CODE_FLAG_TEXTS,
+  LOW_BALANCE_TEXT,
+  NOT_DUE_TEXT,
+  NO_FAWRY_CODE_TEXT,
+  renewLaterText,
+  SUBSCRIBED_TWICE_TEXT,
+  USED_RECHARGE_CODE_TEXT,
+  VOUCHER_FLAG_TEXTS,
+  WRONG_RECHARGE_CODE_TEXT,
+} from './subscription_texts';
 
 const TWICE_MESSAGE = 'not allow to subscribe one course twice';
 const NOT_DUE_MESSAGE = 'not allow to subscribe befor 25 day per subscription';
@@ -301,13 +291,11 @@ const checkRenewSubscriptions = request<CheckRenewSubscriptionsAction>(
       const body = errorBody(error);
       const end = action.subject.finishedAt;
       throw new Error(
-        'لديك اشتراك فعال في المادة بتاريخ (' +
-          (end ? format(end, 'yyyy-MM-dd') : '') +
-          ') يمكنك التجديد بعد (' +
-          textForm(body?.numOfDays) +
-          ') يوم أي بداية من يوم (' +
-          textForm(body?.startSubscribeFrom) +
-          ')',
+        renewLaterText(
+          end ? format(end, 'yyyy-MM-dd') : '',
+          textForm(body?.numOfDays),
+          textForm(body?.startSubscribeFrom),
+        ),
         { cause: error },
       );
     }

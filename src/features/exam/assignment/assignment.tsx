@@ -16,16 +16,13 @@ import { AppPaths } from '../../route/paths';
 import { ExamViewModel } from '../exam_view_model';
 import { AssignmentContent } from './assignment_content';
 import { messageText } from '../../../widgets/message_text';
+import { ANSWER_SENT_TEXT, ExamTexts } from '../../../redux/exam/exam_texts';
 
 /** What the assignment page is opened with: the lesson's material, or an assignment id. */
 export interface AssignmentArgs {
   material?: MaterialItem;
   assignmentId?: number;
 }
-
-/** Shown when an answer has been handed in. */
-export const ANSWER_SENT_TEXT = 'تم تسليم الإجابة';
-const SENDING_TEXT = 'جاري تسليم الإجابة';
 
 const white = { '--background': '#FFFFFF' } as CSSProperties;
 
@@ -82,7 +79,7 @@ const _AssignmentScreenContent = function AssignmentScreenContent({
     },
     {
       report: vm.solvingAssignmentAction,
-      progress: SENDING_TEXT,
+      progress: ExamTexts.sending,
       onError: (message) => {
         setUploading(false);
         setUploadError(messageText(message));
@@ -158,8 +155,8 @@ export function AssignmentScreen() {
             <_AssignmentScreenContent key={opening} vm={vm} assignmentId={id} />
           ) : (
             <EmptyPageWithBack
-              title="لا يوجد واجب لعرضه"
-              subTitle="افتح الواجب من صفحة الدرس"
+              title={ExamTexts.noAssignment}
+              subTitle={ExamTexts.openAssignment}
               testId="assignment_empty"
             />
           )}

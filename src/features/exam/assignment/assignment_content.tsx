@@ -8,6 +8,7 @@ import { assetUrl } from '../../../utils/assets';
 import { HomeworkStatus } from '../../custom_widgets/assignment_widget';
 import { deadlineLines, homeworkStatusFields } from './assignment_state';
 import { debugLog } from '../../../utils/debug_log';
+import { BACK_TEXT } from '../../../widgets/widget_texts';
 
 /** The question document's card: the assignment picture under a veil, with "download" on it. */
 export function AssignmentQuestionCard({ onOpen }: { onOpen: () => void }) {
@@ -115,7 +116,7 @@ export function AssignmentContent({
         {header('today_assignment')}
         <button
           type="button"
-          aria-label="رجوع"
+          aria-label={BACK_TEXT}
           onClick={onBack}
           style={{ padding: 4, border: 'none', background: 'transparent', lineHeight: 0, cursor: 'pointer' }}
         >

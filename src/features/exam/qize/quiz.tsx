@@ -4,7 +4,7 @@ import { AppStyle } from '../../../app_style';
 import type { Exam } from '../../../data/model/exam';
 import type { Lesson, MaterialItem } from '../../../data/model/lesson';
 import { ActionStatus } from '../../../redux/action_report';
-import { TIME_OVER_TEXT } from '../../../redux/exam/exam_texts';
+import { ExamTexts, TIME_OVER_TEXT } from '../../../redux/exam/exam_texts';
 import { useLatest, useViewModel } from '../../../redux/store_connector';
 import { useTranslations } from '../../../trans/translations';
 import { ProImage } from '../../../utils/pro_image';
@@ -272,7 +272,7 @@ const _QuizScreenContent = function QuizScreenContent({
           />
         )}
         <span style={AppStyle.BlackTextXM} data-testid="question_number">
-          السؤال {questionNumber + 1}
+          {ExamTexts.question} {questionNumber + 1}
         </span>
         {questions && (
           <QuestionItem
@@ -341,11 +341,7 @@ export function QuizScreen() {
               lesson={args?.lesson ?? null}
             />
           ) : (
-            <EmptyPageWithBack
-              title="لا يوجد اختبار لعرضه"
-              subTitle="افتح الاختبار من صفحة الدرس"
-              testId="quiz_empty"
-            />
+            <EmptyPageWithBack title={ExamTexts.noQuiz} subTitle={ExamTexts.openQuiz} testId="quiz_empty" />
           )}
         </IonContent>
       </IonPage>

@@ -1,6 +1,7 @@
 import type { ChoiceQuestion } from '../../../data/model/exam';
 import { PictureOption, QuestionHead, TextOption, type PickHandler } from './option_views';
 import { QuestionImage } from './question_image_widget';
+import { ExamTexts } from '../../../redux/exam/exam_texts';
 
 export interface ChooseQuestionItemProps {
   question: ChoiceQuestion;
@@ -32,7 +33,7 @@ export function ChooseQuestionItem({ question, isAllowed, onPick }: ChooseQuesti
               isAllowed={isAllowed}
               onPick={onPick}
               picture={choice}
-              label={`الصورة ${index + 1}`}
+              label={ExamTexts.image(index + 1)}
             />
           ) : (
             <TextOption

@@ -1,6 +1,7 @@
 import type { CorrectQuestion } from '../../../data/model/exam';
 import { QuestionHead, TextOption, type PickHandler } from './option_views';
 import { QuestionImage } from './question_image_widget';
+import { ExamTexts } from '../../../redux/exam/exam_texts';
 
 export interface CorrectQuestionItemProps {
   question: CorrectQuestion;
@@ -10,8 +11,8 @@ export interface CorrectQuestionItemProps {
 }
 
 const options: readonly [boolean, string][] = [
-  [true, 'صح'],
-  [false, 'غلط'],
+  [true, ExamTexts.correct],
+  [false, ExamTexts.wrong],
 ];
 
 /** A true/false question: its picture, its text, then "صح" and "غلط". */

@@ -7,6 +7,7 @@ import { useScreenSize } from '../../../utils/screen_devices';
 import { AppModal } from '../../../widgets/app_modal';
 import { IonSpinner } from '../../../widgets/ionic_spinner';
 import { LoadErrorView } from '../../../widgets/load_error_view';
+import { ExamTexts } from '../../../redux/exam/exam_texts';
 
 export interface Size {
   width: number;
@@ -87,7 +88,7 @@ export function FullImageView({ image, onClose }: FullImageViewProps) {
       ) : loading.state === 'failed' ? (
         <div style={{ height: '100%', background: AppColors.white }}>
           <LoadErrorView
-            message="تعذر تحميل الصورة"
+            message={ExamTexts.imageFailed}
             onRetry={() => {
               setLoading({ state: 'loading' });
               setAttempt((n) => n + 1);
@@ -114,7 +115,7 @@ export function FullImageView({ image, onClose }: FullImageViewProps) {
       )}
       <button
         type="button"
-        aria-label="إغلاق"
+        aria-label={ExamTexts.close}
         onClick={onClose}
         style={{
           position: 'absolute',

@@ -10,6 +10,7 @@ import {
   type AnswerableQuestion,
   type OptionValue,
 } from './question_rules';
+import { ExamTexts } from '../../../redux/exam/exam_texts';
 
 /** Picks an option of a question: its index, or true/false. */
 export type PickHandler = (question: AnswerableQuestion, value: OptionValue) => void;
@@ -97,7 +98,7 @@ export function PictureOption({
       >
         <button
           type="button"
-          aria-label={`تكبير ${label}`}
+          aria-label={ExamTexts.zoom(label)}
           aria-disabled={isAllowed ? undefined : true}
           onClick={(e) => {
             e.stopPropagation();

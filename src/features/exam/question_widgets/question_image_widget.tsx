@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ProImage } from '../../../utils/pro_image';
 import { FullImagePage } from './full_image_view';
 import { hasPicture } from './question_rules';
+import { ExamTexts } from '../../../redux/exam/exam_texts';
 
 export interface QuestionImageProps {
   /** A picture address; none, empty or "null" shows nothing. */
@@ -16,7 +17,7 @@ export function QuestionImage({ image }: QuestionImageProps) {
     <>
       <button
         type="button"
-        aria-label="عرض الصورة"
+        aria-label={ExamTexts.showImage}
         data-testid="question_image"
         onClick={() => setOpen(true)}
         style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'transparent' }}

@@ -2,6 +2,7 @@ import { Fragment, useLayoutEffect, useRef } from 'react';
 import { AppColors, appFontFamily } from '../../../app_style';
 import type { Question } from '../../../data/model/exam';
 import { questionNumberColor } from './question_rules';
+import { ExamTexts } from '../../../redux/exam/exam_texts';
 
 /** How far the strip moves per question when the quiz moves on. */
 export const STRIP_STEP = 25;
@@ -66,7 +67,9 @@ export function QuestionNumberStrip({
           <Fragment key={index}>
             <button
               type="button"
-              aria-label={confirmed ? `السؤال ${index + 1}، تم حفظ إجابته` : `السؤال ${index + 1}`}
+              aria-label={
+                confirmed ? ExamTexts.answeredQuestion(index + 1) : ExamTexts.questionNumber(index + 1)
+              }
               aria-current={current ? 'step' : undefined}
               data-number-color={color}
               data-confirmed={confirmed}

@@ -10,6 +10,7 @@ import { IonIcon } from '../../../widgets/ionic_icon';
 import { leavePage } from '../../route/leave_page';
 import { useNavigator } from '../../route/navigator';
 import './drawer_screens.css';
+import { BACK_TEXT } from '../../../widgets/widget_texts';
 
 const white = { '--background': '#FFFFFF' } as CSSProperties;
 
@@ -27,7 +28,12 @@ export function AccountPage({ testId, children }: { testId: string; children: Re
 export function BackArrowButton() {
   const navigator = useNavigator();
   return (
-    <button type="button" className="account-back" aria-label="رجوع" onClick={() => leavePage(navigator)}>
+    <button
+      type="button"
+      className="account-back"
+      aria-label={BACK_TEXT}
+      onClick={() => leavePage(navigator)}
+    >
       <IonIcon icon={arrowBack} flipRtl style={{ fontSize: 24 }} />
     </button>
   );

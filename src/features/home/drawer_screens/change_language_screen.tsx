@@ -4,6 +4,7 @@ import { useViewModel } from '../../../redux/store_connector';
 import { IonRadio, IonRadioGroup } from '../../../widgets/ionic_radio';
 import { HomeViewModel } from '../home_view_model';
 import { AccountHeader, AccountPage } from './account_page';
+import { HomeTexts } from '../home_texts';
 
 /** The one language offered; the index of Arabic. */
 const ARABIC = 0;
@@ -15,18 +16,18 @@ const _ChangeLanguageScreenContent = function ChangeLanguageContent({ vm }: { vm
     <AccountPage testId="change_language_screen">
       <AccountHeader user={vm.user} />
       <h1 className="account-title" style={AppStyle.BlackTextL}>
-        اللغة
+        {HomeTexts.language}
       </h1>
       <IonRadioGroup value={selected}>
         <div className="account-row">
-          <span style={AppStyle.BlackTextM}>العربية</span>
-          <IonRadio value={ARABIC} aria-label="العربية" data-testid="arabic_radio" />
+          <span style={AppStyle.BlackTextM}>{HomeTexts.arabic}</span>
+          <IonRadio value={ARABIC} aria-label={HomeTexts.arabic} data-testid="arabic_radio" />
         </div>
       </IonRadioGroup>
       <hr className="account-divider" />
       <div className="account-row" data-testid="english_row">
         <span style={AppStyle.GreyTextM}>English</span>
-        <span style={AppStyle.GreyTextM}>تتوافر قريبًا</span>
+        <span style={AppStyle.GreyTextM}>{HomeTexts.comingSoon}</span>
       </div>
     </AccountPage>
   );

@@ -18,6 +18,7 @@ import { CameraOrGallaryDialog } from '../../custom_widgets/gallary_or_camera_di
 import { useNavigator } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
 import { AccountAvatar, AccountPage, BackArrowButton } from './account_page';
+import { HomeTexts } from '../home_texts';
 
 interface DataRow {
   label: ReactNode;
@@ -72,15 +73,20 @@ function Locked({ text }: { text: string }) {
 function ImageDialogContent({ url }: { url: string }) {
   const route = useDialogRoute();
   return (
-    <div className="dialog-card" role="alertdialog" aria-label="صورة البطاقة" data-testid="id_image_dialog">
-      <ProImage path={url} width={Infinity} semanticLabel="صورة البطاقة" />
+    <div
+      className="dialog-card"
+      role="alertdialog"
+      aria-label={HomeTexts.idImage}
+      data-testid="id_image_dialog"
+    >
+      <ProImage path={url} width={Infinity} semanticLabel={HomeTexts.idImage} />
       <button
         type="button"
         className="dialog-card__link"
         style={{ alignSelf: 'flex-end', ...AppStyle.PrimaryTextXL }}
         onClick={() => void route?.close()}
       >
-        غلق
+        {HomeTexts.close}
       </button>
     </div>
   );
@@ -122,7 +128,7 @@ const _PersonalDataScreenContent = function PersonalDataContent({ vm }: { vm: Au
   const studentRows: DataRow[] = [
     {
       testId: 'row_phone',
-      label: <Locked text="رقم الموبايل" />,
+      label: <Locked text={HomeTexts.mobileNumber} />,
       value: <bdi dir="ltr">{user?.phone ?? ''}</bdi>,
     },
     {
@@ -171,7 +177,7 @@ const _PersonalDataScreenContent = function PersonalDataContent({ vm }: { vm: Au
           type="button"
           className="account-back"
           style={{ width: 80, height: 80 }}
-          aria-label="تغيير الصورة"
+          aria-label={HomeTexts.changePhoto}
           onClick={() => setPicking(true)}
           data-testid="photo_button"
         >

@@ -5,6 +5,7 @@ import { ProImage } from '../../../utils/pro_image';
 import { HomeViewModel } from '../home_view_model';
 import { _buildsCheckBox } from './lesson_item';
 import './lesson_lists.css';
+import { HomeTexts } from '../home_texts';
 
 /** A block shown for an empty list: two lines beside a picture. */
 export function EmptyContent({ title, subTitle, image }: { title: string; subTitle: string; image: string }) {
@@ -37,7 +38,7 @@ const _ClassRoomViewContent = function ClassRoomViewContent({ vm }: { vm: HomeVi
         {t.text('class_rooms')}
       </h2>
       {vm.lessons.size === 0
-        ? emptyContent('النهاردة إجازة', 'شوف اللي متأخر عليك')
+        ? emptyContent(HomeTexts.dayOff, HomeTexts.seeLate)
         : _buildsCheckBox(vm.lessons)}
     </section>
   );

@@ -17,6 +17,7 @@ import { NotStudyingView } from './not_studying_view';
 import { ReviewView } from './review_view';
 import './home_screen.css';
 import { debugLog } from '../../../utils/debug_log';
+import { HomeTexts } from '../home_texts';
 
 /** Everything this screen shows, asked for when it opens online and when the network returns. */
 export function fetchHomeScreen(vm: HomeViewModel): void {
@@ -36,10 +37,10 @@ function NoNetwork() {
     <div className="home-screen-offline" data-testid="no_network">
       <ProImage path="assets/images/no_internet.png" width={220} height={180} />
       <div className="home-screen-offline__line">
-        <span style={AppStyle.BlackTextXL}>مفيش نت</span>
+        <span style={AppStyle.BlackTextXL}>{HomeTexts.offline}</span>
         <ProImage path="assets/icons/cry.png" width={28} height={28} />
       </div>
-      <span style={AppStyle.GreyTextMM}>اتأكد من اتصالك بالإنترنت وتعالى تاني</span>
+      <span style={AppStyle.GreyTextMM}>{HomeTexts.checkConnection}</span>
     </div>
   );
 }
@@ -82,8 +83,8 @@ const _HomeContent = function HomeContentState({ vm }: { vm: HomeViewModel }) {
           <ReviewView summaries={vm.summaries} />
           <NotStudyingView />
           <div className="home-screen__heading">
-            <span style={AppStyle.BlackTextL}>كورسات</span>
-            <span style={AppStyle.GreyTextS}>شوف أكتر</span>
+            <span style={AppStyle.BlackTextL}>{HomeTexts.courses}</span>
+            <span style={AppStyle.GreyTextS}>{HomeTexts.seeMore}</span>
           </div>
           <div className="my-courses" data-testid="home_screen_courses">
             {vm.allCourses.map((course, i) => (

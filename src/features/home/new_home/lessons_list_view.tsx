@@ -11,6 +11,7 @@ import { HomeViewModel } from '../home_view_model';
 import { BackArrow } from '../today_schedule/schedule_view';
 import { LessonItem } from './lesson_item';
 import './lesson_lists.css';
+import { HomeTexts } from '../home_texts';
 
 /** The lessons of one revision unit. */
 export function LessonsListView() {
@@ -32,8 +33,8 @@ function LessonsListViewBody() {
           <BackArrow onBack={() => navigator.pop()} />
           <EmptyScreen
             image="assets/images/empty.png"
-            title="لا توجد مراجعة مختارة"
-            subTitle="ارجع واختر مراجعة"
+            title={HomeTexts.noReview}
+            subTitle={HomeTexts.chooseReview}
           />
         </IonContent>
       </>

@@ -12,6 +12,7 @@ import { emptyContent } from './class_room_view';
 import { _buildsCheckBox } from './lesson_item';
 import { onSubjectChipTap } from './my_subject';
 import './lesson_lists.css';
+import { HomeTexts } from '../home_texts';
 
 /** Rows shown while the list is collapsed. */
 export const COLLAPSED_ROWS = 5;
@@ -52,7 +53,7 @@ const _NotStudyingViewContent = function NotStudyingViewContent({ vm }: { vm: Ho
           <button
             type="button"
             className="icon-button"
-            aria-label="تصفية بالشهر"
+            aria-label={HomeTexts.byMonth}
             aria-expanded={menuOpen}
             data-testid="month_filter"
             onClick={() => setMenuOpen((open) => !open)}
@@ -71,7 +72,7 @@ const _NotStudyingViewContent = function NotStudyingViewContent({ vm }: { vm: Ho
                         className="month-menu__item"
                         onClick={() => choose(m)}
                       >
-                        <span>{` شهر ${m} `}</span>
+                        <span>{HomeTexts.month(m)}</span>
                         {m === month && (
                           <span className="month-menu__tick" data-testid="month_tick">
                             <IonIcon icon={checkmarkOutline} style={{ color: AppColors.success }} />
@@ -101,7 +102,7 @@ const _NotStudyingViewContent = function NotStudyingViewContent({ vm }: { vm: Ho
         onClick={() => setExpanded((e) => !e)}
         data-testid="see_more"
       >
-        <span style={AppStyle.PrimaryTextM}>{expanded ? 'عرض الأقل' : t.text('see_more')}</span>
+        <span style={AppStyle.PrimaryTextM}>{expanded ? HomeTexts.showLess : t.text('see_more')}</span>
         <IonIcon
           icon={expanded ? chevronUpOutline : chevronDownOutline}
           style={{ color: AppColors.primary }}

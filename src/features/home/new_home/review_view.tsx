@@ -8,6 +8,7 @@ import { useNavigator } from '../../route/navigator';
 import { AppPaths } from '../../route/paths';
 import { emptyContent } from './class_room_view';
 import './lesson_lists.css';
+import { HomeTexts } from '../home_texts';
 
 /** The revision units (summaries); a card opens the unit's lessons. */
 export function ReviewView({ summaries }: { summaries: readonly Summary[] }) {
@@ -26,7 +27,7 @@ export function ReviewView({ summaries }: { summaries: readonly Summary[] }) {
         />
       </div>
       {summaries.length === 0 ? (
-        emptyContent('لسه بدري', 'الملخصات بتنزل أول الشهر', 'assets/images/add_new_password.png')
+        emptyContent(HomeTexts.tooEarly, HomeTexts.summariesComing, 'assets/images/add_new_password.png')
       ) : (
         <div className="summary-strip">
           {summaries.map((summary, i) => (

@@ -93,7 +93,7 @@ describe('the comments sheet', () => {
     await waitFor(() => expect(field).toHaveValue('سؤال جديد'));
     await user.click(within(sheet).getByTestId('comment_send'));
     await waitFor(() =>
-      expect([...document.querySelectorAll('ion-toast')].map((t) => t.message)).toContain('تم إضافة تعليقك'),
+      expect([...document.querySelectorAll('ion-toast')].map((t) => t.message)).toContain('تمت إضافة تعليقك'),
     );
     const mine = rows(sheet).at(-1)!;
     expect(mine).toHaveTextContent('سؤال جديد');

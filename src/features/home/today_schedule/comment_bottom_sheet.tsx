@@ -17,8 +17,7 @@ import { CommentComposer, CommentRow, CommentSheetFrame, Divider, useSheetCompos
 import { RepliesBottomSheet } from './replies_bottom_sheet';
 import { UpdateCommentView } from './update_comment_sheet';
 import { debugLog } from '../../../utils/debug_log';
-
-const COMMENT_SENT_TEXT = 'تم إضافة تعليقك';
+import { LessonTexts } from './lesson_texts';
 
 /** Which of a material's comment sheets is open: its comments, one comment's replies, or none. */
 export type CommentSheet = { kind: 'comments' } | { kind: 'replies'; comment: MaterialComment } | null;
@@ -62,10 +61,10 @@ function CommentsContent({
 
   const { text, focus, send, busy } = useSheetComposer(
     vm.postCommentAction,
-    'تعذر إرسال التعليق، حاول مرة أخرى',
+    LessonTexts.commentFailed,
     (content) => vm.postComment({ content, material }),
     () => {
-      void showToast(COMMENT_SENT_TEXT);
+      void showToast(LessonTexts.commentAdded);
       const last = [...material.comments.values()].filter((c) => c.sentHere).at(-1);
       if (last) setSent(idKey(last.id));
     },
@@ -166,7 +165,7 @@ export function MaterialCommentSheets({
       <AppBottomSheet
         isOpen={material !== null && sheet?.kind === 'comments'}
         onDidDismiss={closed}
-        label="التعليقات"
+        label={LessonTexts.comments}
       >
         {material && (
           <CommentBottomSheet
@@ -178,7 +177,7 @@ export function MaterialCommentSheets({
       <AppBottomSheet
         isOpen={material !== null && sheet?.kind === 'replies'}
         onDidDismiss={closed}
-        label="الردود"
+        label={LessonTexts.replies}
       >
         {material && sheet?.kind === 'replies' && (
           <RepliesBottomSheet

@@ -5,6 +5,7 @@ import { AppBottomSheet } from '../../custom_widgets/app_bottom_sheet';
 import type { CommentMenuChoice } from './comment_widgets';
 import { DeleteCommentDialog } from './delete_comment_dialog';
 import { debugLog } from '../../../utils/debug_log';
+import { LessonTexts } from './lesson_texts';
 
 /** What the menu of an own row opened: its editing sheet or the delete question. */
 export type RowAction<T> = { kind: 'edit' | 'delete'; item: T } | null;
@@ -25,7 +26,7 @@ export function RowActionOverlays<T>({
   const latest = useLatest(action);
   return (
     <>
-      <AppBottomSheet isOpen={action?.kind === 'edit'} onDidDismiss={onClosed} label="تعديل">
+      <AppBottomSheet isOpen={action?.kind === 'edit'} onDidDismiss={onClosed} label={LessonTexts.edit}>
         {action?.kind === 'edit' && editor(action.item)}
       </AppBottomSheet>
       <HeroDialogRoute
@@ -55,5 +56,5 @@ export function RowActionOverlays<T>({
 
 /** Maps a menu choice of a row to the action it opens. */
 export function rowAction<T>(choice: CommentMenuChoice, item: T): RowAction<T> {
-  return { kind: choice === 'تعديل' ? 'edit' : 'delete', item };
+  return { kind: choice === LessonTexts.edit ? 'edit' : 'delete', item };
 }

@@ -20,12 +20,11 @@ import { createBottomSheetRoundedRectangleBorder } from '../../custom_widgets/bo
 import { hasPhoto } from '../main_drawer';
 import { idKey } from '../../../redux/map_merge';
 import './lessons.css';
+import { COMMENT_HINT, LessonTexts } from './lesson_texts';
 
 /** The menu choices of the student's own rows, in order. */
-export const COMMENT_MENU = ['تعديل', 'حذف'] as const;
+export const COMMENT_MENU = [LessonTexts.edit, LessonTexts.delete] as const;
 export type CommentMenuChoice = (typeof COMMENT_MENU)[number];
-
-export const COMMENT_HINT = 'ضع تعليقًا (30 حرفًا)';
 
 /** The date part of the backend's date-time text; shorter texts show as they are. */
 export function commentDate(createdAt: string | null | undefined): string {
@@ -58,7 +57,7 @@ export function useSheetComposer(
   const send = () => {
     focus.unfocus();
     if (text.text === '') {
-      void showToast('من فضلك اكتب تعليقًا');
+      void showToast(LessonTexts.writeComment);
       return;
     }
     post(text.text);
@@ -141,7 +140,7 @@ function RowMenu({ onChoice }: { onChoice: (choice: CommentMenuChoice) => void }
     <span style={{ position: 'relative', marginInlineStart: 'auto' }}>
       <button
         type="button"
-        aria-label="خيارات"
+        aria-label={LessonTexts.options}
         data-testid="comment_menu"
         onClick={() => setOpen((o) => !o)}
         style={{
@@ -279,7 +278,7 @@ export function CommentComposer({
         suffixIcon={
           <button
             type="button"
-            aria-label="إرسال"
+            aria-label={LessonTexts.send}
             data-testid="comment_send"
             onClick={onSend}
             disabled={busy}

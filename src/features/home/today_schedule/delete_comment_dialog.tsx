@@ -3,6 +3,7 @@ import { IonButton } from '../../../widgets/ionic_button';
 import { useDialogRoute } from '../../../utils/hero_dialog_route';
 import { NextButtonWidget } from '../../custom_widgets/next_button_widget';
 import '../../custom_widgets/custom_widgets.css';
+import { LessonTexts } from './lesson_texts';
 
 /**
  * Asks before a comment or reply is deleted. The delete button runs `onConfirm`, which closes the
@@ -13,10 +14,10 @@ export function DeleteCommentDialog({ onConfirm }: { onConfirm: () => void }) {
   return (
     <div role="dialog" data-testid="delete_comment_dialog" className="dialog-card">
       <p style={{ margin: 0 }}>
-        <span style={{ ...AppStyle.BlackTextM, color: AppStyle.GreyTextS.color }}>متأكد إنك عايز </span>
-        <span style={{ ...AppStyle.DangerTextM, fontWeight: 600 }}>تمسح التعليق ده ؟ </span>
+        <span style={{ ...AppStyle.BlackTextM, color: AppStyle.GreyTextS.color }}>{LessonTexts.sureTo} </span>
+        <span style={{ ...AppStyle.DangerTextM, fontWeight: 600 }}>{LessonTexts.deleteComment} </span>
       </p>
-      <p style={{ ...AppStyle.GreyTextS, margin: 0 }}>في حالة المسح مش هتقدر ترجعله تاني</p>
+      <p style={{ ...AppStyle.GreyTextS, margin: 0 }}>{LessonTexts.noUndo}</p>
       <IonButton
         className="pill-button"
         onClick={onConfirm}
@@ -27,9 +28,9 @@ export function DeleteCommentDialog({ onConfirm }: { onConfirm: () => void }) {
           '--background-hover': AppColors.danger,
         }}
       >
-        <span style={AppStyle.WhiteTextL}>حذف</span>
+        <span style={AppStyle.WhiteTextL}>{LessonTexts.delete}</span>
       </IonButton>
-      <NextButtonWidget text="تراجع" onPressed={() => void route?.close()} />
+      <NextButtonWidget text={LessonTexts.undo} onPressed={() => void route?.close()} />
     </div>
   );
 }

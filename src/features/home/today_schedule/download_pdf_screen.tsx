@@ -17,6 +17,7 @@ import { megabytes } from './material_facts';
 import './lessons.css';
 import { debugLog } from '../../../utils/debug_log';
 import { showSnackBar } from '../../../widgets/toasts';
+import { LessonTexts } from './lesson_texts';
 
 export enum DownloadState {
   init = 'init',
@@ -59,12 +60,12 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
   if (!args?.url) {
     return (
       <>
-        <PdfAppBar title="التحميل" />
+        <PdfAppBar title={LessonTexts.download} />
         <IonContent className="ion-padding">
           <EmptyScreen
             image="assets/images/empty.png"
-            title="لا يوجد ملف"
-            subTitle="ارجع واختر الملف مرة أخرى"
+            title={LessonTexts.noFile}
+            subTitle={LessonTexts.chooseFile}
           />
         </IonContent>
       </>
@@ -97,8 +98,8 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
     case DownloadState.init:
       part = (
         <>
-          <MainButtonWidget text="تحميل الملف" onPressed={() => void download()} />
-          <NextButtonWidget text="الرجوع" onPressed={() => navigator.pop()} />
+          <MainButtonWidget text={LessonTexts.downloadFile} onPressed={() => void download()} />
+          <NextButtonWidget text={LessonTexts.back} onPressed={() => navigator.pop()} />
         </>
       );
       break;
@@ -106,17 +107,17 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
       part = <IonSpinner name="crescent" style={{ color: AppColors.primary }} data-testid="downloading" />;
       break;
     case DownloadState.success:
-      part = <MainButtonWidget text="فتح الملف " color={AppColors.success} onPressed={open} />;
+      part = <MainButtonWidget text={LessonTexts.openFile} color={AppColors.success} onPressed={open} />;
       break;
     case DownloadState.error:
       part = (
         <>
           <MainButtonWidget
-            text="هناك خطأ، أعد المحاولة "
+            text={LessonTexts.downloadFailed}
             color={AppColors.danger}
             onPressed={() => setState(DownloadState.init)}
           />
-          <NextButtonWidget text="الرجوع" onPressed={() => navigator.pop()} />
+          <NextButtonWidget text={LessonTexts.back} onPressed={() => navigator.pop()} />
         </>
       );
       break;
@@ -126,7 +127,7 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
           <span role="alert" style={{ ...AppStyle.DangerTextL, textAlign: 'center' }}>
             {REFUSED_DOCUMENT_TEXT}
           </span>
-          <NextButtonWidget text="الرجوع" onPressed={() => navigator.pop()} />
+          <NextButtonWidget text={LessonTexts.back} onPressed={() => navigator.pop()} />
         </>
       );
       break;
@@ -134,17 +135,19 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
 
   return (
     <>
-      <PdfAppBar title="التحميل" />
+      <PdfAppBar title={LessonTexts.download} />
       <IonContent className="ion-padding">
         <div className="download">
-          <span style={AppStyle.GreyTextM}>تفاصيل الملف</span>
+          <span style={AppStyle.GreyTextM}>{LessonTexts.fileDetails}</span>
           <span style={{ ...AppStyle.PrimaryTextXL, textAlign: 'center' }} data-testid="file_title">
             {material ? material.title : fileNameOf(url)}
           </span>
           {material && (
             <div className="material-fact">
               <ProImage path="assets/icons/list.png" width={22} height={22} />
-              <span style={AppStyle.GreyTextM}>{megabytes(material.bytes)} ميجا</span>
+              <span style={AppStyle.GreyTextM}>
+                {megabytes(material.bytes)} {LessonTexts.megabytes}
+              </span>
             </div>
           )}
           <div className="download__actions">{part}</div>

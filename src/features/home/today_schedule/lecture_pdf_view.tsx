@@ -18,6 +18,7 @@ import { PdfLoadingProgress } from './pdf_loading_progress';
 import { BackArrow } from './schedule_view';
 import './lessons.css';
 import { debugLog } from '../../../utils/debug_log';
+import { LessonTexts } from './lesson_texts';
 
 export interface LecturePdfArgs {
   /** The document's address, or the material that carries it as its `link`. */
@@ -123,12 +124,12 @@ function LecturePdfContent({ args }: { args: LecturePdfArgs | undefined }) {
   if (link === null || link === '') {
     return (
       <>
-        <PdfAppBar title="الملف" />
+        <PdfAppBar title={LessonTexts.file} />
         <IonContent className="ion-padding">
           <EmptyScreen
             image="assets/images/empty.png"
-            title="لا يوجد ملف"
-            subTitle="ارجع واختر الملف مرة أخرى"
+            title={LessonTexts.noFile}
+            subTitle={LessonTexts.chooseFile}
           />
         </IonContent>
       </>
@@ -140,7 +141,7 @@ function LecturePdfContent({ args }: { args: LecturePdfArgs | undefined }) {
       <button
         type="button"
         className="icon-button"
-        aria-label="تحميل الملف"
+        aria-label={LessonTexts.downloadFile}
         data-testid="download_pdf"
         onClick={() =>
           navigator.push(AppPaths.downloadPdf, { url, material: materialItem } satisfies DownloadPdfArgs)
@@ -152,7 +153,7 @@ function LecturePdfContent({ args }: { args: LecturePdfArgs | undefined }) {
 
   return (
     <>
-      <PdfAppBar title="الملف" action={download} />
+      <PdfAppBar title={LessonTexts.file} action={download} />
       <IonContent scrollY={loading.kind !== 'shown'}>
         {loading.kind === 'receiving' && (
           <div className="pdf-screen__centre">

@@ -8,6 +8,7 @@ import { AppPaths, type AppPath } from '../../route/paths';
 import { HomeViewModel } from '../home_view_model';
 import { MaterialFacts } from './material_facts';
 import './lessons.css';
+import { LessonTexts } from './lesson_texts';
 
 /** The arguments of the watch-class page. */
 export interface WatchClassArgs {
@@ -72,8 +73,8 @@ export function MaterialDialogContent({
       <span style={AppStyle.GreyTextM}>{title}</span>
       <span style={{ ...AppStyle.PrimaryTextXL, textAlign: 'center' }}>{material?.title ?? ''}</span>
       {material && <MaterialFacts material={material} />}
-      <MainButtonWidget text="يلا بينا" onPressed={() => void start()} />
-      <NextButtonWidget text="ارجع لمحتوى الحصة" onPressed={() => void route?.close()} />
+      <MainButtonWidget text={LessonTexts.letsGo} onPressed={() => void start()} />
+      <NextButtonWidget text={LessonTexts.backToLesson} onPressed={() => void route?.close()} />
     </div>
   );
 }

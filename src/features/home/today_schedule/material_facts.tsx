@@ -3,6 +3,7 @@ import type { MaterialItem } from '../../../data/model/lesson';
 import { AppStyle } from '../../../app_style';
 import { ProImage } from '../../../utils/pro_image';
 import { countText, Nouns } from '../../../utils/arabic_count';
+import { LessonTexts } from './lesson_texts';
 
 /** Bytes as megabytes with two decimals ("1.50"). */
 export function megabytes(bytes: number): string {
@@ -32,7 +33,7 @@ export function MaterialFacts({ material }: { material: MaterialItem }) {
     case 'pdf':
       return (
         <div className="material-facts" data-testid="material_facts">
-          <Fact icon="assets/icons/list.png" text={`${megabytes(material.bytes)} ميجا`} />
+          <Fact icon="assets/icons/list.png" text={LessonTexts.size(megabytes(material.bytes))} />
         </div>
       );
     case 'video':

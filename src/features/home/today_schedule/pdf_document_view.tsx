@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../app_style';
 import { documentParameters, loadPdfJs } from './pdf_js';
 import './pdf_view.css';
+import { LessonTexts } from './lesson_texts';
 
 export interface PdfDocumentViewProps {
   /** The whole document, as received. */
@@ -366,7 +367,7 @@ export function PdfDocumentView({ data, onError, onPageRendered }: PdfDocumentVi
               className="pdf-view__page"
               data-page={i + 1}
               role="img"
-              aria-label={`صفحة ${i + 1}`}
+              aria-label={LessonTexts.page(i + 1)}
               style={{ aspectRatio: String(layout.aspect), width: width || undefined }}
             />
           ))}

@@ -1,5 +1,6 @@
 import { AppColors, AppStyle } from '../../../app_style';
 import './pdf_view.css';
+import { LessonTexts } from './lesson_texts';
 
 /** The share of the document received, 0 to 1; null when its size is not known. */
 export function receivedShare(received: number, total: number | null): number | null {
@@ -30,7 +31,7 @@ export function PdfLoadingProgress({ received, total }: PdfLoadingProgressProps)
     <div
       className={share === null ? 'pdf-progress pdf-progress--turning' : 'pdf-progress'}
       role="progressbar"
-      aria-label="جاري تحميل الملف"
+      aria-label={LessonTexts.loadingFile}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={share === null ? undefined : Math.round(share * 1000) / 10}

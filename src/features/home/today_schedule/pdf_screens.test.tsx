@@ -82,7 +82,7 @@ describe('DownloadPdfScreen', () => {
     expect(screen.getByTestId('file_title')).toHaveTextContent('missing.pdf');
     expect(screen.queryByText(/ميجا/)).toBeNull();
     fireEvent.click(screen.getByText('تحميل الملف'));
-    fireEvent.click(await screen.findByText('هناك خطأ، أعد المحاولة'));
+    fireEvent.click(await screen.findByText('حدث خطأ، أعد المحاولة'));
     expect(await screen.findByText('تحميل الملف')).toBeInTheDocument();
     await settle();
     expect(sent('GET', `${samples}missing.pdf`)).toHaveLength(1);

@@ -13,6 +13,7 @@ import { HomeViewModel } from '../home_view_model';
 import { RowActionOverlays, rowAction, type RowAction } from './comment_row_actions';
 import { CommentComposer, CommentRow, CommentSheetFrame, Divider, useSheetComposer } from './comment_widgets';
 import { UpdateReplyView } from './update_reply_sheet';
+import { LessonTexts } from './lesson_texts';
 
 /** The replies to one comment of a material, loaded afresh each time the sheet opens. */
 export function RepliesBottomSheet({
@@ -50,7 +51,7 @@ function RepliesContent({
   // An empty reply is refused as an empty comment is.
   const { text, focus, send, busy } = useSheetComposer(
     vm.postReplyAction,
-    'تعذر إرسال الرد، حاول مرة أخرى',
+    LessonTexts.replyFailed,
     (content) => vm.postReply({ content, comment }),
   );
 

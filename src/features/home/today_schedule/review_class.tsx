@@ -13,13 +13,14 @@ import { MainButtonWidget } from '../../custom_widgets/main_button_widget';
 import { NextButtonWidget } from '../../custom_widgets/next_button_widget';
 import { HomeViewModel } from '../home_view_model';
 import './lessons.css';
+import { LessonTexts } from './lesson_texts';
 
 /** The faces a student picks from; there is no 3. */
 export const rateFaces = [
-  { icon: 'assets/icons/very_bad.png', label: 'وحش جدًا', rate: 1 },
-  { icon: 'assets/icons/bad.png', label: 'معجبنيش', rate: 2 },
-  { icon: 'assets/icons/good.png', label: 'كويس', rate: 4 },
-  { icon: 'assets/icons/love.png', label: 'حلو جدًا', rate: 5 },
+  { icon: 'assets/icons/very_bad.png', label: LessonTexts.veryBad, rate: 1 },
+  { icon: 'assets/icons/bad.png', label: LessonTexts.bad, rate: 2 },
+  { icon: 'assets/icons/good.png', label: LessonTexts.good, rate: 4 },
+  { icon: 'assets/icons/love.png', label: LessonTexts.veryGood, rate: 5 },
 ] as const;
 
 export interface ReviewClassViewProps {
@@ -63,7 +64,7 @@ const _ReviewClassViewContent = function ReviewClassViewContent({
   useReportWatcher([
     {
       report: vm.rateOnMaterialAction,
-      progress: 'جاري إرسال رأيك',
+      progress: LessonTexts.sendingReview,
       onError: (message) => void showToast(messageText(message, { translations: t })),
       onComplete: () => {
         // Rated now: the next move does not ask again.
@@ -76,7 +77,7 @@ const _ReviewClassViewContent = function ReviewClassViewContent({
 
   const send = () => {
     if (rate === null) {
-      void showToast('اختر التعبير المناسب لك أولًا');
+      void showToast(LessonTexts.chooseFace);
       return;
     }
     if (!material) return;
@@ -91,14 +92,16 @@ const _ReviewClassViewContent = function ReviewClassViewContent({
   return (
     <div className="dialog-card review" data-testid="review_class_view">
       <div className="review__scroll">
-        <span style={AppStyle.BlackTextXM}>ازيك يا {vm.user?.username ?? ''}</span>
+        <span style={AppStyle.BlackTextXM}>
+          {LessonTexts.hello} {vm.user?.username ?? ''}
+        </span>
         <p style={{ margin: 0 }}>
-          <span style={AppStyle.BlackTextXM}>كنا عاوزين نعرف </span>
-          <span style={AppStyle.PrimaryTextXL}>رأيك </span>
-          <span style={AppStyle.BlackTextXM}>عن الدرس ده</span>
+          <span style={AppStyle.BlackTextXM}>{LessonTexts.wantToKnow} </span>
+          <span style={AppStyle.PrimaryTextXL}>{LessonTexts.yourOpinion} </span>
+          <span style={AppStyle.BlackTextXM}>{LessonTexts.aboutLesson}</span>
         </p>
         <hr className="review__divider" />
-        <div className="review__faces" role="radiogroup" aria-label="رأيك">
+        <div className="review__faces" role="radiogroup" aria-label={LessonTexts.yourOpinion}>
           {rateFaces.map((face) => (
             <button
               key={face.rate}
@@ -120,13 +123,17 @@ const _ReviewClassViewContent = function ReviewClassViewContent({
         <textarea
           className="review__notes"
           rows={4}
-          placeholder="ملاحظاتك "
-          aria-label="ملاحظاتك"
+          placeholder={LessonTexts.notes}
+          aria-label={LessonTexts.notes}
           value={notes}
           onChange={(e) => setNotes(e.target.value)}
         />
-        <MainButtonWidget text="استمرار" onPressed={send} busy={inProgress(vm.rateOnMaterialAction)} />
-        <NextButtonWidget text="تخطي" onPressed={skip} />
+        <MainButtonWidget
+          text={LessonTexts.continue}
+          onPressed={send}
+          busy={inProgress(vm.rateOnMaterialAction)}
+        />
+        <NextButtonWidget text={LessonTexts.skip} onPressed={skip} />
       </div>
     </div>
   );

@@ -23,6 +23,8 @@ import { factsKind } from './material_facts';
 import { MaterilaDetailsDialog } from './material_details_dialog';
 import './lessons.css';
 import { countText, Nouns } from '../../../utils/arabic_count';
+import { BACK_TEXT } from '../../../widgets/widget_texts';
+import { LessonTexts } from './lesson_texts';
 
 const kindIcons: Record<string, string> = {
   video: 'assets/icons/play.png',
@@ -31,7 +33,7 @@ const kindIcons: Record<string, string> = {
   assignment: 'assets/icons/doc.png',
 };
 
-const kindLabels: Record<string, string> = { video: 'فيديو', pdf: 'ملف' };
+const kindLabels: Record<string, string> = { video: LessonTexts.video, pdf: LessonTexts.pdf };
 
 /** The kind as the student reads it; a kind the app does not know is shown as sent. */
 export function kindLabel(kind: string): string {
@@ -68,7 +70,11 @@ function ScheduleViewBody() {
       <>
         <IonContent className="ion-padding">
           <BackArrow onBack={() => navigator.pop()} />
-          <EmptyScreen image="assets/images/empty.png" title="لا يوجد درس مختار" subTitle="ارجع واختر درسا" />
+          <EmptyScreen
+            image="assets/images/empty.png"
+            title={LessonTexts.noLesson}
+            subTitle={LessonTexts.chooseLesson}
+          />
         </IonContent>
       </>
     );
@@ -78,7 +84,7 @@ function ScheduleViewBody() {
 
 export function BackArrow({ onBack, color = AppColors.black }: { onBack: () => void; color?: string }) {
   return (
-    <button type="button" className="icon-button" aria-label="رجوع" onClick={onBack} data-testid="back">
+    <button type="button" className="icon-button" aria-label={BACK_TEXT} onClick={onBack} data-testid="back">
       <IonIcon icon={arrowForwardOutline} style={{ fontSize: 24, color }} />
     </button>
   );
@@ -299,7 +305,7 @@ function MaterialCard({
               <>
                 {' - '}
                 <span style={material.materialSeen === false ? AppStyle.GreyTextS : AppStyle.SuccessTextS}>
-                  يتم تصحيحه
+                  {LessonTexts.beingMarked}
                 </span>
               </>
             )}

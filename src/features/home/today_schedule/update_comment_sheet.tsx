@@ -12,6 +12,7 @@ import { useBottomSheetDismiss } from '../../custom_widgets/app_bottom_sheet';
 import { createBottomSheetRoundedRectangleBorder } from '../../custom_widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '../../custom_widgets/main_button_widget';
 import { HomeViewModel } from '../home_view_model';
+import { LessonTexts } from './lesson_texts';
 
 /** The text field and button of an editing sheet, bound to the report of its update. */
 export function EditTextSheet({
@@ -30,9 +31,9 @@ export function EditTextSheet({
   useReportWatcher([
     {
       report,
-      progress: 'جاري تعديل ردك',
+      progress: LessonTexts.editingReply,
       onComplete: () => {
-        void showToast('تم تعديل ردك');
+        void showToast(LessonTexts.replyEdited);
         dismiss();
       },
     },
@@ -40,7 +41,7 @@ export function EditTextSheet({
 
   const send = () => {
     if (text === '') {
-      void showToast('أضف تعليقًا');
+      void showToast(LessonTexts.addComment);
       return;
     }
     onSend(text);
@@ -79,7 +80,7 @@ export function EditTextSheet({
           fontFamily: 'inherit',
         }}
       />
-      <MainButtonWidget text="تعديل التعليق" onPressed={send} busy={inProgress(report)} />
+      <MainButtonWidget text={LessonTexts.editComment} onPressed={send} busy={inProgress(report)} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { platform, type VideoPlayer, type VideoPlayerEvents } from '../../../pla
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import './video_player_view.css';
 import { debugLog } from '../../../utils/debug_log';
+import { LessonTexts } from './lesson_texts';
 
 let openViews = 0;
 
@@ -94,14 +95,14 @@ export function VideoPlayerView({ videoId, events, onPlayer, onFullScreenChange 
       <div ref={host} className="video-player__host" hidden={failed} />
       {failed && (
         <div className="video-player__error">
-          <LoadErrorView message="تعذر تشغيل الفيديو" onRetry={() => setAttempt((n) => n + 1)} />
+          <LoadErrorView message={LessonTexts.videoFailed} onRetry={() => setAttempt((n) => n + 1)} />
         </div>
       )}
       {(!failed || fullScreen) && (
         <button
           type="button"
           className="video-player__full-screen"
-          aria-label={fullScreen ? 'الخروج من ملء الشاشة' : 'ملء الشاشة'}
+          aria-label={fullScreen ? LessonTexts.exitFullScreen : LessonTexts.fullScreen}
           onClick={() => switchFullScreen(!fullScreen)}
         >
           <IonIcon icon={fullScreen ? contractOutline : expandOutline} aria-hidden="true" />

@@ -120,7 +120,7 @@ it('a PDF: the size line and its preview, never a player nor the views panel; co
     '/lecturePdf',
     expect.objectContaining({ material: 'files.lumarest.test/a.pdf', assignment: false }),
   );
-  expect(screen.getByText(/حجم الملف:/)).toHaveTextContent('حجم الملف: 1.50   ميجا', {
+  expect(screen.getByText(/حجم الملف:/)).toHaveTextContent('حجم الملف: 1.50 ميجا', {
     normalizeWhitespace: false,
   });
   await vi.waitFor(() => expect(sent('GET', 'material/3001/material-seen')).toHaveLength(1));

@@ -25,6 +25,7 @@ import { ReviewClassView } from './review_class';
 import { BackArrow, courseSubject } from './schedule_view';
 import { YouTubeView } from './youtube_view';
 import './lessons.css';
+import { LessonTexts } from './lesson_texts';
 
 /** The views limit of the material shown: watched and allowed minutes, with their defaults. */
 export function viewsLimit(vm: HomeViewModel): { watched: number; allowed: number } {
@@ -54,7 +55,11 @@ function WatchClassScreenBody({ place }: { place: PagePlace }) {
       <>
         <IonContent className="ion-padding">
           <BackArrow onBack={() => navigator.pop()} />
-          <EmptyScreen image="assets/images/empty.png" title="لا يوجد محتوى" subTitle="ارجع لمحتوى الحصة" />
+          <EmptyScreen
+            image="assets/images/empty.png"
+            title={LessonTexts.noContent}
+            subTitle={LessonTexts.backToLesson}
+          />
         </IonContent>
       </>
     );
@@ -177,7 +182,7 @@ const _WatchClassViewContent = function WatchClassViewContent({
               <div className="watch__limit" data-testid="views_exceeded">
                 <BackArrow onBack={() => navigator.pop()} />
                 <ProImage path="assets/images/warning.png" width={96} height={96} />
-                <span style={AppStyle.PrimaryTextL}>لقد تخطيت عدد المشاهدات الخاصة بك</span>
+                <span style={AppStyle.PrimaryTextL}>{LessonTexts.noViewsLeft}</span>
               </div>
             )
           )}
@@ -192,13 +197,11 @@ const _WatchClassViewContent = function WatchClassViewContent({
                 <span style={AppStyle.GreyTextS}>
                   {material.kind === 'pdf' ? (
                     <>
-                      حجم الملف: <bdi>{megabytes(material.bytes)}</bdi>
-                      {'   ميجا'}
+                      {LessonTexts.fileSize} <bdi>{megabytes(material.bytes)}</bdi> {LessonTexts.megabytes}
                     </>
                   ) : (
                     <>
-                      {' مدة المشاهدة: '}
-                      <bdi>{material.duration}</bdi>
+                      {LessonTexts.watchTime} <bdi>{material.duration}</bdi>
                     </>
                   )}
                 </span>

@@ -3,9 +3,7 @@ import { useTranslations } from '../../../trans/translations';
 import { OverlaySurface } from '../../../widgets/report_watcher';
 import { CodeEntrySheet } from '../code_entry_sheet';
 import { SubscriptionViewModel } from '../subscription_view_model';
-
-export const NO_RECHARGE_CODE_TEXT = 'برجاء إدخال كود الشحن';
-export const RECHARGED_TEXT = 'تم شحن الكود';
+import { NO_RECHARGE_CODE_TEXT, RECHARGED_TEXT, WalletTexts } from '../wallet_texts';
 
 /** The prepaid-code recharge sheet; it closes once the wallet is credited. Shown inside an `AppBottomSheet`. */
 export function CodeRechargeView({ onClose }: { onClose?: () => void }) {
@@ -15,11 +13,11 @@ export function CodeRechargeView({ onClose }: { onClose?: () => void }) {
     <OverlaySurface label="code-recharge-sheet">
       <CodeEntrySheet
         testId="code_recharge_view"
-        title="كود الشحن"
-        hint="أدخل كود الشحن"
+        title={WalletTexts.rechargeCode}
+        hint={WalletTexts.enterRechargeCode}
         button={t.text('charge')}
         report={vm.chargeWithCodeAction}
-        progress="جاري شحن الكود"
+        progress={WalletTexts.recharging}
         emptyText={NO_RECHARGE_CODE_TEXT}
         doneText={RECHARGED_TEXT}
         onSubmit={(code) => vm.chargeWithCode(code)}

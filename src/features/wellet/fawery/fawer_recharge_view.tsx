@@ -13,8 +13,7 @@ import { toastFailure } from '../../../widgets/message_text';
 import { FaweryCodeView } from './fawery_code_view';
 import '../wallet.css';
 import { debugLog } from '../../../utils/debug_log';
-
-export const NO_AMOUNT_TEXT = 'برجاء إدخال قيمة الشحن';
+import { NO_AMOUNT_TEXT, WalletTexts } from '../wallet_texts';
 
 /** The amount a field's text asks for: a whole number above 0 of one to six digits, or none. */
 export function faweryAmount(text: string): number | null {
@@ -46,7 +45,7 @@ const _FawerRechargeView = function FawerRechargeViewState({ vm }: { vm: Subscri
   useReportWatcher([
     {
       report: vm.requestFaweryCodeAction,
-      progress: 'جاري إضافة كود فوري',
+      progress: WalletTexts.addingFawry,
       onError: toastFailure,
       onComplete: () => {
         if (vm.faweryCode) setReference(vm.faweryCode);

@@ -6,9 +6,7 @@ import { showToast } from '../../../widgets/toasts';
 import { createBottomSheetRoundedRectangleBorder } from '../../custom_widgets/bottom_sheet_shape';
 import '../wallet.css';
 import { debugLog } from '../../../utils/debug_log';
-
-export const COPIED_TEXT = 'تم نسخ الكود';
-export const COPY_FAILED_TEXT = 'تعذر نسخ الكود';
+import { COPIED_TEXT, COPY_FAILED_TEXT } from '../wallet_texts';
 
 /** The Fawry payment reference, copied with a tap. */
 export function FaweryCodeView({ code }: { code: string }) {

@@ -3,9 +3,7 @@ import { useViewModel } from '../../../redux/store_connector';
 import { OverlaySurface } from '../../../widgets/report_watcher';
 import { CodeEntrySheet } from '../code_entry_sheet';
 import { SubscriptionViewModel } from '../subscription_view_model';
-
-export const NO_PROMO_CODE_TEXT = 'برجاء إدخال كود الخصم';
-export const PROMO_APPLIED_TEXT = 'تم تفعيل الكود';
+import { NO_PROMO_CODE_TEXT, PROMO_APPLIED_TEXT, WalletTexts } from '../wallet_texts';
 
 /**
  * The promo-code sheet of one subject: the server's discount is written into the subject, with
@@ -17,11 +15,11 @@ export function ApplyPromoCodeView({ subject, onClose }: { subject: Subject; onC
     <OverlaySurface label="promo-code-sheet">
       <CodeEntrySheet
         testId="apply_promo_code_view"
-        title="كود الخصم"
-        hint="أدخل كود الخصم"
-        button="تفعيل الكود"
+        title={WalletTexts.promoCode}
+        hint={WalletTexts.enterPromoCode}
+        button={WalletTexts.applyPromo}
         report={vm.applyCodeAction}
-        progress="جاري تفعيل الكود"
+        progress={WalletTexts.applyingPromo}
         emptyText={NO_PROMO_CODE_TEXT}
         doneText={PROMO_APPLIED_TEXT}
         onSubmit={(code) => vm.applyCode(subject, code)}

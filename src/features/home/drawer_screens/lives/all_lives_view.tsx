@@ -21,12 +21,9 @@ import { useZoomDialog } from '../../lives_view';
 import { LiveItem } from './live_item';
 import { dayLabel, filterSummary, isMissed, sortLives } from './live_sort';
 import { BackArrowButton } from '../../../../widgets/back_arrow_button';
-import { LivesTexts } from '../../lives_texts';
+import { LIVES_EMPTY_TEXT, LIVES_LOAD_ERROR_TEXT, LivesTexts } from '../../lives_texts';
 
 type FilterSheet = 'subject' | 'state' | 'record' | null;
-
-export const LIVES_LOAD_ERROR_TEXT = 'تعذر تحميل اللايفات';
-export const LIVES_EMPTY_TEXT = 'لا توجد لايفات حتى الآن';
 
 const filterSheets: readonly [NonNullable<FilterSheet>, () => ReactNode][] = [
   ['subject', LiveSubjectFilterBottomSheet],
@@ -124,7 +121,7 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
     <IonContent>
       <div style={{ padding: '16px 20px 32px' }}>
         <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
-          <h1 style={{ ...AppStyle.BlackTextL, margin: 0 }}>لايفاتي</h1>
+          <h1 style={{ ...AppStyle.BlackTextL, margin: 0 }}>{LivesTexts.myLives}</h1>
           <BackArrowButton testId="lives_back" onPress={() => navigator.pop()} />
         </div>
         {loadState(vm.getMyLivesAction, held) === 'loading' ? (
@@ -133,23 +130,23 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
           </div>
         ) : (
           <>
-            <span style={AppStyle.GreyTextM}>لايفاتي</span>
+            <span style={AppStyle.GreyTextM}>{LivesTexts.myLives}</span>
             <div style={{ display: 'flex', gap: 8, margin: '10px 0' }}>
               <FilterBox
                 testId="filter_subject"
-                text={subject ? (subject.nameAr ?? '') : 'مادة'}
+                text={subject ? (subject.nameAr ?? '') : LivesTexts.subject}
                 chosen={subject !== null}
                 onTap={() => setSheet('subject')}
               />
               <FilterBox
                 testId="filter_state"
-                text={vm.liveStatus ?? 'الحالة'}
+                text={vm.liveStatus ?? LivesTexts.status}
                 chosen={vm.liveStatus !== null}
                 onTap={() => setSheet('state')}
               />
               <FilterBox
                 testId="filter_record"
-                text="مسجل"
+                text={LivesTexts.recorded}
                 chosen={vm.liveRecord !== null}
                 onTap={() => setSheet('record')}
               />
@@ -191,7 +188,7 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
           key={name}
           isOpen={sheet === name}
           onDidDismiss={() => setSheet((open) => (open === name ? null : open))}
-          label="فلترة"
+          label={LivesTexts.filter}
         >
           <Sheet />
         </AppBottomSheet>

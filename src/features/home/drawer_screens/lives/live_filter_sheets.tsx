@@ -9,7 +9,7 @@ import { useBottomSheetDismiss } from '../../../custom_widgets/app_bottom_sheet'
 import { createBottomSheetRoundedRectangleBorder } from '../../../custom_widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '../../../custom_widgets/main_button_widget';
 import { HomeViewModel } from '../../home_view_model';
-import { ATTENDED, MISSED, NOT_RECORDED, RECORDED } from './live_sort';
+import { ATTENDED, LivesTexts, MISSED, NOT_RECORDED, RECORDED } from '../../lives_texts';
 
 /** A sheet closes this long after its dispatch. */
 export const FILTER_CLOSE_DELAY_MS = 100;
@@ -58,7 +58,7 @@ function FilterSheet({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ ...AppStyle.BlackTextSL, fontWeight: 500 }}>فلترة</span>
+        <span style={{ ...AppStyle.BlackTextSL, fontWeight: 500 }}>{LivesTexts.filter}</span>
         <button
           type="button"
           onClick={() => {
@@ -75,7 +75,7 @@ function FilterSheet({
             background: 'transparent',
           }}
         >
-          ازالة الفلتر
+          {LivesTexts.clearFilter}
         </button>
       </div>
       <div
@@ -108,7 +108,7 @@ function FilterSheet({
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <MainButtonWidget
-          text="فلترة"
+          text={LivesTexts.filter}
           onPressed={() => {
             if (selected === null) {
               void showToast(emptyToast);
@@ -161,7 +161,7 @@ export function LiveRecordBottomSheet() {
       testId="live_record_sheet"
       choices={[RECORDED, NOT_RECORDED]}
       current={vm.liveRecord}
-      emptyToast="من فضلك اختر التسجيل"
+      emptyToast={LivesTexts.chooseRecording}
       select={vm.selectLiveRecord}
       clear={vm.clearLiveRecord}
     />
@@ -175,7 +175,7 @@ export function LiveStateBottomSheet() {
       testId="live_state_sheet"
       choices={[ATTENDED, MISSED]}
       current={vm.liveStatus}
-      emptyToast="من فضلك اختر الحالة"
+      emptyToast={LivesTexts.chooseStatus}
       select={vm.selectLiveStatus}
       clear={vm.clearLiveStatus}
     />
@@ -201,7 +201,7 @@ export function LiveSubjectFilterBottomSheet() {
       testId="live_subject_sheet"
       labels={subjects.map(name)}
       initial={vm.filteredLiveSubject ? subjects.indexOf(vm.filteredLiveSubject) : -1}
-      emptyToast="من فضلك اختر المادة"
+      emptyToast={LivesTexts.chooseSubject}
       scrolls
       onApply={(i) => {
         vm.selectFilteredLiveSubject(subjects[i]);

@@ -83,7 +83,7 @@ export function LiveItem({
             borderRadius: '14px 0 10px 0',
           }}
         >
-          فائت
+          {LivesTexts.missed}
         </span>
       )}
       <span style={{ width: 48, height: 48, borderRadius: '50%', background: lightGrey, ...photo }} />

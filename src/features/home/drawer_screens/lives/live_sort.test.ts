@@ -3,7 +3,8 @@ import { Live, LiveStatus } from '../../../../data/model/lesson';
 import { platform } from '../../../../platform';
 import type { createMemoryPlatform } from '../../../../platform/memory';
 import { openDataLink } from '../../../../utils/link_opener';
-import { ATTENDED, MISSED, NOT_RECORDED, RECORDED, dayLabel, filterSummary, sortLives } from './live_sort';
+import { dayLabel, filterSummary, sortLives } from './live_sort';
+import { ATTENDED, MISSED, NOT_RECORDED, RECORDED } from '../../lives_texts';
 
 // Local times; the clock stands at noon on Saturday 12 December 2026.
 const NOW = new Date(2026, 11, 12, 12, 0);
@@ -69,7 +70,7 @@ describe('my lives by day', () => {
   it('names the filters that are set', () => {
     expect(filterSummary(null, null, null)).toBeNull();
     expect(filterSummary('الفيزياء', MISSED, RECORDED)).toBe(
-      'انت الآن بتفلتر ب المادة الفيزياء الحالة فائت مسجل',
+      'أنت الآن بتفلتر بـ المادة الفيزياء الحالة فائت مسجل',
     );
   });
 });

@@ -2,11 +2,7 @@
 import { LiveStatus, type Live } from '../../../../data/model/lesson';
 import { idKey } from '../../../../redux/map_merge';
 import { DateHelpers } from '../../../../utils/time_extension';
-
-export const RECORDED = 'مسجل';
-export const NOT_RECORDED = 'غير مسجل';
-export const ATTENDED = 'حضرته';
-export const MISSED = 'فائت';
+import { ATTENDED, LivesTexts, RECORDED } from '../../lives_texts';
 
 const locale = 'ar-u-nu-latn';
 const yMd = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric' });
@@ -86,7 +82,7 @@ export function sortLives(
 
 /** "أمس" for yesterday, else the day as "yMEd". */
 export function dayLabel(day: Date): string {
-  return DateHelpers.isYesterday(day) ? 'أمس' : yMEd.format(day);
+  return DateHelpers.isYesterday(day) ? LivesTexts.yesterday : yMEd.format(day);
 }
 
 /** The line that names the filters set, or null when none is. */
@@ -96,9 +92,9 @@ export function filterSummary(
   record: string | null,
 ): string | null {
   if (subject === null && status === null && record === null) return null;
-  let text = 'انت الآن بتفلتر ب';
-  if (subject !== null) text += ` المادة ${subject}`;
-  if (status !== null) text += ` الحالة ${status}`;
+  let text = LivesTexts.filteringBy;
+  if (subject !== null) text += ` ${LivesTexts.bySubject(subject)}`;
+  if (status !== null) text += ` ${LivesTexts.byStatus(status)}`;
   if (record !== null) text += ` ${record}`;
   return text;
 }

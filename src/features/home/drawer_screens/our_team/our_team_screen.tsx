@@ -12,11 +12,9 @@ import { AppPaths } from '../../../route/paths';
 import { HomeViewModel } from '../../home_view_model';
 import { BackArrow, RoundPhoto } from './our_team_widgets';
 import type { TeacherDetailsArguments } from './teacher_details';
+import { TEACHERS_EMPTY_TEXT, TEACHERS_LOAD_ERROR_TEXT } from '../../home_texts';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
-export const TEACHERS_LOAD_ERROR_TEXT = 'تعذر تحميل المدرسين';
-export const TEACHERS_EMPTY_TEXT = 'لا يوجد مدرسون حاليًا';
 
 const _OurTeamScreenContent = function OurTeamScreenContent({ vm }: { vm: HomeViewModel }) {
   const t = useTranslations();

@@ -1,5 +1,6 @@
 import { AppColors } from '../../../../app_style';
 import { CustomDecorateImage } from '../../../../utils/decoration_style_utils';
+import { BACK_TEXT } from '../../../../widgets/widget_texts';
 
 /** A round picture from an address; an empty circle without one. */
 export function RoundPhoto({ url, size }: { url: string | null | undefined; size: number }) {
@@ -23,7 +24,7 @@ export function BackArrow({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      aria-label="رجوع"
+      aria-label={BACK_TEXT}
       data-testid="back_arrow"
       onClick={onTap}
       style={{ border: 'none', background: 'transparent', padding: 4, display: 'flex' }}

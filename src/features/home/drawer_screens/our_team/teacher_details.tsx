@@ -20,6 +20,7 @@ import { AppPaths } from '../../../route/paths';
 import { HomeViewModel } from '../../home_view_model';
 import { BackArrow, RoundPhoto } from './our_team_widgets';
 import { ReviewTeacherView, ratingIcon } from './review_teacher_view';
+import { REVIEWS_LOAD_ERROR_TEXT, TEACHER_COURSES_LOAD_ERROR_TEXT } from '../../home_texts';
 
 export interface TeacherDetailsArguments {
   teacher: Teacher;
@@ -36,9 +37,6 @@ function Spinner() {
     </div>
   );
 }
-
-export const REVIEWS_LOAD_ERROR_TEXT = 'تعذر تحميل التقييمات';
-export const TEACHER_COURSES_LOAD_ERROR_TEXT = 'تعذر تحميل كورسات المدرس';
 
 function ReviewCard({ review }: { review: Review }) {
   return (

@@ -1,0 +1,23 @@
+/** What the app's own controls and dialogs say. */
+export const CustomWidgetTexts = {
+  subscribe: 'اشترك',
+  activate: 'تفعيل الاشتراك',
+  confirmActivation: 'تأكيد تفعيل الاشتراك',
+  confirmRenewal: 'تأكيد التجديد',
+  haveCode: 'لديك كود اشتراك؟',
+  confirm: 'تأكيد الاشتراك',
+  deductNotice: 'سيتم خصم المبلغ من محفظتك في حالة توافره، راجع التفاصيل جيدًا!',
+  addPromoCode: 'أضف كود الخصم',
+  cancel: 'ألغي الاشتراك',
+  keepStudying: 'هكمل مذاكرة مادتي',
+  chooseCountry: 'اختر الدولة',
+  searchCountry: 'ابحث باسم الدولة أو الكود',
+  countries: 'الدول',
+  noResults: 'لا توجد نتائج',
+  imageSource: 'أخذ الصورة من المعرض أم الكاميرا؟',
+  gallery: 'معرض',
+  camera: 'الكاميرا',
+  code: 'الكود',
+  subject: (name: string) => `مادة ${name}`,
+  countryCode: (name: string, dialCode: string) => `كود الدولة: ${name} +${dialCode}`,
+} as const;
