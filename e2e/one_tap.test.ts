@@ -65,7 +65,7 @@ test(
     await page.waitForTimeout(500);
     await shot(page, 'post-sending');
 
-    await expect(message(page, 'تم إضافة النقاش الخاص بك')).toBeVisible();
+    await expect(message(page, 'تمت إضافة النقاش الخاص بك')).toBeVisible();
     await expect(composer).toBeHidden();
     await expect(firstCard(feed)).toContainText('سؤال عن الملف اللولبي');
     await expect(feed.getByTestId('discussion_count')).toHaveText('27 نقاشًا');
@@ -96,12 +96,12 @@ test(
       const send = commenter.getByRole('button', { name: 'إرسال' });
       await send.dblclick();
       await expect(send).toBeDisabled();
-      await expect(message(page, 'تم إضافة ردك')).toBeVisible();
+      await expect(message(page, 'تمت إضافة ردك')).toBeVisible();
       await expect(commenter).toBeHidden();
       await expect(details.getByTestId('comment_item')).toHaveCount(3 + i);
       await expect(details.getByTestId('discussion_count')).toHaveText(`${3 + i} تعليقات`);
       expect(await requests(page, 'POST', 'posts/6001/comments')).toHaveLength(1 + i);
-      await expect(message(page, 'تم إضافة ردك')).toBeHidden();
+      await expect(message(page, 'تمت إضافة ردك')).toBeHidden();
     }
 
     await details.getByRole('button', { name: 'رجوع' }).click();
