@@ -264,7 +264,7 @@ export default defineConfig(({ mode, command }) => {
     },
     test: {
       environment: 'jsdom',
-      setupFiles: ['./src/test/setup.ts'],
+      setupFiles: ['./src/test/render_log.ts', './src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'mocks/**/*.test.{ts,tsx}'],
       css: false,
       restoreMocks: true,

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { AppStyle } from '../../app_style';
 import { Category, type Subject } from '../../data/model/subject_base';
 import { useLatest, useViewModel } from '../../redux/store_connector';
@@ -65,19 +65,30 @@ function TeacherLine({ course }: { course: Subject }) {
   );
 }
 
+/** What a course's card shows: courses change in place, so a card is redrawn when this does. */
+export function courseSignature(course: Subject): string {
+  return [course.nameAr, course.icon, course.price, course.teacher?.username].join('\u0000');
+}
+
 /** A card of an offered course: picture, name with price, teacher. */
-export function OfferedCourseCard({
+export const OfferedCourseCard = memo(function OfferedCourseCard({
   course,
   onTap,
   picture = true,
 }: {
   course: Subject;
-  onTap: () => void;
+  signature: string;
+  onTap: (course: Subject) => void;
   /** Without it the card has no picture block. */
   picture?: boolean;
 }) {
   return (
-    <button type="button" className="offered-course-card" data-testid="offered_course" onClick={onTap}>
+    <button
+      type="button"
+      className="offered-course-card"
+      data-testid="offered_course"
+      onClick={() => onTap(course)}
+    >
       {picture && (
         <div
           className="course-card__picture"
@@ -94,20 +105,21 @@ export function OfferedCourseCard({
       <TeacherLine course={course} />
     </button>
   );
-}
+});
 
 /** A card of one of the student's own courses: picture, name, teacher. */
-export function MyCourseCard({
+export const MyCourseCard = memo(function MyCourseCard({
   course,
   onTap,
   testId = 'my_course',
 }: {
   course: Subject;
-  onTap: () => void;
+  signature: string;
+  onTap: (course: Subject) => void;
   testId?: string;
 }) {
   return (
-    <button type="button" className="my-course-card" data-testid={testId} onClick={onTap}>
+    <button type="button" className="my-course-card" data-testid={testId} onClick={() => onTap(course)}>
       <div className="course-card__picture" style={CustomDecorateImage(course.icon) ?? undefined} />
       <FittedLineText
         className="course-card__name"
@@ -119,12 +131,24 @@ export function MyCourseCard({
       <TeacherLine course={course} />
     </button>
   );
+});
+
+/** Opens a course's page; keeps its identity, so the course cards skip store rebuilds. */
+export function useCourseOpener(): (course: Subject) => void {
+  const navigator = useLatest(useNavigator());
+  const [open] = useState(
+    () => (course: Subject) => navigator.current.push(AppPaths.courseDetails, { subject: course }),
+  );
+  return open;
 }
 
 /** The offered course whose introduction sheet is shown, kept while the sheet closes. */
 export function useIntroSheet() {
   const [sheet, setSheet] = useState<{ course: Subject; open: boolean; id: number } | null>(null);
-  const open = (course: Subject) => setSheet((s) => ({ course, open: true, id: (s?.id ?? 0) + 1 }));
+  const open = useCallback(
+    (course: Subject) => setSheet((s) => ({ course, open: true, id: (s?.id ?? 0) + 1 })),
+    [],
+  );
   const element = sheet && (
     <CourseIntroSheet
       key={sheet.id}
@@ -140,6 +164,7 @@ const _CoursesViewContent = function CoursesViewState({ vm }: { vm: CoursesViewM
   const navigator = useNavigator();
   const latest = useLatest(vm);
   const intro = useIntroSheet();
+  const openCourse = useCourseOpener();
 
   useOnOpen(() => {
     latest.current.getCategories();
@@ -221,7 +246,8 @@ const _CoursesViewContent = function CoursesViewState({ vm }: { vm: CoursesViewM
                 <MyCourseCard
                   key={course.id ?? `i${i}`}
                   course={course}
-                  onTap={() => navigator.push(AppPaths.courseDetails, { subject: course })}
+                  signature={courseSignature(course)}
+                  onTap={openCourse}
                 />
               ))}
             </div>
@@ -241,7 +267,8 @@ const _CoursesViewContent = function CoursesViewState({ vm }: { vm: CoursesViewM
                 <OfferedCourseCard
                   key={course.id ?? `i${i}`}
                   course={course}
-                  onTap={() => intro.open(course)}
+                  signature={courseSignature(course)}
+                  onTap={intro.open}
                 />
               ))}
             </div>

@@ -11,7 +11,13 @@ import { TextEditingController } from '../custom_widgets/text_controller';
 import { AppPaths } from '../route/paths';
 import { leavePage } from '../route/leave_page';
 import { useNavigator, usePageOpening } from '../route/navigator';
-import { CoursesGreeting, OfferedCourseCard, searchIcon, useIntroSheet } from './courses_view';
+import {
+  CoursesGreeting,
+  OfferedCourseCard,
+  courseSignature,
+  searchIcon,
+  useIntroSheet,
+} from './courses_view';
 import { CoursesTexts, SEARCH_EMPTY_TEXT, SEARCH_FAILED_TEXT, SEARCH_HINT } from './courses_texts';
 import { CoursesViewModel } from './courses_view_model';
 import './courses.css';
@@ -63,8 +69,9 @@ const _SearchScreenContent = function SearchScreenState({ vm }: { vm: CoursesVie
             <OfferedCourseCard
               key={course.id ?? `i${i}`}
               course={course}
+              signature={courseSignature(course)}
               picture={course.icon !== null}
-              onTap={() => intro.open(course)}
+              onTap={intro.open}
             />
           ))}
         </div>

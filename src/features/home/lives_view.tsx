@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { AppColors, AppStyle } from '../../app_style';
 import { status, type Live } from '../../data/model/lesson';
 import type { Subject } from '../../data/model/subject_base';
-import { useViewModel } from '../../redux/store_connector';
+import { useLatest, useViewModel } from '../../redux/store_connector';
 import { useTranslations } from '../../trans/translations';
 import { formatDate } from '../../utils/date_format';
 import { HeroDialogRoute } from '../../utils/hero_dialog_route';
@@ -78,12 +78,35 @@ export function useTrialDialogs(): {
   return { showTrialDialog, trialDialogs };
 }
 
-function LiveCard({ live, onTap }: { live: Live; onTap: () => void }) {
+/** What a live's card shows: lives change in place, so a card is redrawn when this does. */
+export function liveSignature(live: Live): string {
+  return [
+    live.title,
+    live.time.getTime(),
+    live.link,
+    live.recorded,
+    live.course?.nameAr,
+    live.teacher?.photo,
+    live.isLive,
+    live.status,
+    live.trialStatus,
+    live.isIn,
+  ].join('\u0000');
+}
+
+const LiveCard = memo(function LiveCard({
+  live,
+  onTap,
+}: {
+  live: Live;
+  signature: string;
+  onTap: (live: Live) => void;
+}) {
   const photo = live.teacher?.photo;
   return (
     <button
       type="button"
-      onClick={onTap}
+      onClick={() => onTap(live)}
       data-testid={`live_${live.id ?? ''}`}
       style={{
         flex: 'none',
@@ -161,29 +184,29 @@ function LiveCard({ live, onTap }: { live: Live; onTap: () => void }) {
       </span>
     </button>
   );
-}
+});
 
 function LivesViewContent({ vm }: { vm: HomeViewModel }) {
   const t = useTranslations();
   const { showZoomDialog, zoomDialog } = useZoomDialog();
   const { showTrialDialog, trialDialogs } = useTrialDialogs();
-  const onTap = useMemo(
-    () => (live: Live) => {
-      switch (live.trialStatus) {
-        case status.inFreeTrail:
-          if (live.isLive !== true) return;
-          if (live.id !== null) vm.joinToLive(live.id);
-          showZoomDialog(live.link);
-          return;
-        case status.forbidden:
-          showTrialDialog('closed', live.course);
-          return;
-        default:
-          showTrialDialog('finished', live.course);
-      }
-    },
-    [vm, showZoomDialog, showTrialDialog],
-  );
+  // Keeps its identity, so the cards skip store rebuilds.
+  const latest = useLatest({ vm, showZoomDialog, showTrialDialog });
+  const [onTap] = useState(() => (live: Live) => {
+    const { vm, showZoomDialog, showTrialDialog } = latest.current;
+    switch (live.trialStatus) {
+      case status.inFreeTrail:
+        if (live.isLive !== true) return;
+        if (live.id !== null) vm.joinToLive(live.id);
+        showZoomDialog(live.link);
+        return;
+      case status.forbidden:
+        showTrialDialog('closed', live.course);
+        return;
+      default:
+        showTrialDialog('finished', live.course);
+    }
+  });
   // Never asked for, the strip takes no space.
   if (vm.lives.length === 0 && vm.getLivesAction === null) {
     return (
@@ -205,7 +228,7 @@ function LivesViewContent({ vm }: { vm: HomeViewModel }) {
       >
         <div style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 20px 4px' }}>
           {vm.lives.map((live, i) => (
-            <LiveCard key={live.id ?? `i${i}`} live={live} onTap={() => onTap(live)} />
+            <LiveCard key={live.id ?? `i${i}`} live={live} signature={liveSignature(live)} onTap={onTap} />
           ))}
         </div>
       </LoadStateView>

@@ -4,7 +4,7 @@ import { Transaction } from '../../data/model/subject';
 import { platform } from '../../platform';
 import type { createMemoryPlatform } from '../../platform/memory';
 import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
-import { TransactionItem } from './items/transaction_item';
+import { TransactionItem, transactionSignature } from './items/transaction_item';
 import { ViewAllTransactions } from './view_all_transaction';
 
 const { texts } = setUpWidgetTests();
@@ -28,7 +28,10 @@ describe('transactions', () => {
     ['no title', tx(2, null, new Date(NOW.getTime() - 3 * 86_400_000)), '3 - ', 'قبل 3 أيام'],
     ['no date', tx(3, 'الاشتراك في مادة الفيزياء', null), '3 - الاشتراك في مادة الفيزياء', null],
   ])('a row with %s', (_name, transaction, title, time) => {
-    renderWidget(<TransactionItem transaction={transaction} number={3} />, texts());
+    renderWidget(
+      <TransactionItem transaction={transaction} number={3} signature={transactionSignature(transaction)} />,
+      texts(),
+    );
     const row = screen.getByTestId('transaction_item');
     expect(row.querySelector('.transaction-item__title')!.textContent).toBe(title);
     expect(row.querySelector('.transaction-item__time')?.textContent ?? null).toBe(time);

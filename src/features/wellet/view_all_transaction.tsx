@@ -7,7 +7,7 @@ import { useTranslations } from '../../trans/translations';
 import { LoadStateView } from '../../widgets/load_state';
 import { useOnOpen } from '../../widgets/on_open';
 import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/bottom_sheet_shape';
-import { TransactionItem } from './items/transaction_item';
+import { TransactionItem, transactionSignature } from './items/transaction_item';
 import { SubscriptionViewModel } from './subscription_view_model';
 import './wallet.css';
 import { TRANSACTIONS_EMPTY_TEXT, TRANSACTIONS_LOAD_ERROR_TEXT } from './wallet_texts';
@@ -45,7 +45,11 @@ export function ViewAllTransactions({
       >
         {transactions.map((transaction, i) => (
           <Fragment key={`${transaction.id}-${i}`}>
-            <TransactionItem transaction={transaction} number={i + 1} />
+            <TransactionItem
+              transaction={transaction}
+              number={i + 1}
+              signature={transactionSignature(transaction)}
+            />
             <hr className="wallet-divider" />
           </Fragment>
         ))}

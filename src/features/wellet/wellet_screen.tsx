@@ -24,7 +24,7 @@ import { DialogBox, useOnce } from '../custom_widgets/subscription_dialog_frame'
 import { CancelSubscriptionView } from './cancel_subscription_view';
 import { CodeRechargeView } from './code/code_recharge_view';
 import { FawerRechargeView } from './fawery/fawer_recharge_view';
-import { TransactionItem } from './items/transaction_item';
+import { TransactionItem, transactionSignature } from './items/transaction_item';
 import { SubscriptionDetails } from './subscription_details_view';
 import { SubscriptionViewModel } from './subscription_view_model';
 import { AllTransactionsSheet } from './view_all_transaction';
@@ -287,7 +287,12 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
               onRetry={() => vm.getTransactions()}
             >
               {recent.map((transaction, i) => (
-                <TransactionItem key={`${transaction.id}-${i}`} transaction={transaction} number={i + 1} />
+                <TransactionItem
+                  key={`${transaction.id}-${i}`}
+                  transaction={transaction}
+                  number={i + 1}
+                  signature={transactionSignature(transaction)}
+                />
               ))}
             </LoadStateView>
             <hr className="wallet-divider" />

@@ -6,8 +6,8 @@ import { useLatest, useViewModel } from '../../../redux/store_connector';
 import { ProImage } from '../../../utils/pro_image';
 import { IonContent } from '../../../widgets/ionic_content';
 import { AppPaths } from '../../route/paths';
-import { useNavigator, usePageOpening } from '../../route/navigator';
-import { MyCourseCard } from '../../courses/courses_view';
+import { usePageOpening } from '../../route/navigator';
+import { MyCourseCard, courseSignature, useCourseOpener } from '../../courses/courses_view';
 import { HomeBar } from '../home_bar';
 import { HomeViewModel } from '../home_view_model';
 import { LivesView } from '../lives_view';
@@ -46,7 +46,7 @@ function NoNetwork() {
 }
 
 const _HomeContent = function HomeContentState({ vm }: { vm: HomeViewModel }) {
-  const navigator = useNavigator();
+  const openCourse = useCourseOpener();
   const latest = useLatest(vm);
 
   useEffect(() => {
@@ -91,8 +91,9 @@ const _HomeContent = function HomeContentState({ vm }: { vm: HomeViewModel }) {
               <MyCourseCard
                 key={course.id ?? `i${i}`}
                 course={course}
+                signature={courseSignature(course)}
                 testId="home_screen_course"
-                onTap={() => navigator.push(AppPaths.courseDetails, { subject: course })}
+                onTap={openCourse}
               />
             ))}
           </div>

@@ -4,7 +4,7 @@ import type { MaterialItem } from '../../../data/model/lesson';
 import type { MaterialComment } from '../../../data/model/post';
 import { isSameUser } from '../../../data/model/user';
 import { idKey } from '../../../redux/map_merge';
-import { useViewModel } from '../../../redux/store_connector';
+import { useLatest, useViewModel } from '../../../redux/store_connector';
 import { useTranslations } from '../../../trans/translations';
 import { OverlaySurface } from '../../../widgets/report_watcher';
 import { hasNextPage, useScrollPaging } from '../../../widgets/scroll_paging';
@@ -13,7 +13,15 @@ import { AppBottomSheet, useBottomSheetDismiss } from '../../custom_widgets/app_
 import { HomeViewModel } from '../home_view_model';
 import { hasPhoto } from '../main_drawer';
 import { RowActionOverlays, rowAction, type RowAction } from './comment_row_actions';
-import { CommentComposer, CommentRow, CommentSheetFrame, Divider, useSheetComposer } from './comment_widgets';
+import {
+  CommentComposer,
+  CommentSheetFrame,
+  Divider,
+  MaterialCommentRow,
+  materialCommentSignature,
+  useSheetComposer,
+  type CommentMenuChoice,
+} from './comment_widgets';
 import { RepliesBottomSheet } from './replies_bottom_sheet';
 import { UpdateCommentView } from './update_comment_sheet';
 import { debugLog } from '../../../utils/debug_log';
@@ -55,6 +63,16 @@ function CommentsContent({
   const [action, setAction] = useState<RowAction<MaterialComment>>(null);
   // The comment sent last, kept on screen.
   const [sent, setSent] = useState<string | null>(null);
+
+  // Handlers that keep their identity, so the rows skip store rebuilds.
+  const latest = useLatest({ onShowReplies, dismiss });
+  const [rowHandlers] = useState(() => ({
+    menu: (choice: CommentMenuChoice, comment: MaterialComment) => setAction(rowAction(choice, comment)),
+    replies: (comment: MaterialComment) => {
+      latest.current.onShowReplies(comment);
+      latest.current.dismiss();
+    },
+  }));
 
   const comments = [...material.comments.values()];
   debugLog(`comments counts : ${comments.length}`);
@@ -103,31 +121,15 @@ function CommentsContent({
         <h2 style={{ ...AppStyle.BlackTextL, margin: '0 0 12px' }}>{t.text('comments_header')}</h2>
         <Divider />
         {comments.map((comment) => (
-          <CommentRow
+          <MaterialCommentRow
             key={String(comment.id)}
             item={comment}
+            signature={materialCommentSignature(comment)}
             mine={isSameUser(comment.author, vm.user)}
-            onMenu={(choice) => setAction(rowAction(choice, comment))}
             pinned={idKey(comment.id) === sent}
-          >
-            <button
-              type="button"
-              data-testid="replies_link"
-              onClick={() => {
-                onShowReplies(comment);
-                dismiss();
-              }}
-              style={{
-                ...AppStyle.PrimaryTextS,
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                alignSelf: 'flex-start',
-              }}
-            >
-              <bdi>{comment.metaData?.comments ?? 0}</bdi> {t.text('replies')}
-            </button>
-          </CommentRow>
+            onMenu={rowHandlers.menu}
+            onReplies={rowHandlers.replies}
+          />
         ))}
       </CommentSheetFrame>
       <RowActionOverlays

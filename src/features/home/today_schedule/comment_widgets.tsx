@@ -1,5 +1,5 @@
 // The parts the comments and replies sheets share: the sheet frame, a row, its menu and the composer.
-import { type CSSProperties, type ReactNode, type UIEvent, useState } from 'react';
+import { type CSSProperties, type ReactNode, type UIEvent, memo, useState } from 'react';
 import { AppColors, AppStyle } from '../../../app_style';
 import type { MaterialComment } from '../../../data/model/post';
 import { ProImage } from '../../../utils/pro_image';
@@ -233,6 +233,58 @@ export function CommentRow({
     </div>
   );
 }
+
+/** What a comment's or reply's row shows: comments change in place, so a row is redrawn when this does. */
+export function materialCommentSignature(item: MaterialComment): string {
+  return [
+    item.content,
+    item.createdAt,
+    item.author?.username,
+    item.author?.photo,
+    item.metaData?.comments,
+  ].join('\u0000');
+}
+
+/**
+ * A comment or reply of a sheet, drawn again only when its signature, its flags or its handlers
+ * change; with `onReplies` it carries the link to its replies.
+ */
+export const MaterialCommentRow = memo(function MaterialCommentRow({
+  item,
+  mine,
+  pinned = false,
+  onMenu,
+  onReplies,
+}: {
+  item: MaterialComment;
+  signature: string;
+  mine: boolean;
+  pinned?: boolean;
+  onMenu: (choice: CommentMenuChoice, item: MaterialComment) => void;
+  onReplies?: (item: MaterialComment) => void;
+}) {
+  const t = useTranslations();
+  return (
+    <CommentRow item={item} mine={mine} onMenu={(choice) => onMenu(choice, item)} pinned={pinned}>
+      {onReplies && (
+        <button
+          type="button"
+          data-testid="replies_link"
+          onClick={() => onReplies(item)}
+          style={{
+            ...AppStyle.PrimaryTextS,
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            alignSelf: 'flex-start',
+          }}
+        >
+          <bdi>{item.metaData?.comments ?? 0}</bdi> {t.text('replies')}
+        </button>
+      )}
+    </CommentRow>
+  );
+});
 
 /** The composer bar below the list: an avatar, the field and its send button. */
 export function CommentComposer({

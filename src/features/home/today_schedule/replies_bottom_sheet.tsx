@@ -11,7 +11,15 @@ import { hasNextPage, useScrollPaging } from '../../../widgets/scroll_paging';
 import { useBottomSheetDismiss } from '../../custom_widgets/app_bottom_sheet';
 import { HomeViewModel } from '../home_view_model';
 import { RowActionOverlays, rowAction, type RowAction } from './comment_row_actions';
-import { CommentComposer, CommentRow, CommentSheetFrame, Divider, useSheetComposer } from './comment_widgets';
+import {
+  CommentComposer,
+  CommentSheetFrame,
+  Divider,
+  MaterialCommentRow,
+  materialCommentSignature,
+  useSheetComposer,
+  type CommentMenuChoice,
+} from './comment_widgets';
 import { UpdateReplyView } from './update_reply_sheet';
 import { LessonTexts } from './lesson_texts';
 
@@ -45,6 +53,10 @@ function RepliesContent({
   const dismiss = useBottomSheetDismiss();
   const scroller = useRef<HTMLDivElement | null>(null);
   const [action, setAction] = useState<RowAction<MaterialComment>>(null);
+  // Keeps its identity, so the rows skip store rebuilds.
+  const [onMenu] = useState(
+    () => (choice: CommentMenuChoice, reply: MaterialComment) => setAction(rowAction(choice, reply)),
+  );
 
   useOnOpen(() => vm.getReplies({ comment, isRefresh: true }));
 
@@ -107,11 +119,12 @@ function RepliesContent({
         </div>
         <Divider />
         {replies.map((reply) => (
-          <CommentRow
+          <MaterialCommentRow
             key={String(reply.id)}
             item={reply}
+            signature={materialCommentSignature(reply)}
             mine={isSameUser(reply.author, vm.user)}
-            onMenu={(choice) => setAction(rowAction(choice, reply))}
+            onMenu={onMenu}
           />
         ))}
       </CommentSheetFrame>

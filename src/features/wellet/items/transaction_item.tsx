@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppStyle } from '../../../app_style';
 import type { Transaction } from '../../../data/model/subject';
 import { useTranslations } from '../../../trans/translations';
@@ -7,10 +8,17 @@ export interface TransactionItemProps {
   transaction: Transaction;
   /** The row's position, from 1. */
   number: number;
+  /** `transactionSignature(transaction)`: the row is drawn again when it changes. */
+  signature: string;
+}
+
+/** What a transaction's row shows. */
+export function transactionSignature(transaction: Transaction): string {
+  return [transaction.titleAr, transaction.createdAt?.getTime()].join('\u0000');
 }
 
 /** One numbered transaction: its title at the start, how long ago at the end (nothing without a date). */
-export function TransactionItem({ transaction, number }: TransactionItemProps) {
+export const TransactionItem = memo(function TransactionItem({ transaction, number }: TransactionItemProps) {
   const t = useTranslations();
   const at = transaction.createdAt;
   return (
@@ -27,4 +35,4 @@ export function TransactionItem({ transaction, number }: TransactionItemProps) {
       )}
     </div>
   );
-}
+});

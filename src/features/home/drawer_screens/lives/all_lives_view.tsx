@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { AppColors, AppStyle } from '../../../../app_style';
 import { LiveStatus, type Live } from '../../../../data/model/lesson';
 import { platform } from '../../../../platform';
@@ -17,7 +17,7 @@ import {
   LiveStateBottomSheet,
   LiveSubjectFilterBottomSheet,
 } from './live_filter_sheets';
-import { useZoomDialog } from '../../lives_view';
+import { liveSignature, useZoomDialog } from '../../lives_view';
 import { LiveItem } from './live_item';
 import { dayLabel, filterSummary, isMissed, sortLives } from './live_sort';
 import { BackArrowButton } from '../../../../widgets/back_arrow_button';
@@ -89,6 +89,7 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
   const navigator = useNavigator();
   const [sheet, setSheet] = useState<FilterSheet>(null);
   const { showZoomDialog, zoomDialog } = useZoomDialog();
+  const onJoin = useCallback((live: Live) => showZoomDialog(live.link), [showZoomDialog]);
 
   useOnOpen(() => {
     vm.clearFilteredLiveSubject();
@@ -111,9 +112,10 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
     <LiveItem
       key={String(live.id)}
       live={live}
+      signature={liveSignature(live)}
       running={running}
       missed={!running && isMissed(live, now)}
-      onJoin={(live: Live) => showZoomDialog(live.link)}
+      onJoin={onJoin}
     />
   );
 

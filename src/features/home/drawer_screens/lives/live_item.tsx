@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppColors, AppStyle, fillUnderText } from '../../../../app_style';
 import type { Live } from '../../../../data/model/lesson';
 import { CustomDecorateImage } from '../../../../utils/decoration_style_utils';
@@ -21,13 +22,15 @@ function PlayIcon({ color }: { color: string }) {
  * One live card. Its action button shows the live's state; only the button reacts: a running
  * live opens the meeting dialog (`onJoin`), a recorded one its recording.
  */
-export function LiveItem({
+export const LiveItem = memo(function LiveItem({
   live,
   running,
   missed,
   onJoin,
 }: {
   live: Live;
+  /** `liveSignature(live)`: the card is drawn again when it changes. */
+  signature: string;
   /** Drawn as running. */
   running: boolean;
   /** Shows the "فائت" badge. */
@@ -141,4 +144,4 @@ export function LiveItem({
       </button>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { memo, useState } from 'react';
 import { AppColors, AppStyle } from '../../../../app_style';
 import type { Teacher } from '../../../../data/model/subject';
 import { useLatest, useViewModel } from '../../../../redux/store_connector';
@@ -16,24 +17,24 @@ import { TEACHERS_EMPTY_TEXT, TEACHERS_LOAD_ERROR_TEXT } from '../../home_texts'
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-const _OurTeamScreenContent = function OurTeamScreenContent({ vm }: { vm: HomeViewModel }) {
-  const t = useTranslations();
-  const navigator = useNavigator();
-  const latest = useLatest(vm);
+/** What a teacher's cell shows: teachers change in place, so a cell is redrawn when this does. */
+export function teacherSignature(teacher: Teacher): string {
+  return [teacher.username, teacher.photo, ...teacher.categories.map((c) => c.nameAr)].join('\u0000');
+}
 
-  // The home tab loads the teachers; a page opened without them (from its address) asks itself.
-  useOnOpen(() => {
-    const current = latest.current;
-    if (current.teachers.length === 0 && !isRunning(current.getAllTeachersAction))
-      current.getAllTeachers(true);
-  });
-
-  const teacherItem = (teacher: Teacher, i: number) => (
+const TeacherCell = memo(function TeacherCell({
+  teacher,
+  onOpen,
+}: {
+  teacher: Teacher;
+  signature: string;
+  onOpen: (teacher: Teacher) => void;
+}) {
+  return (
     <button
-      key={`${String(teacher.id)}-${i}`}
       type="button"
       data-testid="teacher_cell"
-      onClick={() => navigator.push(AppPaths.teacherDetails, { teacher } satisfies TeacherDetailsArguments)}
+      onClick={() => onOpen(teacher)}
       style={{
         minWidth: 0,
         border: '1px solid #EEEEEE',
@@ -58,6 +59,26 @@ const _OurTeamScreenContent = function OurTeamScreenContent({ vm }: { vm: HomeVi
         ))}
       </span>
     </button>
+  );
+});
+
+const _OurTeamScreenContent = function OurTeamScreenContent({ vm }: { vm: HomeViewModel }) {
+  const t = useTranslations();
+  const navigator = useNavigator();
+  const latest = useLatest(vm);
+
+  // The home tab loads the teachers; a page opened without them (from its address) asks itself.
+  useOnOpen(() => {
+    const current = latest.current;
+    if (current.teachers.length === 0 && !isRunning(current.getAllTeachersAction))
+      current.getAllTeachers(true);
+  });
+
+  // Keeps its identity, so the cells skip store rebuilds.
+  const latestNavigator = useLatest(navigator);
+  const [openTeacher] = useState(
+    () => (teacher: Teacher) =>
+      latestNavigator.current.push(AppPaths.teacherDetails, { teacher } satisfies TeacherDetailsArguments),
   );
 
   return (
@@ -85,7 +106,14 @@ const _OurTeamScreenContent = function OurTeamScreenContent({ vm }: { vm: HomeVi
             data-testid="teachers_grid"
             style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}
           >
-            {vm.teachers.map(teacherItem)}
+            {vm.teachers.map((teacher, i) => (
+              <TeacherCell
+                key={`${String(teacher.id)}-${i}`}
+                teacher={teacher}
+                signature={teacherSignature(teacher)}
+                onOpen={openTeacher}
+              />
+            ))}
           </div>
         </LoadStateView>
       </div>
