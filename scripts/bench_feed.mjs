@@ -17,7 +17,7 @@ import {
   freePort,
   heapAfterCollection,
   lastPageAsked,
-  openFloor,
+  floorRound,
   openPhone,
   printComparison,
   signInDemoStudent,
@@ -92,23 +92,6 @@ async function appRound(origin) {
   }
 }
 
-/** The floor over the same posts, scrolled the same way. */
-async function floorRound(origin, token) {
-  const { browser, context, page } = await openPhone();
-  try {
-    await countCoveredRenders(context);
-    const list = await openFloor(page, origin, { list: 'feed', api, token, course: String(COURSE) });
-    const scroll = await wheelScroller({ browser, context, page, content: list, cpuSlowdown, name: 'floor' });
-    await startCountingRenders(page);
-    const trace = await scrollAll(scroll, page, async () => true);
-    const renders = await countedRenders(page);
-    const heap = await heapAfterCollection(context, page);
-    return { ...traceFigures(trace, null), ...renders, heap };
-  } finally {
-    await browser.close();
-  }
-}
-
 let site = null;
 let floorSite = null;
 try {
@@ -120,7 +103,12 @@ try {
   for (let i = 1; i <= ROUNDS; i++) {
     const app = await appRound(site.origin);
     total = app.total;
-    const floor = await floorRound(floorSite.origin, app.token);
+    const floor = await floorRound({
+      origin: floorSite.origin,
+      params: { list: 'feed', api, token: app.token, course: String(COURSE) },
+      cpuSlowdown,
+      scrollAll,
+    });
     rounds.push({ app: app.figures, floor });
     console.log(
       `round ${i}: app longest ${app.figures.longest.toFixed(1)} ms, floor longest ${floor.longest.toFixed(1)} ms`,

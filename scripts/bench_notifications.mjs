@@ -17,7 +17,7 @@ import {
   countedRenders,
   heapAfterCollection,
   lastPageAsked,
-  openFloor,
+  floorRound,
   openPhone,
   printComparison,
   signInDemoStudent,
@@ -100,23 +100,6 @@ async function appRound(origin) {
   }
 }
 
-/** The floor over the same notifications, scrolled the same way. */
-async function floorRound(origin, token) {
-  const { browser, context, page } = await openPhone();
-  try {
-    await countCoveredRenders(context);
-    const list = await openFloor(page, origin, { list: 'notifications', api, token });
-    const scroll = await wheelScroller({ browser, context, page, content: list, cpuSlowdown, name: 'floor' });
-    await startCountingRenders(page);
-    const trace = await scrollAll(scroll, page, async () => true);
-    const renders = await countedRenders(page);
-    const heap = await heapAfterCollection(context, page);
-    return { ...traceFigures(trace, null), ...renders, heap };
-  } finally {
-    await browser.close();
-  }
-}
-
 let site = null;
 let floorSite = null;
 try {
@@ -127,7 +110,12 @@ try {
   let app = null;
   for (let i = 1; i <= ROUNDS; i++) {
     app = await appRound(site.origin);
-    const floor = await floorRound(floorSite.origin, app.token);
+    const floor = await floorRound({
+      origin: floorSite.origin,
+      params: { list: 'notifications', api, token: app.token },
+      cpuSlowdown,
+      scrollAll,
+    });
     rounds.push({ app: app.figures, floor });
     console.log(
       `round ${i}: app longest ${app.figures.longest.toFixed(1)} ms, floor longest ${floor.longest.toFixed(1)} ms`,

@@ -410,3 +410,23 @@ export const startCountingRenders = (page) =>
 /** The renders counted since `startCountingRenders`, all and in covered pages. */
 export const countedRenders = (page) =>
   page.evaluate(() => ({ renders: window.__renders, covered: window.__coveredRenders }));
+
+/**
+ * One round on the floor page over `params.list`, scrolled by `scrollAll` exactly as the app's
+ * list was, with the same figures as the app's round.
+ */
+export async function floorRound({ origin, params, cpuSlowdown, scrollAll }) {
+  const { browser, context, page } = await openPhone();
+  try {
+    await countCoveredRenders(context);
+    const list = await openFloor(page, origin, params);
+    const scroll = await wheelScroller({ browser, context, page, content: list, cpuSlowdown, name: 'floor' });
+    await startCountingRenders(page);
+    const trace = await scrollAll(scroll, page, async () => true);
+    const renders = await countedRenders(page);
+    const heap = await heapAfterCollection(context, page);
+    return { ...traceFigures(trace, null), ...renders, heap };
+  } finally {
+    await browser.close();
+  }
+}
