@@ -13,17 +13,14 @@ import {
   buildRelease,
   controlPost,
   countCoveredRenders,
-  countedRenders,
   freePort,
-  heapAfterCollection,
   lastPageAsked,
   floorRound,
   openPhone,
   printComparison,
+  scrolledFigures,
   signInDemoStudent,
-  startCountingRenders,
   startFakeBackend,
-  traceFigures,
   wheelScroller,
 } from './bench_release.mjs';
 import { serveStatic } from './static_server.mjs';
@@ -78,15 +75,15 @@ async function appRound(origin) {
       content: feed.locator('ion-content'),
       cpuSlowdown,
     });
-    await startCountingRenders(page);
-    const trace = await scrollAll(
-      scroll,
+    const figures = await scrolledFigures({
+      context,
       page,
-      async () => (await lastPageAsked(control, postsPath)) >= lastPage,
-    );
-    const renders = await countedRenders(page);
-    const heap = await heapAfterCollection(context, page);
-    return { figures: { ...traceFigures(trace, postsPath), ...renders, heap }, token: await token, total };
+      scroll,
+      scrollAll,
+      done: async () => (await lastPageAsked(control, postsPath)) >= lastPage,
+      pagePath: postsPath,
+    });
+    return { figures, token: await token, total };
   } finally {
     await browser.close();
   }

@@ -14,16 +14,13 @@ import {
   buildRelease,
   controlPost,
   countCoveredRenders,
-  countedRenders,
-  heapAfterCollection,
   lastPageAsked,
   floorRound,
   openPhone,
   printComparison,
+  scrolledFigures,
   signInDemoStudent,
-  startCountingRenders,
   startFakeBackend,
-  traceFigures,
   wheelScroller,
 } from './bench_release.mjs';
 import { serveStatic } from './static_server.mjs';
@@ -80,21 +77,16 @@ async function appRound(origin) {
     await page.waitForTimeout(600);
     const content = view.getByTestId('notifications_scroll');
     const scroll = await wheelScroller({ browser, context, page, content, cpuSlowdown });
-    await startCountingRenders(page);
-    const trace = await scrollAll(
-      scroll,
+    const figures = await scrolledFigures({
+      context,
       page,
-      async () => (await lastPageAsked(control, 'notifications/')) >= lastPage,
-    );
-    const renders = await countedRenders(page);
+      scroll,
+      scrollAll,
+      done: async () => (await lastPageAsked(control, 'notifications/')) >= lastPage,
+      pagePath: 'notifications/?',
+    });
     const held = await view.getByRole('listitem').first().getAttribute('aria-setsize');
-    const heap = await heapAfterCollection(context, page);
-    return {
-      figures: { ...traceFigures(trace, 'notifications/?'), ...renders, heap },
-      token: await token,
-      held,
-      lastPage,
-    };
+    return { figures, token: await token, held, lastPage };
   } finally {
     await browser.close();
   }

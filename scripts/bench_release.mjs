@@ -412,6 +412,18 @@ export const countedRenders = (page) =>
   page.evaluate(() => ({ renders: window.__renders, covered: window.__coveredRenders }));
 
 /**
+ * Scrolls with `scrollAll` until `done` while counting renders, then gives the figures of the
+ * trace (page arrivals of `pagePath`), the renders and the heap after a collection.
+ */
+export async function scrolledFigures({ context, page, scroll, scrollAll, done, pagePath }) {
+  await startCountingRenders(page);
+  const trace = await scrollAll(scroll, page, done);
+  const renders = await countedRenders(page);
+  const heap = await heapAfterCollection(context, page);
+  return { ...traceFigures(trace, pagePath), ...renders, heap };
+}
+
+/**
  * One round on the floor page over `params.list`, scrolled by `scrollAll` exactly as the app's
  * list was, with the same figures as the app's round.
  */
@@ -421,11 +433,14 @@ export async function floorRound({ origin, params, cpuSlowdown, scrollAll }) {
     await countCoveredRenders(context);
     const list = await openFloor(page, origin, params);
     const scroll = await wheelScroller({ browser, context, page, content: list, cpuSlowdown, name: 'floor' });
-    await startCountingRenders(page);
-    const trace = await scrollAll(scroll, page, async () => true);
-    const renders = await countedRenders(page);
-    const heap = await heapAfterCollection(context, page);
-    return { ...traceFigures(trace, null), ...renders, heap };
+    return await scrolledFigures({
+      context,
+      page,
+      scroll,
+      scrollAll,
+      done: async () => true,
+      pagePath: null,
+    });
   } finally {
     await browser.close();
   }

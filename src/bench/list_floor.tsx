@@ -20,7 +20,7 @@ import { firebaseConfig } from '../config';
 import { installPlatform } from '../platform';
 import { createCapacitorPlatform } from '../platform/capacitor';
 import { Translations, TranslationsContext } from '../trans/translations';
-import { usePageVirtualizer } from '../widgets/page_virtualizer';
+import { rowPlacement, usePageVirtualizer } from '../widgets/page_virtualizer';
 
 interface Floor<T> {
   rows: T[];
@@ -59,13 +59,7 @@ function FloorList<T>({ floor }: { floor: Floor<T> }) {
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start - listTop}px)`,
-            }}
+            style={rowPlacement(item.start, listTop)}
           >
             {floor.row(rows[item.index])}
           </div>

@@ -44,6 +44,9 @@ export interface ReportFunctions {
  * The report functions of one middleware file: each builds a report for the action and sends the
  * slice's status action on with `next`, so it reaches the reducers before the call returns.
  */
+/** The text of an action's running report, kept after a watcher has handled it. */
+export const runningText = (actionName: string): string => `${actionName} is running`;
+
 export function reportFunctions(
   statusAction: (report: ActionReport) => AnyAction,
   errorMessage: (action: AnyAction, error: unknown) => string = (_a, e) => failureText(e),
@@ -51,7 +54,7 @@ export function reportFunctions(
   const send = (next: Next, action: AnyAction, status: ActionStatus, msg: string) =>
     next(statusAction(new ActionReport(action.actionName, status, msg)));
   return {
-    running: (next, action) => send(next, action, ActionStatus.running, `${action.actionName} is running`),
+    running: (next, action) => send(next, action, ActionStatus.running, runningText(action.actionName)),
     completed: (next, action) =>
       send(next, action, ActionStatus.complete, `${action.actionName} is completed`),
     catchError: (next, action, error) => send(next, action, ActionStatus.error, errorMessage(action, error)),

@@ -1,5 +1,5 @@
 import { useVirtualizer, type Key } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 const byPosition = (index: number): Key => index;
 
@@ -51,4 +51,15 @@ export function usePageVirtualizer({
     },
   });
   return { list, listTop, virtualizer };
+}
+
+/** Where a row of the list sits: taken out of the flow and moved to its measured start. */
+export function rowPlacement(start: number, listTop: number): CSSProperties {
+  return {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    transform: `translateY(${start - listTop}px)`,
+  };
 }

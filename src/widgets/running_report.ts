@@ -1,6 +1,6 @@
 // Kept apart from the report watcher, which the first screen loads: only screens with buttons
 // that show their operation running use it.
-import { ActionStatus, type ActionReport } from '../redux/action_report';
+import { ActionStatus, runningText, type ActionReport } from '../redux/action_report';
 
 /**
  * True while the operation of `report` (read from the newest view model) runs: from its running
@@ -11,6 +11,6 @@ export function inProgress(report: ActionReport | null | undefined): boolean {
   if (!report) return false;
   return (
     report.status === ActionStatus.running ||
-    (report.status === null && report.msg === `${report.actionName} is running`)
+    (report.status === null && report.msg === runningText(report.actionName))
   );
 }

@@ -18,7 +18,7 @@ import { IonRefresher, IonRefresherContent } from '../../widgets/ionic_refresher
 import { LoadErrorView } from '../../widgets/load_error_view';
 import { messageText } from '../../widgets/message_text';
 import { useOnOpen } from '../../widgets/on_open';
-import { usePageVirtualizer } from '../../widgets/page_virtualizer';
+import { rowPlacement, usePageVirtualizer } from '../../widgets/page_virtualizer';
 import { PageSurface, useReportWatcher } from '../../widgets/report_watcher';
 import { showToast } from '../../widgets/toasts';
 import { AppBottomSheet } from '../custom_widgets/app_bottom_sheet';
@@ -359,13 +359,7 @@ function PostList({
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start - listTop}px)`,
-            }}
+            style={rowPlacement(item.start, listTop)}
           >
             <PostRow
               post={post}
