@@ -213,6 +213,46 @@ export function contentSecurityPolicy(settings: () => PolicySettings): Plugin {
   };
 }
 
+/**
+ * The starter for the entry chunk `entryFile`: its file name and its text. It loads the entry (a
+ * file beside it) at the second frame, which begins once the first is on screen. In a page that is
+ * not shown (a tab opened in the background) frames wait, and so does the app, until it is shown.
+ */
+export function starterFor(entryFile: string): { fileName: string; source: string } {
+  const source = `requestAnimationFrame(()=>requestAnimationFrame(()=>import("./${path.basename(entryFile)}")))`;
+  const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+  return { fileName: `${path.dirname(entryFile)}/start-${hash}.js`, source };
+}
+
+/**
+ * The page's first paint, the HTML splash, waits for no script: index.html names a few-byte
+ * starter instead of the entry chunk, and the starter loads the entry once that paint is on
+ * screen. A slow phone spends a long task parsing the entry; it now comes after the splash shows.
+ */
+export function paintBeforeEntry(): Plugin {
+  return {
+    name: 'paint-before-entry',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || !chunk.facadeModuleId?.endsWith('.html')) continue;
+        this.emitFile({ type: 'asset', ...starterFor(chunk.fileName) });
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const entry = context.chunk;
+        if (!entry) return html;
+        const { fileName } = starterFor(entry.fileName);
+        const tag = new RegExp(`(<script type="module"[^>]*\\ssrc=")/${entry.fileName}(")`);
+        if (!tag.test(html)) throw new Error(`index.html does not name the entry ${entry.fileName}`);
+        return html.replace(tag, `$1/${fileName}$2`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production' && !env.VITE_API_BASE_URL) {
@@ -230,6 +270,7 @@ export default defineConfig(({ mode, command }) => {
       ionicClassHeritage(),
       viteStaticCopy({ targets: pdfAssets }),
       contentSecurityPolicy(() => env),
+      paintBeforeEntry(),
     ],
     // The builds the tests and the budget make while the dev server runs are no source: a page
     // reload for each of their files would break the browser tests in flight.

@@ -3,7 +3,8 @@
 // built with .env.budget: a backend address and a Firebase web configuration), opens it in
 // Chromium and counts every script the page asks for until the splash screen is mounted, and
 // those the same start-up asks for right after (Ionic's lazy parts arrive either side of the
-// mount): the entry, its static imports and the chunks start-up waits for.
+// mount): the starter, the entry, its static imports and the chunks start-up waits for. Fails too
+// when the entry is asked for before the HTML splash is on screen.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,6 +14,8 @@ import { serveStatic } from './static_server.mjs';
 
 const dist = path.resolve('dist-budget');
 const { limitKiB } = JSON.parse(readFileSync('bundle-budget.json', 'utf8'));
+const entryFile = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))['index.html']
+  .file;
 
 const site = await serveStatic(dist);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -37,6 +40,17 @@ try {
   const mountedAt = Date.now();
   while (Date.now() - lastScriptAt < 500 && Date.now() - mountedAt < 2_000) await page.waitForTimeout(100);
   done = true;
+  const { paintAt, entryAt } = await page.evaluate((file) => {
+    const resource = performance.getEntriesByType('resource').find((r) => r.name.endsWith(`/${file}`));
+    return {
+      paintAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      entryAt: resource?.startTime,
+    };
+  }, entryFile);
+  if (paintAt === undefined || entryAt === undefined || entryAt < paintAt)
+    errors.push(
+      `the entry ${entryFile} was asked for at ${entryAt} ms, before the first paint (${paintAt} ms)`,
+    );
 } finally {
   await browser.close();
   await site.close();

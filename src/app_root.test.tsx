@@ -76,12 +76,13 @@ describe('start-up screens', () => {
     const memory = createMemoryPlatform();
     const held = new Promise<void>((resolve) => (release = resolve));
     const start = vi.fn(() => startUp({ ...memory, firebase: { initialize: () => held } }));
-    render(
+    const { container } = render(
       <StrictMode>
         <AppRoot start={start} />
       </StrictMode>,
     );
-    expect(screen.getByTestId('boot_splash')).toBeInTheDocument();
+    // An empty root: index.html's splash is what shows.
+    expect(container).toBeEmptyDOMElement();
     await act(async () => release());
     expect(await screen.findByTestId('splash_screen')).toBeInTheDocument();
     expect(start).toHaveBeenCalledTimes(1);

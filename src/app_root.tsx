@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BootSplash, StartUpFailure } from './features/splash/boot_splash';
+import { StartUpFailure } from './features/splash/boot_splash';
 import { MyApp } from './my_app';
 import type { AppStore } from './redux/store';
 import { RootErrorBoundary } from './root_error_boundary';
@@ -37,7 +37,8 @@ function AppStart({ start }: { start: () => Promise<AppStore> }) {
 
   switch (phase.name) {
     case 'starting':
-      return <BootSplash />;
+      // index.html's splash shows while the root is empty.
+      return null;
     case 'failed':
       return (
         <StartUpFailure

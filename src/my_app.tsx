@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { AppRouter } from './features/route/routes';
-import { BootSplash, StartUpFailure } from './features/splash/boot_splash';
+import { StartUpFailure } from './features/splash/boot_splash';
 import type { AppStore } from './redux/store';
 import {
   type AppLocale,
@@ -51,8 +51,8 @@ const _MyAppState = function MyAppState({ store }: { store: AppStore }) {
       />
     );
   }
-  // The splash stays on view until the texts are there.
-  if (!translations) return <BootSplash />;
+  // index.html's splash stays on view (the root is empty) until the texts are there.
+  if (!translations) return null;
   return (
     <Provider store={store as unknown as Store}>
       <TranslationsContext.Provider value={translations}>

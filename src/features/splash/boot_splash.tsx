@@ -1,6 +1,6 @@
-// What shows before and around the app: the splash drawn by index.html's inline styles (so it
-// looks the same before any stylesheet loads), and a message with one control on that splash
-// when start-up or a screen fails. Texts are fixed Arabic: they must show without translations.
+// What shows before and around the app. While start-up runs the app draws nothing: index.html's
+// own splash shows while the root is empty (its inline styles need no stylesheet). When start-up
+// or a screen fails, a message with one control on that splash. Texts are fixed Arabic: they must show without translations.
 import { assetUrl } from '../../utils/assets';
 import { APP_NAME, RETRY_TEXT, START_UP_FAILED_TEXT } from './splash_texts';
 
@@ -14,17 +14,6 @@ function BootLogo() {
       width={209}
       height={280}
     />
-  );
-}
-
-/** The splash with its empty bar track: start-up is still running. */
-export function BootSplash() {
-  return (
-    <div className="boot-splash" data-testid="boot_splash" dir="rtl" lang="ar">
-      <BootLogo />
-      <div className="boot-splash-gap" />
-      <div className="boot-splash-track" />
-    </div>
   );
 }
 

@@ -107,12 +107,12 @@ const _SplashScreenContent = function SplashScreenContent({ vm }: { vm: AuthView
       <div className="splash-content">
         <div className="splash-layout">
           <img src={assetUrl('assets/images/logo.png')} alt={APP_NAME} width={209} height={280} />
-          <div style={{ height: 48 }} />
+          <div className="boot-splash-gap" />
           <div className="splash-bar" role="progressbar" aria-label={LOADING_TEXT}>
             <div className="splash-bar-fill" />
           </div>
           {failed && (
-            <div style={{ marginTop: 48 }}>
+            <div className="splash-retry">
               <Suspense fallback={null}>
                 <RetryButton text={RETRY_TEXT} width={200} onPressed={retry} />
               </Suspense>
