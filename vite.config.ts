@@ -290,6 +290,9 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       manifest: true,
       chunkSizeWarningLimit: 800,
+      // One stylesheet for every screen: a lazy screen's styles then need no loader in the first
+      // screen's script (about 0.5 KiB of it), for 6 KiB more of render-blocking CSS.
+      cssCodeSplit: false,
       // No preload lists in the entry chunk: on the phone modules come from the app's own files,
       // so a lazy screen's imports load as they are met at no real cost, and the first screen
       // stays small.

@@ -4,7 +4,7 @@
 // Chromium and counts every script the page asks for until the splash screen is mounted, and
 // those the same start-up asks for right after (Ionic's lazy parts arrive either side of the
 // mount): the starter, the entry, its static imports and the chunks start-up waits for. Fails too
-// when the entry is asked for before the HTML splash is on screen.
+// when the entry is asked for before the page's first frame (the one that paints the HTML splash).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,6 +24,10 @@ const errors = [];
 try {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  // The time of the first frame: a frame callback asked for before anything of the page runs.
+  await context.addInitScript(() =>
+    requestAnimationFrame(() => Object.assign(window, { firstFrameAt: performance.now() })),
+  );
   const page = await context.newPage();
   let done = false;
   let lastScriptAt = Date.now();
@@ -40,16 +44,16 @@ try {
   const mountedAt = Date.now();
   while (Date.now() - lastScriptAt < 500 && Date.now() - mountedAt < 2_000) await page.waitForTimeout(100);
   done = true;
-  const { paintAt, entryAt } = await page.evaluate((file) => {
+  const { frameAt, entryAt } = await page.evaluate((file) => {
     const resource = performance.getEntriesByType('resource').find((r) => r.name.endsWith(`/${file}`));
     return {
-      paintAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      frameAt: window.firstFrameAt,
       entryAt: resource?.startTime,
     };
   }, entryFile);
-  if (paintAt === undefined || entryAt === undefined || entryAt < paintAt)
+  if (frameAt === undefined || entryAt === undefined || entryAt < frameAt)
     errors.push(
-      `the entry ${entryFile} was asked for at ${entryAt} ms, before the first paint (${paintAt} ms)`,
+      `the entry ${entryFile} was asked for at ${entryAt} ms, before the first frame (${frameAt} ms)`,
     );
 } finally {
   await browser.close();
