@@ -6,6 +6,9 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { viteStaticCopy } from 'vite-plugin-static-copy';
 
+/** The one import alias: `@/x` is `src/x`. */
+export const appAlias = [{ find: /^@\//, replacement: `${path.resolve(import.meta.dirname, 'src')}/` }];
+
 /** Files of public/ that serve development only: the fake backend's worker, notes on the assets. */
 const devOnlyPublicFiles = ['mockServiceWorker.js', 'assets/README.md'];
 
@@ -319,6 +322,10 @@ export default defineConfig(({ mode, command }) => {
       testTimeout: 15_000,
       server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react'] } },
     },
-    resolve: mode === 'test' ? { conditions: ['browser'] } : undefined,
+    resolve: {
+      // `@/` is src/; the fake backend, outside the app, is `#mocks` (package.json imports).
+      alias: appAlias,
+      ...(mode === 'test' ? { conditions: ['browser'] } : {}),
+    },
   };
 });

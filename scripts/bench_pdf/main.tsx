@@ -1,7 +1,7 @@
 // The page `npm run bench:pdf` loads: the app's PDF viewer, built as the release builds it, over
 // the document named in "?doc=". It records when the last byte arrived and when each page was painted.
 import { createRoot } from 'react-dom/client';
-import { PdfDocumentView } from '../../src/features/home/today_schedule/pdf_document_view';
+import { PdfDocumentView } from '@/features/lessons/pdf_document_view';
 
 interface BenchMarks {
   received: number | null;

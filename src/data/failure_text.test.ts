@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorBody, injectFault, type Fault } from '../../mocks';
+import { errorBody, injectFault, type Fault } from '#mocks';
 import { failure } from '../test/failure';
 import {
   NO_ANSWER_TEXT,

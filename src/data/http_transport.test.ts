@@ -14,7 +14,7 @@ import {
   requestLog,
   type Fault,
   type LoggedRequest,
-} from '../../mocks';
+} from '#mocks';
 import { installPlatform, type HttpTransport } from '../platform';
 import { browserTransport } from '../platform/browser_http';
 import { nativeTransport } from '../platform/capacitor/native_http';

@@ -12,7 +12,7 @@ import {
   lastRequest,
   requestLog,
   userJson,
-} from '../../mocks';
+} from '#mocks';
 import { apiBaseUrl } from '../config';
 import { platform } from '../platform';
 import type { createMemoryPlatform } from '../platform/memory';

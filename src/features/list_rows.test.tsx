@@ -3,7 +3,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { seedIds } from '../../mocks';
+import { seedIds } from '#mocks';
 import { MaterialItem } from '../data/model/lesson';
 import { ActionReport, ActionStatus } from '../redux/action_report';
 import { SubjectsStatusAction } from '../redux/status_actions';
@@ -13,12 +13,12 @@ import { recordRenders } from '../test/render_log';
 import { setUpWidgetTests } from '../test/render_widget';
 import { run, store } from '../test/store_harness';
 import { CoursesView } from './courses/courses_view';
-import { AllLivesView } from './home/drawer_screens/lives/all_lives_view';
-import { OurTeamScreen } from './home/drawer_screens/our_team/our_team_screen';
-import { HomeScreen } from './home/new_home/home_screen';
-import { MaterialCommentSheets, type CommentSheet } from './home/today_schedule/comment_bottom_sheet';
-import { AllTransactionsSheet } from './wellet/view_all_transaction';
-import { MyWallet } from './wellet/wellet_screen';
+import { AllLivesView } from './lives/all_lives_view';
+import { OurTeamScreen } from './teachers/our_team_screen';
+import { HomeScreen } from './home/home_screen';
+import { MaterialCommentSheets, type CommentSheet } from './lessons/comment_bottom_sheet';
+import { AllTransactionsSheet } from './wallet/view_all_transaction';
+import { MyWallet } from './wallet/wallet_screen';
 
 vi.mock('./route/navigator', () => ({
   useNavigator: () => moves,

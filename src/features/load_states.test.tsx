@@ -3,15 +3,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED, findRequests, injectFault, type Fault } from '../../mocks';
+import { SEED, findRequests, injectFault, type Fault } from '#mocks';
 import { SubscribePoints, Teacher } from '../data/model/subject';
 import { moves, show, signedInStore } from '../test/lesson_harness';
 import { setUpWidgetTests } from '../test/render_widget';
 import { settle, store } from '../test/store_harness';
 import { CoursesViewModel } from './courses/courses_view_model';
-import { CurriculumViewModel } from './curriculum_map/curriculum_map_view_model';
+import { CurriculumViewModel } from './curriculum/curriculum_map_view_model';
 import { HomeViewModel } from './home/home_view_model';
-import { SubscriptionViewModel } from './wellet/subscription_view_model';
+import { SubscriptionViewModel } from './wallet/subscription_view_model';
 import { CoursesView } from './courses/courses_view';
 import {
   MY_COURSES_EMPTY_TEXT,
@@ -22,39 +22,39 @@ import {
   SEARCH_FAILED_TEXT,
 } from './courses/courses_texts';
 import { SearchScreen } from './courses/search_screen';
-import { CurriculumDetails } from './curriculum_map/curriculum_details';
+import { CurriculumDetails } from './curriculum/curriculum_details';
 import {
   CURRICULUM_EMPTY_TEXT,
   CURRICULUM_LOAD_ERROR_TEXT,
   CURRICULUM_MAP_EMPTY_TEXT,
   CURRICULUM_MAP_LOAD_ERROR_TEXT,
-} from './curriculum_map/curriculum_texts';
-import { CurriculumMapView } from './curriculum_map/curriculum_map_screen';
-import { AllLivesView } from './home/drawer_screens/lives/all_lives_view';
+} from './curriculum/curriculum_texts';
+import { CurriculumMapView } from './curriculum/curriculum_map_screen';
+import { AllLivesView } from './lives/all_lives_view';
 import {
   LIVES_EMPTY_TEXT,
   LIVES_LOAD_ERROR_TEXT,
   TODAY_LIVES_EMPTY_TEXT,
   TODAY_LIVES_LOAD_ERROR_TEXT,
-} from './home/lives_texts';
-import { OurTeamScreen } from './home/drawer_screens/our_team/our_team_screen';
+} from './lives/lives_texts';
+import { OurTeamScreen } from './teachers/our_team_screen';
 import {
   REVIEWS_LOAD_ERROR_TEXT,
   TEACHER_COURSES_LOAD_ERROR_TEXT,
   TEACHERS_EMPTY_TEXT,
   TEACHERS_LOAD_ERROR_TEXT,
 } from './home/home_texts';
-import { TeacherDetails } from './home/drawer_screens/our_team/teacher_details';
-import { Home } from './home/home';
-import { AllTransactionsSheet } from './wellet/view_all_transaction';
+import { TeacherDetails } from './teachers/teacher_details';
+import { Home } from './home/home_tab';
+import { AllTransactionsSheet } from './wallet/view_all_transaction';
 import {
   BALANCE_LOAD_ERROR_TEXT,
   SUBSCRIPTIONS_EMPTY_TEXT,
   SUBSCRIPTIONS_LOAD_ERROR_TEXT,
   TRANSACTIONS_EMPTY_TEXT,
   TRANSACTIONS_LOAD_ERROR_TEXT,
-} from './wellet/wallet_texts';
-import { MyWallet } from './wellet/wellet_screen';
+} from './wallet/wallet_texts';
+import { MyWallet } from './wallet/wallet_screen';
 
 const page = vi.hoisted(() => ({ args: undefined as unknown }));
 vi.mock('./route/navigator', () => ({

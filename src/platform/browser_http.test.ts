@@ -1,6 +1,6 @@
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS, issueToken, lastRequest } from '../../mocks';
+import { DEMO_ACCOUNTS, issueToken, lastRequest } from '#mocks';
 import { NO_ANSWER_TEXT } from '../data/http_error';
 import { ActionStatus } from '../redux/action_report';
 import { GetPointsAction, UpdateUserImageAction } from '../redux/auth/auth_actions';
@@ -9,7 +9,7 @@ import { testFile, useNodeMultipart } from '../test/node_multipart';
 import { PrefKeys, SharePrefManager } from '../utils/share_pref_manager';
 import { browserTransport } from './browser_http';
 import { createMemoryPlatform } from './memory';
-import { installPlatform } from '.';
+import { installPlatform } from './';
 
 const xhr = axios.getAdapter('xhr');
 const SECOND = 1000;

@@ -10,7 +10,7 @@ import {
   findRequests,
   getAccount,
   injectFault,
-} from '../../mocks';
+} from '#mocks';
 import { Subject } from '../data/model/subject';
 import { AuthRepository } from '../data/remote/auth_repository';
 import { GetPostsAction } from './discussion/discussion_actions';

@@ -10,7 +10,7 @@ import {
   injectFault,
   requestLog,
   seedIds,
-} from '../../mocks';
+} from '#mocks';
 import { MaterialItem } from '../data/model/lesson';
 import {
   Comment,

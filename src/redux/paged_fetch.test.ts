@@ -9,7 +9,7 @@ import {
   injectFault,
   requestLog,
   seedIds,
-} from '../../mocks';
+} from '#mocks';
 import { MaterialItem } from '../data/model/lesson';
 import type { Page } from '../data/model/page';
 import { MaterialComment, MaterialCommentMetaData } from '../data/model/post';

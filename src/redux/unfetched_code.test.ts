@@ -1,6 +1,6 @@
 // Requests whose code cannot be fetched (a web build that lost its connection after start-up).
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_PHONE, SEED, requestLog } from '../../mocks';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_PHONE, SEED, requestLog } from '#mocks';
 import { NO_ANSWER_TEXT } from '../data/http_error';
 import { Subject } from '../data/model/subject';
 import { installPlatform } from '../platform';

@@ -2,8 +2,8 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { expect, vi } from 'vitest';
-import { catalogue, getAccount, requestLog, userJson } from '../../mocks';
-import { materialsOfLesson } from '../../mocks/catalogue';
+import { catalogue, getAccount, requestLog, userJson } from '#mocks';
+import { materialsOfLesson } from '#mocks/catalogue';
 import { MaterialItem, MaterialSeenCount, type Lesson } from '../data/model/lesson';
 import { User } from '../data/model/user';
 import { FireDataBaseManger } from '../data/fire_data_base_manager';

@@ -1,6 +1,6 @@
 // For tests only: checks what one repository call sent to the fake backend, from its request log.
 import { expect, vi } from 'vitest';
-import { DEMO_ACCOUNTS, issueToken, requestLog, type MultipartPart } from '../../mocks';
+import { DEMO_ACCOUNTS, issueToken, requestLog, type MultipartPart } from '#mocks';
 import { PrefKeys, SharePrefManager } from '../utils/share_pref_manager';
 import { useNodeMultipart as nodeMultipart } from './node_multipart';
 

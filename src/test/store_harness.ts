@@ -1,6 +1,6 @@
 // For tests only: a store over the fake backend, and what its handlers reported.
 import { expect, it, vi } from 'vitest';
-import { clearRequestLog, injectFault, issueToken, requestLog, type Fault } from '../../mocks';
+import { clearRequestLog, injectFault, issueToken, requestLog, type Fault } from '#mocks';
 import { NO_ANSWER_TEXT } from '../data/http_error';
 import { platform } from '../platform';
 import type { createMemoryPlatform } from '../platform/memory';

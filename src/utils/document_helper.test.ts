@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../mocks/node';
+import { server } from '#mocks/node';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { DocumentHelper, RefusedDocument, documentFileName } from './document_helper';

@@ -1,5 +1,5 @@
 import { AppStyle } from '../app_style';
-import { MainButtonWidget } from '../features/custom_widgets/main_button_widget';
+import { MainButtonWidget } from './main_button_widget';
 import { ProImage } from '../utils/pro_image';
 import { FILE_LOAD_FAILED_TEXT, RETRY_TEXT } from './widget_texts';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../platform';
-import { createMemoryPlatform } from '../../platform/memory';
+import { installPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
 import { JsonReadError, type JsonObject } from './json_reader';
 import {
   ChoiceQuestion,
@@ -11,7 +11,7 @@ import {
   ParagraphQuestion,
   Question,
 } from './exam';
-import { failingKey } from '../../test/failure';
+import { failingKey } from '@/test/failure';
 
 const NOW = new Date('2024-05-01T10:00:00.000Z');
 

@@ -1,5 +1,5 @@
 // Quizzes and assignments with their questions.
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import {
   JsonReadError,
   describe,
@@ -10,7 +10,7 @@ import {
   type JsonObject,
   type JsonReader,
 } from './json_reader';
-import { debugLog, debugLogging } from '../../utils/debug_log';
+import { debugLog, debugLogging } from '@/utils/debug_log';
 
 export const ExamType = { quiz: 'quiz', assignment: 'assignment' } as const;
 export type ExamType = (typeof ExamType)[keyof typeof ExamType];

@@ -3,7 +3,7 @@
 // `reader(json)` wraps a JSON object; each read names one key. Absent keys and null values are the
 // same; a default, when given, replaces an absent value before the type check. A present value of
 // the wrong type throws `JsonReadError` naming the key (as a path for nested values) and the type.
-import { textForm } from '../../utils/text_form';
+import { textForm } from '@/utils/text_form';
 
 export type JsonObject = { [key: string]: unknown };
 

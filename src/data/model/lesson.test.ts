@@ -17,7 +17,7 @@ import {
   status,
 } from './lesson';
 import { CurriculumStatus } from './subject';
-import { failingKey } from '../../test/failure';
+import { failingKey } from '@/test/failure';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

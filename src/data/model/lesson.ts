@@ -1,6 +1,6 @@
 // Lessons with their course, unit, access and study state; the home courses, course sections,
 // lesson materials with their watch counters, discussion units and live sessions.
-import { textForm } from '../../utils/text_form';
+import { textForm } from '@/utils/text_form';
 import { present, reader, type FieldsOf, type JsonReader } from './json_reader';
 import { Exam } from './exam';
 import { Page } from './page';

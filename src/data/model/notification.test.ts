@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError, type JsonObject } from './json_reader';
 import { Data, GetGenderExtensions, Notification, NotificationType } from './notification';
-import { failingKey } from '../../test/failure';
+import { failingKey } from '@/test/failure';
 
 const T = NotificationType;
 

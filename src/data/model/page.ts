@@ -1,4 +1,4 @@
-import { textForm } from '../../utils/text_form';
+import { textForm } from '@/utils/text_form';
 import { isJsonObject, reader, type FieldsOf, type JsonObject } from './json_reader';
 
 /** The paging block of a paged list response, also the cursor of the store's pagers. */

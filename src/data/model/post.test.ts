@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../platform';
-import { createMemoryPlatform } from '../../platform/memory';
+import { installPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
 import type { JsonObject } from './json_reader';
 import { Comment, MaterialComment, MetaData, Post, SubjectType, subjectTypeText } from './post';
-import { failingKey } from '../../test/failure';
+import { failingKey } from '@/test/failure';
 
 const NOW = new Date('2024-05-01T10:00:00.000Z');
 

@@ -1,10 +1,10 @@
 // Discussion posts with their comments and counters, and the comments of lesson materials.
-import { platform } from '../../platform';
-import { textForm } from '../../utils/text_form';
+import { platform } from '@/platform';
+import { textForm } from '@/utils/text_form';
 import { present, reader, type FieldsOf } from './json_reader';
 import { Page } from './page';
 import { User } from './user';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 
 /** Whether a post belongs to a lesson ("in") or is general ("out"). */
 export const SubjectType = { In: 'In', Out: 'Out' } as const;

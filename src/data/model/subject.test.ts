@@ -14,7 +14,7 @@ import {
   Teacher,
   Transaction,
 } from './subject';
-import { failingKey } from '../../test/failure';
+import { failingKey } from '@/test/failure';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,11 +1,11 @@
 // A subject or course and its category: the records the store holds from its start (apart from
 // the rest of subject.ts, which re-exports them, so that start-up does not load every model).
-import { textForm } from '../../utils/text_form';
+import { textForm } from '@/utils/text_form';
 import { reader, type FieldsOf } from './json_reader';
 import type { CourseContent } from './lesson';
 import type { Post } from './post';
 import { User } from './user';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 
 /** The student's subscription state of a subject. */
 export const ExpireStatus = {

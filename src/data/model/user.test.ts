@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { installPlatform } from '../../platform';
-import { createMemoryPlatform } from '../../platform/memory';
-import { SharePrefManager } from '../../utils/share_pref_manager';
+import { installPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
+import { SharePrefManager } from '@/utils/share_pref_manager';
 import { Post } from './post';
 import { Review, SubscribePoints } from './subject';
-import { failingKey as keyOfFailure } from '../../test/failure';
+import { failingKey as keyOfFailure } from '@/test/failure';
 import { JsonReadError, type JsonObject } from './json_reader';
 import {
   Cities,

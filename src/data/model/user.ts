@@ -1,5 +1,5 @@
 import { appendFile } from '../form_files';
-import { textForm } from '../../utils/text_form';
+import { textForm } from '@/utils/text_form';
 import { nested, reader, type FieldsOf, type JsonReader } from './json_reader';
 
 /** Sign-in of an account that is not a student's. */

@@ -14,12 +14,12 @@ import {
   userJson,
   type Fault,
   type MultipartPart,
-} from '../../../mocks';
-import { apiBaseUrl } from '../../config';
-import type { OsName } from '../../platform';
-import { platform } from '../../platform';
-import type { createMemoryPlatform } from '../../platform/memory';
-import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
+} from '#mocks';
+import { apiBaseUrl } from '@/config';
+import type { OsName } from '@/platform';
+import { platform } from '@/platform';
+import type { createMemoryPlatform } from '@/platform/memory';
+import { PrefKeys, SharePrefManager } from '@/utils/share_pref_manager';
 import { JsonReadError } from '../model/json_reader';
 import { Pair } from '../model/page';
 import {
@@ -32,10 +32,10 @@ import {
   SubjectsStatics,
   User,
 } from '../model/user';
-import { testFile, useNodeMultipart } from '../../test/node_multipart';
+import { testFile, useNodeMultipart } from '@/test/node_multipart';
 import { httpBody, httpStatus } from '../network_common';
 import { AuthRepository, NotStudentError } from './auth_repository';
-import { failure } from '../../test/failure';
+import { failure } from '@/test/failure';
 
 const control = () => (platform() as ReturnType<typeof createMemoryPlatform>).control;
 

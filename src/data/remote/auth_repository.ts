@@ -3,7 +3,7 @@
 // answer, an `AnswerError` for a 2xx answer it cannot use (see http_error: a method that reads the
 // answer decodes it with `decodeResp`, one that reads nothing checks it with `checkDone`), a
 // `JsonReadError` for a body of the wrong shape.
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import { checkDone, decodeResp, readInt, readList, readNumber } from '../body_readers';
 import { isJsonObject, reader } from '../model/json_reader';
 import { Pair } from '../model/page';
@@ -23,8 +23,8 @@ import { describeBody } from '../http_inspector';
 import { asSessionOf } from '../session_marks';
 import { NotStudentError } from './auth_errors';
 import { checkId, client, clientWithToken, idSegment } from './remote_client';
-import { debugLog, debugLogging } from '../../utils/debug_log';
-import { deviceId } from '../../utils/device_id';
+import { debugLog, debugLogging } from '@/utils/debug_log';
+import { deviceId } from '@/utils/device_id';
 
 export { NotStudentError, STUDENT_ONLY_TEXT } from './auth_errors';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, it } from 'vitest';
 import { Category } from '../model/subject';
-import { SharePrefManager } from '../../utils/share_pref_manager';
-import { asDemoStudent, expectRefused, expectRequest, type RequestRow } from '../../test/request_table';
+import { SharePrefManager } from '@/utils/share_pref_manager';
+import { asDemoStudent, expectRefused, expectRequest, type RequestRow } from '@/test/request_table';
 import { CoursesRepository as repo } from './courses_repository';
 
 beforeEach(asDemoStudent);

@@ -5,8 +5,8 @@ import { CourseContent, MaterialSeenCount } from '../model/lesson';
 import { Category, Subject } from '../model/subject';
 import { DeviceIdModel, DeviceNumber, deviceIdModelToJson } from '../model/user';
 import { checkId, client, idSegment, optionalId } from './remote_client';
-import { debugLog } from '../../utils/debug_log';
-import { deviceId } from '../../utils/device_id';
+import { debugLog } from '@/utils/debug_log';
+import { deviceId } from '@/utils/device_id';
 
 export const CoursesRepository = {
   /** Courses ("specified") the student has (`isIn` true) or not, of a category and matching a name. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DISCUSSION_SEED, requestLog } from '../../../mocks';
+import { DISCUSSION_SEED, requestLog } from '#mocks';
 import { Comment, Post, SubjectType } from '../model/post';
-import { testFile } from '../../test/node_multipart';
-import { asDemoStudent, expectRefused, expectRequest, type RequestRow } from '../../test/request_table';
+import { testFile } from '@/test/node_multipart';
+import { asDemoStudent, expectRefused, expectRequest, type RequestRow } from '@/test/request_table';
 import { DiscussionRepository as repo } from './discussion_repository';
 
 beforeEach(asDemoStudent);

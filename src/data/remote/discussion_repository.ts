@@ -1,6 +1,6 @@
 // Backend calls of the course discussions: posts, comments, best answers, reactions and the units
 // that tag and filter posts.
-import { textForm } from '../../utils/text_form';
+import { textForm } from '@/utils/text_form';
 import { checkDone, decodeResp, readList } from '../body_readers';
 import { appendFile } from '../form_files';
 import { reader } from '../model/json_reader';
@@ -8,7 +8,7 @@ import { Unit } from '../model/lesson';
 import { Page, Pair, readPaged } from '../model/page';
 import { Comment, Post, subjectTypeText, type SubjectType } from '../model/post';
 import { checkId, client, idSegment } from './remote_client';
-import { debugLog, debugLogging } from '../../utils/debug_log';
+import { debugLog, debugLogging } from '@/utils/debug_log';
 
 type Field = readonly [name: string, value: unknown];
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonReadError } from '../model/json_reader';
 import { GroupQuestion, type Question } from '../model/exam';
-import { FILES_ORIGIN, catalogue, documentUrl, findRequests, injectFault } from '../../../mocks';
-import { platform } from '../../platform';
-import type { createMemoryPlatform } from '../../platform/memory';
-import { failure } from '../../test/failure';
-import { testFile } from '../../test/node_multipart';
-import { asDemoStudent, expectRefused, expectRequest, type RequestRow } from '../../test/request_table';
+import { FILES_ORIGIN, catalogue, documentUrl, findRequests, injectFault } from '#mocks';
+import { platform } from '@/platform';
+import type { createMemoryPlatform } from '@/platform/memory';
+import { failure } from '@/test/failure';
+import { testFile } from '@/test/node_multipart';
+import { asDemoStudent, expectRefused, expectRequest, type RequestRow } from '@/test/request_table';
 import { ExamRepository as repo } from './exam_repository';
 
 beforeEach(asDemoStudent);

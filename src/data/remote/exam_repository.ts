@@ -1,11 +1,11 @@
 // Backend calls of quizzes and assignments, the seen mark of a material, and the download of an
 // assignment's document.
-import { DocumentHelper, documentFileName, type SavedDocument } from '../../utils/document_helper';
+import { DocumentHelper, documentFileName, type SavedDocument } from '@/utils/document_helper';
 import { appendFile } from '../form_files';
 import { checkDone, decodeResp } from '../body_readers';
 import { Exam } from '../model/exam';
 import { checkId, client, idSegment } from './remote_client';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 
 const exam = (body: unknown) => Exam.fromJson(body);
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, it } from 'vitest';
-import { asDemoStudent, expectRefused, expectRequest, type RequestRow } from '../../test/request_table';
+import { asDemoStudent, expectRefused, expectRequest, type RequestRow } from '@/test/request_table';
 import { NotificationRepository as repo } from './notification_repository';
 
 beforeEach(asDemoStudent);

@@ -7,7 +7,7 @@ import { Page, Pair } from '../model/page';
 import { Comment, Post } from '../model/post';
 import { Subject } from '../model/subject';
 import { checkId, client, digitsSegment } from './remote_client';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 
 export const NotificationRepository = {
   /**

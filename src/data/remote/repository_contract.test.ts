@@ -28,15 +28,15 @@ import {
   wallet,
   watchedMinutes,
   type Fault,
-} from '../../../mocks';
-import { isToday } from '../../../mocks/calendar';
-import { materialCommentsOf, repliesOf } from '../../../mocks/discussion';
-import { lessonsOfUnit, monthUnits, reviewsOf } from '../../../mocks/catalogue';
-import { pointsIn } from '../../../mocks/study';
-import { failure } from '../../test/failure';
-import { testFile } from '../../test/node_multipart';
-import { asDemoStudent } from '../../test/request_table';
-import { SharePrefManager } from '../../utils/share_pref_manager';
+} from '#mocks';
+import { isToday } from '#mocks/calendar';
+import { materialCommentsOf, repliesOf } from '#mocks/discussion';
+import { lessonsOfUnit, monthUnits, reviewsOf } from '#mocks/catalogue';
+import { pointsIn } from '#mocks/study';
+import { failure } from '@/test/failure';
+import { testFile } from '@/test/node_multipart';
+import { asDemoStudent } from '@/test/request_table';
+import { SharePrefManager } from '@/utils/share_pref_manager';
 import { httpBody, httpStatus, isHttpError } from '../network_common';
 import { ChoiceQuestion, CorrectQuestion, Exam, GroupQuestion, ParagraphQuestion } from '../model/exam';
 import { JsonReadError } from '../model/json_reader';

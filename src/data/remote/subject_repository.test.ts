@@ -1,7 +1,7 @@
 import { beforeEach, describe, it } from 'vitest';
 import { HomeCourse } from '../model/lesson';
 import { Subject } from '../model/subject';
-import { asDemoStudent, expectRefused, expectRequest, type RequestRow } from '../../test/request_table';
+import { asDemoStudent, expectRefused, expectRequest, type RequestRow } from '@/test/request_table';
 import { SubjectRepository as repo } from './subject_repository';
 
 beforeEach(asDemoStudent);

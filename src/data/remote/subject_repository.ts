@@ -8,7 +8,7 @@ import { Page, Pair, readPaged } from '../model/page';
 import { MaterialComment } from '../model/post';
 import { Review, Subject, Summary, Teacher } from '../model/subject';
 import { checkId, client, idSegment, optionalId, textSegment } from './remote_client';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 
 type Query = Record<string, string | number | boolean | undefined>;
 

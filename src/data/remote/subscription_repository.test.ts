@@ -1,7 +1,7 @@
 import { beforeEach, describe, it } from 'vitest';
-import { SEED } from '../../../mocks';
+import { SEED } from '#mocks';
 import { Subject, SubscribePoints } from '../model/subject';
-import { asDemoStudent, expectRefused, expectRequest, type RequestRow } from '../../test/request_table';
+import { asDemoStudent, expectRefused, expectRequest, type RequestRow } from '@/test/request_table';
 import { SubscriptionRepository as repo } from './subscription_repository';
 
 beforeEach(asDemoStudent);

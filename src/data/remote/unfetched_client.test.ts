@@ -1,9 +1,9 @@
 // The HTTP client's own code cannot be fetched (a web build that lost its connection after start-up).
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_PASSWORD, DEMO_PHONE, requestLog } from '../../../mocks';
-import { LoginAction } from '../../redux/auth/auth_actions';
-import { failure } from '../../test/failure';
-import { failed, run, startStore } from '../../test/store_harness';
+import { DEMO_PASSWORD, DEMO_PHONE, requestLog } from '#mocks';
+import { LoginAction } from '@/redux/auth/auth_actions';
+import { failure } from '@/test/failure';
+import { failed, run, startStore } from '@/test/store_harness';
 import { NO_ANSWER_TEXT } from '../http_error';
 import { AuthRepository } from './auth_repository';
 import { client } from './remote_client';

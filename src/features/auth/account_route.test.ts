@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Level, User } from '../../data/model/user';
+import { Level, User } from '@/data/model/user';
 import { routeByAccount } from './account_route';
 
 describe('routeByAccount', () => {

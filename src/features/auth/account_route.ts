@@ -1,4 +1,4 @@
-import type { User } from '../../data/model/user';
+import type { User } from '@/data/model/user';
 import { AppPaths, type AppPath } from '../route/paths';
 
 /**

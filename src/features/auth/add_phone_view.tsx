@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { AppStyle } from '../../app_style';
-import { messageText } from '../../widgets/message_text';
-import { useReportWatcher } from '../../widgets/report_watcher';
-import { inProgress } from '../../widgets/running_report';
-import { showToast } from '../../widgets/toasts';
-import { AuthViewModel } from '../auth_view_model';
-import { PhoneTextField } from '../custom_widgets/login_field';
-import { MainButtonWidget } from '../custom_widgets/main_button_widget';
-import { useTextEditingController } from '../custom_widgets/text_controller';
+import { AppStyle } from '@/app_style';
+import { messageText } from '@/widgets/message_text';
+import { useReportWatcher } from '@/widgets/report_watcher';
+import { inProgress } from '@/widgets/running_report';
+import { showToast } from '@/widgets/toasts';
+import { AuthViewModel } from './auth_view_model';
+import { PhoneTextField } from './login_field';
+import { MainButtonWidget } from '@/widgets/main_button_widget';
+import { useTextEditingController } from '@/widgets/text_controller';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AuthPage } from './auth_page';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import { authScreen } from './auth_screen';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 import { AuthTexts } from './auth_texts';
 
 const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthViewModel }) {

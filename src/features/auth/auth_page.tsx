@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { IonContent } from '../../widgets/ionic_content';
+import { IonContent } from '@/widgets/ionic_content';
 import type { CSSProperties, ReactNode } from 'react';
 import './auth.css';
 

@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { AppStyle } from '../../app_style';
-import { useViewModel } from '../../redux/store_connector';
-import { useTranslations } from '../../trans/translations';
-import { messageText } from '../../widgets/message_text';
-import { OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
-import { inProgress } from '../../widgets/running_report';
-import { showToast } from '../../widgets/toasts';
-import { AuthViewModel } from '../auth_view_model';
-import { useBottomSheetDismiss } from '../custom_widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/bottom_sheet_shape';
-import { PhoneTextField } from '../custom_widgets/login_field';
-import { MainButtonWidget } from '../custom_widgets/main_button_widget';
-import { useTextEditingController } from '../custom_widgets/text_controller';
+import { AppStyle } from '@/app_style';
+import { useViewModel } from '@/redux/store_connector';
+import { useTranslations } from '@/trans/translations';
+import { messageText } from '@/widgets/message_text';
+import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
+import { inProgress } from '@/widgets/running_report';
+import { showToast } from '@/widgets/toasts';
+import { AuthViewModel } from './auth_view_model';
+import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
+import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
+import { PhoneTextField } from './login_field';
+import { MainButtonWidget } from '@/widgets/main_button_widget';
+import { useTextEditingController } from '@/widgets/text_controller';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import './auth.css';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 import { AuthTexts } from './auth_texts';
 
 /** What the number-change sheet shows for the messages it knows. */

@@ -1,5 +1,5 @@
-import { IonSelect, IonSelectOption } from '../../widgets/ionic_inputs';
-import { idKey } from '../../redux/map_merge';
+import { IonSelect, IonSelectOption } from '@/widgets/ionic_inputs';
+import { idKey } from '@/redux/map_merge';
 
 /** One entry of a chooser: an id and the text shown. */
 export interface ChooserItem {

@@ -1,22 +1,22 @@
 import { useState } from 'react';
-import { useLatest } from '../../redux/store_connector';
-import { useTranslations } from '../../trans/translations';
-import { messageText } from '../../widgets/message_text';
-import { useReportWatcher } from '../../widgets/report_watcher';
-import { showSnackBar } from '../../widgets/toasts';
-import { AuthViewModel } from '../auth_view_model';
-import { AuthWidget } from '../custom_widgets/auth_widget';
-import { PhoneTextField } from '../custom_widgets/login_field';
-import { LogoWidget } from '../custom_widgets/logo_widget';
-import { MainButtonWidget } from '../custom_widgets/main_button_widget';
-import { useTextEditingController } from '../custom_widgets/text_controller';
+import { useLatest } from '@/redux/store_connector';
+import { useTranslations } from '@/trans/translations';
+import { messageText } from '@/widgets/message_text';
+import { useReportWatcher } from '@/widgets/report_watcher';
+import { showSnackBar } from '@/widgets/toasts';
+import { AuthViewModel } from './auth_view_model';
+import { AuthWidget } from './auth_widget';
+import { PhoneTextField } from './login_field';
+import { LogoWidget } from '@/widgets/logo_widget';
+import { MainButtonWidget } from '@/widgets/main_button_widget';
+import { useTextEditingController } from '@/widgets/text_controller';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AuthPage } from './auth_page';
 import type { ConfirmForgetArguments } from './confirm_forget_screen';
 import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import { authScreen } from './auth_screen';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 import { AuthTexts } from './auth_texts';
 
 const _ForgetPasswordScreenContent = function ForgetPasswordScreenContent({ vm }: { vm: AuthViewModel }) {

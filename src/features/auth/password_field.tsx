@@ -3,11 +3,11 @@ import {
   MainTextFieldWidget,
   type FieldValidator,
   type TextInputAction,
-} from '../custom_widgets/main_textfield_widget';
-import { useFocusNode, type FocusNode, type TextEditingController } from '../custom_widgets/text_controller';
-import { useTranslations } from '../../trans/translations';
+} from '@/widgets/main_textfield_widget';
+import { useFocusNode, type FocusNode, type TextEditingController } from '@/widgets/text_controller';
+import { useTranslations } from '@/trans/translations';
 import { confirmationRule, newPasswordRule } from './password_rules';
-import { ProImage } from '../../utils/pro_image';
+import { ProImage } from '@/utils/pro_image';
 import { AuthTexts } from './auth_texts';
 
 export interface PasswordFieldProps {

@@ -1,5 +1,5 @@
-import type { Translations } from '../../trans/translations';
-import type { FieldValidator } from '../custom_widgets/main_textfield_widget';
+import type { Translations } from '@/trans/translations';
+import type { FieldValidator } from '@/widgets/main_textfield_widget';
 
 export const MIN_PASSWORD_LENGTH = 7;
 

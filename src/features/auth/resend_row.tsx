@@ -1,9 +1,9 @@
-import { AppStyle } from '../../app_style';
-import type { ActionReport } from '../../redux/action_report';
-import type { Translations } from '../../trans/translations';
-import { messageText } from '../../widgets/message_text';
-import type { WatchRow } from '../../widgets/report_watcher';
-import { showSnackBar } from '../../widgets/toasts';
+import { AppStyle } from '@/app_style';
+import type { ActionReport } from '@/redux/action_report';
+import type { Translations } from '@/trans/translations';
+import { messageText } from '@/widgets/message_text';
+import type { WatchRow } from '@/widgets/report_watcher';
+import { showSnackBar } from '@/widgets/toasts';
 
 /** "Did not get the code?" and the link that sends it again. */
 export function ResendRow({ t, onResend }: { t: Translations; onResend: () => void }) {

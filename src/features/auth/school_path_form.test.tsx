@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS, findRequests, getAccount, userJson } from '../../../mocks';
-import { apiBaseUrl } from '../../config';
-import { Level, User } from '../../data/model/user';
-import { SyncUserAction } from '../../redux/auth/auth_actions';
-import { createStore } from '../../redux/store';
-import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
-import { SharePrefManager } from '../../utils/share_pref_manager';
+import { DEMO_ACCOUNTS, findRequests, getAccount, userJson } from '#mocks';
+import { apiBaseUrl } from '@/config';
+import { Level, User } from '@/data/model/user';
+import { SyncUserAction } from '@/redux/auth/auth_actions';
+import { createStore } from '@/redux/store';
+import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
+import { SharePrefManager } from '@/utils/share_pref_manager';
 import { AppRouter } from '../route/routes';
 import { clearingPicks, firstChoicePicks, type SchoolPath } from './school_path_form';
 

@@ -1,11 +1,11 @@
 // Leaving a session: the drawer's log-out and a session the server ended go the same way.
 import { useEffect } from 'react';
-import { onSessionEnded, sessionEnded } from '../../data/session_end';
-import { LogOutAction } from '../../redux/auth/auth_actions';
-import { useAppStore, useLatest } from '../../redux/store_connector';
-import { PrefKeys, SharePrefManager, type Preferences } from '../../utils/share_pref_manager';
-import { showSnackBar } from '../../widgets/toasts';
-import { PushInbox } from '../notification/push_inbox';
+import { onSessionEnded, sessionEnded } from '@/data/session_end';
+import { LogOutAction } from '@/redux/auth/auth_actions';
+import { useAppStore, useLatest } from '@/redux/store_connector';
+import { PrefKeys, SharePrefManager, type Preferences } from '@/utils/share_pref_manager';
+import { showSnackBar } from '@/widgets/toasts';
+import { PushInbox } from '../notifications/push_inbox';
 import { AppPaths } from '../route/paths';
 import { useNavigator, type Navigator } from '../route/navigator';
 import { SESSION_ENDED_TEXT } from './session_end_texts';
@@ -37,7 +37,7 @@ export function SessionEndWatcher() {
     const detach = onSessionEnded(() => {
       const { store, navigator } = latest.current;
       // Off the first screen's load: only this rare moment needs it.
-      void import('../../widgets/open_overlays').then((m) => m.dismissOverlays());
+      void import('@/widgets/open_overlays').then((m) => m.dismissOverlays());
       leaveSession(navigator, () => store.dispatch(LogOutAction()), 'session ended');
       void showSnackBar(SESSION_ENDED_TEXT);
     });

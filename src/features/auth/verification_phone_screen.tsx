@@ -1,9 +1,9 @@
-import { useTranslations, type Translations } from '../../trans/translations';
-import { useReportWatcher } from '../../widgets/report_watcher';
-import { AuthViewModel } from '../auth_view_model';
-import { AuthWidget } from '../custom_widgets/auth_widget';
-import { LogoWidget } from '../custom_widgets/logo_widget';
-import { OTPScreen } from '../custom_widgets/otp_screen';
+import { useTranslations, type Translations } from '@/trans/translations';
+import { useReportWatcher } from '@/widgets/report_watcher';
+import { AuthViewModel } from './auth_view_model';
+import { AuthWidget } from './auth_widget';
+import { LogoWidget } from '@/widgets/logo_widget';
+import { OTPScreen } from './otp_screen';
 import { AuthPage } from './auth_page';
 import { ResendRow, resendWatchRow } from './resend_row';
 import { authScreen } from './auth_screen';

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED } from '../../../mocks';
-import { Subject } from '../../data/model/subject';
-import { User } from '../../data/model/user';
-import { setUpWidgetTests } from '../../test/render_widget';
-import { moves, sent, show, signedInStore } from '../../test/lesson_harness';
-import { state } from '../../test/store_harness';
+import { SEED } from '#mocks';
+import { Subject } from '@/data/model/subject';
+import { User } from '@/data/model/user';
+import { setUpWidgetTests } from '@/test/render_widget';
+import { moves, sent, show, signedInStore } from '@/test/lesson_harness';
+import { state } from '@/test/store_harness';
 import { AppPaths } from '../route/paths';
 import { CourseDetailsView, sectionTitle } from './course_details_view';
 

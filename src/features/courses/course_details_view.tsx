@@ -1,23 +1,23 @@
 import { IonPage } from '@ionic/react';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppColors, AppStyle } from '../../app_style';
-import type { CourseContent } from '../../data/model/lesson';
-import type { Subject } from '../../data/model/subject';
-import { useViewModel } from '../../redux/store_connector';
-import { CustomDecorateImage } from '../../utils/decoration_style_utils';
-import { IonContent } from '../../widgets/ionic_content';
-import { IonIcon } from '../../widgets/ionic_icon';
-import { useOnOpen } from '../../widgets/on_open';
-import { PageSurface } from '../../widgets/report_watcher';
-import { EmptyScreen } from '../custom_widgets/empty_screen';
-import { LessonItem } from '../home/new_home/lesson_item';
+import { AppColors, AppStyle } from '@/app_style';
+import type { CourseContent } from '@/data/model/lesson';
+import type { Subject } from '@/data/model/subject';
+import { useViewModel } from '@/redux/store_connector';
+import { CustomDecorateImage } from '@/utils/decoration_style_utils';
+import { IonContent } from '@/widgets/ionic_content';
+import { IonIcon } from '@/widgets/ionic_icon';
+import { useOnOpen } from '@/widgets/on_open';
+import { PageSurface } from '@/widgets/report_watcher';
+import { EmptyScreen } from '@/widgets/empty_screen';
+import { LessonItem } from '../home/lesson_item';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { CoursesViewModel } from './courses_view_model';
 import './course_details.css';
-import { countText, Nouns } from '../../utils/arabic_count';
-import { BACK_TEXT } from '../../widgets/widget_texts';
+import { countText, Nouns } from '@/utils/arabic_count';
+import { BACK_TEXT } from '@/widgets/widget_texts';
 import { CoursesTexts } from './courses_texts';
 
 export interface CourseDetailsArguments {

@@ -1,16 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED, findRequests, injectFault } from '../../../mocks';
-import { Subject } from '../../data/model/subject';
-import { User } from '../../data/model/user';
-import { ActionReport, ActionStatus } from '../../redux/action_report';
-import { SubscriptionStatusAction } from '../../redux/subscription/subscription_actions';
-import { setUpWidgetTests } from '../../test/render_widget';
-import { moves, show, signedInStore } from '../../test/lesson_harness';
-import { store } from '../../test/store_harness';
+import { SEED, findRequests, injectFault } from '#mocks';
+import { Subject } from '@/data/model/subject';
+import { User } from '@/data/model/user';
+import { ActionReport, ActionStatus } from '@/redux/action_report';
+import { SubscriptionStatusAction } from '@/redux/subscription/subscription_actions';
+import { setUpWidgetTests } from '@/test/render_widget';
+import { moves, show, signedInStore } from '@/test/lesson_harness';
+import { store } from '@/test/store_harness';
 import { CourseIntroSheet } from './course_intro_sheet';
-import { priceText } from '../../utils/price_text';
+import { priceText } from '@/utils/price_text';
 
 vi.mock('../route/navigator', () => ({ useNavigator: () => moves }));
 

@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppStyle } from '../../app_style';
-import type { Subject } from '../../data/model/subject';
-import { useLatest, useViewModel } from '../../redux/store_connector';
-import { OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
-import { AppBottomSheet, useBottomSheetDismiss } from '../custom_widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/bottom_sheet_shape';
+import { AppStyle } from '@/app_style';
+import type { Subject } from '@/data/model/subject';
+import { useLatest, useViewModel } from '@/redux/store_connector';
+import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
+import { AppBottomSheet, useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
+import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import {
   useSubscriptionDialogs,
   type SubscriptionDialogs,
-} from '../custom_widgets/confirm_subscription_dialog';
-import { MainButtonWidget } from '../custom_widgets/main_button_widget';
-import { YouTubeView } from '../home/today_schedule/youtube_view';
-import { SubscriptionViewModel } from '../wellet/subscription_view_model';
-import { toastFailure } from '../../widgets/message_text';
+} from '../subscriptions/confirm_subscription_dialog';
+import { MainButtonWidget } from '@/widgets/main_button_widget';
+import { YouTubeView } from '../lessons/youtube_view';
+import { SubscriptionViewModel } from '../wallet/subscription_view_model';
+import { toastFailure } from '@/widgets/message_text';
 import { SubscriptionCodeBottomSheet } from './subscription_code_bottom_sheet';
-import { priceText } from '../../utils/price_text';
+import { priceText } from '@/utils/price_text';
 import './course_intro_sheet.css';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 import { CoursesTexts } from './courses_texts';
 
 export interface CourseIntroSheetProps {

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS, findRequests, injectFault } from '../../../mocks';
-import { GetCategoriesAction } from '../../redux/courses/courses_actions';
-import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
-import { signedInAs, startStore, store } from '../../test/store_harness';
+import { DEMO_ACCOUNTS, findRequests, injectFault } from '#mocks';
+import { GetCategoriesAction } from '@/redux/courses/courses_actions';
+import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
+import { signedInAs, startStore, store } from '@/test/store_harness';
 import { recordingNavigator, type Moves } from '../home/home_test_kit';
-import { priceText } from '../../utils/price_text';
+import { priceText } from '@/utils/price_text';
 import { CoursesView } from './courses_view';
 import { MY_COURSES_LOAD_ERROR_TEXT } from './courses_texts';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS, findRequests } from '../../../mocks';
-import { Category } from '../../data/model/subject';
-import { ActionStatus } from '../../redux/action_report';
-import { finalReport, signedInAs, startStore, state, store } from '../../test/store_harness';
+import { DEMO_ACCOUNTS, findRequests } from '#mocks';
+import { Category } from '@/data/model/subject';
+import { ActionStatus } from '@/redux/action_report';
+import { finalReport, signedInAs, startStore, state, store } from '@/test/store_harness';
 import { CoursesViewModel } from './courses_view_model';
 
 const vm = () => CoursesViewModel.fromStore(store());

@@ -1,6 +1,6 @@
-import type { Category, Subject } from '../../data/model/subject';
-import type { User } from '../../data/model/user';
-import type { ActionReport } from '../../redux/action_report';
+import type { Category, Subject } from '@/data/model/subject';
+import type { User } from '@/data/model/user';
+import type { ActionReport } from '@/redux/action_report';
 import {
   GetAllCoursesAction,
   GetCategoriesAction,
@@ -10,9 +10,9 @@ import {
   GetSearchCoursesAction,
   SearchInCoursesAction,
   SelectedCategoryAction,
-} from '../../redux/courses/courses_actions';
-import type { AppStore } from '../../redux/store_types';
-import { heldValues } from '../../redux/held_values';
+} from '@/redux/courses/courses_actions';
+import type { AppStore } from '@/redux/store_types';
+import { heldValues } from '@/redux/held_values';
 
 /**
  * What the course catalogue screens (and the discussion subjects list) read of the store, and the

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS, findRequests, injectFault } from '../../../mocks';
-import { ActionStatus } from '../../redux/action_report';
-import type { AnyAction } from '../../redux/store_types';
-import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
-import { signedInAs, startStore, state, store } from '../../test/store_harness';
+import { DEMO_ACCOUNTS, findRequests, injectFault } from '#mocks';
+import { ActionStatus } from '@/redux/action_report';
+import type { AnyAction } from '@/redux/store_types';
+import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
+import { signedInAs, startStore, state, store } from '@/test/store_harness';
 import { CoursesViewModel } from './courses_view_model';
 import { SEARCH_HINT } from './courses_texts';
 import { AppRouter } from '../route/routes';

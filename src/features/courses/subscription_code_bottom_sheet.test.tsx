@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS, DEMO_CODES, SEED, clearRequestLog, findRequests } from '../../../mocks';
-import { ExpireStatus, Subject } from '../../data/model/subject';
-import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
-import { signedInAs, startStore } from '../../test/store_harness';
-import { AppBottomSheet } from '../custom_widgets/app_bottom_sheet';
+import { DEMO_ACCOUNTS, DEMO_CODES, SEED, clearRequestLog, findRequests } from '#mocks';
+import { ExpireStatus, Subject } from '@/data/model/subject';
+import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
+import { signedInAs, startStore } from '@/test/store_harness';
+import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
 import { CHECK_DELAY_MS, SubscriptionCodeBottomSheet } from './subscription_code_bottom_sheet';
 import { NO_SUBSCRIPTION_CODE_TEXT } from './courses_texts';
 

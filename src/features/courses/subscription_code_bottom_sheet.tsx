@@ -1,27 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppStyle } from '../../app_style';
-import { ExpireStatus, type Subject } from '../../data/model/subject';
-import type { ActionReport } from '../../redux/action_report';
-import { useViewModel } from '../../redux/store_connector';
-import { HeroDialogRoute, useDialogRoute } from '../../utils/hero_dialog_route';
-import { DialogCloseIcon } from '../wellet/dialog_close_icon';
-import { OverlaySurface, useReportWatcher } from '../../widgets/report_watcher';
-import { showToast } from '../../widgets/toasts';
-import { useBottomSheetDismiss } from '../custom_widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '../custom_widgets/bottom_sheet_shape';
-import { MainButtonWidget } from '../custom_widgets/main_button_widget';
-import { MainTextFieldWidget } from '../custom_widgets/main_textfield_widget';
+import { AppStyle } from '@/app_style';
+import { ExpireStatus, type Subject } from '@/data/model/subject';
+import type { ActionReport } from '@/redux/action_report';
+import { useViewModel } from '@/redux/store_connector';
+import { HeroDialogRoute, useDialogRoute } from '@/utils/hero_dialog_route';
+import { DialogCloseIcon } from '../wallet/dialog_close_icon';
+import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
+import { showToast } from '@/widgets/toasts';
+import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
+import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
+import { MainButtonWidget } from '@/widgets/main_button_widget';
+import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
 import {
   DialogBox,
   DialogMainButton,
   SUBSCRIBE_BLUE,
   useOnce,
-} from '../custom_widgets/subscription_dialog_frame';
-import { SuccessSubscriptionDialog } from '../custom_widgets/success_subscription_dialog';
-import { useFocusNode, useTextEditingController } from '../custom_widgets/text_controller';
-import { SubscriptionViewModel, codeText } from '../wellet/subscription_view_model';
-import { messageText, toastFailure } from '../../widgets/message_text';
-import '../wellet/wallet.css';
+} from '../subscriptions/subscription_dialog_frame';
+import { SuccessSubscriptionDialog } from '../subscriptions/success_subscription_dialog';
+import { useFocusNode, useTextEditingController } from '@/widgets/text_controller';
+import { SubscriptionViewModel, codeText } from '../wallet/subscription_view_model';
+import { messageText, toastFailure } from '@/widgets/message_text';
+import '../wallet/wallet.css';
 import { CoursesTexts, NO_SUBSCRIPTION_CODE_TEXT, USED_VOUCHER_TEXT } from './courses_texts';
 
 /** The wait between a submit (the keyboard going away) and the check. */

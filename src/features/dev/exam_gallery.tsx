@@ -1,21 +1,21 @@
 import { useMemo, useState } from 'react';
-import { AppStyle } from '../../app_style';
-import { Exam } from '../../data/model/exam';
-import { platform } from '../../platform';
-import { useAppStore } from '../../redux/store_connector';
-import { SelectLessonAction } from '../../redux/subject/subjects_actions';
-import { useTranslations } from '../../trans/translations';
-import { SimpleCustomAlert } from '../custom_widgets/simple_alert_dialog';
-import { NextButtonWidget } from '../custom_widgets/next_button_widget';
+import { AppStyle } from '@/app_style';
+import { Exam } from '@/data/model/exam';
+import { platform } from '@/platform';
+import { useAppStore } from '@/redux/store_connector';
+import { SelectLessonAction } from '@/redux/subject/subjects_actions';
+import { useTranslations } from '@/trans/translations';
+import { SimpleCustomAlert } from '@/widgets/simple_alert_dialog';
+import { NextButtonWidget } from '@/widgets/next_button_widget';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
-import { AssignmentContent } from '../exam/assignment/assignment_content';
-import { getAssignmentState } from '../exam/assignment/assignment_state';
-import { CountDownTimer } from '../exam/counter_down_timer';
-import { quizResultAlert, type QuizResult, type QuizResultActions } from '../exam/qize/quiz_result_alert';
-import { QuestionItem } from '../exam/question_widgets/question_item';
-import { QuestionNumberStrip, STRIP_STEP } from '../exam/question_widgets/question_number_strip';
-import { lastQuestionIndex } from '../exam/question_widgets/question_rules';
+import { AssignmentContent } from '../exams/assignment/assignment_content';
+import { getAssignmentState } from '../exams/assignment/assignment_state';
+import { CountDownTimer } from '../exams/countdown_timer';
+import { quizResultAlert, type QuizResult, type QuizResultActions } from '../exams/quiz/quiz_result_alert';
+import { QuestionItem } from '../exams/questions/question_item';
+import { QuestionNumberStrip, STRIP_STEP } from '../exams/questions/question_number_strip';
+import { lastQuestionIndex } from '../exams/questions/question_rules';
 import { sampleAssignmentJson, sampleQuizJson, type SampleAssignment } from './fixtures/sample_quiz';
 
 function Chips<K extends string>({
@@ -285,7 +285,7 @@ export function ExamScreenLinks() {
   const materialOf = async (examId: number) => {
     const lessonId = fake.findMaterial(fake.findExam(examId)?.materialId ?? 0)?.lessonId ?? 0;
     // Loaded with the first link, so the gallery itself opens as fast as before.
-    const { SubjectRepository } = await import('../../data/remote/subject_repository');
+    const { SubjectRepository } = await import('@/data/remote/subject_repository');
     const [lesson, materials] = await Promise.all([
       SubjectRepository.getOneLesson(lessonId),
       SubjectRepository.getMaterials(lessonId),

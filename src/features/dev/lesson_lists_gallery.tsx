@@ -1,11 +1,11 @@
-import { useViewModel } from '../../redux/store_connector';
-import { AppStyle } from '../../app_style';
-import { useOnOpen } from '../../widgets/on_open';
+import { useViewModel } from '@/redux/store_connector';
+import { AppStyle } from '@/app_style';
+import { useOnOpen } from '@/widgets/on_open';
 import { HomeViewModel } from '../home/home_view_model';
-import { ClassRoomView } from '../home/new_home/class_room_view';
-import { MySubject } from '../home/new_home/my_subject';
-import { NotStudyingView } from '../home/new_home/not_studying_view';
-import { ReviewView } from '../home/new_home/review_view';
+import { ClassRoomView } from '../home/class_room_view';
+import { MySubject } from '../home/my_subject';
+import { NotStudyingView } from '../home/not_studying_view';
+import { ReviewView } from '../home/review_view';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 

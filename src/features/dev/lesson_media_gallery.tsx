@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppStyle } from '../../app_style';
-import type { VideoPlayer, VideoPlayerState } from '../../platform';
-import { LoadErrorView } from '../../widgets/load_error_view';
-import { NextButtonWidget } from '../custom_widgets/next_button_widget';
-import { youtubeVideoId } from '../home/today_schedule/material_links';
-import { shouldMarkSeen } from '../home/today_schedule/material_seen_rule';
-import { PdfDocumentView } from '../home/today_schedule/pdf_document_view';
-import { PdfLoadingProgress } from '../home/today_schedule/pdf_loading_progress';
-import { VideoPlayerView } from '../home/today_schedule/video_player_view';
-import { WatchTimeAccounting } from '../home/today_schedule/watch_time_accounting';
+import { AppStyle } from '@/app_style';
+import type { VideoPlayer, VideoPlayerState } from '@/platform';
+import { LoadErrorView } from '@/widgets/load_error_view';
+import { NextButtonWidget } from '@/widgets/next_button_widget';
+import { youtubeVideoId } from '../lessons/material_links';
+import { shouldMarkSeen } from '../lessons/material_seen_rule';
+import { PdfDocumentView } from '../lessons/pdf_document_view';
+import { PdfLoadingProgress } from '../lessons/pdf_loading_progress';
+import { VideoPlayerView } from '../lessons/video_player_view';
+import { WatchTimeAccounting } from '../lessons/watch_time_accounting';
 import sampleLesson from './fixtures/sample_lesson.pdf?url';
 
 const stateNames: Record<VideoPlayerState, string> = {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { AppStyle } from '../../app_style';
-import { ExpireStatus, Subject } from '../../data/model/subject';
-import { useSubscriptionDialogs } from '../custom_widgets/confirm_subscription_dialog';
-import { NextButtonWidget } from '../custom_widgets/next_button_widget';
+import { AppStyle } from '@/app_style';
+import { ExpireStatus, Subject } from '@/data/model/subject';
+import { useSubscriptionDialogs } from '../subscriptions/confirm_subscription_dialog';
+import { NextButtonWidget } from '@/widgets/next_button_widget';
 
 /** The three subjects the gallery opens the dialogs for. */
 export const gallerySubjects: readonly (readonly [key: string, label: string, subject: Subject])[] = [

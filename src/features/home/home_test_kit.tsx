@@ -1,8 +1,8 @@
 // Shared by the home screens' component tests: a store that records what is dispatched, and a
 // navigator that records where the screens go.
 import { vi } from 'vitest';
-import { AppState } from '../../redux/app/app_state';
-import type { AnyAction, AppStore } from '../../redux/store_types';
+import { AppState } from '@/redux/app/app_state';
+import type { AnyAction, AppStore } from '@/redux/store_types';
 import type { Navigator } from '../route/navigator';
 
 export function recordingStore(state: AppState = AppState.initial) {

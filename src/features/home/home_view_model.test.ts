@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LogOutAction } from '../../redux/auth/auth_actions';
-import { startStore, store } from '../../test/store_harness';
-import { Course, HomeCourse, Lesson, MaterialItem } from '../../data/model/lesson';
-import { MaterialComment } from '../../data/model/post';
-import { Teacher } from '../../data/model/subject';
-import { Subject } from '../../data/model/subject_base';
-import { ActionReport, ActionStatus } from '../../redux/action_report';
-import { AppState } from '../../redux/app/app_state';
-import type { AnyAction, AppStore } from '../../redux/store_types';
+import { LogOutAction } from '@/redux/auth/auth_actions';
+import { startStore, store } from '@/test/store_harness';
+import { Course, HomeCourse, Lesson, MaterialItem } from '@/data/model/lesson';
+import { MaterialComment } from '@/data/model/post';
+import { Teacher } from '@/data/model/subject';
+import { Subject } from '@/data/model/subject_base';
+import { ActionReport, ActionStatus } from '@/redux/action_report';
+import { AppState } from '@/redux/app/app_state';
+import type { AnyAction, AppStore } from '@/redux/store_types';
 import { HomeViewModel } from './home_view_model';
 
 function fakeStore(state = AppState.initial) {

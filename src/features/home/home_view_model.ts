@@ -1,17 +1,10 @@
-import type {
-  Course,
-  HomeCourse,
-  Lesson,
-  Live,
-  MaterialItem,
-  MaterialSeenCount,
-} from '../../data/model/lesson';
-import type { MaterialComment } from '../../data/model/post';
-import type { Review, Summary, Teacher } from '../../data/model/subject';
-import type { Subject } from '../../data/model/subject_base';
-import type { User } from '../../data/model/user';
-import type { ActionReport } from '../../redux/action_report';
-import { LogOutAction, UpdateNotificationAction } from '../../redux/auth/auth_actions';
+import type { Course, HomeCourse, Lesson, Live, MaterialItem, MaterialSeenCount } from '@/data/model/lesson';
+import type { MaterialComment } from '@/data/model/post';
+import type { Review, Summary, Teacher } from '@/data/model/subject';
+import type { Subject } from '@/data/model/subject_base';
+import type { User } from '@/data/model/user';
+import type { ActionReport } from '@/redux/action_report';
+import { LogOutAction, UpdateNotificationAction } from '@/redux/auth/auth_actions';
 import {
   GetAllCoursesAction,
   GetAllTeachersAction,
@@ -21,9 +14,9 @@ import {
   PostMaterialSeenCountAction,
   PostTeacherRateAction,
   PostUpdateDeviceIDAction,
-} from '../../redux/courses/courses_actions';
-import { MaterialSeenAction } from '../../redux/exam/exam_actions';
-import { GetNotificationCountAction } from '../../redux/notification/notification_actions';
+} from '@/redux/courses/courses_actions';
+import { MaterialSeenAction } from '@/redux/exam/exam_actions';
+import { GetNotificationCountAction } from '@/redux/notification/notification_actions';
 import {
   CheckRateAction,
   ClearFilteredLiveSubjectAction,
@@ -59,9 +52,9 @@ import {
   UpdateConnectivityAction,
   UpdateLastStudyAtAction,
   UpdateReplyAction,
-} from '../../redux/subject/subjects_actions';
-import type { AppStore } from '../../redux/store_types';
-import { heldValues } from '../../redux/held_values';
+} from '@/redux/subject/subjects_actions';
+import type { AppStore } from '@/redux/store_types';
+import { heldValues } from '@/redux/held_values';
 
 /**
  * What the home and daily-study screens read of the store, and the operations they start. Lists

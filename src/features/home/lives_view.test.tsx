@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Live, status } from '../../data/model/lesson';
-import { Subject } from '../../data/model/subject_base';
-import { AppState } from '../../redux/app/app_state';
-import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
-import { control } from '../../test/store_harness';
+import { Live, status } from '@/data/model/lesson';
+import { Subject } from '@/data/model/subject_base';
+import { AppState } from '@/redux/app/app_state';
+import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
+import { control } from '@/test/store_harness';
 import { recordingNavigator, recordingStore, type Moves } from './home_test_kit';
 import { LivesView } from './lives_view';
 

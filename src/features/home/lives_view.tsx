@@ -1,21 +1,21 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
-import { AppColors, AppStyle } from '../../app_style';
-import { status, type Live } from '../../data/model/lesson';
-import type { Subject } from '../../data/model/subject_base';
-import { useLatest, useViewModel } from '../../redux/store_connector';
-import { useTranslations } from '../../trans/translations';
-import { formatDate } from '../../utils/date_format';
-import { HeroDialogRoute } from '../../utils/hero_dialog_route';
-import { openDataLink } from '../../utils/link_opener';
-import { ProImage } from '../../utils/pro_image';
-import { LoadStateView } from '../../widgets/load_state';
-import { MainButtonWidget } from '../custom_widgets/main_button_widget';
-import { ClosedFeatureDialog } from './closed_feature_dialog';
-import { FinishedFreeTrailDialog } from './finished_free_trail_dialog';
+import { AppColors, AppStyle } from '@/app_style';
+import { status, type Live } from '@/data/model/lesson';
+import type { Subject } from '@/data/model/subject_base';
+import { useLatest, useViewModel } from '@/redux/store_connector';
+import { useTranslations } from '@/trans/translations';
+import { formatDate } from '@/utils/date_format';
+import { HeroDialogRoute } from '@/utils/hero_dialog_route';
+import { openDataLink } from '@/utils/link_opener';
+import { ProImage } from '@/utils/pro_image';
+import { LoadStateView } from '@/widgets/load_state';
+import { MainButtonWidget } from '@/widgets/main_button_widget';
+import { ClosedFeatureDialog } from '../main/closed_feature_dialog';
+import { FinishedFreeTrailDialog } from '../main/finished_free_trial_dialog';
 import { HomeViewModel } from './home_view_model';
-import { hasPhoto } from './main_drawer';
-import '../custom_widgets/custom_widgets.css';
-import { LivesTexts, TODAY_LIVES_EMPTY_TEXT, TODAY_LIVES_LOAD_ERROR_TEXT } from './lives_texts';
+import { hasPhoto } from '../main/main_drawer';
+import '@/widgets/controls.css';
+import { LivesTexts, TODAY_LIVES_EMPTY_TEXT, TODAY_LIVES_LOAD_ERROR_TEXT } from '../lives/lives_texts';
 
 function ZoomCard({ link }: { link: string | null }) {
   return (

@@ -1,4 +1,4 @@
-import { AppColors, AppStyle } from '../../app_style';
+import { AppColors, AppStyle } from '@/app_style';
 
 /** The part of `total` that `completed` makes, held within 0 and 1; 0 without a total. */
 export function ringFraction(completed: number | null | undefined, total: number): number {

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Course, HomeCourse, Lesson, LessonStatus, CourseStatus } from '../../data/model/lesson';
-import { User } from '../../data/model/user';
-import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
+import { Course, HomeCourse, Lesson, LessonStatus, CourseStatus } from '@/data/model/lesson';
+import { User } from '@/data/model/user';
+import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
 import { recordingNavigator, recordingStore, type Moves } from './home_test_kit';
 import { SubjectItem } from './subject_item';
 

@@ -1,18 +1,18 @@
 import { chevronDownOutline, chevronUpOutline, checkmarkOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
-import { AppColors, AppStyle, fillUnderText } from '../../app_style';
-import { CourseStatus, LessonStatus, type HomeCourse, type Lesson } from '../../data/model/lesson';
-import { Subject } from '../../data/model/subject_base';
-import { useViewModel } from '../../redux/store_connector';
-import { useTranslations } from '../../trans/translations';
-import { formatDate } from '../../utils/date_format';
-import { ProImage } from '../../utils/pro_image';
-import { IonIcon } from '../../widgets/ionic_icon';
+import { AppColors, AppStyle, fillUnderText } from '@/app_style';
+import { CourseStatus, LessonStatus, type HomeCourse, type Lesson } from '@/data/model/lesson';
+import { Subject } from '@/data/model/subject_base';
+import { useViewModel } from '@/redux/store_connector';
+import { useTranslations } from '@/trans/translations';
+import { formatDate } from '@/utils/date_format';
+import { ProImage } from '@/utils/pro_image';
+import { IonIcon } from '@/widgets/ionic_icon';
 import { AppPaths } from '../route/paths';
 import { useNavigator } from '../route/navigator';
-import { FinishedFreeTrailDialog } from './finished_free_trail_dialog';
+import { FinishedFreeTrailDialog } from '../main/finished_free_trial_dialog';
 import { HomeViewModel } from './home_view_model';
-import { hasPhoto } from './main_drawer';
+import { hasPhoto } from '../main/main_drawer';
 import { ProgressRing } from './progress_ring';
 import { HomeTexts } from './home_texts';
 

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useOnOpen } from '../../widgets/on_open';
+import { useOnOpen } from '@/widgets/on_open';
 import { useNavigator, usePageArguments } from './navigator';
 import { AppPaths, type AppPath } from './paths';
 

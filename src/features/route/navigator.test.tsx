@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { Notification } from '../../data/model/notification';
-import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
-import { PlainPage, historyLength, nav, pageStack, pressBack, showing } from '../../test/page_stack';
-import { getNavigation } from '../notification/notification_routing';
+import { Notification } from '@/data/model/notification';
+import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
+import { PlainPage, historyLength, nav, pageStack, pressBack, showing } from '@/test/page_stack';
+import { getNavigation } from '../notifications/notification_routing';
 import { AppPaths } from './paths';
 
 const { texts } = setUpWidgetTests();

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { AppStyle } from '../../app_style';
-import { IonContent } from '../../widgets/ionic_content';
+import { AppStyle } from '@/app_style';
+import { IonContent } from '@/widgets/ionic_content';
 
 /** What a path without a route shows. */
 export function NoRouteScreen({ name }: { name: string }) {

@@ -1,6 +1,6 @@
 import { type RouteInfo, useIonRouter } from '@ionic/react';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { dismissOverlays } from '../../widgets/open_overlays';
+import { dismissOverlays } from '@/widgets/open_overlays';
 import type { AppPath } from './paths';
 
 /** Where a page stands in the stack of pages. */

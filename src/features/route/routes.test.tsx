@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createStore } from '../../redux/store';
-import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
+import { createStore } from '@/redux/store';
+import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
 import { AppRouter, Routes, RoutesString, routePaths } from './routes';
 
 const { texts } = setUpWidgetTests();

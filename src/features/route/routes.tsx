@@ -1,25 +1,22 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ComponentType, type ReactElement, Suspense, useMemo, useState } from 'react';
-import { lazyScreen } from '../../widgets/lazy_screen';
-import { PageShown } from '../../widgets/page_shown';
+import { lazyScreen } from '@/widgets/lazy_screen';
+import { PageShown } from '@/widgets/page_shown';
 import { Route, useLocation } from 'react-router-dom';
 import { SplashScreen } from '../splash/splash_screen';
 import { AppPaths, type AppPath } from './paths';
 import { SessionEndWatcher } from '../auth/session_end';
 
 // Every screen but the first loads as its own chunk, on first use.
-const WelcomeScreen = lazyScreen(() => import('../on_bording/on_boarding_screen'), 'WelcomeScreen');
-const MainView = lazyScreen(() => import('../home/main_view'), 'MainView');
+const WelcomeScreen = lazyScreen(() => import('../onboarding/on_boarding_screen'), 'WelcomeScreen');
+const MainView = lazyScreen(() => import('../main/main_view'), 'MainView');
 const LoginScreen = lazyScreen(() => import('../auth/login_screen'), 'LoginScreen');
 const SignUpScreen = lazyScreen(() => import('../auth/sign_up_screen'), 'SignUpScreen');
-const HomeScreen = lazyScreen(() => import('../home/new_home/home_screen'), 'HomeScreen');
-const QuizScreen = lazyScreen(() => import('../exam/qize/quiz'), 'QuizScreen');
-const OurTeamScreen = lazyScreen(
-  () => import('../home/drawer_screens/our_team/our_team_screen'),
-  'OurTeamScreen',
-);
-const DiscussionScreen = lazyScreen(() => import('../discussion/discussion_screen'), 'DiscussionScreen');
+const HomeScreen = lazyScreen(() => import('../home/home_screen'), 'HomeScreen');
+const QuizScreen = lazyScreen(() => import('../exams/quiz/quiz'), 'QuizScreen');
+const OurTeamScreen = lazyScreen(() => import('../teachers/our_team_screen'), 'OurTeamScreen');
+const DiscussionScreen = lazyScreen(() => import('../discussions/discussion_screen'), 'DiscussionScreen');
 const VerificationPhoneScreen = lazyScreen(
   () => import('../auth/verification_phone_screen'),
   'VerificationPhoneScreen',
@@ -41,56 +38,38 @@ const AddNewPasswordScreen = lazyScreen(
   () => import('../auth/add_new_password_screen'),
   'AddNewPasswordScreen',
 );
-const ProfileView = lazyScreen(() => import('../profile/profile_view'), 'ProfileView');
-const PersonalDataScreen = lazyScreen(
-  () => import('../home/drawer_screens/personal_data_screen'),
-  'PersonalDataScreen',
-);
-const SettingScreen = lazyScreen(() => import('../home/drawer_screens/setting_screen'), 'SettingScreen');
+const ProfileView = lazyScreen(() => import('../account/profile_view'), 'ProfileView');
+const PersonalDataScreen = lazyScreen(() => import('../account/personal_data_screen'), 'PersonalDataScreen');
+const SettingScreen = lazyScreen(() => import('../account/setting_screen'), 'SettingScreen');
 const ChangeLanguageScreen = lazyScreen(
-  () => import('../home/drawer_screens/change_language_screen'),
+  () => import('../account/change_language_screen'),
   'ChangeLanguageScreen',
 );
-const ChangePassword = lazyScreen(
-  () => import('../home/drawer_screens/change_password_screen'),
-  'ChangePassword',
-);
+const ChangePassword = lazyScreen(() => import('../account/change_password_screen'), 'ChangePassword');
 const CourseDetailsView = lazyScreen(() => import('../courses/course_details_view'), 'CourseDetailsView');
 const CoursesView = lazyScreen(() => import('../courses/courses_view'), 'CoursesView');
 const SearchScreen = lazyScreen(() => import('../courses/search_screen'), 'SearchScreen');
 const CurriculumMapView = lazyScreen(
-  () => import('../curriculum_map/curriculum_map_screen'),
+  () => import('../curriculum/curriculum_map_screen'),
   'CurriculumMapView',
 );
-const CurriculumDetails = lazyScreen(
-  () => import('../curriculum_map/curriculum_details'),
-  'CurriculumDetails',
-);
-const MyWallet = lazyScreen(() => import('../wellet/wellet_screen'), 'MyWallet');
-const ScheduleView = lazyScreen(() => import('../home/today_schedule/schedule_view'), 'ScheduleView');
-const WatchClassScreen = lazyScreen(
-  () => import('../home/today_schedule/watch_class_screen'),
-  'WatchClassScreen',
-);
-const LecturePdfView = lazyScreen(() => import('../home/today_schedule/lecture_pdf_view'), 'LecturePdfView');
-const DownloadPdfScreen = lazyScreen(
-  () => import('../home/today_schedule/download_pdf_screen'),
-  'DownloadPdfScreen',
-);
-const LessonsListView = lazyScreen(() => import('../home/new_home/lessons_list_view'), 'LessonsListView');
-const AssignmentScreen = lazyScreen(() => import('../exam/assignment/assignment'), 'AssignmentScreen');
-const SubjectDiscussion = lazyScreen(() => import('../discussion/subject_discussion'), 'SubjectDiscussion');
-const DiscussionDetails = lazyScreen(() => import('../discussion/discussion_details'), 'DiscussionDetails');
-const NotificationView = lazyScreen(() => import('../notification/notification_view'), 'NotificationView');
+const CurriculumDetails = lazyScreen(() => import('../curriculum/curriculum_details'), 'CurriculumDetails');
+const MyWallet = lazyScreen(() => import('../wallet/wallet_screen'), 'MyWallet');
+const ScheduleView = lazyScreen(() => import('../lessons/schedule_view'), 'ScheduleView');
+const WatchClassScreen = lazyScreen(() => import('../lessons/watch_class_screen'), 'WatchClassScreen');
+const LecturePdfView = lazyScreen(() => import('../lessons/lecture_pdf_view'), 'LecturePdfView');
+const DownloadPdfScreen = lazyScreen(() => import('../lessons/download_pdf_screen'), 'DownloadPdfScreen');
+const LessonsListView = lazyScreen(() => import('../home/lessons_list_view'), 'LessonsListView');
+const AssignmentScreen = lazyScreen(() => import('../exams/assignment/assignment'), 'AssignmentScreen');
+const SubjectDiscussion = lazyScreen(() => import('../discussions/subject_discussion'), 'SubjectDiscussion');
+const DiscussionDetails = lazyScreen(() => import('../discussions/discussion_details'), 'DiscussionDetails');
+const NotificationView = lazyScreen(() => import('../notifications/notification_view'), 'NotificationView');
 const NotificationPostScreen = lazyScreen(
-  () => import('../notification/notification_post_screen'),
+  () => import('../notifications/notification_post_screen'),
   'NotificationPostScreen',
 );
-const AllLivesView = lazyScreen(() => import('../home/drawer_screens/lives/all_lives_view'), 'AllLivesView');
-const TeacherDetails = lazyScreen(
-  () => import('../home/drawer_screens/our_team/teacher_details'),
-  'TeacherDetails',
-);
+const AllLivesView = lazyScreen(() => import('../lives/all_lives_view'), 'AllLivesView');
+const TeacherDetails = lazyScreen(() => import('../teachers/teacher_details'), 'TeacherDetails');
 // A path without a route: rare, so it loads when it is needed.
 const NoRouteScreen = lazyScreen(() => import('./no_route_screen'), 'NoRouteScreen');
 // Development builds only: every shared control on one page.

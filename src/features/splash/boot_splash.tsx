@@ -1,7 +1,7 @@
 // What shows before and around the app. While start-up runs the app draws nothing: index.html's
 // own splash shows while the root is empty (its inline styles need no stylesheet). When start-up
 // or a screen fails, a message with one control on that splash. Texts are fixed Arabic: they must show without translations.
-import { assetUrl } from '../../utils/assets';
+import { assetUrl } from '@/utils/assets';
 import { APP_NAME, RETRY_TEXT, START_UP_FAILED_TEXT } from './splash_texts';
 
 /** The logo at the splash's size; index.html draws the same. */

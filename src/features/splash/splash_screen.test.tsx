@@ -9,19 +9,19 @@ import {
   issueToken,
   userJson,
   type Fault,
-} from '../../../mocks';
-import { apiBaseUrl } from '../../config';
-import { installPlatform } from '../../platform';
-import { createMemoryPlatform } from '../../platform/memory';
-import { SERVER_ERROR_TEXT } from '../../redux/auth/auth_texts';
-import { createStore } from '../../redux/store';
-import type { AppStore } from '../../redux/store_types';
-import { renderWidget, setUpWidgetTests } from '../../test/render_widget';
-import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
+} from '#mocks';
+import { apiBaseUrl } from '@/config';
+import { installPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
+import { SERVER_ERROR_TEXT } from '@/redux/auth/auth_texts';
+import { createStore } from '@/redux/store';
+import type { AppStore } from '@/redux/store_types';
+import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
+import { PrefKeys, SharePrefManager } from '@/utils/share_pref_manager';
 import { AppRouter } from '../route/routes';
 import { SESSION_ENDED_TEXT } from '../auth/session_end_texts';
-import { PushInbox } from '../notification/push_inbox';
-import type { PushMessage } from '../../platform/types';
+import { PushInbox } from '../notifications/push_inbox';
+import type { PushMessage } from '@/platform/types';
 
 const { texts } = setUpWidgetTests();
 

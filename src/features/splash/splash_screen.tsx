@@ -1,27 +1,27 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { useLatest } from '../../redux/store_connector';
-import { assetUrl } from '../../utils/assets';
-import { ScreenDevices } from '../../utils/screen_devices';
-import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
-import { shownText } from '../../data/failure_text';
-import { useReportWatcher } from '../../widgets/report_watcher';
-import { showToast } from '../../widgets/toasts';
-import { AuthViewModel } from '../auth_view_model';
+import { useLatest } from '@/redux/store_connector';
+import { assetUrl } from '@/utils/assets';
+import { ScreenDevices } from '@/utils/screen_devices';
+import { PrefKeys, SharePrefManager } from '@/utils/share_pref_manager';
+import { shownText } from '@/data/failure_text';
+import { useReportWatcher } from '@/widgets/report_watcher';
+import { showToast } from '@/widgets/toasts';
+import { AuthViewModel } from '../auth/auth_view_model';
 import { AppPaths } from '../route/paths';
 import { useNavigator, type Navigator } from '../route/navigator';
 import './splash_screen.css';
 import { authScreen } from '../auth/auth_screen';
 import { endStoredSignIn } from '../auth/session_end';
-import { PushInbox } from '../notification/push_inbox';
-import { debugLog } from '../../utils/debug_log';
+import { PushInbox } from '../notifications/push_inbox';
+import { debugLog } from '@/utils/debug_log';
 import { APP_NAME, LOADING_TEXT, RETRY_TEXT } from './splash_texts';
 
 const WAIT_MS = 3000;
 
 // The retry button shows only when the profile could not be read: its code is not part of the
 // first screen, and starts loading when the wait is over.
-const loadRetryButton = () => import('../custom_widgets/main_button_widget');
+const loadRetryButton = () => import('@/widgets/main_button_widget');
 const RetryButton = lazy(() => loadRetryButton().then((m) => ({ default: m.MainButtonWidget })));
 
 /**

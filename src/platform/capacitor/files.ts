@@ -1,7 +1,7 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { connectTimeoutMs, receiveTimeoutMs } from '../../config';
+import { connectTimeoutMs, receiveTimeoutMs } from '@/config';
 import { SIGNATURE_BYTES, RefusedDocument, decideDocument } from '../document_type';
 import { fetchWithProgress } from '../fetch_download';
 import type { DownloadProgress, DownloadedFile, FileService, OsName } from '../types';

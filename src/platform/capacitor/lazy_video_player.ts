@@ -1,5 +1,5 @@
 import type { VideoPlayer, VideoPlayerEvents, VideoPlayerService } from '../types';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 
 /**
  * A player service whose implementation loads with the first player, not with the first screen.

@@ -3,8 +3,8 @@
 // shapes, the same as from the browser's adapter.
 import { CapacitorHttp, type HttpHeaders, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { connectTimeoutMs, receiveTimeoutMs } from '../../config';
-import { textForm } from '../../utils/text_form';
+import { connectTimeoutMs, receiveTimeoutMs } from '@/config';
+import { textForm } from '@/utils/text_form';
 import type { HttpTransport } from '../types';
 import { blobToBase64 } from './files';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { videoEvents as events } from '../../test/video_events';
+import { videoEvents as events } from '@/test/video_events';
 import {
   createYoutubePlayer,
   iframeApiUrl,

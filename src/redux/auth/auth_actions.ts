@@ -7,7 +7,7 @@ import type {
   SignUpModel,
   SubjectsStatics,
   User,
-} from '../../data/model/user';
+} from '@/data/model/user';
 import { makeAction } from '../store_types';
 
 export { AuthStatusAction } from '../status_actions';

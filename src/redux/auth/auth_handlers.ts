@@ -1,6 +1,6 @@
 import { oneAtATime } from '../one_at_a_time';
-import { NO_ANSWER_TEXT, httpStatus, isHttpError } from '../../data/http_error';
-import { AuthRepository } from '../../data/remote/auth_repository';
+import { NO_ANSWER_TEXT, httpStatus, isHttpError } from '@/data/http_error';
+import { AuthRepository } from '@/data/remote/auth_repository';
 import {
   STUDENT_ONLY_TEXT,
   User,
@@ -10,9 +10,9 @@ import {
   type ProgressInLives,
   type ProgressInSubjects,
   type SubjectsStatics,
-} from '../../data/model/user';
-import { isJsonObject, type JsonObject } from '../../data/model/json_reader';
-import { textForm } from '../../utils/text_form';
+} from '@/data/model/user';
+import { isJsonObject, type JsonObject } from '@/data/model/json_reader';
+import { textForm } from '@/utils/text_form';
 import { errorBody, handlerFrame, noAnswer, none, refusal, type OnError } from '../handler_frame';
 import { idKey } from '../map_merge';
 import type { MiddlewareEntry } from '../store_types';
@@ -56,8 +56,8 @@ import {
 } from './auth_actions';
 
 import { catchError, completed, pushToken, reports, ONE_AT_A_TIME } from './auth_middleware';
-import { debugLog } from '../../utils/debug_log';
-import { SharePrefManager } from '../../utils/share_pref_manager';
+import { debugLog } from '@/utils/debug_log';
+import { SharePrefManager } from '@/utils/share_pref_manager';
 import {
   CHECK_CODE_TEXT,
   DEVICE_LIMIT_TEXT,

@@ -1,4 +1,4 @@
-import { REQUEST_NOT_DONE_TEXT, UNREADABLE_TEXT } from '../../data/failure_text';
+import { REQUEST_NOT_DONE_TEXT, UNREADABLE_TEXT } from '@/data/failure_text';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_ACCOUNTS,
@@ -15,26 +15,17 @@ import {
   multipartFiles,
   userJson,
   type Fault,
-} from '../../../mocks';
-import { apiBaseUrl } from '../../config';
-import { User } from '../../data/model/user';
-import { platform } from '../../platform';
-import type { createMemoryPlatform } from '../../platform/memory';
-import { testFile, useNodeMultipart } from '../../test/node_multipart';
-import { signUpForm } from '../../test/sign_up_form';
-import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
+} from '#mocks';
+import { apiBaseUrl } from '@/config';
+import { User } from '@/data/model/user';
+import { platform } from '@/platform';
+import type { createMemoryPlatform } from '@/platform/memory';
+import { testFile, useNodeMultipart } from '@/test/node_multipart';
+import { signUpForm } from '@/test/sign_up_form';
+import { PrefKeys, SharePrefManager } from '@/utils/share_pref_manager';
 import { ActionStatus } from '../action_report';
 import { typedMiddleware, type AnyAction } from '../store_types';
-import {
-  done,
-  failed,
-  finalReport,
-  run,
-  settle,
-  signedInAs,
-  startStore,
-  store,
-} from '../../test/store_harness';
+import { done, failed, finalReport, run, settle, signedInAs, startStore, store } from '@/test/store_harness';
 import {
   ChangePasswordAction,
   CheckCodeAction,

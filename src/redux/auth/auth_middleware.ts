@@ -1,12 +1,12 @@
-import { platform } from '../../platform';
-import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
+import { platform } from '@/platform';
+import { PrefKeys, SharePrefManager } from '@/utils/share_pref_manager';
 import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { AuthStatusAction } from '../status_actions';
 import type { GuardedAction } from '../one_at_a_time';
 import { typedMiddleware, type MiddlewareEntry } from '../store_types';
 import type { LogOutAction } from './auth_actions';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 
 export const reports = reportFunctions(AuthStatusAction);
 export const { running, completed, catchError } = reports;
@@ -24,7 +24,7 @@ export async function pushToken(): Promise<string> {
  */
 async function unsubscribeInBackground(push: Promise<string>, bearer: string | null): Promise<void> {
   try {
-    const { AuthRepository } = await import('../../data/remote/auth_repository');
+    const { AuthRepository } = await import('@/data/remote/auth_repository');
     await AuthRepository.unsubscribeNotifications(await push, { token: bearer });
   } catch (error) {
     debugLog('unsubscribeNotifications failed', error);

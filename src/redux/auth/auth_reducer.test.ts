@@ -7,7 +7,7 @@ import {
   ProgressInSubjects,
   SubjectsStatics,
   User,
-} from '../../data/model/user';
+} from '@/data/model/user';
 import { ActionReport, ActionStatus } from '../action_report';
 import { createStore } from '../store';
 import type { AnyAction } from '../store_types';

@@ -7,7 +7,7 @@ import type {
   ProgressInSubjects,
   SubjectsStatics,
   User,
-} from '../../data/model/user';
+} from '@/data/model/user';
 
 export class AuthState {
   user: User | null;

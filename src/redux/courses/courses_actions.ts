@@ -1,5 +1,5 @@
-import type { Page } from '../../data/model/page';
-import type { Category, Review, Subject, Teacher } from '../../data/model/subject';
+import type { Page } from '@/data/model/page';
+import type { Category, Review, Subject, Teacher } from '@/data/model/subject';
 import { makeAction } from '../store_types';
 
 export { CoursesStatusAction } from '../status_actions';

@@ -1,9 +1,9 @@
-import { SERVER_ERROR_TEXT } from '../../data/failure_text';
+import { SERVER_ERROR_TEXT } from '@/data/failure_text';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS, SEED, findRequests, injectFault, seedIds, watchedMinutes } from '../../../mocks';
-import { findMaterial } from '../../../mocks/catalogue';
-import { MaterialSeenCount } from '../../data/model/lesson';
-import { Category, Subject, Teacher } from '../../data/model/subject';
+import { DEMO_ACCOUNTS, SEED, findRequests, injectFault, seedIds, watchedMinutes } from '#mocks';
+import { findMaterial } from '#mocks/catalogue';
+import { MaterialSeenCount } from '@/data/model/lesson';
+import { Category, Subject, Teacher } from '@/data/model/subject';
 import {
   done,
   empty,
@@ -17,9 +17,9 @@ import {
   state,
   store,
   watchReports,
-} from '../../test/store_harness';
-import { PrefKeys, SharePrefManager } from '../../utils/share_pref_manager';
-import { User } from '../../data/model/user';
+} from '@/test/store_harness';
+import { PrefKeys, SharePrefManager } from '@/utils/share_pref_manager';
+import { User } from '@/data/model/user';
 import { SyncUserAction } from '../auth/auth_actions';
 import { ActionStatus, type ActionReport } from '../action_report';
 import { createMiddlewareChain } from '../store';
@@ -41,7 +41,7 @@ import {
   SearchInCoursesAction,
   SelectedCategoryAction,
 } from './courses_actions';
-import { UnsentWatchTimes, type UnsentWatchTime } from '../../utils/unsent_watch_time';
+import { UnsentWatchTimes, type UnsentWatchTime } from '@/utils/unsent_watch_time';
 
 const ids = seedIds();
 const student = DEMO_ACCOUNTS.student.id;

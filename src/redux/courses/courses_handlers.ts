@@ -1,9 +1,9 @@
-import type { CourseContent } from '../../data/model/lesson';
-import type { Category, Subject, Teacher } from '../../data/model/subject';
+import type { CourseContent } from '@/data/model/lesson';
+import type { Category, Subject, Teacher } from '@/data/model/subject';
 import { oneAtATime } from '../one_at_a_time';
-import { CoursesRepository } from '../../data/remote/courses_repository';
-import { SubjectRepository } from '../../data/remote/subject_repository';
-import { SharePrefManager } from '../../utils/share_pref_manager';
+import { CoursesRepository } from '@/data/remote/courses_repository';
+import { SubjectRepository } from '@/data/remote/subject_repository';
+import { SharePrefManager } from '@/utils/share_pref_manager';
 import { handlerFrame, need, none } from '../handler_frame';
 import { mergeById } from '../map_merge';
 import type { AppStore, MiddlewareEntry } from '../store_types';
@@ -38,8 +38,8 @@ import {
   reports,
   ONE_AT_A_TIME,
 } from './courses_middleware';
-import { debugLog } from '../../utils/debug_log';
-import { UnsentWatchTimes } from '../../utils/unsent_watch_time';
+import { debugLog } from '@/utils/debug_log';
+import { UnsentWatchTimes } from '@/utils/unsent_watch_time';
 
 // The home screens' operations report into the subjects slice, the course screens' into this one.
 const home = handlerFrame(reports);

@@ -1,8 +1,8 @@
 import type { StatusMap } from '../action_report';
 import { copyOf } from '../slice_state';
-import { Category } from '../../data/model/subject_base';
-import type { Subject } from '../../data/model/subject';
-import type { MaterialSeenCount } from '../../data/model/lesson';
+import { Category } from '@/data/model/subject_base';
+import type { Subject } from '@/data/model/subject';
+import type { MaterialSeenCount } from '@/data/model/lesson';
 
 interface CoursesFields {
   myCourse: Map<string, Subject>;

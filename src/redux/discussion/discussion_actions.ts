@@ -1,7 +1,7 @@
-import type { Unit } from '../../data/model/lesson';
-import type { Page } from '../../data/model/page';
-import type { Comment, Post, SubjectType } from '../../data/model/post';
-import type { Subject } from '../../data/model/subject';
+import type { Unit } from '@/data/model/lesson';
+import type { Page } from '@/data/model/page';
+import type { Comment, Post, SubjectType } from '@/data/model/post';
+import type { Subject } from '@/data/model/subject';
 import { makeAction } from '../store_types';
 import type { ReactionUndo } from './reactions';
 

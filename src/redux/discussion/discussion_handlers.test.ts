@@ -1,4 +1,4 @@
-import { REQUEST_NOT_DONE_TEXT, SERVER_ERROR_TEXT } from '../../data/failure_text';
+import { REQUEST_NOT_DONE_TEXT, SERVER_ERROR_TEXT } from '@/data/failure_text';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DEMO_ACCOUNTS,
@@ -9,9 +9,9 @@ import {
   findRow,
   getAccount,
   injectFault,
-} from '../../../mocks';
-import { Comment, MetaData, Post, SubjectType } from '../../data/model/post';
-import { Subject } from '../../data/model/subject';
+} from '#mocks';
+import { Comment, MetaData, Post, SubjectType } from '@/data/model/post';
+import { Subject } from '@/data/model/subject';
 import {
   done,
   failed,
@@ -23,7 +23,7 @@ import {
   startStore,
   state,
   store,
-} from '../../test/store_harness';
+} from '@/test/store_harness';
 import {
   AddFlaverAction,
   ChosseBestAnswerAction,

@@ -1,8 +1,8 @@
-import type { Unit } from '../../data/model/lesson';
-import type { Comment, Post } from '../../data/model/post';
+import type { Unit } from '@/data/model/lesson';
+import type { Comment, Post } from '@/data/model/post';
 import { oneAtATime } from '../one_at_a_time';
-import { DiscussionRepository } from '../../data/remote/discussion_repository';
-import { textForm } from '../../utils/text_form';
+import { DiscussionRepository } from '@/data/remote/discussion_repository';
+import { textForm } from '@/utils/text_form';
 import { errorFlag, handlerFrame, need, none } from '../handler_frame';
 import { idKey } from '../map_merge';
 import { typedMiddleware, type AnyAction, type MiddlewareEntry } from '../store_types';
@@ -24,7 +24,7 @@ import {
 } from './discussion_actions';
 import { catchError, reports, ONE_AT_A_TIME } from './discussion_middleware';
 import { undoReaction } from './reactions';
-import { debugLog, debugLogging } from '../../utils/debug_log';
+import { debugLog, debugLogging } from '@/utils/debug_log';
 
 /** The course's free trial is over: its discussion is closed. */
 export const TRIAL_FINISHED = 'trail_finished';

@@ -1,8 +1,8 @@
 import type { StatusMap } from '../action_report';
 import { copyOf } from '../slice_state';
-import { Page } from '../../data/model/page';
-import type { Unit } from '../../data/model/lesson';
-import type { Comment, Post } from '../../data/model/post';
+import { Page } from '@/data/model/page';
+import type { Unit } from '@/data/model/lesson';
+import type { Comment, Post } from '@/data/model/post';
 
 interface DiscussionFields {
   posts: Map<string, Post>;

@@ -1,5 +1,5 @@
 // Likes and dislikes change on the device at once; a failed request puts them back.
-import { MetaData } from '../../data/model/post';
+import { MetaData } from '@/data/model/post';
 
 export type Flavor = 'up' | 'down';
 

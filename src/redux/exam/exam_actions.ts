@@ -1,5 +1,5 @@
-import type { Exam } from '../../data/model/exam';
-import type { MaterialItem } from '../../data/model/lesson';
+import type { Exam } from '@/data/model/exam';
+import type { MaterialItem } from '@/data/model/lesson';
 import { makeAction } from '../store_types';
 
 export { ExamStatusAction } from '../status_actions';

@@ -1,4 +1,4 @@
-import { NO_ANSWER_TEXT, REQUEST_NOT_DONE_TEXT, SERVER_ERROR_TEXT } from '../../data/failure_text';
+import { NO_ANSWER_TEXT, REQUEST_NOT_DONE_TEXT, SERVER_ERROR_TEXT } from '@/data/failure_text';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_ACCOUNTS,
@@ -14,10 +14,10 @@ import {
   setClock,
   submissionOf,
   type Fault,
-} from '../../../mocks';
-import { Exam } from '../../data/model/exam';
-import { Lesson, MaterialItem } from '../../data/model/lesson';
-import { ExamRepository } from '../../data/remote/exam_repository';
+} from '#mocks';
+import { Exam } from '@/data/model/exam';
+import { Lesson, MaterialItem } from '@/data/model/lesson';
+import { ExamRepository } from '@/data/remote/exam_repository';
 import {
   control,
   done,
@@ -31,7 +31,7 @@ import {
   startStore,
   state,
   store,
-} from '../../test/store_harness';
+} from '@/test/store_harness';
 import { ActionStatus } from '../action_report';
 import { MISSING_DATA_TEXT } from '../handler_frame';
 import { SelectLessonAction, SyncMaterialsAction } from '../subject/subjects_actions';

@@ -1,13 +1,7 @@
-import {
-  ChoiceQuestion,
-  CorrectQuestion,
-  GroupQuestion,
-  type Exam,
-  type Question,
-} from '../../data/model/exam';
-import { AnswerError, errorBodyStatus, httpStatus } from '../../data/http_error';
-import { ExamRepository } from '../../data/remote/exam_repository';
-import { platform } from '../../platform';
+import { ChoiceQuestion, CorrectQuestion, GroupQuestion, type Exam, type Question } from '@/data/model/exam';
+import { AnswerError, errorBodyStatus, httpStatus } from '@/data/http_error';
+import { ExamRepository } from '@/data/remote/exam_repository';
+import { platform } from '@/platform';
 import { errorBody, handlerFrame, need } from '../handler_frame';
 import type { AnyAction, AppStore, MiddlewareEntry, Next } from '../store_types';
 import { GetOneLessonAction, SyncMaterialAction } from '../subject/subjects_actions';
@@ -25,7 +19,7 @@ import {
 import { catchError, reports } from './exam_middleware';
 import { NO_ATTEMPTS_TEXT, TIME_OVER_TEXT } from './exam_texts';
 import { attemptOf, forgetAttempt, type Answer, type QuizAttempt } from './quiz_attempts';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 
 export { NO_ATTEMPTS_TEXT, TIME_OVER_TEXT };
 

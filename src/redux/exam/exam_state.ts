@@ -1,6 +1,6 @@
 import type { StatusMap } from '../action_report';
 import { copyOf } from '../slice_state';
-import type { Exam } from '../../data/model/exam';
+import type { Exam } from '@/data/model/exam';
 
 interface ExamFields {
   quiz: Exam | null;

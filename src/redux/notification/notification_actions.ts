@@ -1,6 +1,6 @@
-import type { Notification } from '../../data/model/notification';
-import type { Page } from '../../data/model/page';
-import type { Post } from '../../data/model/post';
+import type { Notification } from '@/data/model/notification';
+import type { Page } from '@/data/model/page';
+import type { Post } from '@/data/model/post';
 import { makeAction } from '../store_types';
 
 export { NotificationStatusAction } from '../status_actions';

@@ -1,4 +1,4 @@
-import { SERVER_ERROR_TEXT } from '../../data/failure_text';
+import { SERVER_ERROR_TEXT } from '@/data/failure_text';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_ACCOUNTS,
@@ -9,11 +9,11 @@ import {
   injectFault,
   requestLog,
   unreadCount,
-} from '../../../mocks';
-import { Data, Notification, NotificationType } from '../../data/model/notification';
-import { Post } from '../../data/model/post';
-import { Subject } from '../../data/model/subject';
-import { NotificationRepository } from '../../data/remote/notification_repository';
+} from '#mocks';
+import { Data, Notification, NotificationType } from '@/data/model/notification';
+import { Post } from '@/data/model/post';
+import { Subject } from '@/data/model/subject';
+import { NotificationRepository } from '@/data/remote/notification_repository';
 import {
   done,
   failed,
@@ -26,7 +26,7 @@ import {
   startStore,
   state,
   store,
-} from '../../test/store_harness';
+} from '@/test/store_harness';
 import { ActionStatus } from '../action_report';
 import { MISSING_DATA_TEXT } from '../handler_frame';
 import {

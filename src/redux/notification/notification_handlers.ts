@@ -1,5 +1,5 @@
-import { NotificationType, type Notification } from '../../data/model/notification';
-import { NotificationRepository } from '../../data/remote/notification_repository';
+import { NotificationType, type Notification } from '@/data/model/notification';
+import { NotificationRepository } from '@/data/remote/notification_repository';
 import { handlerFrame, need } from '../handler_frame';
 import type { MiddlewareEntry } from '../store_types';
 import {

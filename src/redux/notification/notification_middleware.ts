@@ -2,7 +2,7 @@ import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { NotificationStatusAction } from '../status_actions';
 import type { MiddlewareEntry } from '../store_types';
-import { failureText } from '../../data/failure_text';
+import { failureText } from '@/data/failure_text';
 
 /** Errors of this slice name the action: "<name> is error;<text>". */
 export const reports = reportFunctions(

@@ -1,7 +1,7 @@
 import type { StatusMap } from '../action_report';
 import { copyOf } from '../slice_state';
-import { Page } from '../../data/model/page';
-import type { Notification } from '../../data/model/notification';
+import { Page } from '@/data/model/page';
+import type { Notification } from '@/data/model/notification';
 
 interface NotificationFields {
   notifications: Map<string, Notification>;

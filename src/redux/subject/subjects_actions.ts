@@ -1,6 +1,6 @@
-import type { Course, HomeCourse, Lesson, Live, MaterialItem } from '../../data/model/lesson';
-import type { MaterialComment } from '../../data/model/post';
-import type { Subject, Summary } from '../../data/model/subject';
+import type { Course, HomeCourse, Lesson, Live, MaterialItem } from '@/data/model/lesson';
+import type { MaterialComment } from '@/data/model/post';
+import type { Subject, Summary } from '@/data/model/subject';
 import { makeAction } from '../store_types';
 
 export { SubjectsStatusAction } from '../status_actions';

@@ -1,4 +1,4 @@
-import { SERVER_ERROR_TEXT } from '../../data/failure_text';
+import { SERVER_ERROR_TEXT } from '@/data/failure_text';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   CURRENT_MONTH,
@@ -10,11 +10,11 @@ import {
   requestLog,
   seedIds,
   subscriptionOf,
-} from '../../../mocks';
-import { Course, HomeCourse, Lesson, MaterialItem } from '../../data/model/lesson';
-import { MaterialComment, MaterialCommentMetaData } from '../../data/model/post';
-import { Subject } from '../../data/model/subject';
-import { SubjectRepository } from '../../data/remote/subject_repository';
+} from '#mocks';
+import { Course, HomeCourse, Lesson, MaterialItem } from '@/data/model/lesson';
+import { MaterialComment, MaterialCommentMetaData } from '@/data/model/post';
+import { Subject } from '@/data/model/subject';
+import { SubjectRepository } from '@/data/remote/subject_repository';
 import {
   control,
   done,
@@ -27,7 +27,7 @@ import {
   startStore,
   state,
   store,
-} from '../../test/store_harness';
+} from '@/test/store_harness';
 import { ActionStatus } from '../action_report';
 import { GetAllCoursesAction } from '../courses/courses_actions';
 import { MISSING_DATA_TEXT } from '../handler_frame';

@@ -1,10 +1,10 @@
-import type { HomeCourse, Lesson, Live, MaterialItem } from '../../data/model/lesson';
-import type { MaterialComment } from '../../data/model/post';
-import type { Summary } from '../../data/model/subject';
+import type { HomeCourse, Lesson, Live, MaterialItem } from '@/data/model/lesson';
+import type { MaterialComment } from '@/data/model/post';
+import type { Summary } from '@/data/model/subject';
 import { oneAtATime } from '../one_at_a_time';
-import { Subject } from '../../data/model/subject_base';
-import { SubjectRepository } from '../../data/remote/subject_repository';
-import { platform } from '../../platform';
+import { Subject } from '@/data/model/subject_base';
+import { SubjectRepository } from '@/data/remote/subject_repository';
+import { platform } from '@/platform';
 import type { AppState } from '../app/app_state';
 import { handlerFrame, need } from '../handler_frame';
 import { idKey, mergeById } from '../map_merge';

@@ -1,4 +1,4 @@
-import type { MaterialItem } from '../../data/model/lesson';
+import type { MaterialItem } from '@/data/model/lesson';
 import { mergeById } from '../map_merge';
 import { clearReducer, mergeReducer, setReducer, statusReducer } from '../slice_reducers';
 import { combineTypedReducers, typedReducer } from '../store_types';
@@ -31,7 +31,7 @@ import type {
   UpdateConnectivityAction,
 } from './subjects_actions';
 import type { SubjectsState } from './subjects_state';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 
 type S = SubjectsState;
 const keep = 'keepExisting';

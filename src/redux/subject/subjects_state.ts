@@ -1,10 +1,10 @@
 import type { StatusMap } from '../action_report';
 import { copyOf } from '../slice_state';
-import { Page } from '../../data/model/page';
-import { Subject } from '../../data/model/subject_base';
-import type { Review, Summary, Teacher } from '../../data/model/subject';
-import type { HomeCourse, Lesson, Live, MaterialItem } from '../../data/model/lesson';
-import type { MaterialComment } from '../../data/model/post';
+import { Page } from '@/data/model/page';
+import { Subject } from '@/data/model/subject_base';
+import type { Review, Summary, Teacher } from '@/data/model/subject';
+import type { HomeCourse, Lesson, Live, MaterialItem } from '@/data/model/lesson';
+import type { MaterialComment } from '@/data/model/post';
 
 export interface SubjectsFields {
   subjects: Map<string, Subject | null>;

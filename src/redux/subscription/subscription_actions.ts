@@ -1,4 +1,4 @@
-import type { Subject, SubscribePoints, Transaction } from '../../data/model/subject';
+import type { Subject, SubscribePoints, Transaction } from '@/data/model/subject';
 import { makeAction } from '../store_types';
 
 export { SubscriptionStatusAction } from '../status_actions';

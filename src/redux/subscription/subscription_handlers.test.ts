@@ -1,4 +1,4 @@
-import { REQUEST_NOT_DONE_TEXT, SERVER_ERROR_TEXT } from '../../data/failure_text';
+import { REQUEST_NOT_DONE_TEXT, SERVER_ERROR_TEXT } from '@/data/failure_text';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CODE_FLAGS,
@@ -13,9 +13,9 @@ import {
   subscriptionOf,
   transactionsOf,
   type Fault,
-} from '../../../mocks';
-import { NO_ANSWER_TEXT } from '../../data/http_error';
-import { Curriculum, Subject, SubscribePoints } from '../../data/model/subject';
+} from '#mocks';
+import { NO_ANSWER_TEXT } from '@/data/http_error';
+import { Curriculum, Subject, SubscribePoints } from '@/data/model/subject';
 import {
   done,
   failed,
@@ -30,7 +30,7 @@ import {
   state,
   control,
   watchReports,
-} from '../../test/store_harness';
+} from '@/test/store_harness';
 import { ActionStatus } from '../action_report';
 import type { AnyAction } from '../store_types';
 import { MISSING_DATA_TEXT } from '../handler_frame';

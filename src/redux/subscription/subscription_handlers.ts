@@ -1,9 +1,9 @@
 import { oneAtATime } from '../one_at_a_time';
-import { httpStatus } from '../../data/http_error';
-import { JsonReadError, isJsonObject } from '../../data/model/json_reader';
-import { SubscriptionRepository } from '../../data/remote/subscription_repository';
-import { platform } from '../../platform';
-import { textForm } from '../../utils/text_form';
+import { httpStatus } from '@/data/http_error';
+import { JsonReadError, isJsonObject } from '@/data/model/json_reader';
+import { SubscriptionRepository } from '@/data/remote/subscription_repository';
+import { platform } from '@/platform';
+import { textForm } from '@/utils/text_form';
 import { GetAllCoursesAction, GetMyCoursesAction, GetOtherCoursesAction } from '../courses/courses_actions';
 import { MISSING_DATA_TEXT, errorBody, errorFlag, handlerFrame, need, type OnError } from '../handler_frame';
 import type { AppStore, MiddlewareEntry } from '../store_types';

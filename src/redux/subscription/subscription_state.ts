@@ -1,6 +1,6 @@
 import type { StatusMap } from '../action_report';
 import { copyOf } from '../slice_state';
-import type { Subject, SubscribePoints, Transaction } from '../../data/model/subject';
+import type { Subject, SubscribePoints, Transaction } from '@/data/model/subject';
 
 interface SubscriptionFields {
   blance: number | null;

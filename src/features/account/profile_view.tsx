@@ -1,0 +1,279 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppColors, AppStyle } from '@/app_style';
+import type { Subject } from '@/data/model/subject';
+import { ActionStatus } from '@/redux/action_report';
+import { useLatest, useViewModel } from '@/redux/store_connector';
+import { useTranslations } from '@/trans/translations';
+import { displayTimeAgo } from '@/utils/date_time_extensions';
+import { CustomDecorateImage } from '@/utils/decoration_style_utils';
+import { priceText } from '@/utils/price_text';
+import { ProImage } from '@/utils/pro_image';
+import { IonContent } from '@/widgets/ionic_content';
+import { IonProgressBar } from '@/widgets/ionic_progress_bar';
+import { IonSpinner } from '@/widgets/ionic_spinner';
+import { useOnOpen } from '@/widgets/on_open';
+import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
+import { useNavigator, usePageOpening } from '../route/navigator';
+import { AppPaths } from '../route/paths';
+import { FawerRechargeView } from '../wallet/fawry/fawry_recharge_view';
+import { figureText, finishedShare, shareLabel } from './profile_shares';
+import { ProfileViewModel } from './profile_view_model';
+import './profile_view.css';
+import { BACK_TEXT } from '@/widgets/widget_texts';
+import { ProfileTexts } from './profile_texts';
+
+const white = { '--background': '#FFFFFF' } as CSSProperties;
+
+/** A ring filled to `share` (0 to 1), its label in the centre; it fills up when shown. */
+function ShareRing({ share, size = 72, testId }: { share: number; size?: number; testId?: string }) {
+  const stroke = 6;
+  const radius = (size - stroke) / 2;
+  const length = 2 * Math.PI * radius;
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(share));
+    return () => cancelAnimationFrame(frame);
+  }, [share]);
+  return (
+    <div
+      className="profile-ring"
+      style={{ width: size, height: size }}
+      data-testid={testId}
+      data-share={share}
+    >
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+        <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke="#E6E6E6" strokeWidth={stroke} />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={AppColors.primary}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          strokeDasharray={length}
+          strokeDashoffset={length * (1 - drawn)}
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          style={{ transition: 'stroke-dashoffset 0.8s ease-out' }}
+        />
+      </svg>
+      <bdi dir="ltr" className="profile-ring__label" style={AppStyle.BlackTextSL}>
+        {shareLabel(share)}
+      </bdi>
+    </div>
+  );
+}
+
+function Divider() {
+  return <div className="profile-divider" />;
+}
+
+function Tile({ title, children, testId }: { title?: string; children?: ReactNode; testId?: string }) {
+  return (
+    <div className="profile-tile" data-testid={testId}>
+      {title !== undefined && <span style={AppStyle.GreyTextM}>{title}</span>}
+      {children}
+    </div>
+  );
+}
+
+function CourseCard({ course, onOpen }: { course: Subject; onOpen: () => void }) {
+  const icon = CustomDecorateImage(course.icon);
+  return (
+    <button type="button" className="profile-course" onClick={onOpen} data-testid="profile_course">
+      <div className="profile-course__icon" style={icon ?? undefined} />
+      <span style={AppStyle.BlackTextL}>{course.nameAr ?? ''}</span>
+      <span style={AppStyle.GreyTextM}>{figureText(course.teacher?.username)}</span>
+    </button>
+  );
+}
+
+const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileViewModel }) {
+  const t = useTranslations();
+  const navigator = useNavigator();
+  const [rechargeOpen, setRechargeOpen] = useState(false);
+  // Only a statistics report of this opening ends the wait.
+  const [reportAtOpening, setReportAtOpening] = useState(() => vm.getStaticsAction);
+  const latest = useLatest(vm);
+
+  useOnOpen(() => {
+    const vm = latest.current;
+    setReportAtOpening(vm.getStaticsAction);
+    vm.getPoints();
+    vm.getProgressInSubjects();
+    vm.getProgressInLessons();
+    vm.getProgressInLives();
+    vm.getStatics();
+    vm.getFinishedCourses();
+    vm.getBlance();
+    vm.getMyCourses();
+  });
+
+  const report = vm.getStaticsAction;
+  const waiting = report === null || report === reportAtOpening || report.status === ActionStatus.running;
+  if (waiting) {
+    return (
+      <div className="profile-spinner" data-testid="profile_spinner">
+        <IonSpinner name="circular" color="primary" />
+      </div>
+    );
+  }
+
+  const { user, statics, progressInLesson: lessons, progressInLives: lives } = vm;
+  const lessonShare = finishedShare(lessons?.numberOfFinishedLessons, lessons?.numberOfLessons);
+  const liveShare = finishedShare(lives?.numberOfFinishedLives, lives?.numberOfLives);
+
+  return (
+    <div className="profile-column" data-testid="profile_content">
+      <div className="profile-back-row">
+        <button
+          type="button"
+          className="profile-back"
+          onClick={() => (navigator.canPop() ? navigator.pop() : navigator.replaceAll(AppPaths.main))}
+          aria-label={BACK_TEXT}
+        >
+          <ProImage path="assets/icons/back.png" width={24} height={24} />
+        </button>
+      </div>
+
+      <div className="profile-photo" style={CustomDecorateImage(user?.photo) ?? undefined} />
+      <span style={AppStyle.BlackTextL} data-testid="profile_name">
+        {user?.username ?? ''}
+      </span>
+      <span style={AppStyle.GreyTextM} data-testid="profile_class">
+        {`${figureText(user?.classRoom?.nameAr)} - ${figureText(user?.system?.nameAr)}`}
+      </span>
+
+      <div className="profile-wallet" data-testid="profile_wallet">
+        <div className="profile-wallet__row">
+          <span style={AppStyle.WhiteTextL}>{t.text('my_wallet')}</span>
+          <button type="button" className="profile-link" onClick={() => setRechargeOpen(true)}>
+            <span style={{ ...AppStyle.WhiteTextS, textDecoration: 'underline' }}>
+              {t.text('wallet_charging')}
+            </span>
+          </button>
+        </div>
+        <span style={AppStyle.WhiteTextXL} data-testid="profile_balance">
+          {priceText(vm.blance, { kind: 'amount' })}
+        </span>
+        <button
+          type="button"
+          className="profile-link profile-reload"
+          onClick={vm.getBlance}
+          data-testid="profile_reload"
+        >
+          {vm.blanceUpdatedAt !== null && (
+            <span style={AppStyle.WhiteTextXS}>
+              {ProfileTexts.lastUpdate(displayTimeAgo(vm.blanceUpdatedAt, t.locale))}
+            </span>
+          )}
+          <ProImage path="assets/icons/reload.png" width={16} height={16} />
+        </button>
+      </div>
+
+      <Divider />
+      <section className="profile-block" data-testid="profile_rank">
+        <span style={AppStyle.PrimaryTextXL}>
+          {ProfileTexts.activeFrom} <bdi>{figureText(statics?.percentage)}</bdi>
+          {ProfileTexts.ofClassmates}
+        </span>
+        <span style={AppStyle.GreyTextM}>{ProfileTexts.rankBasis}</span>
+        <ProImage path="assets/images/rank.png" width={280} />
+        <div className="profile-rank-ends">
+          <span style={AppStyle.BlackTextM}>{ProfileTexts.pointCount(figureText(statics?.max))}</span>
+          <span style={AppStyle.BlackTextM}>{ProfileTexts.pointCount(figureText(statics?.min))}</span>
+        </div>
+      </section>
+
+      <Divider />
+      <section className="profile-block" data-testid="profile_subjects">
+        <span className="profile-heading" style={AppStyle.BlackTextL}>
+          {ProfileTexts.progress}
+        </span>
+        <div className="profile-strip">
+          {vm.progressInSubjects.map((p, i) => (
+            <div key={`${p.id ?? ''}-${i}`} className="profile-subject" data-testid="profile_subject">
+              <ShareRing share={finishedShare(p.numberOfFinishedLessons, p.numberOfLessons)} />
+              <span style={AppStyle.BlackTextS}>{p.nameAr ?? ''}</span>
+            </div>
+          ))}
+        </div>
+      </section>
+
+      <Divider />
+      <section className="profile-block" data-testid="profile_courses">
+        <span className="profile-heading" style={AppStyle.BlackTextL}>
+          {ProfileTexts.courses}
+        </span>
+        <div className="profile-strip">
+          {vm.myCourses.map((course, i) => (
+            <CourseCard
+              key={`${course.id ?? ''}-${i}`}
+              course={course}
+              onOpen={() => navigator.push(AppPaths.courseDetails, { subject: course })}
+            />
+          ))}
+        </div>
+      </section>
+
+      <Divider />
+      <section className="profile-block" data-testid="profile_statistics">
+        <span className="profile-heading" style={AppStyle.BlackTextL}>
+          {ProfileTexts.statistics}
+        </span>
+        <div className="profile-tiles">
+          <Tile title={ProfileTexts.monthLessons} testId="tile_lessons">
+            <span>
+              <span
+                style={AppStyle.BlackTextXL}
+              >{`${ProfileTexts.lessonCount(figureText(lessons?.numberOfFinishedLessons))} `}</span>
+              <span style={AppStyle.GreyTextM}>{`/ ${figureText(lessons?.numberOfLessons)}`}</span>
+            </span>
+            <ShareRing share={lessonShare} size={64} />
+          </Tile>
+          <Tile title={ProfileTexts.monthLives} testId="tile_lives">
+            <span>
+              <span
+                style={AppStyle.BlackTextXL}
+              >{`${ProfileTexts.liveCount(figureText(lives?.numberOfFinishedLives))} `}</span>
+              <span style={AppStyle.GreyTextM}>{`/ ${figureText(lives?.numberOfLives)}`}</span>
+            </span>
+            <IonProgressBar value={liveShare} className="profile-bar" data-share={liveShare} />
+            <ProImage path="assets/images/live_1.png" height={48} />
+          </Tile>
+          <Tile title={ProfileTexts.points} testId="tile_points">
+            <span style={AppStyle.BlackTextXL}>{ProfileTexts.pointCount(figureText(vm.points))}</span>
+            <ProImage path="assets/images/sign_up.png" height={64} />
+          </Tile>
+          <Tile title={ProfileTexts.myCourses} testId="tile_courses">
+            <span style={AppStyle.BlackTextXL}>{ProfileTexts.finished(figureText(vm.finishedCourses))}</span>
+            <ProImage path="assets/images/second_welcome.png" height={64} />
+          </Tile>
+          <Tile>
+            <ProImage path="assets/images/soon.png" height={96} />
+          </Tile>
+          <Tile />
+        </div>
+      </section>
+
+      <AppBottomSheet isOpen={rechargeOpen} onDidDismiss={() => setRechargeOpen(false)}>
+        <FawerRechargeView onClose={() => setRechargeOpen(false)} />
+      </AppBottomSheet>
+    </div>
+  );
+};
+
+/** The signed-in student's standing: photo, wallet, rank, progress, courses and figures. */
+export function ProfileView() {
+  const vm = useViewModel(ProfileViewModel.fromStore);
+  // Each opening starts afresh (the router shows the same page again for its path).
+  const { opening } = usePageOpening(AppPaths.profile);
+  return (
+    <IonPage data-testid="profile_view">
+      <IonContent style={white}>
+        <_ProfileViewContent key={opening} vm={vm} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { AppColors, AppStyle } from '@/app_style';
+import type { Post } from '@/data/model/post';
+import type { Subject } from '@/data/model/subject';
+import { useViewModel } from '@/redux/store_connector';
+import { useTranslations } from '@/trans/translations';
+import { IonTextarea } from '@/widgets/ionic_textarea';
+import { messageText } from '@/widgets/message_text';
+import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
+import { inProgress } from '@/widgets/running_report';
+import { showToast } from '@/widgets/toasts';
+import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
+import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
+import { MainButtonWidget } from '@/widgets/main_button_widget';
+import { DiscussionViewModel } from './discussions_view_model';
+import { dropFocus, PhotoSourceDialog, usePickedPhoto } from './photo_picker';
+import { TintIcon } from '@/widgets/tint_icon';
+import './discussion.css';
+import { DiscussionTexts, EMPTY_COMMENT_TEXT } from './discussion_texts';
+
+/** The sheet that writes a comment on a post, with an optional photo. */
+export function AddCommentView({ course, post }: { course: Subject; post: Post }) {
+  const vm = useViewModel(DiscussionViewModel.fromStore);
+  return (
+    <OverlaySurface label="add-comment-sheet">
+      <_AddPostView course={course} post={post} vm={vm} />
+    </OverlaySurface>
+  );
+}
+
+const _AddPostView = function AddPostViewBody({
+  post,
+  vm,
+}: {
+  course: Subject;
+  post: Post;
+  vm: DiscussionViewModel;
+}) {
+  const t = useTranslations();
+  const dismiss = useBottomSheetDismiss();
+  const [text, setText] = useState('');
+  const [photo, setPhoto] = usePickedPhoto();
+  const [picking, setPicking] = useState(false);
+
+  useReportWatcher([
+    {
+      report: vm.createCommentAction,
+      progress: t.text('uploading_comment'),
+      onError: (message) => void showToast(messageText(message)),
+      onComplete: () => {
+        void showToast(DiscussionTexts.replyAdded);
+        dismiss();
+      },
+    },
+  ]);
+
+  const send = () => {
+    if (text === '') {
+      void showToast(EMPTY_COMMENT_TEXT);
+      return;
+    }
+    vm.createComment(text, post.id ?? 0, { image: photo?.file ?? null });
+  };
+
+  return (
+    <div
+      className="discussion-sheet"
+      data-testid="add_comment_view"
+      style={createBottomSheetRoundedRectangleBorder()}
+    >
+      <h2 className="discussion-sheet__title" style={AppStyle.BlackTextXL}>
+        {t.text('image_comment')}
+      </h2>
+      <div
+        className="discussion-photo-box"
+        role="button"
+        tabIndex={0}
+        data-testid="photo_box"
+        onClick={() => setPicking(true)}
+      >
+        {photo === null ? (
+          <>
+            <TintIcon path="assets/icons/upload.png" color={AppColors.primary} size={24} />
+            <span style={AppStyle.PrimaryTextM}>{t.text('upload_image')}</span>
+          </>
+        ) : (
+          <img
+            className="discussion-photo-box__wide"
+            src={photo.previewUrl}
+            alt=""
+            data-testid="photo_preview"
+          />
+        )}
+      </div>
+      <span style={AppStyle.BlackTextM}>{t.text('text_comment')}</span>
+      <IonTextarea
+        className="discussion-textarea"
+        aria-label={t.text('text_comment')}
+        rows={4}
+        enterkeyhint="enter"
+        value={text}
+        onIonInput={(e) => setText(e.detail.value ?? '')}
+      />
+      <div className="discussion-sheet__button">
+        <MainButtonWidget
+          text={t.text('post_comment')}
+          onPressed={send}
+          width={300}
+          busy={inProgress(vm.createCommentAction)}
+        />
+      </div>
+      <PhotoSourceDialog
+        isOpen={picking}
+        onClose={() => setPicking(false)}
+        onPicked={(picked) => {
+          setPhoto(picked);
+          dropFocus();
+        }}
+      />
+    </div>
+  );
+};

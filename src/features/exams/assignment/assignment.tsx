@@ -1,0 +1,167 @@
+import { IonPage } from '@ionic/react';
+import { useRef, useState, type CSSProperties } from 'react';
+import type { MaterialItem } from '@/data/model/lesson';
+import { useLatest, useViewModel } from '@/redux/store_connector';
+import { HeroDialogRoute } from '@/utils/hero_dialog_route';
+import { IonContent } from '@/widgets/ionic_content';
+import { IonSpinner } from '@/widgets/ionic_spinner';
+import { LoadErrorView } from '@/widgets/load_error_view';
+import { useOnOpen } from '@/widgets/on_open';
+import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
+import { showSnackBar, showToast } from '@/widgets/toasts';
+import { EmptyPageWithBack } from '@/widgets/empty_page';
+import { CameraOrGallaryDialog } from '@/widgets/camera_or_gallery_dialog';
+import { useNavigator, usePageOpening } from '@/features/route/navigator';
+import { AppPaths } from '@/features/route/paths';
+import { ExamViewModel } from '../exam_view_model';
+import { AssignmentContent } from './assignment_content';
+import { messageText } from '@/widgets/message_text';
+import { ANSWER_SENT_TEXT, ExamTexts } from '@/redux/exam/exam_texts';
+
+/** What the assignment page is opened with: the lesson's material, or an assignment id. */
+export interface AssignmentArgs {
+  material?: MaterialItem;
+  assignmentId?: number;
+}
+
+const white = { '--background': '#FFFFFF' } as CSSProperties;
+
+const centred: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  height: '100%',
+  padding: 16,
+  boxSizing: 'border-box',
+};
+
+const _AssignmentScreenContent = function AssignmentScreenContent({
+  vm,
+  assignmentId,
+}: {
+  vm: ExamViewModel;
+  assignmentId: number;
+}) {
+  const navigator = useNavigator();
+  const latest = useLatest(vm);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [uploadError, setUploadError] = useState<string | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const [picking, setPicking] = useState(false);
+  // The photo last picked, sent again by a retry.
+  const answer = useRef<File | null>(null);
+
+  const load = () => {
+    setLoadError(null);
+    latest.current.getAssignment(assignmentId);
+  };
+  useOnOpen(load);
+
+  // Only the assignment asked for is shown (and uploaded to).
+  const shown = vm.assignment?.id === assignmentId ? vm.assignment : null;
+
+  const send = (file: File) => {
+    if (uploading || latest.current.assignment?.id !== assignmentId) return;
+    setUploading(true);
+    setUploadError(null);
+    latest.current.solvingAssignment(file);
+  };
+
+  useReportWatcher([
+    {
+      report: vm.getAssignmentAction,
+      onError: (message) => {
+        if (latest.current.assignment?.id === assignmentId) void showSnackBar(messageText(message));
+        else setLoadError(messageText(message));
+      },
+    },
+    {
+      report: vm.solvingAssignmentAction,
+      progress: ExamTexts.sending,
+      onError: (message) => {
+        setUploading(false);
+        setUploadError(messageText(message));
+      },
+      onComplete: () => {
+        setUploading(false);
+        void showToast(ANSWER_SENT_TEXT);
+        latest.current.getAssignment(assignmentId);
+      },
+    },
+  ]);
+
+  if (!shown) {
+    return loadError !== null ? (
+      <LoadErrorView message={loadError} onRetry={load} />
+    ) : (
+      <div style={centred}>
+        <IonSpinner name="crescent" color="primary" data-testid="assignment_loading" />
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <AssignmentContent
+        assignment={shown}
+        state={vm.getAssignmentState()}
+        onBack={() => navigator.pop()}
+        onOpenQuestion={(pdf) => navigator.push(AppPaths.lecturePdf, { material: pdf, assignment: true })}
+        onUpload={() => {
+          if (!uploading) setPicking(true);
+        }}
+      />
+      {uploadError !== null && (
+        <div style={{ margin: '0 16px 16px', border: '1px solid #F2F2F7', borderRadius: 12 }}>
+          <LoadErrorView
+            message={uploadError}
+            onRetry={() => {
+              if (answer.current) send(answer.current);
+            }}
+          />
+        </div>
+      )}
+      <HeroDialogRoute
+        isOpen={picking}
+        onDidDismiss={() => setPicking(false)}
+        builder={() => (
+          <CameraOrGallaryDialog
+            onImagePicked={(file) => {
+              answer.current = file;
+              send(file);
+            }}
+          />
+        )}
+      />
+    </>
+  );
+};
+
+/**
+ * One assignment of a lesson: its deadline, its question document and where the student stands;
+ * while it takes an answer, a photo of it is uploaded.
+ */
+export function AssignmentScreen() {
+  const { opening, args } = usePageOpening<AssignmentArgs>(AppPaths.assignment);
+  const vm = useViewModel(ExamViewModel.fromStore);
+  const id = args?.material ? (args.material.exam?.id ?? null) : (args?.assignmentId ?? null);
+  return (
+    <PageSurface label="assignment">
+      <IonPage data-testid="assignment">
+        <IonContent style={white}>
+          {id !== null ? (
+            <_AssignmentScreenContent key={opening} vm={vm} assignmentId={id} />
+          ) : (
+            <EmptyPageWithBack
+              title={ExamTexts.noAssignment}
+              subTitle={ExamTexts.openAssignment}
+              testId="assignment_empty"
+            />
+          )}
+        </IonContent>
+      </IonPage>
+    </PageSurface>
+  );
+}

@@ -1,7 +1,0 @@
-import { TrialAccessDialog, type TrialDialogProps } from './closed_feature_dialog';
-import { FINISHED_TRIAL_TEXT } from './home_texts';
-
-/** The free trial of the subject has ended; leads to the courses tab to subscribe. */
-export function FinishedFreeTrailDialog(props: TrialDialogProps) {
-  return <TrialAccessDialog {...props} reason={FINISHED_TRIAL_TEXT} testId="finished_free_trail_dialog" />;
-}

@@ -1,0 +1,338 @@
+import { IonPage } from '@ionic/react';
+import { chevronDownOutline, chevronUpOutline, arrowForwardOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { AppColors, AppStyle } from '@/app_style';
+import { status, type Lesson, type MaterialItem } from '@/data/model/lesson';
+import { Subject } from '@/data/model/subject_base';
+import { ActionStatus } from '@/redux/action_report';
+import { useViewModel } from '@/redux/store_connector';
+import { useTranslations } from '@/trans/translations';
+import { ProImage } from '@/utils/pro_image';
+import { IonContent } from '@/widgets/ionic_content';
+import { IonIcon } from '@/widgets/ionic_icon';
+import { IonSpinner } from '@/widgets/ionic_spinner';
+import { useOnOpen } from '@/widgets/on_open';
+import { WatchProgressIndicatorWidget } from '@/widgets/watch_progress_indicator';
+import { EmptyScreen } from '@/widgets/empty_screen';
+import { HomeViewModel } from '../home/home_view_model';
+import { useNavigator, usePageOpening } from '../route/navigator';
+import { AppPaths } from '../route/paths';
+import { useTrialDialogs } from '../home/lives_view';
+import { useDialogHost } from './dialog_host';
+import { factsKind } from './material_facts';
+import { MaterilaDetailsDialog } from './material_details_dialog';
+import './lessons.css';
+import { countText, Nouns } from '@/utils/arabic_count';
+import { BACK_TEXT } from '@/widgets/widget_texts';
+import { LessonTexts } from './lesson_texts';
+
+const kindIcons: Record<string, string> = {
+  video: 'assets/icons/play.png',
+  pdf: 'assets/icons/comment.png',
+  quiz: 'assets/icons/edit.png',
+  assignment: 'assets/icons/doc.png',
+};
+
+const kindLabels: Record<string, string> = { video: LessonTexts.video, pdf: LessonTexts.pdf };
+
+/** The kind as the student reads it; a kind the app does not know is shown as sent. */
+export function kindLabel(kind: string): string {
+  return kindLabels[kind] ?? kind;
+}
+
+/** A subject that carries only the id of the lesson's course. */
+export function courseSubject(lesson: Lesson): Subject {
+  const subject = new Subject();
+  subject.id = lesson.course?.id ?? null;
+  return subject;
+}
+
+/** Whether the step to `month ± 1` stays within the months of the lesson's course. */
+export function monthStepEnabled(months: readonly number[], month: number, next: boolean): boolean {
+  return months.some((m) => (next ? m > month : m < month));
+}
+
+/** The page of one lesson: its materials as cards, and the month panel of its course. */
+export function ScheduleView() {
+  // The page stays; what it shows starts over with each opening.
+  return (
+    <IonPage data-testid="schedule_view">
+      <ScheduleViewBody />
+    </IonPage>
+  );
+}
+
+function ScheduleViewBody() {
+  const { opening, args } = usePageOpening<{ lesson: Lesson }>(AppPaths.schedule);
+  const navigator = useNavigator();
+  if (!args?.lesson) {
+    return (
+      <>
+        <IonContent className="ion-padding">
+          <BackArrow onBack={() => navigator.pop()} />
+          <EmptyScreen
+            image="assets/images/empty.png"
+            title={LessonTexts.noLesson}
+            subTitle={LessonTexts.chooseLesson}
+          />
+        </IonContent>
+      </>
+    );
+  }
+  return <_ScheduleViewContent key={opening} lesson={args.lesson} />;
+}
+
+export function BackArrow({ onBack, color = AppColors.black }: { onBack: () => void; color?: string }) {
+  return (
+    <button type="button" className="icon-button" aria-label={BACK_TEXT} onClick={onBack} data-testid="back">
+      <IonIcon icon={arrowForwardOutline} style={{ fontSize: 24, color }} />
+    </button>
+  );
+}
+
+const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: Lesson }) {
+  const vm = useViewModel(HomeViewModel.fromStore);
+  const t = useTranslations();
+  const navigator = useNavigator();
+  const dialogs = useDialogHost();
+  const { showTrialDialog, trialDialogs } = useTrialDialogs();
+  const [month, setMonth] = useState(() => lesson.unit?.month ?? 0);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const courseId = lesson.course?.id ?? null;
+
+  useOnOpen(() => {
+    if (month !== 0 && courseId !== null) {
+      vm.getMonthSchedule(courseId, month);
+      vm.getOverdueFilter(lesson.course);
+    }
+    if (lesson.id !== null) vm.getAllMaterials(lesson.id);
+  });
+
+  const courseMonths = lesson.course?.months ?? [];
+  const step = (next: boolean) => {
+    if (!monthStepEnabled(courseMonths, month, next) || courseId === null) return;
+    const target = next ? month + 1 : month - 1;
+    vm.getMonthSchedule(courseId, target);
+    setMonth(target);
+  };
+
+  const openCard = (material: MaterialItem, index: number) => {
+    if (material.trialStatus === status.forbidden) {
+      showTrialDialog('closed', courseSubject(lesson));
+      return;
+    }
+    dialogs.open(() => <MaterilaDetailsDialog materialIndex={index} lesson={lesson} />);
+  };
+
+  const monthLabel = (m: number) => (
+    <>
+      {t.text('month_schedule')} <bdi>{m}</bdi>
+    </>
+  );
+  const loadingMonth = vm.getMonthScheduleAction?.status === ActionStatus.running;
+  const nextEnabled = monthStepEnabled(courseMonths, month, true);
+  const previousEnabled = monthStepEnabled(courseMonths, month, false);
+  const stepStyle = (enabled: boolean) =>
+    enabled ? { ...AppStyle.BlackTextS, fontSize: 12 } : AppStyle.GreyTextS;
+
+  return (
+    <>
+      <IonContent style={{ '--background': panelOpen ? '#EFEFF4' : AppColors.white } as React.CSSProperties}>
+        <div className="schedule" onClick={() => setPanelOpen(false)}>
+          <div className="schedule__top">
+            <BackArrow onBack={() => navigator.pop()} />
+            {month !== 0 && (
+              <button
+                type="button"
+                className="schedule__toggle"
+                data-testid="month_toggle"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  setPanelOpen(true);
+                }}
+              >
+                <span style={AppStyle.GreyTextS}>{monthLabel(month)}</span>
+                <IonIcon icon={chevronDownOutline} style={{ color: AppColors.grey }} />
+              </button>
+            )}
+          </div>
+          <h1 style={{ ...AppStyle.BlackTextL, margin: '8px 0 0' }}>{lesson.nameAr}</h1>
+          {lesson.course && (
+            <p style={{ ...AppStyle.GreyTextM, margin: '4px 0 12px' }}>{lesson.course.nameAr}</p>
+          )}
+          <div className="schedule__cards" data-testid="material_cards">
+            {vm.materials.map((material, index) =>
+              material ? (
+                <MaterialCard
+                  key={`${material.id}-${index}`}
+                  material={material}
+                  seenText={t.text('seen_done')}
+                  onTap={(e) => {
+                    e.stopPropagation();
+                    openCard(material, index);
+                  }}
+                />
+              ) : (
+                <div key={`none-${index}`} className="material-card material-card--empty" />
+              ),
+            )}
+          </div>
+        </div>
+        {panelOpen && month !== 0 && (
+          <div className="month-panel" data-testid="month_panel">
+            <button type="button" className="month-panel__header" onClick={() => setPanelOpen(false)}>
+              <span style={AppStyle.BlackTextS}>{monthLabel(month)}</span>
+              <IonIcon icon={chevronUpOutline} />
+            </button>
+            {loadingMonth ? (
+              <IonSpinner
+                name="crescent"
+                style={{ color: AppColors.primary, margin: '12px auto', display: 'block' }}
+              />
+            ) : (
+              <ul className="month-panel__list" data-testid="month_lessons">
+                {vm.months.map((l, i) => (
+                  <li key={`${l.id}-${i}`} className="month-panel__row" data-testid="month_lesson">
+                    <MonthLessonName lesson={l} />
+                    <ProImage
+                      path={l.didStudy ? 'assets/icons/not_watched.png' : 'assets/icons/watched.png'}
+                      width={20}
+                      height={20}
+                    />
+                  </li>
+                ))}
+              </ul>
+            )}
+            <div className="month-panel__steps">
+              <button
+                type="button"
+                className="month-panel__step"
+                aria-disabled={!nextEnabled}
+                data-testid="next_month"
+                onClick={() => step(true)}
+              >
+                <IonIcon icon={arrowForwardOutline} />
+                <span style={stepStyle(nextEnabled)}>{monthLabel(month + 1)}</span>
+              </button>
+              <button
+                type="button"
+                className="month-panel__step"
+                aria-disabled={!previousEnabled}
+                data-testid="previous_month"
+                onClick={() => step(false)}
+              >
+                <span style={stepStyle(previousEnabled)}>{monthLabel(month - 1)}</span>
+                <IonIcon icon={arrowForwardOutline} style={{ transform: 'scaleX(-1)' }} />
+              </button>
+            </div>
+          </div>
+        )}
+        {dialogs.element}
+        {trialDialogs}
+      </IonContent>
+    </>
+  );
+};
+
+/** A lesson of the month panel: its own name, and its unit's beside it in small grey. */
+function MonthLessonName({ lesson }: { lesson: Lesson }) {
+  const unit = lesson.unit?.nameAr ?? '';
+  const name = lesson.nameAr || unit;
+  return (
+    <span className="month-panel__names">
+      <span
+        style={lesson.didStudy ? AppStyle.GreyTextM : AppStyle.BlackTextS}
+        data-testid="month_lesson_name"
+      >
+        {name}
+      </span>
+      {unit !== '' && name !== unit && (
+        <span style={AppStyle.GreyTextS} data-testid="month_lesson_unit">
+          {unit}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function MaterialCard({
+  material,
+  seenText,
+  onTap,
+}: {
+  material: MaterialItem;
+  seenText: string;
+  onTap: (e: React.MouseEvent) => void;
+}) {
+  const icon = kindIcons[factsKind(material)];
+  const seenStyle = material.materialSeen === false ? AppStyle.GreyTextS : AppStyle.SuccessTextS;
+  const questions = material.exam?.numberOfQuestions ?? 0;
+  let column: React.ReactNode;
+  switch (material.type) {
+    case 'main':
+      column = (
+        <>
+          <span style={AppStyle.BlackTextS}>{material.title}</span>
+          <span>
+            <span style={AppStyle.GreyTextS}>{kindLabel(material.kind)}</span> -{' '}
+            <span style={seenStyle}>{seenText}</span>
+          </span>
+          {material.kind === 'video' && (
+            <WatchProgressIndicatorWidget
+              duration={material.duration}
+              watchDuration={Math.trunc(material.watchedDuration)}
+              maxDuration={material.maxWatchDuration}
+            />
+          )}
+        </>
+      );
+      break;
+    case 'quiz':
+      column = (
+        <>
+          <span style={AppStyle.BlackTextS}>{material.title}</span>
+          <span style={AppStyle.GreyTextS}>{countText(questions, Nouns.questions)}</span>
+        </>
+      );
+      break;
+    case 'assignment':
+      column = (
+        <>
+          <span style={AppStyle.BlackTextS}>{material.title}</span>
+          <span style={AppStyle.GreyTextS}>
+            {countText(questions, Nouns.questions)}
+            {material.exam?.isChecking && (
+              <>
+                {' - '}
+                <span style={material.materialSeen === false ? AppStyle.GreyTextS : AppStyle.SuccessTextS}>
+                  {LessonTexts.beingMarked}
+                </span>
+              </>
+            )}
+          </span>
+        </>
+      );
+      break;
+    default:
+      return <div className="material-card material-card--empty" data-testid="material_card_empty" />;
+  }
+  return (
+    <button type="button" className="material-card" onClick={onTap} data-testid="material_card">
+      <div className="material-card__text">{column}</div>
+      <div
+        className={
+          material.type === 'quiz'
+            ? 'material-card__picture material-card__picture--grey'
+            : 'material-card__picture'
+        }
+      >
+        <ProImage path={material.cover ?? ''} width={Infinity} height={84} fit="cover" />
+        {icon && (
+          <span className="material-card__kind">
+            <ProImage path={icon} width={18} height={18} color={AppColors.white} />
+          </span>
+        )}
+      </div>
+    </button>
+  );
+}

@@ -1,0 +1,7 @@
+import { TrialAccessDialog, type TrialDialogProps } from './closed_feature_dialog';
+import { FINISHED_TRIAL_TEXT } from '../home/home_texts';
+
+/** The free trial of the subject has ended; leads to the courses tab to subscribe. */
+export function FinishedFreeTrailDialog(props: TrialDialogProps) {
+  return <TrialAccessDialog {...props} reason={FINISHED_TRIAL_TEXT} testId="finished_free_trail_dialog" />;
+}

@@ -1,0 +1,30 @@
+import type { Subject } from '@/data/model/subject';
+import { useViewModel } from '@/redux/store_connector';
+import { OverlaySurface } from '@/widgets/report_watcher';
+import { CodeEntrySheet } from './code_entry_sheet';
+import { SubscriptionViewModel } from './subscription_view_model';
+import { NO_PROMO_CODE_TEXT, PROMO_APPLIED_TEXT, WalletTexts } from './wallet_texts';
+
+/**
+ * The promo-code sheet of one subject: the server's discount is written into the subject, with
+ * the code, for its subscription. Shown inside an `AppBottomSheet`.
+ */
+export function ApplyPromoCodeView({ subject, onClose }: { subject: Subject; onClose?: () => void }) {
+  const vm = useViewModel(SubscriptionViewModel.fromStore);
+  return (
+    <OverlaySurface label="promo-code-sheet">
+      <CodeEntrySheet
+        testId="apply_promo_code_view"
+        title={WalletTexts.promoCode}
+        hint={WalletTexts.enterPromoCode}
+        button={WalletTexts.applyPromo}
+        report={vm.applyCodeAction}
+        progress={WalletTexts.applyingPromo}
+        emptyText={NO_PROMO_CODE_TEXT}
+        doneText={PROMO_APPLIED_TEXT}
+        onSubmit={(code) => vm.applyCode(subject, code)}
+        onClose={onClose}
+      />
+    </OverlaySurface>
+  );
+}

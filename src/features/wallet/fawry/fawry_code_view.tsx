@@ -1,0 +1,45 @@
+import { AppColors, AppStyle } from '@/app_style';
+import { platform } from '@/platform';
+import { useTranslations } from '@/trans/translations';
+import { ProImage } from '@/utils/pro_image';
+import { showToast } from '@/widgets/toasts';
+import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
+import '../wallet.css';
+import { debugLog } from '@/utils/debug_log';
+import { COPIED_TEXT, COPY_FAILED_TEXT } from '../wallet_texts';
+
+/** The Fawry payment reference, copied with a tap. */
+export function FaweryCodeView({ code }: { code: string }) {
+  const t = useTranslations();
+  const copy = () => {
+    platform()
+      .clipboard.write(code)
+      .then(
+        () => showToast(COPIED_TEXT),
+        (error: unknown) => {
+          debugLog('[FaweryCodeView] copy failed', error);
+          return showToast(COPY_FAILED_TEXT);
+        },
+      );
+  };
+  return (
+    <div
+      className="wallet-sheet wallet-sheet--centred wallet-sheet--small-corners"
+      data-testid="fawery_code_view"
+      style={createBottomSheetRoundedRectangleBorder()}
+    >
+      <p style={{ ...AppStyle.BlackTextL, margin: 0 }}>
+        {t.text('payment_code_title')} <span style={{ color: AppColors.yellow }}>{t.text('fawry')}</span>
+      </p>
+      <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>{t.text('ins_fawry_payment')}</p>
+      <button type="button" className="wallet-link" data-testid="fawery_code" onClick={copy}>
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+          <bdi dir="ltr" style={AppStyle.PrimaryTextXXL}>
+            {code}
+          </bdi>
+          <ProImage path="assets/icons/copy.png" width={20} height={20} />
+        </span>
+      </button>
+    </div>
+  );
+}

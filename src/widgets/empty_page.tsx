@@ -1,0 +1,42 @@
+import type { CSSProperties } from 'react';
+import { useNavigator } from '../features/route/navigator';
+import { AppPaths } from '../features/route/paths';
+import { EmptyScreen } from './empty_screen';
+import { NextButtonWidget } from './next_button_widget';
+import { BACK_TEXT } from './widget_texts';
+
+const centred: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  height: '100%',
+  padding: 16,
+  boxSizing: 'border-box',
+};
+
+/**
+ * A page opened without what it shows (a reload loses its arguments): the empty state and a way
+ * back, to the page below or else to the main view.
+ */
+export function EmptyPageWithBack({
+  title,
+  subTitle,
+  testId,
+}: {
+  title: string;
+  subTitle: string;
+  testId: string;
+}) {
+  const navigator = useNavigator();
+  return (
+    <div style={centred} data-testid={testId}>
+      <EmptyScreen image="assets/images/empty.png" title={title} subTitle={subTitle} />
+      <NextButtonWidget
+        text={BACK_TEXT}
+        onPressed={() => (navigator.canPop() ? navigator.pop() : navigator.replaceAll(AppPaths.main))}
+      />
+    </div>
+  );
+}
