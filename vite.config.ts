@@ -9,6 +9,25 @@ import { viteStaticCopy } from 'vite-plugin-static-copy';
 /** The one import alias: `@/x` is `src/x`. */
 export const appAlias = [{ find: /^@\//, replacement: `${path.resolve(import.meta.dirname, 'src')}/` }];
 
+/**
+ * Folders of the project that hold no source: the Android project (each sync copies a build into
+ * it) and the builds and reports of the tests, the budget and the benchmarks.
+ */
+const notSourceFolders = ['android', 'dist*', 'test-results', 'playwright-report', 'coverage'];
+
+/** The project root as a glob: forward slashes, the glob characters of its names escaped. */
+const globRoot = import.meta.dirname
+  .split(path.sep)
+  .join('/')
+  .replace(/[()[\]{}*?!+@]/g, '\\$&');
+
+/**
+ * What the dev server's watcher leaves alone: those folders and everything in them. A change there
+ * (an index.html above all) would reload the open page. Anchored at the project root, so a folder
+ * of the source named like one of them is still watched.
+ */
+const unwatched = notSourceFolders.flatMap((folder) => [`${globRoot}/${folder}`, `${globRoot}/${folder}/**`]);
+
 /** Files of public/ that serve development only: the fake backend's worker, notes on the assets. */
 const devOnlyPublicFiles = ['mockServiceWorker.js', 'assets/README.md'];
 
@@ -275,12 +294,12 @@ export default defineConfig(({ mode, command }) => {
       contentSecurityPolicy(() => env),
       paintBeforeEntry(),
     ],
-    // The builds the tests and the budget make while the dev server runs are no source: a page
-    // reload for each of their files would break the browser tests in flight.
+    // The builds the tests and the budget make while the dev server runs, and the Android sync, are
+    // no source: a page reload for each of their files would break the browser tests in flight.
     server: {
       port: 5173,
       strictPort: false,
-      watch: { ignored: ['**/dist*/**', '**/test-results/**'] },
+      watch: { ignored: unwatched },
       // The screens are transformed as soon as the server starts, so the first pages a browser
       // opens do not wait for it (the browser tests open many at once).
       warmup: { clientFiles: ['./src/**/*.tsx', '!./src/**/*.test.tsx', '!./src/test/**'] },

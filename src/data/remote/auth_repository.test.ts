@@ -257,7 +257,7 @@ const rows: Row[] = [
     method: 'PATCH',
     path: 'change-password',
     json: { oldpassword: DEMO_PASSWORD, newpassword: 'another-pass' },
-    check: (result) => expect(result).toBe(0),
+    check: (result) => expect(result).toBeUndefined(),
   },
   {
     name: 'getLevels',
@@ -362,7 +362,7 @@ const rows: Row[] = [
     json: { deviceType: 'android', token: 'push-1' },
     authorization: `Bearer ${OTHER_TOKEN}`,
     check: (result) => {
-      expect(result).toBe(true);
+      expect(result).toBeUndefined();
       expect(getAccount(DEMO_ACCOUNTS.noSchoolPath.id).pushTokens).toEqual([
         { token: 'push-1', deviceType: 'android' },
       ]);
@@ -376,7 +376,7 @@ const rows: Row[] = [
     path: 'notifications/subscribe/',
     json: { deviceType: 'ios', token: 'push-2' },
     authorization: stored,
-    check: (result) => expect(result).toBe(true),
+    check: (result) => expect(result).toBeUndefined(),
   },
   {
     name: 'unsubscribeNotifications',
@@ -385,7 +385,7 @@ const rows: Row[] = [
     path: 'notifications/unsubscribe/',
     json: { token: 'seed-push-token-ahmed' },
     check: (result) => {
-      expect(result).toBe(true);
+      expect(result).toBeUndefined();
       expect(student().pushTokens).toEqual([]);
     },
   },
@@ -492,9 +492,9 @@ describe('AuthRepository failures', () => {
   it.each([
     ['subscribeNotifications', () => AuthRepository.subscribeNotifications('p')],
     ['unsubscribeNotifications', () => AuthRepository.unsubscribeNotifications('p')],
-  ])('%s completes with true on a success without body', async (_name, run) => {
+  ])('%s completes on a success without body', async (_name, run) => {
     injectFault('*', { kind: 'status', status: 204 });
-    await expect(run()).resolves.toBe(true);
+    await expect(run()).resolves.toBeUndefined();
   });
 
   it.each([

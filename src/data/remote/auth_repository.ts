@@ -138,7 +138,7 @@ export const AuthRepository = {
     return User.fromJson(decode(response));
   },
 
-  async changePassword(oldPassword: string, newPassword: string): Promise<number> {
+  async changePassword(oldPassword: string, newPassword: string): Promise<void> {
     const response = await (
       await client()
     ).patch('change-password', {
@@ -146,7 +146,6 @@ export const AuthRepository = {
       newpassword: newPassword,
     });
     checkDone(response);
-    return 0;
   },
 
   async getLevels(): Promise<Level[]> {
@@ -202,26 +201,21 @@ export const AuthRepository = {
   },
 
   /**
-   * Registers the push token with the backend; true once the answer is done. `options.token`
-   * authorizes the call only while no token is stored (right after sign-up).
+   * Registers the push token with the backend. `options.token` authorizes the call only while no
+   * token is stored (right after sign-up).
    */
-  async subscribeNotifications(pushToken: string, options: { token?: string | null } = {}): Promise<boolean> {
+  async subscribeNotifications(pushToken: string, options: { token?: string | null } = {}): Promise<void> {
     const c = await (options.token != null ? clientWithToken(options.token) : client());
     const deviceType = platform().os === 'ios' ? 'ios' : 'android';
     checkDone(await c.post('notifications/subscribe/', { deviceType, token: pushToken }));
-    return true;
   },
 
   /**
-   * True once the answer is done. `options.token` is the bearer of the session the call belongs
-   * to (a sign-out's): it goes with the call whatever token is stored by then.
+   * Takes the push token off the backend. `options.token` is the bearer of the session the call
+   * belongs to (a sign-out's): it goes with the call whatever token is stored by then.
    */
-  async unsubscribeNotifications(
-    pushToken: string,
-    options: { token?: string | null } = {},
-  ): Promise<boolean> {
+  async unsubscribeNotifications(pushToken: string, options: { token?: string | null } = {}): Promise<void> {
     const session = options.token != null ? asSessionOf(options.token) : undefined;
     checkDone(await (await client()).post('notifications/unsubscribe/', { token: pushToken }, session));
-    return true;
   },
 } as const;

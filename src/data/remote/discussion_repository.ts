@@ -77,9 +77,8 @@ export const DiscussionRepository = {
     post.image = reader(decodeResp(response)).text('image');
   },
 
-  async deletePost(postId: number): Promise<boolean> {
+  async deletePost(postId: number): Promise<void> {
     checkDone(await (await client()).delete(`/posts/${idSegment('postId', postId)}`));
-    return true;
   },
 
   async getComments(postId: number, page: number): Promise<Pair<Page, Comment[]>> {
@@ -104,9 +103,8 @@ export const DiscussionRepository = {
   },
 
   /** Records the student's reaction ("up" or "down"). */
-  async addFlavor(id: number, flavor: string): Promise<boolean> {
+  async addFlavor(id: number, flavor: string): Promise<void> {
     checkDone(await (await client()).patch(`posts-flavor-add/${idSegment('id', id)}`, { flavor }));
-    return true;
   },
 
   async getUnitsLesson(courseId: number): Promise<Unit[]> {

@@ -306,7 +306,7 @@ const rows: Row[] = [
     reading: 'nothing',
     run: () => SubjectRepository.joinToLive(SEED.lives.running),
     check: (result) => {
-      expect(result).toBe(0);
+      expect(result).toBeUndefined();
       expect(study.students[String(student)].attended).toContain(SEED.lives.running);
     },
   },
@@ -315,7 +315,7 @@ const rows: Row[] = [
     reading: 'nothing',
     run: () => SubjectRepository.rateOnMaterial(ids().materials.commentedVideo, 4, 'مفيد'),
     check: (result) => {
-      expect(result).toBe(0);
+      expect(result).toBeUndefined();
       expect(study.students[String(student)].ratings.map((r) => r.materialId)).toContain(
         ids().materials.commentedVideo,
       );
@@ -325,7 +325,7 @@ const rows: Row[] = [
     name: 'checkRate: succeeds for a rated material',
     reading: 'nothing',
     run: () => SubjectRepository.checkRate(ids().materials.ratedVideo),
-    check: (result) => expect(result).toBe(0),
+    check: (result) => expect(result).toBeUndefined(),
   },
   {
     name: 'getComments: the first of three pages of a video comments',
@@ -373,7 +373,7 @@ const rows: Row[] = [
     reading: 'nothing',
     run: () => SubjectRepository.updatePost(ownMaterialComment(), 'بعد التعديل'),
     check: (result) => {
-      expect(result).toBe(0);
+      expect(result).toBeUndefined();
       expect(findRow(ownMaterialComment())?.content).toBe('بعد التعديل');
     },
   },
@@ -382,7 +382,7 @@ const rows: Row[] = [
     reading: 'nothing',
     run: () => SubjectRepository.deletePost((deleted = ownMaterialComment())),
     check: (result) => {
-      expect(result).toBe(0);
+      expect(result).toBeUndefined();
       expect(findRow(deleted)).toBeUndefined();
       // The student's other comments on the video stay.
       const own = materialCommentsOf(seedIds().materials.commentedVideo).filter(
@@ -400,7 +400,7 @@ const rows: Row[] = [
         subscriptionOf(student, SEED.courses.calculusBasics)!.subscriptionID,
       ),
     check: (result) => {
-      expect(result).toBe(0);
+      expect(result).toBeUndefined();
       expect(subscriptionOf(student, SEED.courses.calculusBasics)?.lastStudyAt).toEqual(expect.any(String));
     },
   },
@@ -622,7 +622,7 @@ const rows: Row[] = [
     reading: 'nothing',
     run: () => DiscussionRepository.deletePost(DISCUSSION_SEED.studentSecondPost),
     check: (result) => {
-      expect(result).toBe(true);
+      expect(result).toBeUndefined();
       expect(findRow(DISCUSSION_SEED.studentSecondPost)).toBeUndefined();
     },
   },
@@ -658,7 +658,7 @@ const rows: Row[] = [
     reading: 'nothing',
     run: () => DiscussionRepository.addFlavor(DISCUSSION_SEED.teacherPost, 'up'),
     check: (result) => {
-      expect(result).toBe(true);
+      expect(result).toBeUndefined();
       expect(findRow(DISCUSSION_SEED.teacherPost)?.reactions[String(student)]).toBe('up');
     },
   },
@@ -883,7 +883,12 @@ function firstQuestion(): number {
 }
 
 describe('every repository method reads its seeded answer', () => {
-  it.each(rows)('$name', async (row) => row.check(await row.run()));
+  it.each(rows)('$name', async (row) => {
+    const result = await row.run();
+    // A call whose answer carries nothing hands nothing back.
+    if (row.reading === 'nothing') expect(result).toBeUndefined();
+    row.check(result);
+  });
 });
 
 const answerError = (fault: string) => (e: unknown) =>
@@ -925,7 +930,7 @@ const failing = rows.flatMap((row) =>
 describe('every repository method fails as it should', () => {
   it.each(failing)('$row.name ($row.reading) — $fault', async ({ row, injected, expected }) => {
     injectFault('*', injected, 'always');
-    if (expected === 'done') await expect(row.run()).resolves.not.toThrow();
+    if (expected === 'done') await expect(row.run()).resolves.toBeUndefined();
     else expected(await failure(row.run()));
   });
 

@@ -178,21 +178,18 @@ export const SubjectRepository = {
     return readList(body, Live.fromJson);
   },
 
-  async joinToLive(liveId: number): Promise<number> {
+  async joinToLive(liveId: number): Promise<void> {
     checkDone(await (await client()).patch(`live/${idSegment('liveId', liveId)}/join`));
-    return 0;
   },
 
-  async rateOnMaterial(materialId: number, rating: number, feedback: string): Promise<number> {
+  async rateOnMaterial(materialId: number, rating: number, feedback: string): Promise<void> {
     const body = { rating: checkId('rating', rating), feedback };
     checkDone(await (await client()).post(`material/${idSegment('materialId', materialId)}/rate`, body));
-    return 0;
   },
 
   /** Succeeds once the student has rated the material. */
-  async checkRate(materialId: number): Promise<number> {
+  async checkRate(materialId: number): Promise<void> {
     checkDone(await (await client()).get(`material/${idSegment('materialId', materialId)}/check-rate`));
-    return 0;
   },
 
   async getComments(materialId: number, page: number): Promise<Pair<Page, MaterialComment[]>> {
@@ -212,19 +209,16 @@ export const SubjectRepository = {
   },
 
   /** Edits a material comment or reply (the backend keeps them as posts). */
-  async updatePost(id: number, content: string): Promise<number> {
+  async updatePost(id: number, content: string): Promise<void> {
     checkDone(await (await client()).patch(`posts/${idSegment('id', id)}`, { content }));
-    return 0;
   },
 
   /** Deletes a material comment or reply. */
-  async deletePost(id: number): Promise<number> {
+  async deletePost(id: number): Promise<void> {
     checkDone(await (await client()).delete(`posts/${idSegment('id', id)}`));
-    return 0;
   },
 
-  async updateLastStudyAt(subscriptionId: string | null | undefined): Promise<number> {
+  async updateLastStudyAt(subscriptionId: string | null | undefined): Promise<void> {
     checkDone(await (await client()).patch(`subscriptions/${textSegment('subscriptionId', subscriptionId)}`));
-    return 0;
   },
 } as const;

@@ -42,24 +42,18 @@ export const SubscriptionRepository = {
     return readInt(decodeResp(response), 'discountPercentage');
   },
 
-  async subscribeCourse(
-    subject: Subject,
-    promoCode?: string | null,
-    voucher?: string | null,
-  ): Promise<number> {
+  async subscribeCourse(subject: Subject, promoCode?: string | null, voucher?: string | null): Promise<void> {
     const body: Record<string, unknown> = { courses: [checkId('subject.id', subject.id)] };
     const promo = trimmed(promoCode);
     const code = trimmed(voucher);
     if (promo !== undefined) body.promoCode = promo;
     if (code !== undefined) body.voucher = code;
     checkDone(await (await client()).post('subscriptions', body));
-    return 0;
   },
 
-  async unsubscribeCourse(subject: Subject): Promise<number> {
+  async unsubscribeCourse(subject: Subject): Promise<void> {
     const id = textSegment('subject.subscriptionID', subject.subscriptionID);
     checkDone(await (await client()).delete(`subscriptions/${id}`));
-    return 0;
   },
 
   /** The discount a promo code gives on a course. */
@@ -81,9 +75,8 @@ export const SubscriptionRepository = {
   },
 
   /** Recharges the wallet with a prepaid code. */
-  async chargeWithCode(code: string): Promise<number> {
+  async chargeWithCode(code: string): Promise<void> {
     checkDone(await (await client()).patch('charge-secret-code', { code }));
-    return 0;
   },
 
   /** A reference to pay `amount` through the Fawry network. */

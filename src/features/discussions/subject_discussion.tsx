@@ -8,7 +8,7 @@ import type { Post } from '@/data/model/post';
 import type { Subject } from '@/data/model/subject';
 import type { Flavor, ReactionUndo } from '@/redux/discussion/reactions';
 import { ActionStatus } from '@/redux/action_report';
-import { TRIAL_FINISHED } from '@/redux/discussion/discussion_handlers';
+import { TRIAL_FINISHED } from '@/redux/discussion/discussion_texts';
 import { useLatest, useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
 import { useContentScrollElement } from '@/widgets/content_scroll';

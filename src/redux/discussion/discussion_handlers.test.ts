@@ -35,7 +35,7 @@ import {
   GetUnitsAction,
   UpdatePostAction,
 } from './discussion_actions';
-import { TRIAL_FINISHED } from './discussion_handlers';
+import { TRIAL_FINISHED } from './discussion_texts';
 
 const { physics, biology, chemistry } = SEED.subjects;
 const discussion = () => state().discussionState;

@@ -24,10 +24,9 @@ import {
 } from './discussion_actions';
 import { catchError, reports, ONE_AT_A_TIME } from './discussion_middleware';
 import { undoReaction } from './reactions';
+import { TRIAL_FINISHED } from './discussion_texts';
 import { debugLog, debugLogging } from '@/utils/debug_log';
 
-/** The course's free trial is over: its discussion is closed. */
-export const TRIAL_FINISHED = 'trail_finished';
 const TRIAL_FLAG = -1;
 
 const repo = DiscussionRepository;

@@ -255,7 +255,7 @@ const postComment = write<PostCommentAction, MaterialComment>(
   },
 );
 
-const updateComment = write<UpdateCommentAction, number>(
+const updateComment = write<UpdateCommentAction, void>(
   'UpdateCommentAction',
   (a) => repo.updatePost(need(a.comment.id), a.content),
   (_, a) => {
@@ -264,7 +264,7 @@ const updateComment = write<UpdateCommentAction, number>(
   },
 );
 
-const deleteComment = write<DeleteCommentAction, number>(
+const deleteComment = write<DeleteCommentAction, void>(
   'DeleteCommentAction',
   (a) => repo.deletePost(need(a.comment.id)),
   (_, a) => a.material.comments.delete(idKey(a.comment.id)),
@@ -279,7 +279,7 @@ const postReply = write<PostReplyAction, MaterialComment>(
   },
 );
 
-const updateReply = write<UpdateReplyAction, number>(
+const updateReply = write<UpdateReplyAction, void>(
   'UpdateReplyAction',
   (a) => repo.updatePost(need(a.reply.id), a.content),
   (_, a) => {
@@ -288,7 +288,7 @@ const updateReply = write<UpdateReplyAction, number>(
   },
 );
 
-const deleteReply = write<DeleteReplyAction, number>(
+const deleteReply = write<DeleteReplyAction, void>(
   'DeleteReplyAction',
   (a) => repo.deletePost(need(a.reply.id)),
   (_, a) => {
@@ -297,11 +297,11 @@ const deleteReply = write<DeleteReplyAction, number>(
   },
 );
 
-const rateOnMaterial = write<RateOnMaterialAction, number>('RateOnMaterialAction', (a) =>
+const rateOnMaterial = write<RateOnMaterialAction, void>('RateOnMaterialAction', (a) =>
   repo.rateOnMaterial(a.materialId, a.rate, a.feedback),
 );
 
-const joinToLive = write<JoinToLiveAction, number>('JoinToLiveAction', (a) => repo.joinToLive(a.liveId));
+const joinToLive = write<JoinToLiveAction, void>('JoinToLiveAction', (a) => repo.joinToLive(a.liveId));
 
 /** A material the student has rated (the check succeeds) is rateable no more; a failure makes it rateable. */
 const checkRate = request<CheckRateAction>(
