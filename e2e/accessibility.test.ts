@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { createRequire } from 'node:module';
-import { openMainDrawer, servePlayerStandIn, settled, signInAsStudent } from './auth_helpers';
+import { openMainDrawer, servePlayerStandIn, signInAsStudent } from './auth_helpers';
 import { expect, test } from './fixtures';
 import { onTop, openMaterial } from './lesson_helpers';
+import { shot } from './shots';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -52,10 +53,7 @@ async function audit(
   screen: string,
   { dialog = false }: { dialog?: boolean } = {},
 ): Promise<Finding[]> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
-  await page.screenshot({ path: `/tmp/a11y-${test.info().project.name}-${screen}.png` });
+  await shot(page, screen);
   // Pages under the one on view are hidden; the one on view has its main landmark (a modal
   // dialog hides the page under it).
   await expect(page.getByRole('main'), `${screen}: one main landmark`).toHaveCount(dialog ? 0 : 1);

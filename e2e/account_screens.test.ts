@@ -8,25 +8,17 @@ import {
   openMainDrawer,
   progressDialog,
   requests,
-  settled,
   signInAsStudent,
+  skipWelcome,
   stackedPages,
 } from './auth_helpers';
+import { shot } from './shots';
 
 const NO_ANSWER = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
 const newPhoto = 'public/assets/images/check.png';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await settled(page);
-  await page.locator('ion-app').screenshot({ path: `/tmp/12b-${name}.png` });
-}
-
-const signIn = signInAsStudent;
-const openDrawer = openMainDrawer;
-
 async function openPersonalData(page: Page, edit: Record<string, unknown> = {}): Promise<Locator> {
-  const drawer = await openDrawer(page, edit);
+  const drawer = await openMainDrawer(page, edit);
   await drawer.getByTestId('drawer_profile').click();
   const screen = page.getByTestId('personal_data_screen');
   await expect(screen).toBeVisible();
@@ -175,16 +167,13 @@ test(
 
     // Log-out leaves the sign-in screen alone; the app started again shows the welcome pages.
     await personal.getByRole('button', { name: 'رجوع' }).click();
-    const drawer = await openDrawer(page);
+    const drawer = await openMainDrawer(page);
     await drawer.getByTestId('drawer_log_out').click();
     const login = page.getByTestId('login_screen');
     await expect(login).toBeVisible();
     await expect(stackedPages(page)).toHaveCount(1);
-    await page.goto('/');
-    const welcome = page.getByTestId('welcome_screen');
-    await expect(welcome).toBeVisible({ timeout: 10_000 });
-    await welcome.getByRole('button', { name: 'تخطي' }).click();
-    await signIn(page, 'sirr-7890');
+    await skipWelcome(page);
+    await signInAsStudent(page, { password: 'sirr-7890' });
     await expect(page.getByTestId('main_view')).toBeVisible();
   },
 );
@@ -193,7 +182,7 @@ test(
   'settings: the switch turns notifications off on the server and stays off; the language screen offers Arabic',
   { tag: '@release' },
   async ({ page }) => {
-    const drawer = await openDrawer(page);
+    const drawer = await openMainDrawer(page);
     await drawer.getByTestId('drawer_setting').click();
     const screen = page.getByTestId('setting_screen');
     const toggle = screen.getByTestId('notifications_toggle');
@@ -237,7 +226,7 @@ test('account screens of a record without photo, name or notification flag, when
   test.setTimeout(45_000);
   // Requests that get no answer: the browser logs the failed loads.
   pageErrors.expect(/Failed to load resource: net::ERR_/);
-  const drawer = await openDrawer(page, { photo: null, username: null, allowNotifications: null });
+  const drawer = await openMainDrawer(page, { photo: null, username: null, allowNotifications: null });
 
   // No flag stored: the switch is on. No answer to the switch: back on, with the connection text.
   await drawer.getByTestId('drawer_setting').click();

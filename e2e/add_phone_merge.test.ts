@@ -5,10 +5,10 @@ import {
   openWithSession,
   progressDialog,
   requests,
-  shoot,
   stackedPages,
   typeCode,
 } from './auth_helpers';
+import { shot } from './shots';
 
 /** The seeded account without a phone number. */
 const NO_PHONE = 2;
@@ -17,7 +17,7 @@ test('an account without a phone adds a new number and verifies it', async ({ pa
   await openWithSession(page, NO_PHONE);
   const add = page.getByTestId('add_phone_view');
   await expect(add).toBeVisible({ timeout: 10_000 });
-  await shoot(page, 'add-phone');
+  await shot(page, 'add-phone');
   await field(add, 'رقم الموبايل').fill('01299999999');
   await add.getByRole('button', { name: 'إضافة رقم جديد' }).click();
 
@@ -39,7 +39,7 @@ test('a number of another account leads to the merge, then to the main view as t
   const merge = page.getByTestId('merge_account_screen');
   await expect(merge).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveCount(0);
-  await shoot(page, 'merge-account');
+  await shot(page, 'merge-account');
   await typeCode(merge, '000000');
   await expect(message(page, 'الكود غير صحيح')).toBeVisible();
   await merge.getByRole('button', { name: 'تأكيد الكود' }).click();
@@ -64,7 +64,7 @@ test('the verification screen changes the number in its sheet and shows the new 
   await sheet.getByRole('button', { name: 'تعديل الرقم' }).click();
   await expect(message(page, 'هذا الرقم مسجل بحساب آخر')).toBeVisible();
   await expect(sheet).toBeVisible();
-  await shoot(page, 'phone-change-sheet');
+  await shot(page, 'phone-change-sheet');
 
   await field(sheet, 'رقم الموبايل').fill('01277777777');
   await sheet.getByRole('button', { name: 'تعديل الرقم' }).click();

@@ -2,9 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import type { Fault, FaultTimes } from '../mocks';
 import { expect, fakeBackendControl, test } from './fixtures';
 
-/** Screenshots of the account screens, out of git. */
-export const shots = 'test-results/auth';
-
 export interface LoggedRequestView {
   method: string;
   path: string;
@@ -102,25 +99,24 @@ export async function openWithSession(
 /**
  * Waits until no page transition or overlay animation is running. Overlays animate inside their
  * shadow roots, which the document's list leaves out; endless ones there (spinners) do not count.
+ * With `spinners: 'ignore'` the endless ones of the document (a busy button's) do not count either.
  */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    if (document.getAnimations().some((a) => a.playState === 'running')) return false;
+export async function settled(
+  page: Page,
+  { spinners = 'wait' }: { spinners?: 'wait' | 'ignore' } = {},
+): Promise<void> {
+  await page.waitForFunction((ignoreEndless) => {
+    const running = (a: Animation) =>
+      a.playState === 'running' && !(ignoreEndless && a.effect?.getComputedTiming().iterations === Infinity);
+    if (document.getAnimations().some(running)) return false;
     for (const element of document.querySelectorAll('*')) {
-      const running = element.shadowRoot
+      const overlay = element.shadowRoot
         ?.getAnimations()
         .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
-      if (running) return false;
+      if (overlay) return false;
     }
     return true;
-  });
-}
-
-/** A screenshot of the page on view once its transition is over. */
-export async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await settled(page);
-  await page.locator('ion-app').screenshot({ path: `${shots}/${name}.png` });
+  }, spinners === 'ignore');
 }
 
 /** The text box of a field found by its hint (not the copy Ionic shows while it scrolls a field into view). */
@@ -158,6 +154,22 @@ export function stackedPages(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page');
 }
 
+/** Opens `path` over the page on view, as a screen of the app pushes it: the signed-in store stays. */
+export async function push(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** The development gallery of every shared control, its fonts loaded; `section` is scrolled into view. */
+export async function openGallery(page: Page, section?: string): Promise<void> {
+  await page.goto('/__widgets');
+  await expect(page.getByTestId('widget_gallery')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => document.fonts.ready);
+  if (section) await page.getByTestId(section).scrollIntoViewIfNeeded();
+}
+
 /** A one-finger horizontal swipe across the middle of `target`; `dx` > 0 moves the finger right. */
 export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   const box = (await target.boundingBox())!;
@@ -182,12 +194,38 @@ export async function choose(page: Page, testId: string, label: string): Promise
   await expect(popover).toBeHidden();
 }
 
-/** Signs in on the sign-in screen with the demo student's number. */
-export async function signInAsStudent(page: Page, password = '123456'): Promise<void> {
+/** A fresh start through the splash and the welcome pages, skipped, to the sign-in screen. */
+export async function skipWelcome(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const welcome = page.getByTestId('welcome_screen');
+  await expect(welcome).toBeVisible({ timeout: 15_000 });
+  await welcome.getByRole('button', { name: 'تخطي' }).click();
   const login = page.getByTestId('login_screen');
-  await field(login, 'رقم الموبايل').fill('01000000001');
+  await expect(login.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+  return login;
+}
+
+/** A seeded account's sign-in: the demo student's unless told otherwise. */
+export interface Account {
+  /** The number as typed, in the Egyptian form. */
+  phone?: string;
+  password?: string;
+}
+
+/** Signs in on the sign-in screen on view, as the demo student unless `account` says otherwise. */
+export async function signInAsStudent(page: Page, account: Account = {}): Promise<void> {
+  const { phone = '01000000001', password = '123456' } = account;
+  const login = page.getByTestId('login_screen');
+  await field(login, 'رقم الموبايل').fill(phone);
   await field(login, 'كلمة السر').fill(password);
   await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+/** Opens the sign-in screen and signs in (the demo student unless told otherwise) to the main view. */
+export async function signInToMain(page: Page, account: Account = {}): Promise<void> {
+  await page.goto('/login');
+  await signInAsStudent(page, account);
+  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 15_000 });
 }
 
 /**
@@ -195,12 +233,8 @@ export async function signInAsStudent(page: Page, password = '123456'): Promise<
  * session, so there the student signs in; `edit` changes the seeded user record (demo only).
  */
 export async function openMainAsStudent(page: Page, edit: Record<string, unknown> = {}): Promise<void> {
-  if (inRelease()) {
-    await page.goto('/login');
-    await signInAsStudent(page);
-  } else {
-    await openWithSession(page, 1, edit);
-  }
+  if (inRelease()) return signInToMain(page);
+  await openWithSession(page, 1, edit);
   await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -209,6 +243,22 @@ export async function openWalletAsStudent(page: Page): Promise<void> {
   await openMainAsStudent(page);
   await page.goto('/wallet');
   await expect(page.getByTestId('wallet_balance')).toHaveText('250 جنيه');
+}
+
+/** The demo student's session, on the development gallery's links to the app's screens (demo only). */
+export async function openGalleryScreens(page: Page): Promise<void> {
+  await openMainAsStudent(page);
+  await openGallery(page, 'gallery-screens');
+}
+
+/** The demo student's courses tab, with its own and its offered courses. */
+export async function openCoursesTab(page: Page): Promise<Locator> {
+  await openMainAsStudent(page);
+  await page.getByTestId('tab_courses').click();
+  const tab = page.getByTestId('main_tab_2').getByTestId('courses_view');
+  await expect(tab.getByTestId('offered_course').first()).toBeVisible();
+  await expect(tab.getByTestId('my_course').first()).toBeVisible();
+  return tab;
 }
 
 /**

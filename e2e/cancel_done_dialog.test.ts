@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { openWalletAsStudent, settled } from './auth_helpers';
+import { shot } from './shots';
 
 test(
   'the cancel-done dialog shows its smiley beside its text, over none of it',
@@ -44,6 +45,6 @@ test(
     const dialog = (await done.boundingBox())!;
     expect(smiley.x).toBeGreaterThanOrEqual(dialog.x);
     expect(smiley.x + smiley.width).toBeLessThanOrEqual(dialog.x + dialog.width);
-    await done.screenshot({ path: '/tmp/cancel-done-dialog.png' });
+    await shot(done, 'cancel-done-dialog');
   },
 );

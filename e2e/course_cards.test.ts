@@ -1,24 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, openMainAsStudent, openMainDrawer, settled } from './auth_helpers';
+import { field, openCoursesTab, openMainDrawer } from './auth_helpers';
+import { shot } from './shots';
 
 const HINT = 'عايز كورس معين؟';
-
-const shot = async (target: Page | Locator, name: string) => {
-  const page = 'page' in target ? target.page() : target;
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
-  await target.screenshot({ path: `/tmp/course-cards-${name}.png` });
-};
-
-async function openCoursesTab(page: Page): Promise<Locator> {
-  await openMainAsStudent(page);
-  await page.getByTestId('tab_courses').click();
-  const tab = page.getByTestId('main_tab_2').getByTestId('courses_view');
-  await expect(tab.getByTestId('offered_course').first()).toBeVisible();
-  await expect(tab.getByTestId('my_course').first()).toBeVisible();
-  return tab;
-}
 
 /**
  * Where each title of a card's picture lies, in the picture's own units, and which part of the

@@ -4,32 +4,14 @@ import {
   field,
   injectFault,
   message,
-  openWithSession,
+  openCoursesTab,
   progressDialog,
   requests,
-  settled,
-  signInAsStudent,
+  signInToMain,
 } from './auth_helpers';
+import { shot } from './shots';
 
 const STUDENT = 1;
-
-async function shot(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready);
-  // The dialogs fade in.
-  await page.waitForTimeout(400);
-  await settled(page);
-  await page.locator('ion-app').screenshot({ path: `/tmp/18b-${name}.png` });
-}
-
-/** The courses tab of the demo student, whose offered courses open the introduction sheet. */
-async function openCoursesTab(page: Page) {
-  await openWithSession(page, STUDENT);
-  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('tab_courses').click();
-  const tab = page.getByTestId('main_tab_2').getByTestId('courses_view');
-  await expect(tab.getByTestId('offered_course').first()).toBeVisible();
-  return tab;
-}
 
 const ledger = (page: Page) =>
   page.evaluate((id) => {
@@ -45,8 +27,7 @@ test(
   { tag: '@release' },
   async ({ page }) => {
     // The release build has no fake backend in the page to seed a session: the student signs in.
-    await page.goto('/login');
-    await signInAsStudent(page);
+    await signInToMain(page);
     const course = page.getByTestId('home_course').filter({ hasText: 'المراجعة النهائية في الفيزياء' });
     await course.click({ timeout: 10_000 });
     const details = page.getByTestId('course_details_view');

@@ -1,28 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, injectFault, openMainAsStudent, requests, settled } from './auth_helpers';
+import { field, injectFault, openCoursesTab, openMainAsStudent, push, requests } from './auth_helpers';
+import { shot } from './shots';
 
 const HINT = 'عايز كورس معين؟';
-const shot = async (page: Page, name: string) => {
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
-  await page.screenshot({ path: `/tmp/18a-${name}.png` });
-};
-
-/** The demo student on the main view (the release build has no hooks to seed a session). */
-async function openMain(page: Page): Promise<void> {
-  await openMainAsStudent(page);
-}
-
-async function openCoursesTab(page: Page) {
-  await openMain(page);
-  await page.getByTestId('tab_courses').click();
-  const tab = page.getByTestId('main_tab_2').getByTestId('courses_view');
-  await expect(tab.getByTestId('offered_course').first()).toBeVisible();
-  await expect(tab.getByTestId('my_course').first()).toBeVisible();
-  return tab;
-}
-
 test(
   'courses tab: a chip filters both lists, an offered course opens its introduction, the search finds a course',
   { tag: '@release' },
@@ -95,14 +75,11 @@ test('a search answered 500 offers a retry and keeps the text', async ({ page })
 test('"/home" offline shows the no-network page, online its lists; a course opens its details', async ({
   page,
 }) => {
-  await openMain(page);
+  await openMainAsStudent(page);
   await page.evaluate(() => window.__lumarest!.platform.setConnected(false));
   const before = (await requests(page, 'GET', 'lessons')).length;
   // Opened by name in the running app.
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/home');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await push(page, '/home');
   const home = page.getByTestId('home_screen');
   await expect(home.getByTestId('no_network')).toBeVisible();
   await expect(home).toContainText('مفيش نت');

@@ -1,26 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, message, settled, signInAsStudent } from './auth_helpers';
+import { field, message, push, settled, signInToMain } from './auth_helpers';
 import { onTop } from './lesson_helpers';
+import { shot } from './shots';
 
 const CLASSMATE_POST = 'حد يعرف إمتى لايف المراجعة الجاي؟';
 
 /** The demo student signs in on the sign-in screen, to the main view alone on the stack. */
 async function signIn(page: Page): Promise<Locator> {
-  await page.goto('/login');
-  await signInAsStudent(page);
+  await signInToMain(page);
   const main = onTop(page, 'main_view');
-  await expect(main).toBeVisible({ timeout: 15_000 });
+  await expect(main).toBeVisible();
   await settled(page);
   return main;
-}
-
-/** Opens `path` over the page on view, as a screen pushes it. */
-async function push(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 async function back(page: Page, testId: string): Promise<Locator> {
@@ -28,13 +20,6 @@ async function back(page: Page, testId: string): Promise<Locator> {
   const shown = onTop(page, testId);
   await expect(shown).toBeVisible();
   return shown;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  // Past the page transition.
-  await page.waitForTimeout(500);
-  await settled(page);
-  await page.screenshot({ path: `/tmp/covered-${name}-${test.info().project.name}.png` });
 }
 
 test.describe('a page shows the latest data once the page above it closes', { tag: '@release' }, () => {

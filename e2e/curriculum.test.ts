@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { openMainDrawer, requests, shoot } from './auth_helpers';
+import { openMainDrawer, requests } from './auth_helpers';
+import { shot } from './shots';
 
 /** The demo's physics subject (`SEED.subjects.physics` of the fake backend). */
 const PHYSICS = 2;
@@ -18,7 +19,7 @@ test(
     await expect(rows.first()).toContainText(' نقطة');
     await expect(map).not.toContainText('NaN');
     expect(await requests(page, 'GET', 'subscriptions-points')).toHaveLength(1);
-    await shoot(page, 'curriculum-map');
+    await shot(page, 'curriculum-map');
 
     const physics = rows.filter({ hasText: 'الفيزياء' });
     await physics.click();
@@ -36,7 +37,7 @@ test(
     await expect(months.first()).toHaveAttribute('data-expanded', 'true');
     await expect(months.first().getByTestId('curriculum_lesson').first()).toContainText('1#');
     await expect(details).not.toContainText('NaN');
-    await shoot(page, 'curriculum-details');
+    await shot(page, 'curriculum-details');
     // The subject's discussion button floats over the months.
     await expect(details.getByRole('button', { name: 'نقاشات الفيزياء' })).toBeVisible();
 

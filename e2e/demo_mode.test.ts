@@ -1,13 +1,11 @@
 import { expect, test } from './fixtures';
-import { field } from './auth_helpers';
+import { signInAsStudent } from './auth_helpers';
+import { shot } from './shots';
 
 test('a refusal shows once on the page, in Arabic, right to left, in Cairo', async ({ page }) => {
   await page.goto('/login');
   // An account at its device limit: the sign-in screen says so, and nothing else does.
-  const login = page.getByTestId('login_screen');
-  await field(login, 'رقم الموبايل').fill('01000000007');
-  await field(login, 'كلمة السر').fill('123456');
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await signInAsStudent(page, { phone: '01000000007' });
 
   const text = 'تم الوصول إلى الحد الأقصى لعدد الأجهزة';
   const shown = page.locator('ion-toast').filter({ hasText: text });
@@ -17,5 +15,5 @@ test('a refusal shows once on the page, in Arabic, right to left, in Cairo', asy
   await page.waitForTimeout(600);
   await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(1);
   expect(await page.evaluate(() => window.__lumarest!.platform.toasts())).toEqual([]);
-  await page.screenshot({ path: 'test-results/demo-refusal.png' });
+  await shot(page, 'refusal');
 });

@@ -1,47 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { field, injectFault, message, progressDialog, requests, settled } from './auth_helpers';
+import { courseRow, openDiscussions, openFeed } from './discussion_helpers';
+import { shot } from './shots';
 
 const PHYSICS = 2;
 /** The demo student's own question, with comments and no best answer yet. */
 const OWN_POST = 'مش فاهم الفرق بين قاعدة لنز وقانون فاراداي، حد يشرحلي؟';
 const CLASSMATE_POST = 'حد يعرف إمتى لايف المراجعة الجاي؟';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await settled(page);
-  await page.locator('ion-app').screenshot({ path: `/tmp/17-${name}.png` });
-}
-
-/** Signs the demo student in, then opens the discussions straight from their route. */
-async function openDiscussions(page: Page): Promise<Locator> {
-  await page.goto('/login');
-  const login = page.getByTestId('login_screen');
-  await field(login, 'رقم الموبايل').fill('01000000001');
-  await field(login, 'كلمة السر').fill('123456');
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.getByTestId('main_view')).toBeVisible();
-  // In the app, as a screen pushes it: the signed-in state stays.
-  await page.evaluate(() => {
-    history.pushState({}, '', '/discussion');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  const screen = page.getByTestId('discussion_screen');
-  await expect(courseRow(screen, 'الفيزياء')).toBeVisible();
-  return screen;
-}
-
-function courseRow(screen: Locator, course: string): Locator {
-  return screen.getByRole('button', { name: new RegExp(`^نقاشات ${course}( |$)`) });
-}
-
-async function openFeed(page: Page, course: string): Promise<Locator> {
-  const screen = await openDiscussions(page);
-  await courseRow(screen, course).click();
-  const feed = page.getByTestId('subject_discussion');
-  await expect(feed).toBeVisible();
-  return feed;
-}
 
 /** The pages asked for of a course's posts, with what each carried besides its page. */
 async function postPages(page: Page, course: number) {

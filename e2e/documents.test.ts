@@ -1,20 +1,13 @@
-import type { Page } from '@playwright/test';
-import { injectFault, requests, settled } from './auth_helpers';
+import { injectFault, requests } from './auth_helpers';
 import { expect, test } from './fixtures';
 import { onTop, openLesson, openMaterial, signInToHome } from './lesson_helpers';
+import { shot } from './shots';
 
 const PHYSICS = 2;
 const LESSON = 'المحول الكهربي';
 /** The fake's lesson document that is a web page, and where its script would send what it read. */
 const WEB_PAGE = 'https://files.lumarest.test/pages/lesson.html';
 const STOLEN = 'https://files.lumarest.test/pages/stolen';
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page
-    .locator('ion-app')
-    .screenshot({ path: `/tmp/documents-${test.info().project.name}-${name}.png` });
-}
 
 test(
   "a lesson's document that is a web page is refused, saved nowhere and never opened as a page of the app",

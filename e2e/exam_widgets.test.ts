@@ -1,26 +1,16 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { openGallery } from './auth_helpers';
 import { expect, test } from './fixtures';
-
-const shots = 'test-results/exam-widgets';
-
-/** Waits until every picture inside `locator` has loaded, so a screenshot shows it. */
-async function picturesLoaded(locator: Locator) {
-  await expect
-    .poll(() =>
-      locator.evaluate((root) =>
-        [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
-      ),
-    )
-    .toBe(true);
-}
+import { picturesLoaded, shot } from './shots';
 
 /** An element screenshot; the page grows for it, since the gallery scrolls inside its content. */
-async function shoot(page: Page, locator: Locator, name: string) {
+async function tallShot(locator: Locator, name: string) {
+  const page = locator.page();
   const phone = page.viewportSize()!;
   await page.setViewportSize({ width: phone.width, height: 2400 });
   await locator.scrollIntoViewIfNeeded();
   await picturesLoaded(locator);
-  await locator.screenshot({ path: `${shots}/${name}.png` });
+  await shot(locator, name);
   await page.setViewportSize(phone);
 }
 
@@ -31,9 +21,7 @@ test('the gallery walks the question items, a result dialog, the assignment card
   page,
 }) => {
   await page.clock.install();
-  await page.goto('/__widgets');
-  await expect(page.getByTestId('widget_gallery')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await openGallery(page);
 
   // Solving the five questions of the sample quiz.
   const quiz = page.getByTestId('quiz-demo');
@@ -46,7 +34,7 @@ test('the gallery walks the question items, a result dialog, the assignment card
   expect(await numberColors(strip)).toEqual(['#168ECD', '#8E8E93', '#8E8E93', '#8E8E93', '#8E8E93']);
   // A strip narrower than its numbers scrolls; in a right-to-left page it counts negative.
   await strip.evaluate((el) => void (el.style.width = '120px'));
-  await shoot(page, quiz, 'quiz-text-choice');
+  await tallShot(quiz, 'quiz-text-choice');
 
   await button('تأكيد').click();
   await expect(page.getByText('من فضلك اختر إجابة أولًا')).toBeVisible();
@@ -64,7 +52,7 @@ test('the gallery walks the question items, a result dialog, the assignment card
   expect(await numberColors(strip)).toEqual(['#8E8E93', '#168ECD', '#8E8E93', '#8E8E93', '#8E8E93']);
 
   await quiz.getByRole('button', { name: 'صح' }).click();
-  await shoot(page, quiz, 'quiz-true-false');
+  await tallShot(quiz, 'quiz-true-false');
   await button('تأكيد').click();
   await expect(number).toHaveText('السؤال 3');
 
@@ -72,9 +60,8 @@ test('the gallery walks the question items, a result dialog, the assignment card
   await quiz.getByRole('button', { name: 'تكبير الصورة 3' }).click();
   const full = page.getByTestId('full_image_view');
   await expect(full.getByTestId('full_image')).toBeVisible();
-  await page.waitForTimeout(400);
   await picturesLoaded(full);
-  await full.screenshot({ path: `${shots}/full-image.png` });
+  await shot(full, 'full-image');
   const shown = await full.getByTestId('full_image').boundingBox();
   // A square picture fits the width of the screen.
   expect(shown!.width).toBeCloseTo(page.viewportSize()!.width, 0);
@@ -85,7 +72,7 @@ test('the gallery walks the question items, a result dialog, the assignment card
     'normal',
   );
   await quiz.getByRole('button', { name: 'الصورة 3', exact: true }).click();
-  await shoot(page, quiz, 'quiz-picture-choice');
+  await tallShot(quiz, 'quiz-picture-choice');
   await button('تأكيد').click();
   await expect(number).toHaveText('السؤال 4');
   expect(await strip.evaluate((el) => el.scrollLeft)).toBe(-75);
@@ -93,14 +80,14 @@ test('the gallery walks the question items, a result dialog, the assignment card
   // The group: its children answered together.
   await quiz.getByRole('button', { name: 'صح' }).click();
   await quiz.getByRole('button', { name: 'تتضاعف' }).click();
-  await shoot(page, quiz, 'quiz-group');
+  await tallShot(quiz, 'quiz-group');
   await button('تأكيد').click();
   await expect(number).toHaveText('السؤال 5');
   await expect(events).toContainText('س1: 3، س2: صح، س3: 2، س5: صح، س6: 1');
 
   // The free-text question is the last: it is handed in from there.
   await expect(quiz.getByTestId('question_placeholder')).toHaveText('data');
-  await shoot(page, quiz, 'quiz-paragraph');
+  await tallShot(quiz, 'quiz-paragraph');
   await button('تسليم الامتحان').click();
   await expect(events).toContainText('تسليم');
 
@@ -113,16 +100,16 @@ test('the gallery walks the question items, a result dialog, the assignment card
     'correct',
   );
   await expect(quiz.getByTestId('count_down_timer')).toHaveText('00:00 دقيقة ');
-  await shoot(page, quiz, 'review-text-choice');
+  await tallShot(quiz, 'review-text-choice');
   await button('التالي').click();
   await expect(quiz.getByRole('button', { name: 'صح' })).toHaveAttribute('data-option-state', 'correct');
   await expect(quiz.getByRole('button', { name: 'غلط' })).toHaveAttribute('data-option-state', 'wrong');
   expect(
     await quiz.getByRole('button', { name: 'غلط' }).evaluate((el) => getComputedStyle(el).borderTopColor),
   ).toBe('rgb(231, 76, 60)');
-  await shoot(page, quiz, 'review-true-false');
+  await tallShot(quiz, 'review-true-false');
   await strip.getByRole('button', { name: 'السؤال 4' }).click();
-  await shoot(page, quiz, 'review-group');
+  await tallShot(quiz, 'review-group');
   await strip.getByRole('button', { name: 'السؤال 5' }).click();
   await expect(quiz.locator('.question-buttons ion-button')).toHaveText(['خروج']);
 
@@ -132,36 +119,33 @@ test('the gallery walks the question items, a result dialog, the assignment card
   await result.getByText('50 من 50').click();
   const alert = page.getByTestId('quiz_result_alert');
   await expect(alert.getByTestId('result_mark')).toHaveText('50.00 %');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/result-passed.png` });
+  await shot(page, 'result-passed');
   await alert.getByText('عرض الإجابات الخاطئة').click();
   const small = page.getByTestId('wrong_answers_alert');
   await expect(small).toBeVisible();
   await expect(alert).toBeHidden();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/result-wrong-answers.png` });
+  await shot(page, 'result-wrong-answers');
   await small.getByText('مراجعة الإجابات').click();
   await expect(small).toBeHidden();
   await expect(result.getByTestId('result-chosen')).toContainText('مراجعة الإجابات');
 
   await result.getByText('70 من 80').click();
   await expect(alert.getByTestId('result_degree')).toHaveText('درجة النجاح المطلوبة: 80');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/result-failed.png` });
+  await shot(page, 'result-failed');
   await alert.getByText('راجع الدرس').click();
   await expect(alert).toBeHidden();
   await expect(result.getByTestId('result-chosen')).toContainText('مراجعة الإجابات، مذاكرة الدرس');
 
   // The assignment cards.
   const assignment = page.getByTestId('assignment-demo');
-  await shoot(page, assignment, 'assignment-allow');
+  await tallShot(assignment, 'assignment-allow');
   await assignment.getByText('رفع صورة', { exact: true }).click();
   await assignment.getByText('تحميل', { exact: true }).click();
   await expect(assignment.getByTestId('assignment-events')).toContainText('رفع صورة، فتح ملف السؤال');
   await assignment.getByTestId('assignment-kinds').getByText('لم ينجح').click();
   const failed = assignment.getByText('للأسف لم تنجح في الواجب، درجتك 4/10');
   expect(await failed.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(231, 76, 60)');
-  await shoot(page, assignment, 'assignment-fail');
+  await tallShot(assignment, 'assignment-fail');
   await assignment.getByTestId('assignment-kinds').getByText('بلا حالة').click();
   await expect(assignment.getByTestId('homework_status')).toHaveCount(0);
 
@@ -173,7 +157,7 @@ test('the gallery walks the question items, a result dialog, the assignment card
   await countdown.getByText('ابدأ عشر دقائق').click();
   const timer = countdown.getByTestId('count_down_timer');
   await expect(timer).toHaveText('10:00 دقيقة ');
-  await countdown.screenshot({ path: `${shots}/countdown.png` });
+  await shot(countdown, 'countdown');
   await page.clock.runFor(1000);
   await expect(timer).toHaveText('09:59 دقيقة ');
   await page.clock.runFor(597_000);

@@ -2,15 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   expectNoEnglish,
-  field,
   injectFault,
   openWithSession,
   requests,
-  settled,
   signInAsStudent,
+  signInToMain,
   stackedPages,
 } from './auth_helpers';
 import { signInToHome } from './lesson_helpers';
+import { shot } from './shots';
 
 /** How often each path of the nine home GETs is asked for on one show of the home tab. */
 const ONE_SHOW: Record<string, number> = {
@@ -29,11 +29,6 @@ async function homeFetches(page: Page): Promise<Record<string, number>> {
 }
 
 const times = (n: number) => Object.fromEntries(Object.entries(ONE_SHOW).map(([path, c]) => [path, c * n]));
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.locator('ion-app').screenshot({ path: `/tmp/13-${name}.png` });
-}
 
 async function openHome(page: Page) {
   await openWithSession(page, 1);
@@ -55,7 +50,7 @@ test(
     await expect(main.getByTestId('courses_count')).toHaveText('كورسان');
     await expect(main.getByTestId('tab_home')).toHaveAttribute('aria-current', 'page');
     await shot(page, 'home-tab');
-    await main.getByTestId('subject_item').nth(1).screenshot({ path: '/tmp/13-subject-card.png' });
+    await shot(main.getByTestId('subject_item').nth(1), 'subject-card');
 
     await expect.poll(() => homeFetches(page)).toEqual(times(1));
     expect(await requests(page, 'GET', 'notifications/count/')).toHaveLength(1);
@@ -219,11 +214,7 @@ test(
   'a student without subjects is told so on the home tab, and its button opens the courses tab alone',
   { tag: '@release' },
   async ({ page }) => {
-    await page.goto('/login');
-    const login = page.getByTestId('login_screen');
-    await field(login, 'رقم الموبايل').fill('01000000009');
-    await field(login, 'كلمة السر').fill('123456');
-    await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await signInToMain(page, { phone: '01000000009' });
     const main = page.getByTestId('main_view');
     await expect(main.getByTestId('home_greeting')).toHaveText('أهلًا رحمة سامي', { timeout: 15_000 });
     const hint = main.getByTestId('no_subjects');
@@ -231,7 +222,7 @@ test(
     await expect(main.getByTestId('subject_item')).toHaveCount(0);
     await expect(main.getByTestId('courses_count')).toHaveText('0 كورس');
     await expectNoEnglish(main.getByTestId('home_tab'));
-    await shot(page, `no-subjects-${test.info().project.name}`);
+    await shot(page, 'no-subjects');
 
     await hint.getByRole('button', { name: 'تصفح الكورسات' }).click();
     await expect(page.getByTestId('courses_view')).toBeVisible();
@@ -239,6 +230,6 @@ test(
     await expect(main.getByTestId('home_tab')).toHaveCount(0);
     await expect(stackedPages(page)).toHaveCount(1);
     await expect(page.getByTestId('courses_view').getByTestId('offered_course').first()).toBeVisible();
-    await shot(page, `no-subjects-courses-${test.info().project.name}`);
+    await shot(page, 'no-subjects-courses');
   },
 );

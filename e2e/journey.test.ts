@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { message, requests, servePlayerStandIn, settled, signInAsStudent } from './auth_helpers';
+import { message, requests, servePlayerStandIn, signInAsStudent, skipWelcome } from './auth_helpers';
 import { expect, test, type FakeBackendControl } from './fixtures';
 import { onTop, openMaterial } from './lesson_helpers';
+import { shot } from './shots';
 
 const PHYSICS = 2;
 const LESSON = 'المحول الكهربي';
@@ -14,13 +15,6 @@ const CLASSMATE = 20;
 const GEOLOGY = 7;
 
 const inRelease = () => test.info().project.name === 'release';
-
-async function shot(page: Page, name: string) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
-  await page.locator('ion-app').screenshot({ path: `/tmp/journey-${test.info().project.name}-${name}.png` });
-}
 
 /** Waits until an overlay has faded in: no ancestor, slots and shadow hosts included, is see-through. */
 async function fadedIn(dialog: Locator) {
@@ -67,11 +61,8 @@ test(
     const main = page.getByTestId('main_view');
 
     await test.step('signs in on the sign-in screen and lands on the home tab', async () => {
-      await page.goto('/');
-      const welcome = page.getByTestId('welcome_screen');
-      await expect(welcome).toBeVisible({ timeout: 15_000 });
-      await welcome.getByRole('button', { name: 'تخطي' }).click();
-      await expect(page.getByTestId('login_screen')).toContainText('تسجيل الدخول');
+      const login = await skipWelcome(page);
+      await expect(login).toContainText('تسجيل الدخول');
       await shot(page, '1-sign-in');
       await signInAsStudent(page);
       await expect(main.getByTestId('home_greeting')).toHaveText('أهلًا أحمد محمد علي', { timeout: 15_000 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { signInAsStudent } from './auth_helpers';
+import { signInToMain } from './auth_helpers';
 import { expect } from './fixtures';
 
 /** The page on top with this test id (Ionic keeps the pages below it mounted). */
@@ -9,8 +9,7 @@ export function onTop(page: Page, testId: string): Locator {
 
 /** The demo student signs in on the sign-in screen, which leads to the home tab alone on the stack. */
 export async function signInToHome(page: Page): Promise<void> {
-  await page.goto('/login');
-  await signInAsStudent(page);
+  await signInToMain(page);
   await expect(page.getByTestId('subject_item').first()).toBeVisible({ timeout: 15_000 });
 }
 

@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expectNoEnglish, injectFault, requests, settled } from './auth_helpers';
+import { expectNoEnglish, injectFault, requests } from './auth_helpers';
 import { onTop, openLesson, openMaterial, signInToHome } from './lesson_helpers';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 const MATHS = 1;
 const LESSON = 'المستقيمات والمستويات في الفراغ';
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.locator('ion-app').screenshot({ path: `/tmp/rel-${name}.png` });
-}
 
 test(
   'from a lesson row of the home tab: the schedule of its materials, then its summary opens on page 1',

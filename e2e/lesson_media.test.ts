@@ -1,31 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { openGallery } from './auth_helpers';
 import { expect, test } from './fixtures';
-
-const shots = 'test-results/lesson-media';
+import { picturesLoaded, shot } from './shots';
 
 function failOnPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
   return errors;
-}
-
-async function openGallery(page: Page, section: string) {
-  await page.goto('/__widgets');
-  await expect(page.getByTestId('widget_gallery')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await page.getByTestId(section).scrollIntoViewIfNeeded();
-}
-
-/** Waits until every picture inside `locator` has loaded, so a screenshot shows it. */
-async function picturesLoaded(locator: Locator) {
-  await expect
-    .poll(() =>
-      locator.evaluate((root) =>
-        [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
-      ),
-    )
-    .toBe(true);
 }
 
 const livePlayers = (page: Page) =>
@@ -47,7 +29,7 @@ test('the stand-in player plays and pauses; played time counts on the page clock
   await page.clock.runFor(150_000);
   await expect(video).toContainText('2:30 / 10:00');
   await expect(section.getByTestId('player-state')).toContainText('تمت المشاهدة');
-  await section.screenshot({ path: `${shots}/player-playing.png` });
+  await shot(section, 'player-playing');
   await video.getByRole('button', { name: 'إيقاف مؤقت' }).click();
   await expect(section.getByTestId('player-state')).toContainText('متوقف');
   // 2 whole minutes over the server's 10; the 30 s left over wait for the next report.
@@ -71,7 +53,7 @@ test('the stand-in player plays and pauses; played time counts on the page clock
     width: viewport.width,
     height: viewport.height,
   });
-  await player.screenshot({ path: `${shots}/player-full-screen.png` });
+  await shot(player, 'player-full-screen');
   await page.getByRole('button', { name: 'الخروج من ملء الشاشة' }).click();
   await expect(player).not.toHaveClass(/video-player--full/);
   expect(await page.evaluate(() => window.__lumarest!.platform.orientationCalls())).toEqual([
@@ -91,7 +73,7 @@ test('a player that cannot play shows the message; retry makes a new one', async
   const message = section.getByRole('alert');
   await expect(message).toContainText('تعذر تشغيل الفيديو');
   await picturesLoaded(message);
-  await section.screenshot({ path: `${shots}/player-error.png` });
+  await shot(section, 'player-error');
 
   await message.getByText('إعادة المحاولة').click();
   await expect(section.getByRole('button', { name: 'تشغيل' })).toBeEnabled();
@@ -135,7 +117,7 @@ test('the viewer paints page 1 at once and keeps only pages near the view', asyn
   expect(twelve.width).toBeCloseTo(one.width, 0);
   expect(twelve.height).toBeCloseTo(one.height, 0);
   expect(one.height / one.width).toBeCloseTo(297 / 210, 1);
-  await page.getByTestId('gallery-pdf').screenshot({ path: `${shots}/pdf-page-1.png` });
+  await shot(page.getByTestId('gallery-pdf'), 'pdf-page-1');
 
   // At the end, the last page is painted and the first has given its canvas back.
   await viewer.locator('.pdf-view').evaluate((view) => view.scrollTo(0, view.scrollHeight));
@@ -144,7 +126,7 @@ test('the viewer paints page 1 at once and keeps only pages near the view', asyn
   const last = await canvases(page);
   expect(last.length).toBeLessThanOrEqual(5);
   expect(last.every((c) => c.painted && c.dir === 'ltr')).toBe(true);
-  await viewer.screenshot({ path: `${shots}/pdf-last-page.png` });
+  await shot(viewer, 'pdf-last-page');
   expect(errors).toEqual([]);
 });
 
@@ -158,7 +140,7 @@ test('a document the viewer cannot open shows the message; retry shows the docum
   await page.getByRole('button', { name: 'ملف تالف' }).click();
   await expect(viewer.getByRole('alert')).toContainText('تعذر تحميل الملف');
   await picturesLoaded(viewer);
-  await viewer.screenshot({ path: `${shots}/pdf-error.png` });
+  await shot(viewer, 'pdf-error');
   await viewer.getByText('إعادة المحاولة').click();
   await expect(viewer.locator('[data-page="1"][data-rendered]')).toBeVisible();
   expect(errors).toEqual([]);
@@ -179,7 +161,7 @@ test('the viewer opens a page at a readable size; a double tap fits it, a pinch 
   expect(await inner()).toBeLessThan(595 * 1.2);
   // Scrolled to its right edge, where an Arabic line starts.
   expect(await view.evaluate((v) => v.scrollWidth - v.clientWidth - v.scrollLeft)).toBeLessThan(2);
-  await page.getByTestId('gallery-pdf').screenshot({ path: `${shots}/pdf-readable.png` });
+  await shot(page.getByTestId('gallery-pdf'), 'pdf-readable');
 
   const box = (await view.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
@@ -213,5 +195,5 @@ test('the viewer opens a page at a readable size; a double tap fits it, a pinch 
   await expect.poll(pageWidth).toBeCloseTo(fitted * 2.5, -1);
   await expect(view).toHaveAttribute('data-zoom', '2.50');
   await expect(viewer.locator('[data-page="1"][data-rendered]')).toBeVisible();
-  await page.getByTestId('gallery-pdf').screenshot({ path: `${shots}/pdf-pinched.png` });
+  await shot(page.getByTestId('gallery-pdf'), 'pdf-pinched');
 });

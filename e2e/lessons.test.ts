@@ -1,26 +1,16 @@
 import type { Page } from '@playwright/test';
-import { injectFault, message, openWithSession, requests, settled } from './auth_helpers';
+import { injectFault, message, openMainAsStudent, push, requests, settled } from './auth_helpers';
 import { expect, test } from './fixtures';
-
-const STUDENT = 1;
+import { shot } from './shots';
 
 // Room for a busy machine; each flow takes about 15 s.
 test.describe.configure({ timeout: 45_000 });
 
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.locator('ion-app').screenshot({ path: `/tmp/14-${name}.png` });
-}
-
 /** Signs the demo student in, then shows the lesson lists of the gallery inside the running app. */
 async function openLessonLists(page: Page) {
-  await openWithSession(page, STUDENT);
-  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 20_000 });
+  await openMainAsStudent(page);
   // Within the running app, so the signed-in store stays.
-  await page.evaluate(() => {
-    history.pushState({}, '', '/__widgets?only=lessons');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await push(page, '/__widgets?only=lessons');
   const section = page.getByTestId('gallery-lessons');
   await expect(section.getByTestId('lesson_item').first()).toBeVisible({ timeout: 15_000 });
   return section;

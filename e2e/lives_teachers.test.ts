@@ -2,22 +2,20 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   clearFaults,
-  field,
   injectFault,
   message,
+  openGalleryScreens,
   openMainDrawer,
   openWithSession,
   progressDialog,
   requests,
   signInAsStudent,
+  signInToMain,
 } from './auth_helpers';
+import { shot } from './shots';
 
 async function openFromGallery(page: Page, testId: string) {
-  await openWithSession(page, 1);
-  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
-  await page.goto('/__widgets');
-  await expect(page.getByTestId('widget_gallery')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('gallery-screens').scrollIntoViewIfNeeded();
+  await openGalleryScreens(page);
   await page.getByTestId(testId).getByRole('button').click();
 }
 
@@ -29,8 +27,7 @@ test('my lives by day, filtered by attendance and recording, open meetings and r
   await expect(screen.getByTestId('lives_now')).toBeVisible();
   await expect(screen.getByTestId('live_day').first()).toBeVisible();
   await expect(screen.getByTestId('live_day').filter({ hasText: 'أمس' })).toHaveCount(1);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/19a-lives.png' });
+  await shot(page, 'lives');
 
   // Attendance "فائت": only lives that are over and not attended, each with the badge.
   await screen.getByTestId('filter_state').click();
@@ -55,8 +52,7 @@ test('my lives by day, filtered by attendance and recording, open meetings and r
   await expect(record).toBeHidden();
   await expect(cards).toHaveCount(1);
   await expect(cards).toContainText('المولد الكهربي');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/19a-lives-filtered.png' });
+  await shot(page, 'lives-filtered');
   await cards.getByTestId('live_action').click();
   await expect
     .poll(() => page.evaluate(() => window.__lumarest!.platform.openedUrls()))
@@ -65,8 +61,7 @@ test('my lives by day, filtered by attendance and recording, open meetings and r
   await screen.getByTestId('lives_now').getByTestId('live_action').first().click();
   const dialog = page.getByTestId('zoom_dialog');
   await expect(dialog).toContainText('أنت على وشك مغادرة تطبيقنا');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/19a-zoom.png' });
+  await shot(page, 'zoom');
   await dialog.getByRole('button', { name: 'فتح الاجتماع' }).click();
   await expect
     .poll(() => page.evaluate(() => window.__lumarest!.platform.openedUrls()))
@@ -110,8 +105,7 @@ test('the subject filter reloads my lives and the running ones for the subject, 
   await expect(message(page, 'من فضلك اختر المادة')).toBeVisible();
   await sheet.getByRole('radio', { name: 'الفيزياء' }).click();
   await expect(sheet.getByRole('radio', { name: 'الفيزياء' })).toHaveAttribute('aria-checked', 'true');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/19a-lives-subject-sheet.png' });
+  await shot(page, 'lives-subject-sheet');
   await sheet.getByRole('button', { name: 'فلترة', exact: true }).click();
   await expect(sheet).toBeHidden();
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -132,8 +126,7 @@ test('the subject filter reloads my lives and the running ones for the subject, 
     'مراجعة قانون فاراداي',
   );
   await expect(cards.filter({ hasText: 'مراجعة قانون فاراداي' })).toHaveCount(1);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/19a-lives-by-subject.png' });
+  await shot(page, 'lives-by-subject');
 
   // Opened again, the sheet shows the subject chosen; its removal lists every subject's lives.
   await screen.getByTestId('filter_subject').click();
@@ -156,22 +149,19 @@ test('a teacher page shows reviews and courses, and takes a rating after a faile
   await openFromGallery(page, 'open_teachers');
   const grid = page.getByTestId('our_team_screen');
   await expect(grid.getByTestId('teacher_cell').first()).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/19a-teachers.png' });
+  await shot(page, 'teachers');
   await grid.getByTestId('teacher_cell').filter({ hasText: 'أ. ياسر الشناوي' }).click();
   const details = page.getByTestId('teacher_details');
   await expect(details.getByTestId('review_card')).toHaveCount(2);
   await expect(details.getByTestId('courses_block')).toContainText('لا توجد كورسات متاحة حاليًا');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/19a-teacher-details.png' });
+  await shot(page, 'teacher-details');
 
   await details.getByRole('button', { name: 'قيّم المدرس' }).click();
   const dialog = page.getByTestId('review_teacher_view');
   await expect(dialog.getByRole('radio', { name: 'ممتاز' })).toHaveAttribute('aria-checked', 'true');
   await dialog.getByRole('radio', { name: 'لم يعجبني' }).click();
   await dialog.getByLabel('اكتب ملاحظاتك (اختياري)').fill('الشرح سريع شوية');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/19a-rating.png' });
+  await shot(page, 'rating');
 
   await injectFault(page, { method: 'POST', path: 'teachers/:id/rate' }, { kind: 'server-error' });
   await dialog.getByRole('button', { name: 'متابعة' }).click();
@@ -193,12 +183,7 @@ test('a teacher page shows reviews and courses, and takes a rating after a faile
 });
 
 test('my lives open from the address bar and filter by attendance', { tag: '@release' }, async ({ page }) => {
-  await page.goto('/login');
-  const login = page.getByTestId('login_screen');
-  await field(login, 'رقم الموبايل').fill('01000000001');
-  await field(login, 'كلمة السر').fill('123456');
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
+  await signInToMain(page);
   await page.goto('/allLives');
   const screen = page.getByTestId('all_lives_view');
   await expect(screen.getByTestId('live_day').filter({ hasText: 'أمس' })).toHaveCount(1);
@@ -210,8 +195,7 @@ test('my lives open from the address bar and filter by attendance', { tag: '@rel
   await expect(screen.getByTestId('filter_summary')).toHaveText('أنت الآن بتفلتر بـ الحالة حضرته');
   await expect(screen.getByTestId('live_day').getByTestId('live_missed')).toHaveCount(0);
   await expect(screen.getByTestId('live_day').getByTestId('live_item')).not.toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/19a-lives-attended-${test.info().project.name}.png` });
+  await shot(page, 'lives-attended');
 });
 
 test(
@@ -238,8 +222,7 @@ test(
     expect(sent.map((r) => r.body.value)).toEqual([{ rating: 5, feedback: 'شرح منظم' }]);
     await expect(details.getByTestId('review_card')).toHaveCount(3);
     await expect(details.getByTestId('review_card').last()).toContainText('شرح منظم');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `/tmp/teacher-rated-${test.info().project.name}.png` });
+    await shot(page, 'teacher-rated');
   },
 );
 
@@ -265,8 +248,7 @@ test(
     await expect(error).toContainText('تعذر تحميل المدرسين');
     await expect(grid).toContainText('مدرسين');
     await expect(grid.getByTestId('teacher_cell')).toHaveCount(0);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `/tmp/teachers-error-${test.info().project.name}.png` });
+    await shot(page, 'teachers-error');
 
     await clearFaults(page);
     const asked = (await requests(page, 'GET', 'teachers')).length;

@@ -1,12 +1,12 @@
 import { expect, test } from './fixtures';
-import { message, openWithSession, shoot, stackedPages } from './auth_helpers';
+import { message, openMainAsStudent, openWithSession, stackedPages } from './auth_helpers';
+import { shot } from './shots';
 
 test('the drawer opens from the left with the student, leads to the account pages and logs out', async ({
   page,
 }) => {
-  await openWithSession(page, 1);
+  await openMainAsStudent(page);
   const main = page.getByTestId('main_view');
-  await expect(main).toBeVisible({ timeout: 10_000 });
   await main.getByTestId('open_drawer').click();
   const drawer = page.getByTestId('main_drawer');
   const header = drawer.getByTestId('drawer_header');
@@ -15,7 +15,7 @@ test('the drawer opens from the left with the student, leads to the account page
   // The drawer sits at the left edge in right to left.
   const box = (await drawer.locator('.menu-inner').boundingBox())!;
   expect(box.x).toBeLessThan(5);
-  await shoot(page, 'main-drawer');
+  await shot(page, 'main-drawer');
 
   await drawer.getByTestId('drawer_setting').click();
   const settings = page.getByTestId('setting_screen');
@@ -37,7 +37,7 @@ test('the study rows open their pages, the lives row closes the drawer first, su
   const drawer = page.getByTestId('main_drawer');
   await main.getByTestId('open_drawer').click();
   await expect(drawer.getByTestId('drawer_contact')).toBeVisible();
-  await page.locator('ion-app').screenshot({ path: '/tmp/13-drawer.png' });
+  await shot(page, 'drawer');
 
   for (const [row, screen] of [
     ['drawer_courses', 'courses_page'],

@@ -4,23 +4,14 @@ import {
   field,
   injectFault,
   message,
+  openGalleryScreens,
   openMainDrawer,
-  openWithSession,
   requests,
   servePlayerStandIn,
   settled,
 } from './auth_helpers';
 import { onTop, openLesson, openMaterial, signInToHome } from './lesson_helpers';
-
-const shots = '/tmp';
-
-async function openGalleryScreens(page: Page) {
-  await openWithSession(page, 1);
-  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
-  await page.goto('/__widgets');
-  await expect(page.getByTestId('widget_gallery')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('gallery-screens').scrollIntoViewIfNeeded();
-}
+import { shot } from './shots';
 
 async function scrollToEnd(page: Page, testId: string) {
   await page.getByTestId(testId).evaluate((el) => {
@@ -36,8 +27,7 @@ test('comments page in on scroll, a failed send keeps the text, replies open and
   await page.getByTestId('open_comments').getByRole('button').click();
   const sheet = page.getByTestId('comment_bottom_sheet');
   await expect(sheet.getByTestId('comment_row')).toHaveCount(10);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/19a-comments.png` });
+  await shot(page, 'comments');
 
   await scrollToEnd(page, 'comment_bottom_sheet_scroll');
   await expect(sheet.getByTestId('comment_row')).toHaveCount(20);
@@ -69,8 +59,7 @@ test('comments page in on scroll, a failed send keeps the text, replies open and
   await mine.getByRole('menuitem', { name: 'تعديل' }).click();
   const editor = page.getByTestId('edit_comment_sheet');
   await expect(editor.getByRole('textbox')).toHaveValue('سؤال عن المثال الثاني');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/19a-edit-comment.png` });
+  await shot(page, 'edit-comment');
   await editor.getByRole('textbox').fill('سؤال عن المثال الثالث');
   await editor.getByRole('button', { name: 'تعديل التعليق' }).click();
   await expect(message(page, 'تم تعديل ردك')).toBeVisible();
@@ -81,8 +70,7 @@ test('comments page in on scroll, a failed send keeps the text, replies open and
   await edited.getByRole('menuitem', { name: 'حذف' }).click();
   const confirm = page.getByTestId('delete_comment_dialog');
   await expect(confirm).toContainText('في حالة المسح مش هتقدر ترجعله تاني');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/19a-delete-comment.png` });
+  await shot(page, 'delete-comment');
   await confirm.getByRole('button', { name: 'حذف' }).click();
   await expect(edited).toHaveCount(0);
   expect(await requests(page, 'DELETE', 'posts/:id')).toHaveLength(1);
@@ -98,8 +86,7 @@ test('comments page in on scroll, a failed send keeps the text, replies open and
   await scrollToEnd(page, 'replies_bottom_sheet_scroll');
   await expect(replies.getByTestId('comment_row')).toHaveCount(13);
   await expect(replies.getByTestId('replies_count')).toContainText('13');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/19a-replies.png` });
+  await shot(page, 'replies');
   const before = (await requests(page, 'GET', 'material/:id/comments')).length;
   await replies.getByTestId('replies_back').click();
   await expect(page.getByTestId('comment_bottom_sheet')).toBeVisible();
@@ -132,8 +119,7 @@ test(
     await expect(sheet.getByTestId('comment_row').filter({ hasText: 'ممكن ملخص للدرس؟' })).toHaveCount(1);
     const sent = await requests(page, 'POST', 'material/:id/comments');
     expect(sent.map((r) => [r.path, r.body.value])).toEqual([[path, { content: 'ممكن ملخص للدرس؟' }]]);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/comments-${test.info().project.name}.png` });
+    await shot(page, 'comments');
   },
 );
 
@@ -171,6 +157,6 @@ test(
     const row = (await mine.boundingBox())!;
     const composer = (await sheet.getByTestId('comment_composer').boundingBox())!;
     expect(row.y + row.height).toBeLessThanOrEqual(composer.y);
-    await page.screenshot({ path: `${shots}/comment-sent-${test.info().project.name}.png` });
+    await shot(page, 'comment-sent');
   },
 );

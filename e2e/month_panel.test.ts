@@ -1,6 +1,7 @@
-import { expectNoEnglish, settled } from './auth_helpers';
+import { expectNoEnglish } from './auth_helpers';
 import { expect, test } from './fixtures';
 import { openLesson, signInToHome } from './lesson_helpers';
+import { shot } from './shots';
 
 /** The demo's physics subject (`SEED.subjects.physics`): four months, one unit each. */
 const PHYSICS = 2;
@@ -25,8 +26,7 @@ test(
     ]);
     await expect(rows.getByTestId('month_lesson_unit')).toHaveText(Array(6).fill('الحث الكهرومغناطيسي'));
     await expectNoEnglish(panel);
-    await settled(page);
-    await page.screenshot({ path: `/tmp/month-panel-${test.info().project.name}.png` });
+    await shot(page, 'month-panel');
 
     // Month 4 is the course's last: its lessons, and no step beyond it.
     await expect(panel.getByTestId('next_month')).toHaveAttribute('aria-disabled', 'false');

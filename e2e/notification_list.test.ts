@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { injectFault, openWithSession, requests, signInAsStudent } from './auth_helpers';
+import { injectFault, openGalleryScreens, requests, signInToMain } from './auth_helpers';
+import { shot } from './shots';
 
 const countRequests = async (page: Page) => (await requests(page, 'GET', 'notifications/count/')).length;
 
@@ -9,9 +10,7 @@ const countRequests = async (page: Page) => (await requests(page, 'GET', 'notifi
  * number of unread-count requests the main view had sent before.
  */
 async function openList(page: Page): Promise<number> {
-  await page.goto('/login');
-  await signInAsStudent(page);
-  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
+  await signInToMain(page);
   await expect.poll(() => countRequests(page)).toBeGreaterThan(0);
   const before = await countRequests(page);
   await page.getByTestId('notification_bell').click();
@@ -51,8 +50,7 @@ test(
         .evaluate((el) => getComputedStyle(el).webkitMaskImage);
       expect(mask, body).toContain(`/assets/icons/${icon}`);
     }
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `/tmp/19a-notifications-${test.info().project.name}.png` });
+    await shot(page, 'notifications');
 
     await scrollList(page, 'end');
     // The list holds two pages and draws only the rows near the screen, the new ones among them.
@@ -75,17 +73,12 @@ test(
 );
 
 test('a failed first page shows a retry that loads it', async ({ page }) => {
-  await openWithSession(page, 1);
-  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
-  await page.goto('/__widgets');
-  await expect(page.getByTestId('widget_gallery')).toBeVisible({ timeout: 15_000 });
+  await openGalleryScreens(page);
   await injectFault(page, { method: 'GET', path: 'notifications/' }, { kind: 'server-error' });
-  await page.getByTestId('gallery-screens').scrollIntoViewIfNeeded();
   await page.getByTestId('open_notifications').getByRole('button').click();
   const list = page.getByTestId('notification_view');
   await expect(list.getByTestId('load_error_view')).toContainText('تعذر تحميل الإشعارات');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/19a-notifications-failed.png' });
+  await shot(page, 'notifications-failed');
   await list.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(list.getByTestId('notification_row')).toHaveCount(10);
 });

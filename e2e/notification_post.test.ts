@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { clearFaults, injectFault, requests, settled, signInAsStudent } from './auth_helpers';
+import { clearFaults, injectFault, requests, signInToMain } from './auth_helpers';
 import { onTop } from './lesson_helpers';
+import { shot } from './shots';
 
 /** The newest discussion notification: the teacher's comment on the student's question. */
 const NEWEST_COMMENT = 'أ. محمود عبد الله رد على سؤال في المناقشة';
@@ -11,9 +12,7 @@ const TEACHER_COMMENT_ID = 6004;
 
 /** The demo student signs in and opens the notification list from the bell. */
 async function openList(page: Page) {
-  await page.goto('/login');
-  await signInAsStudent(page);
-  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
+  await signInToMain(page);
   await page.getByTestId('notification_bell').click();
   const list = onTop(page, 'notification_view');
   await expect(list.getByTestId('notification_row').first()).toBeVisible();
@@ -39,8 +38,7 @@ test(
     await expect(comments).toHaveCount(1);
     await expect(comments).toContainText(TEACHER_COMMENT);
     expect(await commentIds(page)).toEqual([String(TEACHER_COMMENT_ID)]);
-    await settled(page);
-    await page.screenshot({ path: `/tmp/notif-post-loaded-${test.info().project.name}.png` });
+    await shot(page, 'notif-post-loaded');
   },
 );
 
@@ -61,8 +59,7 @@ test(
     const screen = onTop(page, 'notification_post_screen');
     await expect(screen.getByTestId('load_error_view')).toContainText('تعذر تحميل النقاش');
     await expect(screen.getByTestId('discussion_header')).toContainText('نقاشات الفيزياء');
-    await settled(page);
-    await page.screenshot({ path: `/tmp/notif-post-error-${test.info().project.name}.png` });
+    await shot(page, 'notif-post-error');
 
     // The way back from the error, to the list below.
     await screen.getByTestId('discussion_back').click();

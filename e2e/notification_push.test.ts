@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { backendReady, field, openWithSession, requests, settled } from './auth_helpers';
+import { backendReady, openWithSession, requests, signInToMain } from './auth_helpers';
+import { shot } from './shots';
 
 const COMMENT_BODY = 'ليلى أحمد علقت على منشورك';
 
@@ -52,8 +53,7 @@ test('a push tapped while the app runs opens the post with the comment, above an
     /^(تعليق واحد|تعليقان|\d+ (تعليقات|تعليقًا|تعليق))$/,
   );
   await expect.poll(async () => (await requests(page, 'GET', 'notifications/count/')).length).toBe(2);
-  await settled(page);
-  await page.screenshot({ path: '/tmp/19b-post-screen.png' });
+  await shot(page, 'post-screen');
 
   // A second tap while the reply sheet is open: the sheet closes, the page opens again above it.
   await screen.getByTestId('reply_bar').click();
@@ -85,7 +85,7 @@ test('a push that launched the app opens once, after the splash', async ({ page 
   await expectCommentPost(page);
   await page.waitForTimeout(500);
   expect(await openingSteps(page)).toHaveLength(3);
-  await page.screenshot({ path: '/tmp/19b-cold-start.png' });
+  await shot(page, 'cold-start');
   // Below it, the main view that start-up landed on.
   await page.getByTestId('notification_post_screen').getByRole('button', { name: 'رجوع' }).click();
   await expect(page.getByTestId('main_view')).toBeVisible();
@@ -96,12 +96,7 @@ test(
   'a comment notification of the list opens its post with the comment; the count opens the full details',
   { tag: '@release' },
   async ({ page }) => {
-    await page.goto('/login');
-    const login = page.getByTestId('login_screen');
-    await field(login, 'رقم الموبايل').fill('01000000001');
-    await field(login, 'كلمة السر').fill('123456');
-    await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 10_000 });
+    await signInToMain(page);
     await page.goto('/notifications');
     await page.getByTestId('notification_row').filter({ hasText: COMMENT_BODY }).click();
 

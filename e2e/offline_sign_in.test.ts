@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, message, progressDialog, requests, shoot, signInAsStudent } from './auth_helpers';
+import { field, message, progressDialog, requests, signInAsStudent, skipWelcome } from './auth_helpers';
+import { shot } from './shots';
 
 const NO_ANSWER = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
 
@@ -8,17 +8,6 @@ test.beforeEach(() => {
   // The demo answers from inside the page and serves its code unbundled.
   test.skip(test.info().project.name !== 'release', 'needs the release build and its server');
 });
-
-/** From a fresh start through the splash and the welcome pages to the sign-in screen. */
-async function toSignIn(page: Page) {
-  await page.goto('/');
-  const welcome = page.getByTestId('welcome_screen');
-  await expect(welcome).toBeVisible({ timeout: 10_000 });
-  await welcome.getByRole('button', { name: 'تخطي' }).click();
-  const login = page.getByTestId('login_screen');
-  await expect(login.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
-  return login;
-}
 
 test(
   'a sign-in tap after the connection is gone tells so in Arabic at once and keeps the input',
@@ -28,7 +17,7 @@ test(
     pageErrors.expect(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
     const failed: string[] = [];
     page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
-    const login = await toSignIn(page);
+    const login = await skipWelcome(page);
     await page.context().setOffline(true);
 
     await signInAsStudent(page);
@@ -38,7 +27,7 @@ test(
     await expect(field(login, 'كلمة السر')).toHaveValue('123456');
     // Only the request to the backend failed: every piece of code the tap needed was there.
     expect(failed).toEqual(['/api/v1/login-phone']);
-    await shoot(page, 'login-offline');
+    await shot(page, 'login-offline');
   },
 );
 
@@ -50,7 +39,7 @@ for (const chunk of ['auth_handlers', 'network_common', 'axios', 'browser_http']
     async ({ page, pageErrors }) => {
       pageErrors.expect(/Failed to load resource: net::ERR_FAILED/);
       await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), (route) => route.abort());
-      const login = await toSignIn(page);
+      const login = await skipWelcome(page);
 
       await signInAsStudent(page);
       await expect(message(page, NO_ANSWER)).toBeVisible({ timeout: 2_000 });

@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, injectFault, message, progressDialog, requests, settled, typeCode } from './auth_helpers';
+import {
+  injectFault,
+  message,
+  progressDialog,
+  requests,
+  settled,
+  signInAsStudent,
+  typeCode,
+} from './auth_helpers';
+import { openFeed } from './discussion_helpers';
+import { shot } from './shots';
 
 const PHYSICS = 2;
 /** The demo student's own question, with two comments. */
@@ -8,32 +18,9 @@ const OWN_POST = 'مش فاهم الفرق بين قاعدة لنز وقانون
 /** Long enough for a second tap to land while the first request is on its way. */
 const SLOW = { kind: 'delay', ms: 1200 } as const;
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.locator('ion-app').screenshot({ path: `/tmp/one-tap-${name}.png` });
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto('/login');
-  const login = page.getByTestId('login_screen');
-  await field(login, 'رقم الموبايل').fill(phone);
-  await field(login, 'كلمة السر').fill('123456');
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-}
-
-/** The physics feed, opened from the discussions as a screen pushes it. */
-async function openFeed(page: Page): Promise<Locator> {
-  await signIn(page, '01000000001');
-  await expect(page.getByTestId('main_view')).toBeVisible();
-  await page.evaluate(() => {
-    history.pushState({}, '', '/discussion');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page
-    .getByTestId('discussion_screen')
-    .getByRole('button', { name: /^نقاشات الفيزياء( |$)/ })
-    .click();
-  const feed = page.getByTestId('subject_discussion');
+/** The physics feed, opened from the discussions as a screen pushes it, with its posts. */
+async function openPhysicsFeed(page: Page): Promise<Locator> {
+  const feed = await openFeed(page, 'الفيزياء');
   await expect(feed.getByTestId('discussion_item').first()).toBeVisible();
   return feed;
 }
@@ -44,7 +31,7 @@ test(
   'a double tap on send publishes a post once; it shows on top of the feed, which counts it',
   { tag: '@release' },
   async ({ page }) => {
-    const feed = await openFeed(page);
+    const feed = await openPhysicsFeed(page);
     await expect(feed.getByTestId('discussion_count')).toHaveText('26 نقاشًا');
 
     await feed.getByRole('button', { name: 'أضف نقاشًا' }).click();
@@ -80,7 +67,7 @@ test(
   'a double tap on send posts a comment once; the post header and its card count it',
   { tag: '@release' },
   async ({ page }) => {
-    const feed = await openFeed(page);
+    const feed = await openPhysicsFeed(page);
     const card = feed.getByTestId('discussion_item').filter({ hasText: OWN_POST });
     await expect(card.getByTestId('post_comment_count')).toHaveText('2');
     await card.getByText(OWN_POST).click();
@@ -114,7 +101,8 @@ test(
   'six digits send the code by themselves; a tap on the button then sends no second one',
   { tag: '@release' },
   async ({ page }) => {
-    await signIn(page, '01000000003');
+    await page.goto('/login');
+    await signInAsStudent(page, { phone: '01000000003' });
     const verification = page.getByTestId('verification_phone_screen');
     await expect(verification.getByText('+201000000003')).toBeVisible({ timeout: 10_000 });
     // Slow enough that the tap comes while the first check is on its way, on a busy machine too.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { field, injectFault, openWithSession, requests, settled } from './auth_helpers';
+import { injectFault, openWithSession, requests, signInToMain } from './auth_helpers';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /** What the profile asks for when it opens, each once. */
 const profileFetches: [method: string, path: string][] = [
@@ -29,23 +30,13 @@ async function counts(page: Page): Promise<number[]> {
   );
 }
 
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `/tmp/12a-${name}.png` });
-}
-
 test(
   'the drawer header opens the profile: one fetch of each figure, the spinner, then the page',
   { tag: '@release' },
   async ({ page }) => {
     test.setTimeout(45_000);
-    await page.goto('/login');
-    const login = page.getByTestId('login_screen');
-    await field(login, 'رقم الموبايل').fill('01000000001');
-    await field(login, 'كلمة السر').fill('123456');
-    await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await signInToMain(page);
     const main = page.getByTestId('main_view');
-    await expect(main).toBeVisible({ timeout: 10_000 });
     // The home tab's own requests (its courses among them) are done before counting.
     await expect(main.getByTestId('courses_section')).toBeVisible({ timeout: 10_000 });
     await page.waitForLoadState('networkidle');

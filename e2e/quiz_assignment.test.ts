@@ -1,24 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendReady, injectFault, openWithSession, requests, settled } from './auth_helpers';
+import { backendReady, injectFault, openWithSession, requests } from './auth_helpers';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 const STUDENT = 1;
-
-/** Screenshots to look at, out of git. */
-const shot = async (page: Page, name: string) => {
-  await settled(page);
-  await page.locator('ion-app').screenshot({ path: `/tmp/15-${name}.png` });
-};
+const SERVER_TEXT = 'الخادم غير متاح الآن';
+const serverError = { kind: 'server-error', body: { message: SERVER_TEXT, errors: [] } } as const;
 
 /**
  * Signs the demo student in, then opens a quiz or an assignment from the development gallery's
- * links, as the lesson screens open them. The page's clock drives the countdown.
+ * links, as the lesson screens open them. The page's clock drives the countdown; `paused` stops it
+ * just before the tap, and the next answer to `failing` is a failure of the server.
  */
-async function openFromGallery(page: Page, label: string, paused = false): Promise<void> {
+async function openFromGallery(
+  page: Page,
+  label: string,
+  { paused = false, failing }: { paused?: boolean; failing?: { method: string; path: string } } = {},
+): Promise<void> {
   await page.clock.install();
   await openWithSession(page, STUDENT);
   await page.goto('/__widgets');
   await backendReady(page);
+  if (failing) await injectFault(page, failing, serverError);
   const links = page.getByTestId('exam-links');
   await links.scrollIntoViewIfNeeded();
   if (paused) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
@@ -46,13 +49,10 @@ const bodies = async (page: Page, method: string, path: string) =>
   (await requests(page, method, path)).map((r) => r.body.value);
 const resultDialog = (page: Page) => page.getByTestId('quiz_result_alert');
 
-const SERVER_TEXT = 'الخادم غير متاح الآن';
-const serverError = { kind: 'server-error', body: { message: SERVER_TEXT, errors: [] } } as const;
-
 test('a quiz is started once, answered question by question, handed in once and left for the schedule', async ({
   page,
 }) => {
-  await openFromGallery(page, 'اختبار من خمسة أسئلة', true);
+  await openFromGallery(page, 'اختبار من خمسة أسئلة', { paused: true });
   const screen = quiz(page);
   const timer = screen.getByTestId('count_down_timer');
   await stepUntil(page, timer, '10:00 دقيقة ');
@@ -124,7 +124,7 @@ test('a quiz is started once, answered question by question, handed in once and 
 test('the countdown hands in once when the time runs out, with the answer confirmed just before', async ({
   page,
 }) => {
-  await openFromGallery(page, 'اختبار من خمسة أسئلة', true);
+  await openFromGallery(page, 'اختبار من خمسة أسئلة', { paused: true });
   const screen = quiz(page);
   const timer = screen.getByTestId('count_down_timer');
   await stepUntil(page, timer, '10:00 دقيقة ');
@@ -205,13 +205,7 @@ test('a finished quiz opens in review: no start, the reviewed form, right, wrong
 });
 
 test('a quiz that fails to load says so, and the retry starts it again', async ({ page }) => {
-  await page.clock.install();
-  await openWithSession(page, STUDENT);
-  await page.goto('/__widgets');
-  await injectFault(page, { method: 'GET', path: 'exams/:id' }, serverError);
-  const links = page.getByTestId('exam-links');
-  await links.scrollIntoViewIfNeeded();
-  await links.locator('ion-button', { hasText: 'اختبار من خمسة أسئلة' }).click();
+  await openFromGallery(page, 'اختبار من خمسة أسئلة', { failing: { method: 'GET', path: 'exams/:id' } });
   const screen = quiz(page);
   await expect(screen.getByRole('alert')).toContainText(SERVER_TEXT);
   await screen.getByRole('alert').locator('ion-button', { hasText: 'إعادة المحاولة' }).click();
@@ -297,13 +291,7 @@ test('an assignment takes a photo of the answer, and a failed upload is sent aga
 test('an assignment that fails to load offers a retry; one past its deadline takes no photo', async ({
   page,
 }) => {
-  await page.clock.install();
-  await openWithSession(page, STUDENT);
-  await page.goto('/__widgets');
-  await injectFault(page, { method: 'GET', path: 'assignments/:id' }, serverError);
-  const links = page.getByTestId('exam-links');
-  await links.scrollIntoViewIfNeeded();
-  await links.locator('ion-button', { hasText: 'انتهى موعده' }).click();
+  await openFromGallery(page, 'انتهى موعده', { failing: { method: 'GET', path: 'assignments/:id' } });
   const screen = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="assignment"]');
   await expect(screen.getByRole('alert')).toContainText(SERVER_TEXT);
   await screen.getByRole('alert').locator('ion-button', { hasText: 'إعادة المحاولة' }).click();
@@ -312,6 +300,5 @@ test('an assignment that fails to load offers a retry; one past its deadline tak
   await expect(card.locator('ion-button')).toHaveAttribute('data-enabled', 'false');
   await card.locator('ion-button').click({ force: true });
   await expect(page.getByText('أخذ الصورة من المعرض أم الكاميرا؟')).toHaveCount(0);
-  await page.evaluate(() => document.fonts.ready);
   await shot(page, 'assignment-time-out');
 });

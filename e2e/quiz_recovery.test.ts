@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoEnglish, injectFault, message, openMainDrawer, requests, settled } from './auth_helpers';
 import { expect, test, type FakeBackendControl } from './fixtures';
 import { onTop, openLesson, openMaterial, signInToHome } from './lesson_helpers';
+import { shot } from './shots';
 
 const PHYSICS = 2;
 /** Today's physics lesson: its quiz has three questions and six minutes, never attempted. */
@@ -16,13 +17,6 @@ const NO_ATTEMPTS = 'لقد استنفدت كل محاولات هذا الاخت
 const CONFIRMED = '#3A3A3C';
 
 const inRelease = () => test.info().project.name === 'release';
-
-async function shot(page: Page, name: string) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
-  await page.locator('ion-app').screenshot({ path: `/tmp/quiz-${test.info().project.name}-${name}.png` });
-}
 
 /**
  * In the release project the fake backend server keeps its own time: it stands still at the page's

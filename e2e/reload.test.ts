@@ -1,12 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectNoEnglish, settled } from './auth_helpers';
+import { expectNoEnglish } from './auth_helpers';
 import { expect, test } from './fixtures';
 import { onTop, openLesson, signInToHome } from './lesson_helpers';
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.locator('ion-app').screenshot({ path: `/tmp/reload-${test.info().project.name}-${name}.png` });
-}
+import { shot } from './shots';
 
 // What each page shows of the signed-in student.
 const greetings: [path: string, student: (page: Page) => Locator, text: string][] = [

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 // Each named path of the route table, opened from the address bar, and the page it shows.
 const table: [path: string, testId: string][] = [
@@ -30,8 +31,7 @@ for (const path of ['/nowhere', '/mainview', '/login/']) {
     await expect(screen).toBeVisible();
     await expect(screen).toContainText(`No route defined for ${path}`);
     if (path === '/nowhere') {
-      await page.evaluate(() => document.fonts.ready);
-      await screen.screenshot({ path: `test-results/${test.info().project.name}-no-route.png` });
+      await shot(screen, 'no-route');
     }
   });
 }

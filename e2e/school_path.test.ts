@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { choose, field, openMainDrawer, requests, settled } from './auth_helpers';
+import { choose, field, openMainDrawer, requests } from './auth_helpers';
+import { shot } from './shots';
 
 const STORED = 'مدرسة النصر الثانوية بنين';
 
@@ -33,9 +34,7 @@ test(
     await field(changePath, 'اسم المدرسة').fill('');
     await changePath.getByRole('button', { name: 'تعديل المسار' }).click();
     await expect(changePath.getByRole('alert')).toHaveText('من فضلك أدخل اسم المدرسة');
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await settled(page);
-    await page.screenshot({ path: '/tmp/school-path-empty.png' });
+    await shot(page, 'school-path-empty');
     expect(await requests(page, 'PATCH', 'profile')).toHaveLength(1);
     await expect(changePath).toBeVisible();
   },

@@ -1,11 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, injectFault, openMainAsStudent, openWalletAsStudent } from './auth_helpers';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `/tmp/sheet-messages-${name}.png` });
-}
+import { field, injectFault, openGalleryScreens, openWalletAsStudent } from './auth_helpers';
+import { shot } from './shots';
 
 /** The box of `target` once it has stopped moving (the message slides in). */
 async function restingBox(target: Locator) {
@@ -65,10 +61,7 @@ test(
 test('a reply that fails to send is told above the replies sheet, clear of its send button', async ({
   page,
 }) => {
-  await openMainAsStudent(page);
-  await page.goto('/__widgets');
-  await expect(page.getByTestId('widget_gallery')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('gallery-screens').scrollIntoViewIfNeeded();
+  await openGalleryScreens(page);
   await page.getByTestId('open_comments').getByRole('button').click();
   const comments = page.getByTestId('comment_bottom_sheet');
   await expect(comments.getByTestId('comment_row')).toHaveCount(10);

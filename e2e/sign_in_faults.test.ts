@@ -6,27 +6,21 @@ import {
   message,
   progressDialog,
   requests,
-  shoot,
+  signInAsStudent,
   stackedPages,
 } from './auth_helpers';
-
-async function signIn(page: import('@playwright/test').Page, phone: string, password: string) {
-  const login = page.getByTestId('login_screen');
-  await field(login, 'رقم الموبايل').fill(phone);
-  await field(login, 'كلمة السر').fill(password);
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-}
+import { shot } from './shots';
 
 test('a wrong password is told; the account without a school path picks it and lands on the main view for good', async ({
   page,
 }) => {
   await page.goto('/login');
-  await signIn(page, '01000000001', 'wrong-pass');
+  await signInAsStudent(page, { password: 'wrong-pass' });
   await expect(message(page, 'تأكد من رقم المستخدم أو كلمة السر')).toBeVisible();
   await expect(progressDialog(page)).toBeHidden();
-  await shoot(page, 'login-wrong-password');
+  await shot(page, 'login-wrong-password');
 
-  await signIn(page, '01000000004', '123456');
+  await signInAsStudent(page, { phone: '01000000004' });
   const step = page.getByTestId('sign_up_step_two_screen');
   await expect(step.getByRole('heading', { name: 'اختر مرحلتك الدراسية' })).toBeVisible();
   expect(await requests(page, 'GET', 'levels')).toHaveLength(1);
@@ -34,7 +28,7 @@ test('a wrong password is told; the account without a school path picks it and l
   await choose(page, 'level_chooser', 'الثانوية');
   await choose(page, 'class_chooser', 'الصف الثالث الثانوي');
   await choose(page, 'system_chooser', 'علمي رياضة');
-  await shoot(page, 'school-path-chosen');
+  await shot(page, 'school-path-chosen');
   await step.getByRole('button', { name: 'التالي' }).click();
 
   await expect(page.getByTestId('main_view')).toBeVisible();
@@ -56,11 +50,11 @@ test(
     pageErrors.expect(/Failed to load resource: net::ERR_/);
     await page.goto('/login');
     await injectFault(page, { method: 'POST', path: 'login-phone' }, { kind: 'network-error' });
-    await signIn(page, '01000000004', '123456');
+    await signInAsStudent(page, { phone: '01000000004' });
     await expect(message(page, 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeVisible();
     await expect(progressDialog(page)).toBeHidden();
     await expect(field(page.getByTestId('login_screen'), 'رقم الموبايل')).toHaveValue('01000000004');
-    await shoot(page, 'login-no-answer');
+    await shot(page, 'login-no-answer');
 
     // The level list fails once: a retry brings the form.
     await injectFault(page, { method: 'GET', path: 'levels' }, { kind: 'server-error' });
@@ -68,7 +62,7 @@ test(
     const step = page.getByTestId('sign_up_step_two_screen');
     const retry = step.getByRole('button', { name: 'إعادة المحاولة' });
     await expect(retry).toBeVisible();
-    await shoot(page, 'school-path-levels-failed');
+    await shot(page, 'school-path-levels-failed');
     await retry.click();
     await expect(step.getByRole('heading', { name: 'اختر مرحلتك الدراسية' })).toBeVisible();
 
@@ -85,6 +79,6 @@ test(
     await expect(page.getByTestId('level_chooser')).toContainText('الإعدادية');
     await expect(page.getByTestId('class_chooser')).toContainText('الصف الثاني الإعدادي');
     await expect(page.getByTestId('system_chooser')).toContainText('عام');
-    await shoot(page, 'school-path-save-failed');
+    await shot(page, 'school-path-save-failed');
   },
 );

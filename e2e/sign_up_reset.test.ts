@@ -6,10 +6,11 @@ import {
   message,
   progressDialog,
   requests,
-  shoot,
+  signInAsStudent,
   stackedPages,
   typeCode,
 } from './auth_helpers';
+import { shot } from './shots';
 
 const photo = 'public/assets/images/profile.png';
 
@@ -42,7 +43,7 @@ test('sign-up with a new number verifies it with the code and goes on to the sch
   page,
 }) => {
   await fillSignUp(page, '01234567890');
-  await shoot(page, 'sign-up-filled');
+  await shot(page, 'sign-up-filled');
   await page.getByTestId('sign_up_screen').getByRole('button', { name: 'إنشاء حساب' }).click();
 
   const verification = page.getByTestId('verification_phone_screen');
@@ -59,7 +60,7 @@ test('sign-up with a new number verifies it with the code and goes on to the sch
     nationalId: 'profile.png',
     parentNationalId: 'profile.png',
   });
-  await shoot(page, 'verification');
+  await shot(page, 'verification');
 
   await typeCode(verification, '123456');
   await expect(page.getByTestId('sign_up_step_two_screen')).toBeVisible();
@@ -76,7 +77,7 @@ test('sign-up with a number that has an account asks for a reset code and opens 
   const codes = await requests(page, 'POST', 'forget');
   expect(codes.map((r) => r.body.value)).toEqual([{ phone: '+201000000001' }]);
   await expect(progressDialog(page)).toBeHidden();
-  await shoot(page, 'confirm-forget');
+  await shot(page, 'confirm-forget');
 });
 
 async function requestResetCode(page: Page): Promise<void> {
@@ -84,7 +85,7 @@ async function requestResetCode(page: Page): Promise<void> {
   await page.getByTestId('login_screen').getByRole('button', { name: 'نسيت كلمة السر؟' }).click();
   const forget = page.getByTestId('forget_password_screen');
   await field(forget, 'رقم الموبايل').fill('01000000001');
-  await shoot(page, 'forget-password');
+  await shot(page, 'forget-password');
   await forget.getByRole('button', { name: 'إرسال الكود' }).click();
   await expect(page.getByTestId('confirm_forget_screen')).toBeVisible();
 }
@@ -101,7 +102,7 @@ test('a password reset with the code leaves the sign-in screen alone, and the ne
   await reset.getByRole('button', { name: 'حفظ كلمة السر' }).click();
   await expect(message(page, 'كلمتا السر غير متطابقتين')).toBeVisible();
   await field(reset, 'تأكيد كلمة السر').fill('new-pass-7');
-  await shoot(page, 'new-password');
+  await shot(page, 'new-password');
   await reset.getByRole('button', { name: 'حفظ كلمة السر' }).click();
 
   const login = page.getByTestId('login_screen');
@@ -112,9 +113,7 @@ test('a password reset with the code leaves the sign-in screen alone, and the ne
     { phone: '+201000000001', password: 'new-pass-7', code: '123456' },
   ]);
 
-  await field(login, 'رقم الموبايل').fill('01000000001');
-  await field(login, 'كلمة السر').fill('new-pass-7');
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await signInAsStudent(page, { password: 'new-pass-7' });
   await expect(page.getByTestId('main_view')).toBeVisible();
 });
 

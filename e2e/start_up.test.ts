@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 test.use({ locale: 'en-US' });
 
@@ -31,7 +32,8 @@ test(
     const bar = splash.getByRole('progressbar');
     const viewport = page.viewportSize()!;
     expect((await bar.boundingBox())?.width).toBeCloseTo(viewport.width * 0.3, 0);
-    await splash.screenshot({ path: 'test-results/splash.png' });
+    // The bar fills while the picture is taken.
+    await shot(splash, 'splash', { settle: false });
     // After its three seconds the splash hands over to the first screen (a fresh start: welcome).
     await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 10_000 });
   },
@@ -57,7 +59,7 @@ test(
     );
     const logoBefore = await box(inlineLogo);
     const trackBefore = await box(before.locator('.boot-splash-track'));
-    await before.screenshot({ path: `test-results/${test.info().project.name}-splash-before-scripts.png` });
+    await shot(before, 'splash-before-scripts', { settle: false });
     await still.close();
 
     await page.goto('/');
@@ -97,8 +99,7 @@ test('a start-up step that fails shows the Arabic message, and its retry starts 
   await page.goto('/');
   const failure = page.getByTestId('start_up_failure');
   await expect(failure.getByRole('alert')).toHaveText('تعذر تشغيل التطبيق');
-  await page.evaluate(() => document.fonts.ready);
-  await failure.screenshot({ path: 'test-results/start-up-failure.png' });
+  await shot(failure, 'start-up-failure');
 
   await failure.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(page.getByTestId('splash_screen')).toBeVisible();
@@ -124,8 +125,7 @@ test(
     const fallback = page.getByTestId('render_failure');
     await expect(fallback.getByRole('alert')).toHaveText('عذرًا، حدث خطأ غير متوقع');
     await expect(fallback).toHaveAttribute('dir', 'rtl');
-    await page.evaluate(() => document.fonts.ready);
-    await fallback.screenshot({ path: 'test-results/render-failure.png' });
+    await shot(fallback, 'render-failure');
 
     await page.unroute(chunk);
     await fallback.getByRole('button', { name: 'إعادة التحميل' }).click();

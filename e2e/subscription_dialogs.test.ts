@@ -1,16 +1,9 @@
-import type { Page } from '@playwright/test';
+import { openGallery } from './auth_helpers';
 import { expect, test } from './fixtures';
-
-async function shot(page: Page, name: string) {
-  // The gallery keeps spinners running: wait for the dialog's fade instead.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/12a-${name}.png` });
-}
+import { shot } from './shots';
 
 test('the gallery opens the subscription dialogs; a double tap calls back once', async ({ page }) => {
-  await page.goto('/__widgets');
-  await expect(page.getByTestId('widget_gallery')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await openGallery(page);
   const section = page.getByTestId('gallery-subscription');
   const row = (key: string) => section.getByTestId(`subscription-${key}`);
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { field, settled } from './auth_helpers';
+import { signInAsStudent } from './auth_helpers';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /**
  * Twice the text size, as a phone set to its largest text shows the app: every font size of the
@@ -20,9 +21,7 @@ async function doubleTheText(page: Page) {
  * overflows it hides a line of its text (a single line cut with an ellipsis is the design).
  */
 async function looksRight(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
-  await page.locator('ion-app').screenshot({ path: `/tmp/text-200-${test.info().project.name}-${name}.png` });
+  await shot(page, name);
   const problems = await page.evaluate(() => {
     const found: string[] = [];
     if (document.documentElement.scrollWidth > innerWidth) found.push('the page scrolls sideways');
@@ -56,9 +55,8 @@ test(
     expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
     expect(Number(/maximum-scale\s*=\s*([\d.]+)/.exec(viewport)?.[1] ?? 10)).toBeGreaterThanOrEqual(5);
     await expect(page.getByTestId('splash_screen')).toBeVisible();
-    await page
-      .locator('ion-app')
-      .screenshot({ path: `/tmp/text-200-${test.info().project.name}-splash.png` });
+    // The splash's bar fills while the picture is taken.
+    await shot(page, 'splash', { settle: false });
 
     const welcome = page.getByTestId('welcome_screen');
     const title = welcome.getByRole('heading', { name: 'إيه هي لوماريست؟' });
@@ -80,9 +78,7 @@ test(
     const login = page.getByTestId('login_screen');
     await expect(login).toBeVisible();
     await looksRight(page, 'login');
-    await field(login, 'رقم الموبايل').fill('01000000001');
-    await field(login, 'كلمة السر').fill('123456');
-    await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await signInAsStudent(page);
 
     await expect(page.getByTestId('subject_item').first()).toBeVisible({ timeout: 15_000 });
     await looksRight(page, 'home');

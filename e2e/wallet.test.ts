@@ -6,42 +6,19 @@ import {
   field,
   injectFault,
   message,
-  openWithSession,
+  openMainAsStudent,
+  openWalletAsStudent,
   progressDialog,
   requests,
   settled,
 } from './auth_helpers';
 import { signInToHome } from './lesson_helpers';
+import { shot } from './shots';
 
-const STUDENT = 1;
-const shot = (name: string) => `/tmp/16-${name}.png`;
-
-/** Signs the demo student in as a student does (the release build has no hooks into the fake). */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const welcome = page.getByTestId('welcome_screen');
-  await expect(welcome).toBeVisible({ timeout: 10_000 });
-  await welcome.getByRole('button', { name: 'تخطي' }).click();
-  const login = page.getByTestId('login_screen');
-  await field(login, 'رقم الموبايل').fill('01000000001');
-  await field(login, 'كلمة السر').fill('123456');
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-}
-
-/** Opens the wallet page of the signed-in demo student. */
+/** Opens the wallet page of the signed-in demo student, once it has come to rest. */
 async function openWallet(page: Page): Promise<void> {
-  if (test.info().project.name === 'release') await signIn(page);
-  else await openWithSession(page, STUDENT);
-  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 15_000 });
-  await page.goto('/wallet');
-  await expect(page.getByTestId('wallet_balance')).toHaveText('250 جنيه');
+  await openWalletAsStudent(page);
   await settled(page);
-}
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
-  await page.screenshot({ path: shot(name) });
 }
 
 test(
@@ -63,14 +40,14 @@ test(
     ]) {
       expect(await requests(page, method, path), path).toHaveLength(1);
     }
-    await snap(page, 'wallet');
+    await shot(page, 'wallet');
     await page.getByTestId('offers').scrollIntoViewIfNeeded();
-    await snap(page, 'wallet-offers');
+    await shot(page, 'wallet-offers');
     await page.getByTestId('see_more').click();
     const sheet = page.getByTestId('view_all_transactions');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('transaction_item')).toHaveCount(5);
-    await snap(page, 'transactions');
+    await shot(page, 'transactions');
   },
 );
 
@@ -89,7 +66,7 @@ test(
     await expect(wallet.getByTestId('wallet_balance')).toHaveText('250 جنيه');
     await expect(wallet.getByTestId('subscription_row')).toHaveCount(6);
     await expect(recent.getByTestId('see_more')).toHaveCount(0);
-    await snap(page, 'transactions-error');
+    await shot(page, 'transactions-error');
 
     await error.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(recent.getByTestId('transaction_item')).toHaveCount(3);
@@ -134,7 +111,7 @@ test(
     await dialog.getByTestId('promo_code_link').click();
     const promo = page.getByTestId('apply_promo_code_view');
     await field(promo, 'أدخل كود الخصم').fill('SAVE٢٠');
-    await snap(page, 'promo');
+    await shot(page, 'promo');
     await promo.getByText('تفعيل الكود').click();
     await expect(message(page, 'تم تفعيل الكود')).toBeVisible();
     await expect(promo).toBeHidden();
@@ -145,10 +122,10 @@ test(
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId('subscription_price')).toHaveText('120 جنيه');
     await expectNoEnglish(dialog);
-    await snap(page, 'subscribe-dialog-after-promo');
+    await shot(page, 'subscribe-dialog-after-promo');
     await dialog.getByTestId('dialog_main_button').dblclick();
     await expect(page.getByTestId('success_subscription_dialog')).toBeVisible();
-    await snap(page, 'success');
+    await shot(page, 'success');
     const sent = await requests(page, 'POST', 'subscriptions');
     expect(sent.map((r) => r.body.value)).toEqual([{ courses: [7], promoCode: 'SAVE20' }]);
     await page.getByTestId('success_subscription_dialog').getByTestId('dialog_main_button').click();
@@ -193,13 +170,13 @@ test('a cancellation after a failed subscription shows its outcome; a later subs
   await page.getByTestId('subscription_details').getByTestId('details_cancel_link').click();
   const cancel = page.getByTestId('cancel_subscription_view');
   await expect(cancel).toBeVisible();
-  await snap(page, 'cancel-sheet');
+  await shot(page, 'cancel-sheet');
   await injectFault(page, { method: 'DELETE', path: 'subscriptions/9101' }, { kind: 'delay', ms: 600 });
   await cancel.getByText('أيوه، ألغي الاشتراك').click();
   await page.getByTestId('cancel_subscription_dialog').getByTestId('dialog_main_button').click();
   await expect(progressDialog(page)).toContainText('جاري إلغاء الاشتراك');
   await expect(page.getByTestId('canceled_subscription_dialog')).toBeVisible();
-  await snap(page, 'canceled');
+  await shot(page, 'canceled');
   await page.getByTestId('canceled_subscription_dialog').getByTestId('dialog_main_button').click();
   await expect(row(page, 'offered_row', 'الفيزياء')).toBeVisible();
 
@@ -227,7 +204,7 @@ test(
     await expect(done).toBeVisible();
     await expectNoEnglish(done);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await snap(page, 'canceled-204');
+    await shot(page, 'canceled-204');
     await done.getByTestId('dialog_main_button').click();
     await expect(row(page, 'offered_row', 'الفيزياء')).toBeVisible();
     expect(await requests(page, 'DELETE', 'subscriptions/:id')).toHaveLength(1);
@@ -257,7 +234,7 @@ test('Fawry: Arabic digits ask for the amount, the reference is copied; a failed
   expect(sent.map((r) => r.body.value)).toEqual([{ cost: 150 }, { cost: 150 }]);
   const code = (await reference.getByTestId('fawery_code').innerText()).trim();
   expect(code).toMatch(/^\d+$/);
-  await snap(page, 'fawry-reference');
+  await shot(page, 'fawry-reference');
   await reference.getByTestId('fawery_code').click();
   await expect(message(page, 'تم نسخ الكود')).toBeVisible();
   expect(await page.evaluate(() => window.__lumarest!.platform.clipboardWrites())).toEqual([code]);
@@ -278,7 +255,7 @@ test('a prepaid code credits the wallet once', { tag: '@release' }, async ({ pag
   await expect(page.getByTestId('wallet_balance')).toHaveText('350 جنيه');
   const sheet = await charge('100100100100');
   await expect(message(page, 'الكود مستخدم بالفعل')).toBeVisible();
-  await snap(page, 'code-recharge');
+  await shot(page, 'code-recharge');
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('wallet_balance')).toHaveText('350 جنيه');
 });
@@ -293,7 +270,7 @@ test('subscription details: a renewal not due yet is refused with its dates, an 
   await expect(details).toBeVisible();
   await expect(details.getByTestId('details_points')).toBeVisible();
   expect(await requests(page, 'GET', 'statistics')).toHaveLength(1);
-  await snap(page, 'details');
+  await shot(page, 'details');
   await details.getByText('تجديد الاشتراك', { exact: true }).click();
   const notDue = page.getByTestId('not_due_dialog');
   // The end shown in the details, as the refusal writes it.
@@ -305,7 +282,7 @@ test('subscription details: a renewal not due yet is refused with its dates, an 
   expect(text).toBe(
     `لديك اشتراك فعال في المادة بتاريخ (${end})، يمكنك التجديد بعد (${days}) يوم، أي بداية من يوم (${from})`,
   );
-  await snap(page, 'not-due');
+  await shot(page, 'not-due');
   await notDue.getByText('العودة').click();
   await expect(notDue).toBeHidden();
   await settled(page);
@@ -338,7 +315,7 @@ test('the details’ code link: a refused voucher says why, and its button close
     const error = page.getByTestId('code_error_dialog');
     await expect(error).toContainText(title);
     await expect(error).toContainText(body);
-    await snap(page, `voucher-${code}`);
+    await shot(page, `voucher-${code}`);
     await error.getByText('حسنًا').click();
     await expect(sheet).toBeHidden();
     await settled(page);
@@ -350,15 +327,14 @@ test('the details’ code link: a refused voucher says why, and its button close
 test('the main view’s wallet tab is the wallet: a subscription from it ends in the success dialog', async ({
   page,
 }) => {
-  await openWithSession(page, STUDENT);
-  await expect(page.getByTestId('main_view')).toBeVisible({ timeout: 15_000 });
+  await openMainAsStudent(page);
   await page.getByTestId('tab_my_wallet').click();
   const tab = page.getByTestId('main_tab_1');
   await expect(tab.getByTestId('wallet_balance')).toHaveText('250 جنيه');
   await row(page, 'offered_row', 'مهارات الحاسب').getByTestId('subscribe_link').click();
   await page.getByTestId('subscribe_dialog').getByTestId('dialog_main_button').click();
   await expect(page.getByTestId('success_subscription_dialog')).toBeVisible();
-  await snap(page, 'wallet-tab-success');
+  await shot(page, 'wallet-tab-success');
   await page.getByTestId('success_subscription_dialog').getByTestId('dialog_main_button').click();
   await expect(row(page, 'subscription_row', 'مهارات الحاسب')).toBeVisible();
   await expect(tab.getByTestId('wallet_balance')).toHaveText('250 جنيه');
@@ -400,7 +376,7 @@ test('prices read in pounds: whole, with piastres, and free', { tag: '@release' 
   await row(page, 'offered_row', 'الفرنسية').getByTestId('subscribe_link').click();
   const dialog = page.getByTestId('subscribe_dialog');
   await expect(dialog.getByTestId('subscription_price')).toHaveText('135.50 جنيه');
-  await snap(page, 'subscribe-dialog-piastres');
+  await shot(page, 'subscribe-dialog-piastres');
 });
 
 test(
@@ -423,7 +399,7 @@ test(
     // The balance the server holds, loaded again.
     await expect.poll(async () => (await requests(page, 'GET', 'balance')).length).toBeGreaterThan(balances);
     await expect(page.getByTestId('wallet_balance')).toHaveText('250 جنيه');
-    await snap(page, 'subscribe-no-answer');
+    await shot(page, 'subscribe-no-answer');
 
     await clearFaults(page);
     await dialog.getByTestId('dialog_main_button').click();

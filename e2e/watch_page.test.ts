@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { requests, servePlayerStandIn, settled, stackedPages } from './auth_helpers';
 import { expect, test } from './fixtures';
 import { onTop, openLesson, signInToHome } from './lesson_helpers';
+import { shot } from './shots';
 
 const MATHS = 1;
 const LESSON = 'المستقيمات والمستويات في الفراغ';
@@ -11,11 +12,6 @@ const stack = (page: Page) =>
   stackedPages(page).evaluateAll((pages) => pages.map((p) => p.getAttribute('data-testid')));
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.locator('ion-app').screenshot({ path: `/tmp/watch-${name}.png` });
-}
 
 test(
   'a double tap on "يلا بينا" opens the watch page once, and one back press returns to the schedule',

@@ -1,25 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { injectFault, settled, signInAsStudent } from './auth_helpers';
+import { injectFault, signInToMain } from './auth_helpers';
 import { onTop } from './lesson_helpers';
+import { shot } from './shots';
 
 /** The demo student signs in, which leads to the main view alone on the stack. */
 async function openMain(page: Page) {
-  await page.goto('/login');
-  await signInAsStudent(page);
+  await signInToMain(page);
   const main = onTop(page, 'main_view');
-  await expect(main).toBeVisible({ timeout: 10_000 });
+  await expect(main).toBeVisible();
   return main;
 }
 
 /** A screenshot of the top of the screen, where the page's header is. */
 async function headerShot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await settled(page);
-  await page.screenshot({
-    path: `/tmp/${name}-${test.info().project.name}.png`,
-    clip: { x: 0, y: 0, width: page.viewportSize()!.width, height: 320 },
-  });
+  await shot(page, name, { clip: { x: 0, y: 0, width: page.viewportSize()!.width, height: 320 } });
 }
 
 test(

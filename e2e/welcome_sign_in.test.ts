@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { field, progressDialog, requests, shoot, stackedPages, swipe } from './auth_helpers';
+import { progressDialog, requests, signInAsStudent, stackedPages, swipe } from './auth_helpers';
+import { shot } from './shots';
 
 test(
   'a fresh start shows the welcome pages; skip, the demo account and a new start lead to the main view',
@@ -10,7 +11,7 @@ test(
     const welcome = page.getByTestId('welcome_screen');
     await expect(welcome).toBeVisible({ timeout: 10_000 });
     await expect(welcome.getByRole('heading', { name: 'إيه هي لوماريست؟' })).toBeVisible();
-    await shoot(page, 'welcome-1');
+    await shot(page, 'welcome-1');
 
     const next = welcome.getByRole('button', { name: 'التالي' });
     await next.click();
@@ -18,7 +19,7 @@ test(
     await next.click();
     const study = welcome.getByRole('button', { name: 'يلا نذاكر' });
     await expect(study).toBeVisible();
-    await shoot(page, 'welcome-3');
+    await shot(page, 'welcome-3');
 
     // A swipe back from the last page shows the next button again.
     // In a right-to-left pager the finger moves left to bring back the page before.
@@ -31,11 +32,9 @@ test(
     const login = page.getByTestId('login_screen');
     await expect(login).toBeVisible();
     await expect(stackedPages(page)).toHaveCount(1);
-    await shoot(page, 'login');
+    await shot(page, 'login');
 
-    await field(login, 'رقم الموبايل').fill('01000000001');
-    await field(login, 'كلمة السر').fill('123456');
-    await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await signInAsStudent(page);
     await expect(page.getByTestId('main_view')).toBeVisible();
     await expect(progressDialog(page)).toBeHidden();
     const signIn = await requests(page, 'POST', 'login-phone');

@@ -1,13 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { openGallery } from './auth_helpers';
 import { expect, test } from './fixtures';
-
-const shots = 'test-results/widgets';
-
-async function openGallery(page: Page) {
-  await page.goto('/__widgets');
-  await expect(page.getByTestId('widget_gallery')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-}
+import { shot } from './shots';
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -81,11 +75,11 @@ test('the gallery is right to left, in Cairo, with the buttons and fields at the
 
   for (const id of ['gallery-logo', 'gallery-form', 'gallery-buttons', 'gallery-auth', 'gallery-images']) {
     await page.getByTestId(id).scrollIntoViewIfNeeded();
-    await page.getByTestId(id).screenshot({ path: `${shots}/${id}.png` });
+    await shot(page.getByTestId(id), id);
   }
   for (const id of ['gallery-empty', 'gallery-chat', 'gallery-sheet', 'gallery-dialogs']) {
     await page.getByTestId(id).scrollIntoViewIfNeeded();
-    await page.getByTestId(id).screenshot({ path: `${shots}/${id}.png` });
+    await shot(page.getByTestId(id), id);
   }
 });
 
@@ -96,7 +90,7 @@ test('the phone form shows the error, takes Arabic digits and joins the picked d
   const form = page.getByTestId('gallery-form');
   await page.getByTestId('submit-button').locator('ion-button').click();
   await expect(form.getByText('من فضلك أدخل رقم الموبايل')).toBeVisible();
-  await form.screenshot({ path: `${shots}/form-errors.png` });
+  await shot(form, 'form-errors');
 
   const number = page.getByTestId('phone-field').getByRole('textbox');
   await number.pressSequentially('٠١٢٣٤٥٦٧٨٩');
@@ -109,8 +103,7 @@ test('the phone form shows the error, takes Arabic digits and joins the picked d
     .click();
   const sheet = page.locator('ion-modal.country-sheet');
   await expect(sheet.getByRole('option').first()).toContainText('مصر');
-  await page.waitForTimeout(400);
-  await sheet.screenshot({ path: `${shots}/country-sheet.png` });
+  await shot(sheet, 'country-sheet');
   await sheet.getByRole('searchbox').fill('السعود');
   await expect(sheet.getByRole('option')).toHaveCount(1);
   await sheet.getByRole('option').click();
@@ -126,7 +119,7 @@ test('the phone form shows the error, takes Arabic digits and joins the picked d
   await page.getByTestId('submit-button').locator('ion-button').click();
   await expect(page.getByTestId('sent-number')).toContainText('+966123456789');
   await number.focus();
-  await form.screenshot({ path: `${shots}/form-filled.png` });
+  await shot(form, 'form-filled', { keepFocus: true });
 });
 
 test('an obscured field keeps its text on refocus; an autofocused field takes the focus when shown', async ({
@@ -151,8 +144,7 @@ test('the edit-number row opens the number sheet; the chat button opens the disc
   await page.getByText('تعديل الرقم').click();
   const sheet = page.getByTestId('change_user_phone_bottom_sheet');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/phone-sheet.png` });
+  await shot(page, 'phone-sheet');
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
 
@@ -172,15 +164,13 @@ test('the gallery opens the shared wait and photo dialogs', async ({ page }) => 
   await page.getByText('متابعة', { exact: true }).click();
   const wait = page.locator('ion-loading');
   await expect(wait).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/progress-dialog.png` });
+  await shot(page, 'progress-dialog');
   await expect(wait).toBeHidden();
 
   await page.getByText('اختيار صورة').click();
   const question = page.getByText('أخذ الصورة من المعرض أم الكاميرا؟');
   await expect(question).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/photo-dialog.png` });
+  await shot(page, 'photo-dialog');
 
   // The student picks a photo from the gallery: it reaches the page and the dialog closes.
   const [chooser] = await Promise.all([
