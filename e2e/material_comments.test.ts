@@ -83,8 +83,12 @@ test('comments page in on scroll, a failed send keeps the text, replies open and
   const replies = page.getByTestId('replies_bottom_sheet');
   await expect(replies.getByTestId('comment_row')).toHaveCount(10);
   await expect(sheet).toBeHidden();
-  await scrollToEnd(page, 'replies_bottom_sheet_scroll');
-  await expect(replies.getByTestId('comment_row')).toHaveCount(13);
+  // Scrolled again until the second page is there: a scroll while the sheet still opens moves
+  // nothing.
+  await expect(async () => {
+    await scrollToEnd(page, 'replies_bottom_sheet_scroll');
+    await expect(replies.getByTestId('comment_row')).toHaveCount(13, { timeout: 1_000 });
+  }).toPass();
   await expect(replies.getByTestId('replies_count')).toContainText('13');
   await shot(page, 'replies');
   const before = (await requests(page, 'GET', 'material/:id/comments')).length;

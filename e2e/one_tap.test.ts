@@ -106,11 +106,11 @@ test(
     const verification = page.getByTestId('verification_phone_screen');
     await expect(verification.getByText('+201000000003')).toBeVisible({ timeout: 10_000 });
     // Slow enough that the tap comes while the first check is on its way, on a busy machine too.
-    await injectFault(page, { method: 'POST', path: 'verify' }, { kind: 'delay', ms: 3000 });
+    await injectFault(page, { method: 'POST', path: 'verify' }, { kind: 'delay', ms: 6000 });
     await typeCode(verification, '123456');
     // The tap reaches the button whatever covers it by then.
     await verification.getByRole('button', { name: 'تأكيد الكود' }).dispatchEvent('click');
-    await expect(page.getByTestId('sign_up_step_two_screen')).toBeVisible();
+    await expect(page.getByTestId('sign_up_step_two_screen')).toBeVisible({ timeout: 15_000 });
     await page.waitForTimeout(300);
     const sent = await requests(page, 'POST', 'verify');
     expect(sent.map((r) => r.body.value)).toEqual([{ phone: '+201000000003', code: '123456' }]);
