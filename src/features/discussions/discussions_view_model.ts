@@ -6,8 +6,8 @@ import type { Subject } from '@/data/model/subject';
 import type { User } from '@/data/model/user';
 import type { ActionReport } from '@/redux/action_report';
 import {
-  AddFlaverAction,
-  ChosseBestAnswerAction,
+  AddFlavorAction,
+  ChooseBestAnswerAction,
   CreateCommentAction,
   CreatePostAction,
   DeletePostAction,
@@ -58,9 +58,9 @@ export class DiscussionViewModel {
   readonly getUnits: (course: Subject) => void;
   readonly createPost: (post: NewPost) => void;
   readonly createComment: (text: string, postId: number, options?: { image?: File | null }) => void;
-  readonly addFlaver: (item: Post | Comment, flavor: string, undo?: ReactionUndo | null) => void;
+  readonly addFlavor: (item: Post | Comment, flavor: string, undo?: ReactionUndo | null) => void;
   readonly deletePost: (post: Post) => void;
-  readonly chosseBestAnswer: (post: Post, comment: Comment) => void;
+  readonly chooseBestAnswer: (post: Post, comment: Comment) => void;
   /** `edited` is sent; `original`, when given, takes the edit once it is saved. */
   readonly updatePost: (edited: Post, image: File | null, original?: Post | null) => void;
   readonly getCourseData: (notification: Notification) => void;
@@ -105,9 +105,9 @@ export class DiscussionViewModel {
     this.createPost = ({ id, image, post, type }) => dispatch(CreatePostAction(post, id, image, type));
     this.createComment = (text, postId, options = {}) =>
       dispatch(CreateCommentAction(text, options.image ?? null, postId));
-    this.addFlaver = (item, flavor, undo = null) => dispatch(AddFlaverAction(item, flavor, undo));
+    this.addFlavor = (item, flavor, undo = null) => dispatch(AddFlavorAction(item, flavor, undo));
     this.deletePost = (post) => dispatch(DeletePostAction(post));
-    this.chosseBestAnswer = (post, comment) => dispatch(ChosseBestAnswerAction(post, comment));
+    this.chooseBestAnswer = (post, comment) => dispatch(ChooseBestAnswerAction(post, comment));
     this.updatePost = (edited, image, original = null) => dispatch(UpdatePostAction(edited, image, original));
     this.getCourseData = (notification) => dispatch(GetCourseDataAction(notification));
 

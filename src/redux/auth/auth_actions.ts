@@ -5,7 +5,7 @@ import type {
   ProgressInLives,
   ProgressInSubjects,
   SignUpModel,
-  SubjectsStatics,
+  SubjectsStatistics,
   User,
 } from '@/data/model/user';
 import { makeAction } from '../store_types';
@@ -104,11 +104,12 @@ export const SyncProgressInSubjectsAction = (progressInSubjects: ProgressInSubje
   makeAction('SyncProgressInSubjectsAction', { progressInSubjects });
 export type SyncProgressInSubjectsAction = ReturnType<typeof SyncProgressInSubjectsAction>;
 
-export const GetStaticsAction = () => makeAction('GetStaticsAction');
-export type GetStaticsAction = ReturnType<typeof GetStaticsAction>;
+export const GetStatisticsAction = () => makeAction('GetStatisticsAction');
+export type GetStatisticsAction = ReturnType<typeof GetStatisticsAction>;
 
-export const SyncStaticsAction = (statics: SubjectsStatics) => makeAction('SyncStaticsAction', { statics });
-export type SyncStaticsAction = ReturnType<typeof SyncStaticsAction>;
+export const SyncStatisticsAction = (statistics: SubjectsStatistics) =>
+  makeAction('SyncStatisticsAction', { statistics });
+export type SyncStatisticsAction = ReturnType<typeof SyncStatisticsAction>;
 
 export const GetPointsAction = () => makeAction('GetPointsAction');
 export type GetPointsAction = ReturnType<typeof GetPointsAction>;

@@ -86,7 +86,7 @@ export function createAuthMiddleware(): MiddlewareEntry[] {
     'SetUserSystemsAction',
     'GetFinishedCoursesAction',
     'GetPointsAction',
-    'GetStaticsAction',
+    'GetStatisticsAction',
     'ChangePasswordAction',
     'UpdateUserImageAction',
     'UpdateUserPhoneAction',

@@ -5,7 +5,7 @@ import type {
   ProgressInLesson,
   ProgressInLives,
   ProgressInSubjects,
-  SubjectsStatics,
+  SubjectsStatistics,
   User,
 } from '@/data/model/user';
 
@@ -15,7 +15,7 @@ export class AuthState {
   phone: string;
   systemLevels: Map<string, Level>;
   progressInLives: ProgressInLives | null;
-  statics: SubjectsStatics | null;
+  statistics: SubjectsStatistics | null;
   progressInLesson: ProgressInLesson | null;
   progressInSubjects: Map<string, ProgressInSubjects>;
   points: number;
@@ -31,7 +31,7 @@ export class AuthState {
     phone: string;
     systemLevels: Map<string, Level>;
     progressInLives: ProgressInLives | null;
-    statics: SubjectsStatics | null;
+    statistics: SubjectsStatistics | null;
     progressInLesson: ProgressInLesson | null;
     progressInSubjects: Map<string, ProgressInSubjects>;
     points: number;
@@ -45,7 +45,7 @@ export class AuthState {
     this.phone = f.phone;
     this.systemLevels = f.systemLevels;
     this.progressInLives = f.progressInLives;
-    this.statics = f.statics;
+    this.statistics = f.statistics;
     this.progressInLesson = f.progressInLesson;
     this.progressInSubjects = f.progressInSubjects;
     this.points = f.points;
@@ -66,7 +66,7 @@ export class AuthState {
       phone: '',
       systemLevels: new Map(),
       progressInLives: null,
-      statics: null,
+      statistics: null,
       progressInLesson: null,
       progressInSubjects: new Map(),
       points: 0,
@@ -84,7 +84,7 @@ export class AuthState {
     phone?: string | null;
     systemLevels?: Map<string, Level> | null;
     progressInLives?: ProgressInLives | null;
-    statics?: SubjectsStatics | null;
+    statistics?: SubjectsStatistics | null;
     progressInLesson?: ProgressInLesson | null;
     progressInSubjects?: Map<string, ProgressInSubjects> | null;
     points?: number | null;
@@ -99,7 +99,7 @@ export class AuthState {
       phone: f.phone ?? this.phone,
       systemLevels: f.systemLevels ?? this.systemLevels,
       progressInLives: f.progressInLives ?? this.progressInLives,
-      statics: f.statics ?? this.statics,
+      statistics: f.statistics ?? this.statistics,
       progressInLesson: f.progressInLesson ?? this.progressInLesson,
       progressInSubjects: f.progressInSubjects ?? this.progressInSubjects,
       points: f.points ?? this.points,

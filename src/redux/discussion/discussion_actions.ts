@@ -54,17 +54,17 @@ export const CreateCommentAction = (comment: string, image: File | null, id: num
   makeAction('CreateCommentAction', { comment, image, id });
 export type CreateCommentAction = ReturnType<typeof CreateCommentAction>;
 
-export const ChosseBestAnswerAction = (post: Post, comment: Comment) =>
-  makeAction('ChosseBestAnswerAction', { post, comment });
-export type ChosseBestAnswerAction = ReturnType<typeof ChosseBestAnswerAction>;
+export const ChooseBestAnswerAction = (post: Post, comment: Comment) =>
+  makeAction('ChooseBestAnswerAction', { post, comment });
+export type ChooseBestAnswerAction = ReturnType<typeof ChooseBestAnswerAction>;
 
 /**
  * `post` is a post or a comment; `flavor` "up" or "down"; `undo` puts the counters back as they
  * were before the tap when the request fails.
  */
-export const AddFlaverAction = (post: Post | Comment, flavor: string, undo: ReactionUndo | null = null) =>
-  makeAction('AddFlaverAction', { post, flavor, undo });
-export type AddFlaverAction = ReturnType<typeof AddFlaverAction>;
+export const AddFlavorAction = (post: Post | Comment, flavor: string, undo: ReactionUndo | null = null) =>
+  makeAction('AddFlavorAction', { post, flavor, undo });
+export type AddFlavorAction = ReturnType<typeof AddFlavorAction>;
 
 export const SyncPostsAction = (posts: Post[], page: Page) => makeAction('SyncPostsAction', { posts, page });
 export type SyncPostsAction = ReturnType<typeof SyncPostsAction>;

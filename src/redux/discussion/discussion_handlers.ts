@@ -12,8 +12,8 @@ import {
   SyncPostCommentsAction,
   SyncPostsAction,
   SyncUnitsAction,
-  type AddFlaverAction,
-  type ChosseBestAnswerAction,
+  type AddFlavorAction,
+  type ChooseBestAnswerAction,
   type CreateCommentAction,
   type CreatePostAction,
   type DeletePostAction,
@@ -27,7 +27,7 @@ import { undoReaction } from './reactions';
 import { debugLog, debugLogging } from '@/utils/debug_log';
 
 /** The course's free trial is over: its discussion is closed. */
-export const TRIAL_FINISHED = 'trail_finished';
+export const TRIAL_FINISHED = 'trial_finished';
 const TRIAL_FLAG = -1;
 
 const repo = DiscussionRepository;
@@ -196,10 +196,10 @@ const createComment = fetchInto<CreateCommentAction, Comment>(
 );
 
 /** The screen has marked the post and the comment already; a failure takes both marks back. */
-const chosseBestAnswer = request<ChosseBestAnswerAction>(
-  'ChosseBestAnswerAction',
+const chooseBestAnswer = request<ChooseBestAnswerAction>(
+  'ChooseBestAnswerAction',
   async (_store, action) => {
-    await repo.chosseBestAnswer(action.comment);
+    await repo.chooseBestAnswer(action.comment);
   },
   (error, _store, action, next) => {
     action.post.isAnswered = false;
@@ -209,8 +209,8 @@ const chosseBestAnswer = request<ChosseBestAnswerAction>(
 );
 
 /** The card has changed the counters already; a failure puts them back as before the tap. */
-const addFlaver = request<AddFlaverAction>(
-  'AddFlaverAction',
+const addFlavor = request<AddFlavorAction>(
+  'AddFlavorAction',
   async (_store, action) => {
     await repo.addFlavor(need(action.post.id), action.flavor);
     if (action.post.metaData) action.post.metaData.flavor = action.flavor;
@@ -232,8 +232,8 @@ export function discussionEntries(): MiddlewareEntry[] {
       updatePost,
       createPost,
       createComment,
-      chosseBestAnswer,
-      addFlaver,
+      chooseBestAnswer,
+      addFlavor,
     ],
     ONE_AT_A_TIME,
   );

@@ -3,7 +3,7 @@ import { lazyHandlers } from '../lazy_handlers';
 import { PostsStatusAction } from '../status_actions';
 import type { GuardedAction } from '../one_at_a_time';
 import type { MiddlewareEntry } from '../store_types';
-import type { AddFlaverAction } from './discussion_actions';
+import type { AddFlavorAction } from './discussion_actions';
 
 export const reports = reportFunctions(PostsStatusAction);
 export const { running, completed, catchError, noMoreItem } = reports;
@@ -19,8 +19,8 @@ export const ONE_AT_A_TIME: readonly GuardedAction[] = [
   'UpdatePostAction',
   'CreatePostAction',
   'CreateCommentAction',
-  'ChosseBestAnswerAction',
-  ['AddFlaverAction', (a) => `${(a as AddFlaverAction).post.id} ${(a as AddFlaverAction).flavor}`],
+  'ChooseBestAnswerAction',
+  ['AddFlavorAction', (a) => `${(a as AddFlavorAction).post.id} ${(a as AddFlavorAction).flavor}`],
 ];
 
 /** The discussion entries of the middleware chain, in their fixed order (handlers: discussion_handlers). */
@@ -33,7 +33,7 @@ export function createPostsMiddleware(): MiddlewareEntry[] {
     'UpdatePostAction',
     'CreatePostAction',
     'CreateCommentAction',
-    'ChosseBestAnswerAction',
-    'AddFlaverAction',
+    'ChooseBestAnswerAction',
+    'AddFlavorAction',
   ]);
 }

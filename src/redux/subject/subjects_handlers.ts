@@ -118,7 +118,7 @@ const lists = {
   ),
   GetSummariesAction: list<GetSummariesAction, Summary>(
     'GetSummariesAction',
-    (_a, s) => repo.getSummery(subject(s)),
+    (_a, s) => repo.getSummary(subject(s)),
     SyncSummariesAction,
     (s) => subjects(s).summaries,
     false,

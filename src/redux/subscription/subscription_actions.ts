@@ -3,15 +3,15 @@ import { makeAction } from '../store_types';
 
 export { SubscriptionStatusAction } from '../status_actions';
 
-export const GetBlancetAction = () => makeAction('GetBlancetAction');
-export type GetBlancetAction = ReturnType<typeof GetBlancetAction>;
+export const GetBalanceAction = () => makeAction('GetBalanceAction');
+export type GetBalanceAction = ReturnType<typeof GetBalanceAction>;
 
-export const SyncBlancetAction = (blance: number) => makeAction('SyncBlancetAction', { blance });
-export type SyncBlancetAction = ReturnType<typeof SyncBlancetAction>;
+export const SyncBalanceAction = (balance: number) => makeAction('SyncBalanceAction', { balance });
+export type SyncBalanceAction = ReturnType<typeof SyncBalanceAction>;
 
-/** `blance` is the amount to pay. */
-export const RequestFaweryCodeAction = (blance: number) => makeAction('RequestFaweryCodeAction', { blance });
-export type RequestFaweryCodeAction = ReturnType<typeof RequestFaweryCodeAction>;
+/** `balance` is the amount to pay. */
+export const RequestFawryCodeAction = (balance: number) => makeAction('RequestFawryCodeAction', { balance });
+export type RequestFawryCodeAction = ReturnType<typeof RequestFawryCodeAction>;
 
 /** The server tells that the wallet changed (a Fawry payment came in): the wallet loads again. */
 export const WalletChangedAction = () => makeAction('WalletChangedAction');

@@ -14,20 +14,20 @@ export const ONE_AT_A_TIME: readonly GuardedAction[] = [
   'SubscribeCourseAction',
   'UnSubscribeCourseAction',
   'ChargeWithCodeAction',
-  'RequestFaweryCodeAction',
+  'RequestFawryCodeAction',
 ];
 
 /** The subscription entries of the middleware chain, in their fixed order (handlers: subscription_handlers). */
 export function createSubscriptionMiddleware(): MiddlewareEntry[] {
   return handlers.entries(reports, [
-    'GetBlancetAction',
+    'GetBalanceAction',
     'GetSubscriptionsAction',
     'GetOneSubscriptionAction',
     'GetSubscriptionsPointsAction',
     'GetUnSubscriptionsAction',
     'GetSubscriptionsPointsDetailsAction',
     'GetSubjectStatisticsAction',
-    'RequestFaweryCodeAction',
+    'RequestFawryCodeAction',
     'GetTransactionsAction',
     'SubscribeCourseAction',
     'UnSubscribeCourseAction',

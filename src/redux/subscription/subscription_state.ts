@@ -3,11 +3,11 @@ import { copyOf } from '../slice_state';
 import type { Subject, SubscribePoints, Transaction } from '@/data/model/subject';
 
 interface SubscriptionFields {
-  blance: number | null;
+  balance: number | null;
   /** Local time of the last successful balance fetch; set in place by its handler. */
-  blanceUpdatedAt: Date | null;
+  balanceUpdatedAt: Date | null;
   /** The last Fawry payment reference; set in place by its handler. */
-  faweryCode: string | null;
+  fawryCode: string | null;
   transactions: Transaction[];
   subscribedSubjects: Subject[];
   unsubscribedSubjects: Subject[];
@@ -16,9 +16,9 @@ interface SubscriptionFields {
 }
 
 export class SubscriptionState implements SubscriptionFields {
-  blance!: number | null;
-  blanceUpdatedAt!: Date | null;
-  faweryCode!: string | null;
+  balance!: number | null;
+  balanceUpdatedAt!: Date | null;
+  fawryCode!: string | null;
   transactions!: Transaction[];
   subscribedSubjects!: Subject[];
   unsubscribedSubjects!: Subject[];
@@ -31,9 +31,9 @@ export class SubscriptionState implements SubscriptionFields {
 
   static get initial(): SubscriptionState {
     return new SubscriptionState({
-      blance: null,
-      blanceUpdatedAt: null,
-      faweryCode: null,
+      balance: null,
+      balanceUpdatedAt: null,
+      fawryCode: null,
       transactions: [],
       subscribedSubjects: [],
       unsubscribedSubjects: [],
@@ -44,7 +44,7 @@ export class SubscriptionState implements SubscriptionFields {
 
   /** A null or absent argument keeps the current value; the two in-place fields are carried over. */
   copyWith(f: {
-    blance?: number | null;
+    balance?: number | null;
     status?: StatusMap | null;
     subscribePoints?: SubscribePoints[] | null;
     subscribedSubjects?: Subject[] | null;
