@@ -16,8 +16,10 @@ import {
   GetUnitsAction,
   UpdatePostAction,
 } from '@/redux/discussion/discussion_actions';
+import type { DiscussionActionName } from '@/redux/discussion/discussion_actions';
 import type { ReactionUndo } from '@/redux/discussion/reactions';
 import { GetCourseDataAction } from '@/redux/notification/notification_actions';
+import type { NotificationActionName } from '@/redux/notification/notification_actions';
 import type { AppStore } from '@/redux/store_types';
 import { heldValues } from '@/redux/held_values';
 
@@ -80,7 +82,7 @@ export class DiscussionViewModel {
   private constructor(store: AppStore) {
     const app = store.getState();
     const discussion = app.discussionState;
-    const report = (name: string) => discussion.status.get(name) ?? null;
+    const report = (name: DiscussionActionName) => discussion.status.get(name) ?? null;
     const dispatch = store.dispatch;
 
     this.posts = heldValues(discussion.posts);
@@ -117,7 +119,7 @@ export class DiscussionViewModel {
     this.getPostsAction = report('GetPostsAction');
     this.updatePostAction = report('UpdatePostAction');
     this.getPostCommentAction = report('GetPostCommentAction');
-    const opening = (name: string) => app.notificationState.status.get(name) ?? null;
+    const opening = (name: NotificationActionName) => app.notificationState.status.get(name) ?? null;
     this.getCourseDataAction = opening('GetCourseDataAction');
     this.getCoursePostDataAction = opening('GetCoursePostDataAction');
     this.getPostCommentDataAction = opening('GetPostCommentDataAction');

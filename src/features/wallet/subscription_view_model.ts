@@ -15,6 +15,7 @@ import {
   SubscribeCourseAction,
   UnSubscribeCourseAction,
 } from '@/redux/subscription/subscription_actions';
+import type { SubscriptionReportName } from '@/redux/subscription/subscription_state';
 import { normalizeDigits } from '@/utils/digits';
 
 /** A code as the server takes it: Latin digits, no surrounding blanks (a field of blanks is empty). */
@@ -75,7 +76,7 @@ export class SubscriptionViewModel {
 
   private constructor(store: AppStore) {
     const sub = store.getState().subscriptionState;
-    const report = (name: string) => sub.status.get(name) ?? null;
+    const report = (name: SubscriptionReportName) => sub.status.get(name) ?? null;
     const dispatch = store.dispatch;
 
     this.balance = sub.balance;

@@ -8,9 +8,14 @@ import type {
   SubjectsStatistics,
   User,
 } from '@/data/model/user';
-import { makeAction } from '../store_types';
+import type { AuthStatusAction } from '../status_actions';
+import { makeAction, type ActionNames } from '../store_types';
+import type * as AuthActions from './auth_actions';
 
 export { AuthStatusAction } from '../status_actions';
+
+/** The name of every auth action but the status action, as the compiler knows it. */
+export type AuthActionName = Exclude<ActionNames<typeof AuthActions>, AuthStatusAction['type']>;
 
 export const LogOutAction = () => makeAction('LogOutAction');
 export type LogOutAction = ReturnType<typeof LogOutAction>;

@@ -68,6 +68,7 @@ import {
   WRONG_OLD_PASSWORD_TEXT,
   WRONG_PHONE_TEXT,
 } from './auth_texts';
+import type { AuthActionName } from './auth_actions';
 
 /** Sign-in of an account that is not a student's. */
 export { STUDENT_ONLY_TEXT };
@@ -378,7 +379,7 @@ const getProgressInLives = fetchInto<GetProgressInLivesAction, ProgressInLives>(
 );
 
 /** The auth handlers, in chain order. */
-export function authEntries(): MiddlewareEntry[] {
+export function authEntries(): MiddlewareEntry<AuthActionName>[] {
   return oneAtATime(
     [
       signUp,

@@ -7,6 +7,7 @@ import type { GuardedAction } from '../one_at_a_time';
 import { typedMiddleware, type MiddlewareEntry } from '../store_types';
 import type { LogOutAction } from './auth_actions';
 import { debugLog } from '@/utils/debug_log';
+import type { AuthActionName } from './auth_actions';
 
 export const reports = reportFunctions(AuthStatusAction);
 export const { running, completed, catchError } = reports;
@@ -50,13 +51,13 @@ const logOut = typedMiddleware<LogOutAction>('LogOutAction', (_store, action, ne
   });
 });
 
-const handlers = lazyHandlers(() => import('./auth_handlers').then((m) => m.authEntries()));
+const handlers = lazyHandlers<AuthActionName>(() => import('./auth_handlers').then((m) => m.authEntries()));
 
 /** Loads the auth handlers ahead of their first request (sign-in among them). */
 export const loadAuthHandlers = (): Promise<void> => handlers.load();
 
 /** Codes checked and account changes: a second one of a kind is dropped while the first runs. */
-export const ONE_AT_A_TIME: readonly GuardedAction[] = [
+export const ONE_AT_A_TIME: readonly GuardedAction<AuthActionName>[] = [
   'VerifyPhoneAction',
   'MergeAccountAction',
   'CheckCodeAction',

@@ -1,4 +1,4 @@
-import type { ActionReport, StatusMap } from '../action_report';
+import type { StatusMap } from '../action_report';
 import type {
   CitiesModel,
   Level,
@@ -8,10 +8,11 @@ import type {
   SubjectsStatistics,
   User,
 } from '@/data/model/user';
+import type { AuthActionName } from './auth_actions';
 
 export class AuthState {
   user: User | null;
-  status: StatusMap;
+  status: StatusMap<AuthActionName>;
   phone: string;
   systemLevels: Map<string, Level>;
   progressInLives: ProgressInLives | null;
@@ -27,7 +28,7 @@ export class AuthState {
 
   constructor(f: {
     user: User | null;
-    status: StatusMap;
+    status: StatusMap<AuthActionName>;
     phone: string;
     systemLevels: Map<string, Level>;
     progressInLives: ProgressInLives | null;
@@ -62,7 +63,7 @@ export class AuthState {
   static get initial(): AuthState {
     return new AuthState({
       user: null,
-      status: new Map<string | null, ActionReport>(),
+      status: new Map(),
       phone: '',
       systemLevels: new Map(),
       progressInLives: null,
@@ -80,7 +81,7 @@ export class AuthState {
   /** A null or absent argument keeps the current value. */
   copyWith(f: {
     user?: User | null;
-    status?: StatusMap | null;
+    status?: StatusMap<AuthActionName> | null;
     phone?: string | null;
     systemLevels?: Map<string, Level> | null;
     progressInLives?: ProgressInLives | null;

@@ -40,6 +40,7 @@ import {
 } from './courses_middleware';
 import { debugLog } from '@/utils/debug_log';
 import { UnsentWatchTimes } from '@/utils/unsent_watch_time';
+import type { CoursesActionName } from './courses_actions';
 
 // The home screens' operations report into the subjects slice, the course screens' into this one.
 const home = handlerFrame(reports);
@@ -227,7 +228,7 @@ const postUpdateDeviceID = course.request<PostUpdateDeviceIDAction>(
 );
 
 /** The courses handlers, in chain order. */
-export function coursesEntries(): MiddlewareEntry[] {
+export function coursesEntries(): MiddlewareEntry<CoursesActionName>[] {
   return oneAtATime(
     [
       getAllCourses,

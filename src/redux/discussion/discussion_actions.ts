@@ -2,10 +2,15 @@ import type { Unit } from '@/data/model/lesson';
 import type { Page } from '@/data/model/page';
 import type { Comment, Post, SubjectType } from '@/data/model/post';
 import type { Subject } from '@/data/model/subject';
-import { makeAction } from '../store_types';
+import type { PostsStatusAction } from '../status_actions';
+import { makeAction, type ActionNames } from '../store_types';
+import type * as DiscussionActions from './discussion_actions';
 import type { ReactionUndo } from './reactions';
 
 export { PostsStatusAction } from '../status_actions';
+
+/** The name of every discussion action but the status action, as the compiler knows it. */
+export type DiscussionActionName = Exclude<ActionNames<typeof DiscussionActions>, PostsStatusAction['type']>;
 
 /**
  * Only `isRefresh` starts again at page 1; a next page carries the feed's search and filter too.

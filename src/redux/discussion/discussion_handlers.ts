@@ -25,6 +25,7 @@ import {
 import { catchError, reports, ONE_AT_A_TIME } from './discussion_middleware';
 import { undoReaction } from './reactions';
 import { debugLog, debugLogging } from '@/utils/debug_log';
+import type { DiscussionActionName } from './discussion_actions';
 
 /** The course's free trial is over: its discussion is closed. */
 export const TRIAL_FINISHED = 'trial_finished';
@@ -68,8 +69,8 @@ export class ListGuard {
 /** The entry, passing on only the requests `guard` admits. */
 function guarded<A extends AnyAction & { isRefresh: boolean }>(
   guard: ListGuard,
-  entry: MiddlewareEntry,
-): MiddlewareEntry {
+  entry: MiddlewareEntry<A['type']>,
+): MiddlewareEntry<A['type']> {
   return typedMiddleware<A>(entry.type as A['type'], (store, action, next, reported) => {
     if (guard.admits(action.isRefresh)) entry.handle(store, action, next, reported);
   });
@@ -222,7 +223,7 @@ const addFlavor = request<AddFlavorAction>(
 );
 
 /** The discussion handlers, in chain order. */
-export function discussionEntries(): MiddlewareEntry[] {
+export function discussionEntries(): MiddlewareEntry<DiscussionActionName>[] {
   return oneAtATime(
     [
       getPosts,

@@ -12,6 +12,7 @@ import {
   type GetNotificationsAction,
 } from './notification_actions';
 import { reports } from './notification_middleware';
+import type { NotificationActionName } from './notification_actions';
 
 const repo = NotificationRepository;
 const { request, fetchInto, pager } = handlerFrame(reports);
@@ -79,6 +80,6 @@ const getPostCommentData = request<GetPostCommentDataAction>(
 );
 
 /** The notification handlers, in chain order. */
-export function notificationEntries(): MiddlewareEntry[] {
+export function notificationEntries(): MiddlewareEntry<NotificationActionName>[] {
   return [getNotifications, getNotificationCount, getCourseData, getCoursePostData, getPostCommentData];
 }

@@ -1,7 +1,15 @@
 import type { Subject, SubscribePoints, Transaction } from '@/data/model/subject';
-import { makeAction } from '../store_types';
+import type { SubscriptionStatusAction } from '../status_actions';
+import { makeAction, type ActionNames } from '../store_types';
+import type * as SubscriptionActions from './subscription_actions';
 
 export { SubscriptionStatusAction } from '../status_actions';
+
+/** The name of every subscription action but the status action, as the compiler knows it. */
+export type SubscriptionActionName = Exclude<
+  ActionNames<typeof SubscriptionActions>,
+  SubscriptionStatusAction['type']
+>;
 
 export const GetBalanceAction = () => makeAction('GetBalanceAction');
 export type GetBalanceAction = ReturnType<typeof GetBalanceAction>;

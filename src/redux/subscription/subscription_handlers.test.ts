@@ -62,6 +62,7 @@ import {
   NO_FAWRY_CODE_TEXT,
   WRONG_RECHARGE_CODE_TEXT,
 } from './subscription_texts';
+import type { SubscriptionReportName } from './subscription_state';
 
 const student = DEMO_ACCOUNTS.student.id;
 const { physics, math, geology, biology } = SEED.subjects;
@@ -490,7 +491,7 @@ describe('what the state lacks', () => {
 
 describe('one operation per tap', () => {
   type Make = (s: Subject) => AnyAction;
-  it.each<[string, number, Make, string]>([
+  it.each<[SubscriptionReportName, number, Make, string]>([
     ['SubscribeCourseAction', geology, (s) => SubscribeCourseAction(s), 'POST subscriptions'],
     ['UnSubscribeCourseAction', physics, (s) => UnSubscribeCourseAction(s), 'DELETE subscriptions/'],
     [

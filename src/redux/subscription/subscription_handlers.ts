@@ -48,6 +48,7 @@ import {
   VOUCHER_FLAG_TEXTS,
   WRONG_RECHARGE_CODE_TEXT,
 } from './subscription_texts';
+import type { SubscriptionReportName } from './subscription_state';
 
 const TWICE_MESSAGE = 'not allow to subscribe one course twice';
 const NOT_DUE_MESSAGE = 'not allow to subscribe befor 25 day per subscription';
@@ -305,7 +306,7 @@ const checkRenewSubscriptions = request<CheckRenewSubscriptionsAction>(
 );
 
 /** The subscription handlers, in chain order. */
-export function subscriptionEntries(): MiddlewareEntry[] {
+export function subscriptionEntries(): MiddlewareEntry<SubscriptionReportName>[] {
   return oneAtATime(
     [
       getBalance,

@@ -1,6 +1,11 @@
 import type { StatusMap } from '../action_report';
 import { copyOf } from '../slice_state';
 import type { Subject, SubscribePoints, Transaction } from '@/data/model/subject';
+import type { GetSubjectStatisticsAction } from '../subject/subjects_actions';
+import type { SubscriptionActionName } from './subscription_actions';
+
+/** The actions that report into this slice: its own and the subject statistics its handlers fetch. */
+export type SubscriptionReportName = SubscriptionActionName | GetSubjectStatisticsAction['type'];
 
 interface SubscriptionFields {
   balance: number | null;
@@ -12,7 +17,7 @@ interface SubscriptionFields {
   subscribedSubjects: Subject[];
   unsubscribedSubjects: Subject[];
   subscribePoints: SubscribePoints[];
-  status: StatusMap;
+  status: StatusMap<SubscriptionReportName>;
 }
 
 export class SubscriptionState implements SubscriptionFields {
@@ -23,7 +28,7 @@ export class SubscriptionState implements SubscriptionFields {
   subscribedSubjects!: Subject[];
   unsubscribedSubjects!: Subject[];
   subscribePoints!: SubscribePoints[];
-  status!: StatusMap;
+  status!: StatusMap<SubscriptionReportName>;
 
   constructor(fields: SubscriptionFields) {
     Object.assign(this, fields);
@@ -45,7 +50,7 @@ export class SubscriptionState implements SubscriptionFields {
   /** A null or absent argument keeps the current value; the two in-place fields are carried over. */
   copyWith(f: {
     balance?: number | null;
-    status?: StatusMap | null;
+    status?: StatusMap<SubscriptionReportName> | null;
     subscribePoints?: SubscribePoints[] | null;
     subscribedSubjects?: Subject[] | null;
     transactions?: Transaction[] | null;
