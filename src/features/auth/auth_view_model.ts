@@ -17,8 +17,8 @@ import {
   UpdateUserImageAction,
   UpdateUserPhoneAction,
   VerifyPhoneAction,
+  type AuthActionName,
 } from '@/redux/auth/auth_actions';
-import type { AuthActionName } from '@/redux/auth/auth_actions';
 import type { AppStore } from '@/redux/store_types';
 
 /**

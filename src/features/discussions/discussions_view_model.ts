@@ -15,11 +15,10 @@ import {
   GetPostsAction,
   GetUnitsAction,
   UpdatePostAction,
+  type DiscussionActionName,
 } from '@/redux/discussion/discussion_actions';
-import type { DiscussionActionName } from '@/redux/discussion/discussion_actions';
 import type { ReactionUndo } from '@/redux/discussion/reactions';
-import { GetCourseDataAction } from '@/redux/notification/notification_actions';
-import type { NotificationActionName } from '@/redux/notification/notification_actions';
+import { GetCourseDataAction, type NotificationActionName } from '@/redux/notification/notification_actions';
 import type { AppStore } from '@/redux/store_types';
 import { heldValues } from '@/redux/held_values';
 

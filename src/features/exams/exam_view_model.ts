@@ -9,8 +9,8 @@ import {
   SolvingAssignmentAction,
   SolvingQuestionAction,
   StartQuizAction,
+  type ExamActionName,
 } from '@/redux/exam/exam_actions';
-import type { ExamActionName } from '@/redux/exam/exam_actions';
 import { heldAttempt, type AnswerState, type QuizAttempt } from '@/redux/exam/quiz_attempts';
 import type { AppStore } from '@/redux/store_types';
 import { getAssignmentState } from './assignment/assignment_state';

@@ -53,6 +53,7 @@ import {
   type UpdateUserImageAction,
   type UpdateUserPhoneAction,
   type VerifyPhoneAction,
+  type AuthActionName,
 } from './auth_actions';
 
 import { catchError, completed, pushToken, reports, ONE_AT_A_TIME } from './auth_middleware';
@@ -68,7 +69,6 @@ import {
   WRONG_OLD_PASSWORD_TEXT,
   WRONG_PHONE_TEXT,
 } from './auth_texts';
-import type { AuthActionName } from './auth_actions';
 
 /** Sign-in of an account that is not a student's. */
 export { STUDENT_ONLY_TEXT };

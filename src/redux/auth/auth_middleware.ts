@@ -5,9 +5,8 @@ import { lazyHandlers } from '../lazy_handlers';
 import { AuthStatusAction } from '../status_actions';
 import type { GuardedAction } from '../one_at_a_time';
 import { typedMiddleware, type MiddlewareEntry } from '../store_types';
-import type { LogOutAction } from './auth_actions';
+import type { AuthActionName, LogOutAction } from './auth_actions';
 import { debugLog } from '@/utils/debug_log';
-import type { AuthActionName } from './auth_actions';
 
 export const reports = reportFunctions(AuthStatusAction);
 export const { running, completed, catchError } = reports;

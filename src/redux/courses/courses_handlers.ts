@@ -29,6 +29,7 @@ import {
   type PostMaterialSeenCountAction,
   type PostTeacherRateAction,
   type PostUpdateDeviceIDAction,
+  type CoursesActionName,
 } from './courses_actions';
 import {
   courseCatchError,
@@ -40,7 +41,6 @@ import {
 } from './courses_middleware';
 import { debugLog } from '@/utils/debug_log';
 import { UnsentWatchTimes } from '@/utils/unsent_watch_time';
-import type { CoursesActionName } from './courses_actions';
 
 // The home screens' operations report into the subjects slice, the course screens' into this one.
 const home = handlerFrame(reports);

@@ -21,11 +21,11 @@ import {
   type GetPostsAction,
   type GetUnitsAction,
   type UpdatePostAction,
+  type DiscussionActionName,
 } from './discussion_actions';
 import { catchError, reports, ONE_AT_A_TIME } from './discussion_middleware';
 import { undoReaction } from './reactions';
 import { debugLog, debugLogging } from '@/utils/debug_log';
-import type { DiscussionActionName } from './discussion_actions';
 
 /** The course's free trial is over: its discussion is closed. */
 export const TRIAL_FINISHED = 'trial_finished';

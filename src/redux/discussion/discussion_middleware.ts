@@ -3,8 +3,7 @@ import { lazyHandlers } from '../lazy_handlers';
 import { PostsStatusAction } from '../status_actions';
 import type { GuardedAction } from '../one_at_a_time';
 import type { MiddlewareEntry } from '../store_types';
-import type { AddFlavorAction } from './discussion_actions';
-import type { DiscussionActionName } from './discussion_actions';
+import type { AddFlavorAction, DiscussionActionName } from './discussion_actions';
 
 export const reports = reportFunctions(PostsStatusAction);
 export const { running, completed, catchError, noMoreItem } = reports;

@@ -15,12 +15,12 @@ import {
   type SolvingAssignmentAction,
   type SolvingQuestionAction,
   type StartQuizAction,
+  type ExamActionName,
 } from './exam_actions';
 import { catchError, reports } from './exam_middleware';
 import { NO_ATTEMPTS_TEXT, TIME_OVER_TEXT } from './exam_texts';
 import { attemptOf, forgetAttempt, type Answer, type QuizAttempt } from './quiz_attempts';
 import { debugLog } from '@/utils/debug_log';
-import type { ExamActionName } from './exam_actions';
 
 export { NO_ATTEMPTS_TEXT, TIME_OVER_TEXT };
 

@@ -10,9 +10,9 @@ import {
   SyncNotificationsAction,
   type GetCourseDataAction,
   type GetNotificationsAction,
+  type NotificationActionName,
 } from './notification_actions';
 import { reports } from './notification_middleware';
-import type { NotificationActionName } from './notification_actions';
 
 const repo = NotificationRepository;
 const { request, fetchInto, pager } = handlerFrame(reports);
