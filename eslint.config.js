@@ -32,8 +32,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // Names of the domain (e.g. the reducers' `_syncUser`) start with an underscore on purpose.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // Class names of the domain (e.g. `_LoginScreenContent`) start with an underscore on purpose.
       '@typescript-eslint/no-namespace': 'off',
       // Ionic's React package is one module that the first screen loads, with every control used
       // anywhere: only the frame of the first screen comes from it (see docs/architecture.md).

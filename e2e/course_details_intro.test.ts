@@ -45,7 +45,7 @@ test(
 
     // The lesson whose trial ended offers the subscription instead.
     await sections.nth(1).getByText('امتحان تجريبي شامل').click();
-    const trial = page.getByTestId('finished_free_trail_dialog');
+    const trial = page.getByTestId('finished_free_trial_dialog');
     await expect(trial).toBeVisible();
     await shot(page, 'course-details-trial');
     await page.keyboard.press('Escape');

@@ -42,7 +42,7 @@ test.describe('a page shows the latest data once the page above it closes', { ta
     await expect(main.getByTestId('wallet_balance')).toHaveText('250 جنيه');
 
     await push(page, '/wallet');
-    const wallet = onTop(page, 'wellet_screen');
+    const wallet = onTop(page, 'wallet_screen');
     await expect(wallet.getByTestId('wallet_balance')).toHaveText('250 جنيه');
     await wallet.getByTestId('wallet_charging').click();
     await page.getByTestId('pay_methods_dialog').getByText('كود', { exact: true }).click();

@@ -56,7 +56,7 @@ test(
     expect(await requests(page, 'GET', 'notifications/count/')).toHaveLength(1);
 
     await main.getByTestId('tab_my_wallet').click();
-    await expect(page.getByTestId('wellet_screen')).toBeVisible();
+    await expect(page.getByTestId('wallet_screen')).toBeVisible();
     await expect(main.getByTestId('tab_my_wallet')).toHaveAttribute('aria-current', 'page');
     await expect(main.getByTestId('tab_home')).not.toHaveAttribute('aria-current', 'page');
     await expect(main.locator('.tab-body')).toHaveCount(1);
@@ -102,7 +102,7 @@ test('a lesson of an ended trial opens the dialog, whose button leads to the cou
   await signInToHome(page);
   const biology = page.locator('[data-testid="subject_item"][data-subject-id="4"]');
   await biology.getByTestId('lesson_row').first().click();
-  const dialog = page.getByTestId('finished_free_trail_dialog');
+  const dialog = page.getByTestId('finished_free_trial_dialog');
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   await expect(dialog).toContainText('لقد انتهت الفترة التجريبية لهذه المادة');
   await shot(page, 'finished-trial-dialog');

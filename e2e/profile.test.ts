@@ -117,7 +117,7 @@ test('a failed statistics fetch still shows the page, with "-" for the missing f
 
   // The wallet card's link opens the recharge sheet over the profile.
   await content.getByText('اشحن المحفظة').click();
-  const recharge = page.getByTestId('fawer_recharge_view');
+  const recharge = page.getByTestId('fawry_recharge_view');
   await expect(recharge).toBeVisible();
   await shot(page, 'profile-recharge');
   await expect(recharge).toContainText('اشحن محفظتك عن طريق فوري');

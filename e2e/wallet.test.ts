@@ -58,7 +58,7 @@ test(
     await signInToHome(page);
     await injectFault(page, { method: 'GET', path: 'transactions' }, { kind: 'server-error' });
     await page.getByTestId('main_view').getByTestId('tab_my_wallet').click();
-    const wallet = page.getByTestId('wellet_screen');
+    const wallet = page.getByTestId('wallet_screen');
     const recent = wallet.getByTestId('recent_transactions');
     const error = recent.getByTestId('load_error_view');
     await expect(error).toContainText('تعذر تحميل المعاملات');
@@ -218,24 +218,24 @@ test('Fawry: Arabic digits ask for the amount, the reference is copied; a failed
   const openFawry = async () => {
     await page.getByTestId('wallet_charging').click();
     await page.getByTestId('pay_methods_dialog').getByText('فوري').click();
-    await expect(page.getByTestId('fawer_recharge_view')).toBeVisible();
+    await expect(page.getByTestId('fawry_recharge_view')).toBeVisible();
   };
   await openFawry();
-  const sheet = page.getByTestId('fawer_recharge_view');
+  const sheet = page.getByTestId('fawry_recharge_view');
   await injectFault(page, { method: 'POST', path: 'generate-code' }, { kind: 'server-error' });
   await field(sheet, 'أدخل قيمة الشحن').fill('١٥٠');
   await sheet.getByText('اشحن', { exact: true }).click();
   await expect(message(page, 'حدث خطأ في الخادم، حاول مرة أخرى')).toBeVisible();
   await expect(field(sheet, 'أدخل قيمة الشحن')).toHaveValue('150');
   await sheet.getByText('اشحن', { exact: true }).click();
-  const reference = page.getByTestId('fawery_code_view');
+  const reference = page.getByTestId('fawry_code_view');
   await expect(reference).toBeVisible();
   const sent = await requests(page, 'POST', 'generate-code');
   expect(sent.map((r) => r.body.value)).toEqual([{ cost: 150 }, { cost: 150 }]);
-  const code = (await reference.getByTestId('fawery_code').innerText()).trim();
+  const code = (await reference.getByTestId('fawry_code').innerText()).trim();
   expect(code).toMatch(/^\d+$/);
   await shot(page, 'fawry-reference');
-  await reference.getByTestId('fawery_code').click();
+  await reference.getByTestId('fawry_code').click();
   await expect(message(page, 'تم نسخ الكود')).toBeVisible();
   expect(await page.evaluate(() => window.__lumarest!.platform.clipboardWrites())).toEqual([code]);
 });

@@ -18,11 +18,11 @@ export const supportedLocales: readonly AppLocale[] = [appLocale, { languageCode
 
 /** The root of the UI: holds the store, fixes Arabic and right to left, loads the texts. */
 export function MyApp({ store }: { store: AppStore }) {
-  return <_MyAppState store={store} />;
+  return <MyAppState store={store} />;
 }
 
 // File-private content component; the inner name keeps hook linting aware it is a component.
-const _MyAppState = function MyAppState({ store }: { store: AppStore }) {
+function MyAppState({ store }: { store: AppStore }) {
   const [translations, setTranslations] = useState<Translations | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -62,4 +62,4 @@ const _MyAppState = function MyAppState({ store }: { store: AppStore }) {
       </TranslationsContext.Provider>
     </Provider>
   );
-};
+}

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { installPlatform, platform, type PlatformServices } from './platform';
 import { createStore, type AppStore } from './redux/store';
-import { FireDataBaseManger } from './data/fire_data_base_manager';
+import { FireDataBaseManager } from './data/fire_data_base_manager';
 import { PrefKeys, SharePrefManager } from './utils/share_pref_manager';
 import { SyncUserAction } from './redux/auth/auth_actions';
 import { PushInbox } from './features/notifications/push_inbox';
@@ -44,7 +44,7 @@ export async function startUp(services: PlatformServices): Promise<AppStore> {
   installPlatform(services);
   fixLocale();
   await platform().firebase.initialize();
-  FireDataBaseManger.init();
+  FireDataBaseManager.init();
   void SharePrefManager.init();
   // Once the splash is up (the push plugin is not part of the first screen's load) and well before
   // its wait ends: until then the device keeps taps, the launching one included, for this listener.

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
 import type { createMemoryPlatform } from '../platform/memory';
 import { PrefKeys, SharePrefManager } from '../utils/share_pref_manager';
-import { FireDataBaseManger } from './fire_data_base_manager';
+import { FireDataBaseManager } from './fire_data_base_manager';
 
 const control = () => (platform() as ReturnType<typeof createMemoryPlatform>).control;
 
@@ -10,11 +10,11 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-describe('FireDataBaseManger.getChangeNodeDeviceId', () => {
+describe('FireDataBaseManager.getChangeNodeDeviceId', () => {
   it('fails before init', async () => {
     const prefs = await SharePrefManager.instance();
     await prefs.setString(PrefKeys.userData, '{"id":3}');
-    expect(() => FireDataBaseManger.getChangeNodeDeviceId()).toThrow(/init/);
+    expect(() => FireDataBaseManager.getChangeNodeDeviceId()).toThrow(/init/);
   });
 
   it.each([
@@ -28,13 +28,13 @@ describe('FireDataBaseManger.getChangeNodeDeviceId', () => {
     { name: 'no node without a stored user', stored: null, path: null },
     { name: 'no node for an unreadable user', stored: '{"id":"fifteen"}', path: null },
   ])('gives $name', async ({ stored, path }) => {
-    FireDataBaseManger.init();
+    FireDataBaseManager.init();
     const prefs = await SharePrefManager.instance();
     if (stored !== null) {
       await prefs.setString(PrefKeys.userData, typeof stored === 'string' ? stored : JSON.stringify(stored));
     }
 
-    const node = FireDataBaseManger.getChangeNodeDeviceId();
+    const node = FireDataBaseManager.getChangeNodeDeviceId();
     if (path === null) {
       expect(node).toBeNull();
       expect(console.log).not.toHaveBeenCalled();

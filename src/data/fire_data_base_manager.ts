@@ -10,7 +10,7 @@ export interface DatabaseNodeRef {
   onChildChanged(listener: (key: string, value: unknown) => void): () => void;
 }
 
-export class FireDataBaseManger {
+export class FireDataBaseManager {
   private static _instance: (() => RealtimeDatabaseService) | null = null;
 
   private constructor() {}
@@ -18,7 +18,7 @@ export class FireDataBaseManger {
   /** Makes the database handle available; start-up calls it once the platform is installed. */
   static init(): void {
     // Looked up at use, so the handle always belongs to the installed platform.
-    FireDataBaseManger._instance = () => platform().realtimeDatabase;
+    FireDataBaseManager._instance = () => platform().realtimeDatabase;
   }
 
   /**
@@ -34,8 +34,8 @@ export class FireDataBaseManger {
     }
     if (!path) return null;
     debugLog('firebase node listener : ' + path);
-    const database = FireDataBaseManger._instance;
-    if (!database) throw new Error('FireDataBaseManger.init has not run');
+    const database = FireDataBaseManager._instance;
+    if (!database) throw new Error('FireDataBaseManager.init has not run');
     const node = path;
     return {
       path: node,

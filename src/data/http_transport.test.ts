@@ -19,7 +19,7 @@ import { installPlatform, type HttpTransport } from '../platform';
 import { browserTransport } from '../platform/browser_http';
 import { nativeTransport } from '../platform/capacitor/native_http';
 import { createMemoryPlatform } from '../platform/memory';
-import { ActionStatus } from '../redux/action_report';
+import { ActionStatus, type StatusMap } from '../redux/action_report';
 import { catchError, completed, running } from '../redux/auth/auth_middleware';
 import { createStore } from '../redux/store';
 import { makeAction, typedMiddleware, type AppStore } from '../redux/store_types';
@@ -71,7 +71,10 @@ function probeStore(call: () => Promise<unknown>): Promise<AppStore> {
   ]);
 }
 
-const report = () => store.getState().authState.status.get(PROBE);
+const report = () => {
+  const reports: StatusMap = store.getState().authState.status;
+  return reports.get(PROBE);
+};
 
 /** Lets real I/O (module loads, the fake backend) move while timers are fake. */
 async function until(check: () => boolean): Promise<void> {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS, issueToken, lastRequest } from '#mocks';
 import { NO_ANSWER_TEXT } from '../data/http_error';
 import { ActionStatus } from '../redux/action_report';
-import { GetPointsAction, UpdateUserImageAction } from '../redux/auth/auth_actions';
+import { GetPointsAction, UpdateUserImageAction, type AuthActionName } from '../redux/auth/auth_actions';
 import { createStore, type AppStore } from '../redux/store';
 import { testFile, useNodeMultipart } from '../test/node_multipart';
 import { PrefKeys, SharePrefManager } from '../utils/share_pref_manager';
@@ -47,7 +47,7 @@ async function settle(check: () => boolean): Promise<void> {
   while (!check() && Date.now() < deadline) await new Promise((resolve) => setImmediate(resolve));
 }
 
-const report = (name: string) => store.getState().authState.status.get(name);
+const report = (name: AuthActionName) => store.getState().authState.status.get(name);
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -23,11 +23,12 @@ export class ActionReport {
   }
 }
 
-export type StatusMap = Map<string | null, ActionReport>;
+/** A slice's reports by action name; `N` names the actions that report into the slice. */
+export type StatusMap<N extends string = string> = Map<N | null, ActionReport>;
 
 /** Stores `report` under its action name, in place, and returns the same map. */
-export function putReport(status: StatusMap, report: ActionReport): StatusMap {
-  status.set(report.actionName, report);
+export function putReport<N extends string>(status: StatusMap<N>, report: ActionReport): StatusMap<N> {
+  status.set(report.actionName as N, report);
   return status;
 }
 

@@ -15,7 +15,7 @@ import { Subject } from '../data/model/subject';
 import { AuthRepository } from '../data/remote/auth_repository';
 import { GetPostsAction } from './discussion/discussion_actions';
 import { loadAllHandlers } from './lazy_handlers';
-import { GetBlancetAction, GetSubscriptionsAction } from './subscription/subscription_actions';
+import { GetBalanceAction, GetSubscriptionsAction } from './subscription/subscription_actions';
 import { platform } from '../platform';
 import type { createMemoryPlatform } from '../platform/memory';
 import { PrefKeys, SharePrefManager } from '../utils/share_pref_manager';
@@ -130,7 +130,7 @@ describe('answers of the other slices after a sign-out', () => {
     for (const path of ['balance', 'courses/:id/posts', 'subscriptions']) {
       injectFault({ method: 'GET', path }, { kind: 'delay', ms: 150 });
     }
-    store.dispatch(GetBlancetAction());
+    store.dispatch(GetBalanceAction());
     store.dispatch(GetPostsAction(new Subject({ id: SEED.subjects.physics }), true));
     store.dispatch(GetSubscriptionsAction());
     await sleep(40);
@@ -140,7 +140,7 @@ describe('answers of the other slices after a sign-out', () => {
 
     expect(findRequests('GET', 'balance')).toHaveLength(1);
     const { subscriptionState, discussionState } = store.getState();
-    expect([subscriptionState.blance, subscriptionState.blanceUpdatedAt]).toEqual([null, null]);
+    expect([subscriptionState.balance, subscriptionState.balanceUpdatedAt]).toEqual([null, null]);
     expect(subscriptionState.subscribedSubjects).toEqual([]);
     expect(discussionState.posts.size).toBe(0);
     expect([...subscriptionState.status.keys(), ...discussionState.status.keys()]).toEqual([]);

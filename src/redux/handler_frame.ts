@@ -95,7 +95,7 @@ export function handlerFrame(
     work: Work<A>,
     onError: OnError<A> = reportError,
     options: Options = {},
-  ): MiddlewareEntry {
+  ): MiddlewareEntry<A['type']> {
     return typedMiddleware<A>(type, (store, action, next, reported) => {
       const failed = (error: unknown) => {
         try {
@@ -129,7 +129,7 @@ export function handlerFrame(
     fetch: (action: A, store: AppStore) => Promise<T>,
     apply: (value: T, action: A, store: AppStore) => AnyAction | void,
     options?: Options,
-  ): MiddlewareEntry {
+  ): MiddlewareEntry<A['type']> {
     return request<A>(
       type,
       async (store, action, next) => {
@@ -152,7 +152,7 @@ export function handlerFrame(
     sync: (items: T[]) => AnyAction,
     target: ((state: AppState) => Map<string, unknown>) | null,
     emptyCheck: boolean,
-  ): MiddlewareEntry {
+  ): MiddlewareEntry<A['type']> {
     return request<A>(type, async (store, action, next) => {
       const state = store.getState();
       target?.(state).clear();
@@ -181,7 +181,7 @@ export function handlerFrame(
       refresh?: (action: A) => boolean;
       onError?: OnError<A>;
     },
-  ): MiddlewareEntry {
+  ): MiddlewareEntry<A['type']> {
     return request<A>(
       type,
       async (store, action, next) => {

@@ -5,7 +5,8 @@ import { NO_ANSWER_TEXT } from '../data/http_error';
 import type { ReportFunctions } from './action_report';
 import type { AnyAction, AppStore, MiddlewareEntry, Next } from './store_types';
 
-export interface LazyHandlers {
+/** `N`: the names of the file's actions, which its entries and their order name. */
+export interface LazyHandlers<N extends string = string> {
   /**
    * Entries of the file, in chain order. Once its handlers have loaded, an entry runs its handler
    * at once. Before, it reports `running` with `reports` (unless its type is `quiet`), loads them
@@ -14,16 +15,16 @@ export interface LazyHandlers {
    */
   entries(
     reports: ReportFunctions,
-    types: readonly (string | MiddlewareEntry)[],
-    quiet?: readonly string[],
-  ): MiddlewareEntry[];
+    types: readonly (N | MiddlewareEntry<N>)[],
+    quiet?: readonly N[],
+  ): MiddlewareEntry<N>[];
   /** Loads the handlers now (tests and the benchmark start with them loaded). */
   load(): Promise<void>;
 }
 
 type Handle = MiddlewareEntry['handle'];
 
-const everyFile: LazyHandlers[] = [];
+const everyFile: LazyHandlers<string>[] = [];
 
 /** Loads the handlers of every middleware file. */
 export async function loadAllHandlers(): Promise<void> {
@@ -31,9 +32,9 @@ export async function loadAllHandlers(): Promise<void> {
 }
 
 /** `load` resolves to the file's handler entries. */
-export function lazyHandlers(load: () => Promise<MiddlewareEntry[]>): LazyHandlers {
-  let handlers: Map<string, Handle> | null = null;
-  let loading: Promise<Map<string, Handle>> | null = null;
+export function lazyHandlers<N extends string>(load: () => Promise<MiddlewareEntry<N>[]>): LazyHandlers<N> {
+  let handlers: Map<N, Handle> | null = null;
+  let loading: Promise<Map<N, Handle>> | null = null;
   const loaded = () =>
     (loading ??= load().then(
       (entries) => (handlers = new Map(entries.map((e) => [e.type, e.handle]))),
@@ -42,7 +43,7 @@ export function lazyHandlers(load: () => Promise<MiddlewareEntry[]>): LazyHandle
         throw error;
       },
     ));
-  const file: LazyHandlers = {
+  const file: LazyHandlers<N> = {
     entries: (reports, types, quiet = []) =>
       types.map((type) =>
         typeof type !== 'string'

@@ -40,8 +40,8 @@ import {
 } from './auth/auth_actions';
 import { PostTeacherRateAction } from './courses/courses_actions';
 import {
-  AddFlaverAction,
-  ChosseBestAnswerAction,
+  AddFlavorAction,
+  ChooseBestAnswerAction,
   CreateCommentAction,
   CreatePostAction,
   DeletePostAction,
@@ -150,19 +150,19 @@ const rows: Row[] = [
     sent: `POST posts/${DISCUSSION_SEED.studentPost}/comments`,
   },
   {
-    name: 'ChosseBestAnswerAction',
+    name: 'ChooseBestAnswerAction',
     arrange: () => {
       const post = new Post({ id: DISCUSSION_SEED.studentPost });
       const comment = new Comment({ id: DISCUSSION_SEED.commentOnStudentPost });
-      return () => ChosseBestAnswerAction(post, comment);
+      return () => ChooseBestAnswerAction(post, comment);
     },
     sent: `PATCH posts-best/${DISCUSSION_SEED.commentOnStudentPost}`,
   },
   {
-    name: 'AddFlaverAction',
+    name: 'AddFlavorAction',
     arrange: () => {
       const post = new Post({ id: DISCUSSION_SEED.teacherPost, metaData: new MetaData({ up: 4 }) });
-      return () => AddFlaverAction(post, 'up');
+      return () => AddFlavorAction(post, 'up');
     },
     sent: `PATCH posts-flavor-add/${DISCUSSION_SEED.teacherPost}`,
   },
@@ -331,10 +331,10 @@ describe('one request per tap', () => {
     clearRequestLog();
     injectFault('*', { kind: 'delay', ms: 80 }, 'always');
     for (const action of [
-      AddFlaverAction(first, 'up'),
-      AddFlaverAction(first, 'up'),
-      AddFlaverAction(first, 'down'),
-      AddFlaverAction(second, 'up'),
+      AddFlavorAction(first, 'up'),
+      AddFlavorAction(first, 'up'),
+      AddFlavorAction(first, 'down'),
+      AddFlavorAction(second, 'up'),
     ])
       store().dispatch(action);
     await settle(300);

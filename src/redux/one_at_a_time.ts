@@ -9,10 +9,14 @@ import type { AnyAction, MiddlewareEntry } from './store_types';
  * A guarded action type, or a type with the key that tells its runs apart: runs of the same key
  * go one at a time, runs of other keys side by side.
  */
-export type GuardedAction = string | readonly [type: string, key: (action: AnyAction) => string];
+export type GuardedAction<N extends string = string> =
+  N | readonly [type: N, key: (action: AnyAction) => string];
 
 /** The entries, with those of a `guarded` type taking one run (of a key) at a time. */
-export function oneAtATime(entries: MiddlewareEntry[], guarded: readonly GuardedAction[]): MiddlewareEntry[] {
+export function oneAtATime<N extends string>(
+  entries: MiddlewareEntry<N>[],
+  guarded: readonly GuardedAction<N>[],
+): MiddlewareEntry<N>[] {
   return entries.map((entry) => {
     const rule = guarded.find((g) => (typeof g === 'string' ? g : g[0]) === entry.type);
     if (rule === undefined) return entry;

@@ -70,7 +70,7 @@ import {
 import { subjectsReducer } from './subject/subjects_reducer';
 import { SubjectsState } from './subject/subjects_state';
 import {
-  SyncBlancetAction,
+  SyncBalanceAction,
   SyncSubscriptionsAction,
   SyncSubscriptionsPointsAction,
   SyncTransactionsAction,
@@ -430,11 +430,11 @@ describe('selections, clears and replacements', () => {
       'كيمياء',
     ],
     [
-      'SyncBlancetAction of 0',
+      'SyncBalanceAction of 0',
       subscriptionReducer,
-      () => SubscriptionState.initial.copyWith({ blance: 90 }),
-      SyncBlancetAction(0),
-      'blance',
+      () => SubscriptionState.initial.copyWith({ balance: 90 }),
+      SyncBalanceAction(0),
+      'balance',
       0,
     ],
     [
@@ -585,10 +585,10 @@ describe('every slice', () => {
 
     let w = SubscriptionState.initial;
     const at = new Date(0);
-    w.blanceUpdatedAt = at;
-    w.faweryCode = '870000000';
+    w.balanceUpdatedAt = at;
+    w.fawryCode = '870000000';
     for (const action of [
-      SyncBlancetAction(1),
+      SyncBalanceAction(1),
       SyncTransactionsAction([]),
       SyncSubscriptionsAction([]),
       SyncUnSubscriptionsAction([]),
@@ -596,7 +596,7 @@ describe('every slice', () => {
       SubscriptionStatusAction(report),
     ]) {
       w = subscriptionReducer(w, action);
-      expect([w.blanceUpdatedAt, w.faweryCode]).toEqual([at, '870000000']);
+      expect([w.balanceUpdatedAt, w.fawryCode]).toEqual([at, '870000000']);
     }
 
     let k = courses();

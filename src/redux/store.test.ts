@@ -1,6 +1,6 @@
 import { REQUEST_NOT_DONE_TEXT, UNREADABLE_TEXT } from '../data/failure_text';
 import { describe, expect, it, vi } from 'vitest';
-import { ActionReport, ActionStatus } from './action_report';
+import { ActionReport, ActionStatus, type StatusMap } from './action_report';
 import { AppState } from './app/app_state';
 import { AuthStatusAction, LogOutAction, SyncUserAction } from './auth/auth_actions';
 import { User } from '../data/model/user';
@@ -13,6 +13,9 @@ import { SubscriptionStatusAction } from './subscription/subscription_actions';
 import { ExamStatusAction } from './exam/exam_actions';
 import { createStore } from './store';
 import { makeAction, typedMiddleware, type AnyAction, type MiddlewareEntry } from './store_types';
+
+/** A status map read by a name no slice knows (the test actions below). */
+const byAnyName = (status: StatusMap): StatusMap => status;
 
 const Ping = () => makeAction('PingAction');
 const Pong = () => makeAction('PongAction');
@@ -90,7 +93,7 @@ describe('the middleware chain', () => {
     const store = await createStore([
       typedMiddleware<AnyAction>('PingAction', (s, action, next) => {
         running(next, action);
-        seenInside = s.getState().authState.status.get('PingAction');
+        seenInside = byAnyName(s.getState().authState.status).get('PingAction');
       }),
     ]);
     store.dispatch(Ping());
@@ -134,7 +137,7 @@ describe('action reports', () => {
       ),
     ]);
     store.dispatch(Ping());
-    const first = store.getState().authState.status.get('PingAction')!;
+    const first = byAnyName(store.getState().authState.status).get('PingAction')!;
     expect(first).toMatchObject({
       actionName: 'PingAction',
       status: ActionStatus.running,
@@ -144,10 +147,10 @@ describe('action reports', () => {
     expect(`${first.status}`).toBe('ActionStatus.running');
 
     first.status = null; // a screen marks it handled, in place
-    expect(store.getState().authState.status.get('PingAction')!.status).toBeNull();
+    expect(byAnyName(store.getState().authState.status).get('PingAction')!.status).toBeNull();
 
     store.dispatch(Ping());
-    const second = store.getState().authState.status.get('PingAction')!;
+    const second = byAnyName(store.getState().authState.status).get('PingAction')!;
     expect(second).not.toBe(first);
     expect(second.status).toBe(ActionStatus.running);
     expect(store.getState().authState.status.size).toBe(1);
@@ -171,7 +174,7 @@ describe('action reports', () => {
       typedMiddleware<AnyAction>('PingAction', (_s, action, next) => authCatchError(next, action, error)),
     ]);
     store.dispatch(Ping());
-    expect(store.getState().authState.status.get('PingAction')).toMatchObject({
+    expect(byAnyName(store.getState().authState.status).get('PingAction')).toMatchObject({
       status: ActionStatus.error,
       msg,
     });
@@ -203,7 +206,7 @@ describe('action reports', () => {
     }
     const s = store.getState();
     expect(s.subjectsState.status.get('GetAllCoursesAction')?.status).toBe(ActionStatus.running);
-    expect(s.coursesState.status.has('GetAllCoursesAction')).toBe(false);
+    expect(byAnyName(s.coursesState.status).has('GetAllCoursesAction')).toBe(false);
     expect(s.coursesState.status.get('GetCategoriesAction')?.status).toBe(ActionStatus.running);
     expect(s.subjectsState.status.get('GetAllSubjectsAction')).toMatchObject({
       status: ActionStatus.isEmpty,

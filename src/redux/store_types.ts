@@ -17,6 +17,11 @@ export function makeAction<N extends string, F extends object = Record<never, ne
   return { type: name, actionName: name, ...(fields as F) };
 }
 
+/** The names of the actions a module's factories build (`typeof import` of an actions file). */
+export type ActionNames<M> = {
+  [K in keyof M]: M[K] extends (...args: never) => { readonly type: infer N extends string } ? N : never;
+}[keyof M];
+
 export type Next = (action: AnyAction) => void;
 
 export interface AppStore {
@@ -33,15 +38,15 @@ export interface AppStore {
  * One entry of the middleware chain: a handler bound to one action type. `reported` tells a
  * handler that its `running` report has been sent already (by the stand-in that loaded it).
  */
-export interface MiddlewareEntry {
-  readonly type: string;
+export interface MiddlewareEntry<N extends string = string> {
+  readonly type: N;
   handle(store: AppStore, action: AnyAction, next: Next, reported?: boolean): void;
 }
 
 export function typedMiddleware<A extends AnyAction>(
   type: A['type'],
   handler: (store: AppStore, action: A, next: Next, reported?: boolean) => void,
-): MiddlewareEntry {
+): MiddlewareEntry<A['type']> {
   return { type, handle: (store, action, next, reported) => handler(store, action as A, next, reported) };
 }
 

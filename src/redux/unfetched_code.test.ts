@@ -12,7 +12,7 @@ import { ForgetPasswordAction, LoginAction } from './auth/auth_actions';
 import { GetPostsAction } from './discussion/discussion_actions';
 import { GetAssignmentAction } from './exam/exam_actions';
 import { GetAllSubjectsAction } from './subject/subjects_actions';
-import { RequestFaweryCodeAction, SubscribeCourseAction } from './subscription/subscription_actions';
+import { RequestFawryCodeAction, SubscribeCourseAction } from './subscription/subscription_actions';
 import type { AnyAction } from './store_types';
 
 /** What a browser rejects a dynamic import with when the file cannot be fetched. */
@@ -35,7 +35,7 @@ describe('a request whose HTTP transport cannot be fetched', () => {
     ['ForgetPasswordAction', () => ForgetPasswordAction(DEMO_PHONE)],
     // Not "low balance": the wallet may never have been asked.
     ['SubscribeCourseAction', () => SubscribeCourseAction(new Subject({ id: SEED.subjects.geology }))],
-    ['RequestFaweryCodeAction', () => RequestFaweryCodeAction(150)],
+    ['RequestFawryCodeAction', () => RequestFawryCodeAction(150)],
     ['GetAllSubjectsAction', () => GetAllSubjectsAction()],
     ['GetPostsAction', () => GetPostsAction(new Subject({ id: SEED.subjects.physics }), true)],
     ['GetAssignmentAction', () => GetAssignmentAction(4020)],

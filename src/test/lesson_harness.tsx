@@ -6,7 +6,7 @@ import { catalogue, getAccount, requestLog, userJson } from '#mocks';
 import { materialsOfLesson } from '#mocks/catalogue';
 import { MaterialItem, MaterialSeenCount, type Lesson } from '../data/model/lesson';
 import { User } from '../data/model/user';
-import { FireDataBaseManger } from '../data/fire_data_base_manager';
+import { FireDataBaseManager } from '../data/fire_data_base_manager';
 import { SyncUserAction } from '../redux/auth/auth_actions';
 import { GetAllMaterialsAction } from '../redux/subject/subjects_actions';
 import type { Translations } from '../trans/translations';
@@ -34,7 +34,7 @@ export async function signedInStore() {
   const json = { ...userJson(getAccount(STUDENT), 'http://localhost/api/v1/'), firebase_node: NODE };
   await SharePrefManager.loaded!.setString(PrefKeys.userData, JSON.stringify(json));
   SharePrefManager.setDeviceID(THIS_DEVICE);
-  FireDataBaseManger.init();
+  FireDataBaseManager.init();
   store().dispatch(SyncUserAction(User.fromJson(json)));
   return store();
 }

@@ -4,7 +4,7 @@ import { clearRequestLog, injectFault, issueToken, requestLog, type Fault } from
 import { NO_ANSWER_TEXT } from '../data/http_error';
 import { platform } from '../platform';
 import type { createMemoryPlatform } from '../platform/memory';
-import { ActionStatus, type ActionReport } from '../redux/action_report';
+import { ActionStatus, type ActionReport, type StatusMap } from '../redux/action_report';
 import type { AppState } from '../redux/app/app_state';
 import { loadAllHandlers } from '../redux/lazy_handlers';
 import { createStore } from '../redux/store';
@@ -43,7 +43,7 @@ export function store(): AppStore {
 
 export const state = (): AppState => store().getState();
 
-const statusMaps = (s: AppState) => [
+const statusMaps = (s: AppState): StatusMap[] => [
   s.authState.status,
   s.subscriptionState.status,
   s.subjectsState.status,

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 const SHEET_RADIUS = 35;
 
 /** The corner radii of the app's bottom sheets: round top corners, square bottom ones. */
-export function createBottomSheetRoundedBorderRedius(): CSSProperties {
+export function createBottomSheetRoundedBorderRadius(): CSSProperties {
   return {
     borderTopLeftRadius: SHEET_RADIUS,
     borderTopRightRadius: SHEET_RADIUS,
@@ -18,7 +18,7 @@ export function createBottomSheetRoundedBorderRedius(): CSSProperties {
  */
 export function createBottomSheetRoundedRectangleBorder(): CSSProperties {
   return {
-    ...createBottomSheetRoundedBorderRedius(),
+    ...createBottomSheetRoundedBorderRadius(),
     overflow: 'hidden',
     ['--border-radius' as string]: `${SHEET_RADIUS}px ${SHEET_RADIUS}px 0 0`,
   };

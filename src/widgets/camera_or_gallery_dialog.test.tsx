@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { installPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { HeroDialogRoute } from '../utils/hero_dialog_route';
-import { CameraOrGallaryDialog } from './camera_or_gallery_dialog';
+import { CameraOrGalleryDialog } from './camera_or_gallery_dialog';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 
@@ -30,7 +30,7 @@ function Opener({ onImagePicked }: { onImagePicked: (file: File) => void }) {
       <HeroDialogRoute
         isOpen={open}
         onDidDismiss={() => setOpen(false)}
-        builder={() => <CameraOrGallaryDialog onImagePicked={onImagePicked} />}
+        builder={() => <CameraOrGalleryDialog onImagePicked={onImagePicked} />}
       />
     </IonApp>
   );
@@ -44,7 +44,7 @@ async function openDialog(onImagePicked: (file: File) => void) {
   return user;
 }
 
-describe('CameraOrGallaryDialog', () => {
+describe('CameraOrGalleryDialog', () => {
   it('stays open when the pick is cancelled, then delivers a picked file and closes', async () => {
     const picked = vi.fn();
     const user = await openDialog(picked);

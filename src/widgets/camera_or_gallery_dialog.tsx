@@ -8,7 +8,7 @@ import { useDialogRoute } from '../utils/hero_dialog_route';
 import { debugLog } from '../utils/debug_log';
 import { CustomWidgetTexts } from './control_texts';
 
-export interface CameraOrGallaryDialogProps {
+export interface CameraOrGalleryDialogProps {
   /** Gets the picked picture; the dialog closes right after. */
   onImagePicked: (file: File, previewUrl: string) => void;
 }
@@ -74,7 +74,7 @@ const circleStyle: CSSProperties = {
  * Asks whether to take the picture from the gallery or the camera, then hands the picked file
  * to `onImagePicked` and closes its dialog route. A cancelled pick leaves it open.
  */
-export function CameraOrGallaryDialog({ onImagePicked }: CameraOrGallaryDialogProps) {
+export function CameraOrGalleryDialog({ onImagePicked }: CameraOrGalleryDialogProps) {
   const route = useDialogRoute();
   const mounted = useRef(false);
   const lastRequest = useRef(0);
@@ -92,7 +92,7 @@ export function CameraOrGallaryDialog({ onImagePicked }: CameraOrGallaryDialogPr
     try {
       picked = await platform().camera.pickImage(source);
     } catch (error) {
-      debugLog('[CameraOrGallaryDialog] pick failed', error);
+      debugLog('[CameraOrGalleryDialog] pick failed', error);
       return;
     }
     // Only the latest pick of a dialog still on view counts.

@@ -42,7 +42,7 @@ describe('Lesson status routing', () => {
       'a rank object beside its own state',
       { status: { rank: 1 }, state: 'COMPLETED' },
       LessonStatus.COMPLETED,
-      StudyStatus.studyed,
+      StudyStatus.studied,
     ],
     [
       'a state word beside a rank object',
@@ -98,8 +98,8 @@ describe('Lesson fields', () => {
   });
 
   it.each([
-    [1, status.inFreeTrail],
-    [0, status.finishTrail],
+    [1, status.inFreeTrial],
+    [0, status.finishTrial],
     [-1, null],
     [2, null],
   ])('reads the flag %s as %s', (flag, expected) => {
@@ -165,7 +165,7 @@ describe('HomeCourse and CourseContent', () => {
 
   it('requires the teacher and reads the trial flag', () => {
     expect(failingKey(() => HomeCourse.fromJson({ id: 2 }))).toBe('teacher');
-    expect(HomeCourse.fromJson({ teacher, flag: 0 }).courseStatus).toBe(CourseStatus.finishTrail);
+    expect(HomeCourse.fromJson({ teacher, flag: 0 }).courseStatus).toBe(CourseStatus.finishTrial);
     expect(HomeCourse.fromJson({ teacher, flag: -1 }).courseStatus).toBeNull();
   });
 
@@ -200,8 +200,8 @@ describe('MaterialItem and MaterialSeenCount', () => {
   });
 
   it.each([
-    [1, status.inFreeTrail],
-    [0, status.finishTrail],
+    [1, status.inFreeTrial],
+    [0, status.finishTrial],
     [-1, status.forbidden],
     [2, null],
   ])('reads the flag %s as %s', (flag, expected) => {

@@ -10,25 +10,25 @@ import { User } from './user';
 
 /** Access of a lesson, material or live session during the free trial. */
 export const status = {
-  inFreeTrail: 'inFreeTrail',
-  finishTrail: 'finishTrail',
+  inFreeTrial: 'inFreeTrial',
+  finishTrial: 'finishTrial',
   forbidden: 'forbidden',
 } as const;
 export type status = (typeof status)[keyof typeof status];
 
 /** Flags 1 and 0 (lessons). */
 const lessonFlags = [
-  [1, status.inFreeTrail],
-  [0, status.finishTrail],
+  [1, status.inFreeTrial],
+  [0, status.finishTrial],
 ] as const;
 /** Flags 1, 0 and -1 (materials and lives). */
 const itemFlags = [...lessonFlags, [-1, status.forbidden]] as const;
 
-export const StudyStatus = { studyed: 'studyed', missed: 'missed', next: 'next' } as const;
+export const StudyStatus = { studied: 'studied', missed: 'missed', next: 'next' } as const;
 export type StudyStatus = (typeof StudyStatus)[keyof typeof StudyStatus];
 
 const ranks = [
-  [1, StudyStatus.studyed],
+  [1, StudyStatus.studied],
   [2, StudyStatus.missed],
   [3, StudyStatus.next],
 ] as const;
@@ -37,7 +37,7 @@ export const LessonStatus = { MISSED: 'MISSED', COMPLETED: 'COMPLETED', NEW: 'NE
 export type LessonStatus = (typeof LessonStatus)[keyof typeof LessonStatus];
 
 /** The trial state of a home course or subject. */
-export const CourseStatus = { inFreeTrail: 'inFreeTrail', finishTrail: 'finishTrail' } as const;
+export const CourseStatus = { inFreeTrial: 'inFreeTrial', finishTrial: 'finishTrial' } as const;
 export type CourseStatus = (typeof CourseStatus)[keyof typeof CourseStatus];
 
 export const LiveStatus = {

@@ -18,7 +18,7 @@ import {
   ProgressInLives,
   ProgressInSubjects,
   SignUpModel,
-  SubjectsStatics,
+  SubjectsStatistics,
   User,
   deviceIdModelToJson,
   isSameUser,
@@ -424,9 +424,9 @@ describe('statistics', () => {
       { numberOfLives: 8, numberOfFinishedLives: 1 },
     ],
     [
-      'SubjectsStatics',
+      'SubjectsStatistics',
       () =>
-        SubjectsStatics.fromJson({
+        SubjectsStatistics.fromJson({
           _id: 5,
           min: 1.5,
           max: 19,
@@ -448,7 +448,7 @@ describe('statistics', () => {
       id: null,
       nameAr: null,
     });
-    expect({ ...SubjectsStatics.fromJson({ me: {} }) }).toEqual({
+    expect({ ...SubjectsStatistics.fromJson({ me: {} }) }).toEqual({
       id: null,
       min: null,
       max: null,
@@ -465,18 +465,18 @@ describe('statistics', () => {
       () => ProgressInLives.fromJson({ numberOfFinishedLives: true }),
       'numberOfFinishedLives',
     ],
-    ['a real _id', () => SubjectsStatics.fromJson({ _id: 2.5, me: {} }), '_id'],
-    ['no "me"', () => SubjectsStatics.fromJson({ _id: 1 }), 'me'],
-    ['"me" a number', () => SubjectsStatics.fromJson({ me: 3 }), 'me'],
-    ['"me.sum" as text', () => SubjectsStatics.fromJson({ me: { sum: '3' } }), 'me.sum'],
+    ['a real _id', () => SubjectsStatistics.fromJson({ _id: 2.5, me: {} }), '_id'],
+    ['no "me"', () => SubjectsStatistics.fromJson({ _id: 1 }), 'me'],
+    ['"me" a number', () => SubjectsStatistics.fromJson({ me: 3 }), 'me'],
+    ['"me.sum" as text', () => SubjectsStatistics.fromJson({ me: { sum: '3' } }), 'me.sum'],
     [
       'students as text',
-      () => SubjectsStatics.fromJson({ numberOfStudents: 'x', me: {} }),
+      () => SubjectsStatistics.fromJson({ numberOfStudents: 'x', me: {} }),
       'numberOfStudents',
     ],
     [
       'smaller students as text',
-      () => SubjectsStatics.fromJson({ numberOfSmallerStudents: 'x', me: {} }),
+      () => SubjectsStatistics.fromJson({ numberOfSmallerStudents: 'x', me: {} }),
       'numberOfSmallerStudents',
     ],
   ])('fails with %s', (_case, read, key) => {

@@ -344,19 +344,19 @@ export class ProgressInLives {
 }
 
 /** Score statistics; "me" must be an object. */
-export class SubjectsStatics {
+export class SubjectsStatistics {
   id: number | null = null;
   min: number | null = null;
   max: number | null = null;
   percentage: number | null = null;
 
-  constructor(init: Partial<FieldsOf<SubjectsStatics>> = {}) {
+  constructor(init: Partial<FieldsOf<SubjectsStatistics>> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): SubjectsStatics {
+  static fromJson(json: unknown): SubjectsStatistics {
     const r = reader(json);
-    const s = new SubjectsStatics({
+    const s = new SubjectsStatistics({
       id: r.int('_id'),
       min: r.num('min'),
       max: r.num('max'),

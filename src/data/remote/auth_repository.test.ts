@@ -29,7 +29,7 @@ import {
   ProgressInLives,
   ProgressInSubjects,
   SignUpModel,
-  SubjectsStatics,
+  SubjectsStatistics,
   User,
 } from '../model/user';
 import { testFile, useNodeMultipart } from '@/test/node_multipart';
@@ -297,13 +297,13 @@ const rows: Row[] = [
     },
   },
   {
-    name: 'getStatics',
-    run: () => AuthRepository.getStatics(),
+    name: 'getStatistics',
+    run: () => AuthRepository.getStatistics(),
     method: 'GET',
     path: 'statistics',
     check: (result) => {
-      expect(result).toBeInstanceOf(SubjectsStatics);
-      const s = result as SubjectsStatics;
+      expect(result).toBeInstanceOf(SubjectsStatistics);
+      const s = result as SubjectsStatistics;
       expect(s.id).toBe(student().classId);
       expect(s.min! <= student().points && student().points <= s.max!).toBe(true);
     },

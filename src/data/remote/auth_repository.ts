@@ -14,7 +14,7 @@ import {
   ProgressInLives,
   ProgressInSubjects,
   SignUpModel,
-  SubjectsStatics,
+  SubjectsStatistics,
   User,
 } from '../model/user';
 import { appendFile } from '../form_files';
@@ -170,9 +170,9 @@ export const AuthRepository = {
     return CitiesModel.fromJson(decode(response));
   },
 
-  async getStatics(): Promise<SubjectsStatics> {
+  async getStatistics(): Promise<SubjectsStatistics> {
     const response = await (await client()).get('statistics');
-    return SubjectsStatics.fromJson(decode(response));
+    return SubjectsStatistics.fromJson(decode(response));
   },
 
   async getMyPoints(): Promise<number> {

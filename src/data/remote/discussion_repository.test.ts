@@ -102,8 +102,8 @@ const rows: RequestRow[] = [
     parts: [{ name: 'content', value: 'تعليق' }, photo],
   },
   {
-    name: 'chosseBestAnswer sends the comment',
-    run: () => repo.chosseBestAnswer(new Comment({ id: DISCUSSION_SEED.commentOnStudentPost })),
+    name: 'chooseBestAnswer sends the comment',
+    run: () => repo.chooseBestAnswer(new Comment({ id: DISCUSSION_SEED.commentOnStudentPost })),
     method: 'PATCH',
     path: `posts-best/${DISCUSSION_SEED.commentOnStudentPost}`,
     json: { isBestAnswer: 1 },
@@ -134,7 +134,7 @@ describe('DiscussionRepository requests', () => {
     ],
     ['a post without its type', () => repo.updatePost(post({ id: own }))],
     ['a post without an id', () => repo.updatePost(post({ type: SubjectType.In }))],
-    ['a comment without an id', () => repo.chosseBestAnswer(new Comment())],
+    ['a comment without an id', () => repo.chooseBestAnswer(new Comment())],
     ['a course id that is not an integer', () => repo.getPosts(2.5, 1)],
   ])('refuses %s before sending', (_name, run) => expectRefused(run));
 

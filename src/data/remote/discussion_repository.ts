@@ -95,7 +95,7 @@ export const DiscussionRepository = {
     return Comment.fromJson(decodeResp(response));
   },
 
-  async chosseBestAnswer(comment: Comment): Promise<void> {
+  async chooseBestAnswer(comment: Comment): Promise<void> {
     const response = await (
       await client()
     ).patch(`/posts-best/${idSegment('comment.id', comment.id)}`, { isBestAnswer: 1 });

@@ -175,8 +175,8 @@ const rows: Row[] = [
       expect(sorted(idsOf(courses) as number[])).toEqual(sorted(ownCourses('subject')));
       for (const c of courses) for (const l of c.lessons) expect(l.course?.id).toBe(c.id);
       const byId = new Map(courses.map((c) => [c.id, c]));
-      expect(byId.get(SEED.subjects.physics)?.courseStatus).toBe(CourseStatus.inFreeTrail);
-      expect(byId.get(SEED.subjects.biology)?.courseStatus).toBe(CourseStatus.finishTrail);
+      expect(byId.get(SEED.subjects.physics)?.courseStatus).toBe(CourseStatus.inFreeTrial);
+      expect(byId.get(SEED.subjects.biology)?.courseStatus).toBe(CourseStatus.finishTrial);
       expect(byId.get(SEED.subjects.physics)?.lessons).toHaveLength(6);
     },
   },
@@ -249,13 +249,13 @@ const rows: Row[] = [
       ]);
       expect(materials[1].link.startsWith(FILES_ORIGIN)).toBe(true);
       expect(materials[2].exam).toBeInstanceOf(Exam);
-      expect(materials.every((m) => m.trialStatus === status.inFreeTrail)).toBe(true);
+      expect(materials.every((m) => m.trialStatus === status.inFreeTrial)).toBe(true);
     },
   },
   {
-    name: 'getSummery: revision units of the subscribed subjects',
+    name: 'getSummary: revision units of the subscribed subjects',
     reading: 'body',
-    run: () => SubjectRepository.getSummery(all),
+    run: () => SubjectRepository.getSummary(all),
     check: (list) => {
       const subjects = (list as { subject: Subject }[]).map((s) => s.subject.id!);
       expect(subjects.length).toBeGreaterThan(0);
@@ -271,10 +271,10 @@ const rows: Row[] = [
       expect(lives.get(SEED.lives.running)).toMatchObject({
         status: LiveStatus.running,
         isLive: true,
-        trialStatus: status.inFreeTrail,
+        trialStatus: status.inFreeTrial,
       });
       expect(lives.get(SEED.lives.forbidden)?.trialStatus).toBe(status.forbidden);
-      expect(lives.get(SEED.lives.trialOver)?.trialStatus).toBe(status.finishTrail);
+      expect(lives.get(SEED.lives.trialOver)?.trialStatus).toBe(status.finishTrial);
       expect(lives.has(SEED.lives.tomorrow)).toBe(false);
     },
   },
@@ -644,10 +644,10 @@ const rows: Row[] = [
     check: (c) => expect(c).toMatchObject({ content: 'تعليقي', user: { id: student }, isBestAnswer: false }),
   },
   {
-    name: 'chosseBestAnswer: on the student post',
+    name: 'chooseBestAnswer: on the student post',
     reading: 'nothing',
     run: () =>
-      DiscussionRepository.chosseBestAnswer(new Comment({ id: DISCUSSION_SEED.commentOnStudentPost })),
+      DiscussionRepository.chooseBestAnswer(new Comment({ id: DISCUSSION_SEED.commentOnStudentPost })),
     check: () => {
       expect(findRow(DISCUSSION_SEED.studentPost)?.isAnswered).toBe(true);
       expect(findRow(DISCUSSION_SEED.commentOnStudentPost)?.isBestAnswer).toBe(true);
@@ -804,15 +804,15 @@ const rows: Row[] = [
     check: () => expect(balanceOf(student)).toBe(350),
   },
   {
-    name: 'requestFaweryCode: a reference',
+    name: 'requestFawryCode: a reference',
     reading: 'body',
-    run: () => SubscriptionRepository.requestFaweryCode(100),
+    run: () => SubscriptionRepository.requestFawryCode(100),
     check: (code) => expect(code).toMatch(/^\d{9}$/),
   },
   {
-    name: 'getBlance: the balance',
+    name: 'getBalance: the balance',
     reading: 'body',
-    run: () => SubscriptionRepository.getBlance(),
+    run: () => SubscriptionRepository.getBalance(),
     check: (balance) => expect(balance).toBe(balanceOf(student)),
   },
   {

@@ -159,8 +159,8 @@ const rows: RequestRow[] = [
     query: [['deviceType', 'mobile']],
   },
   {
-    name: 'getSummery',
-    run: () => repo.getSummery(physics),
+    name: 'getSummary',
+    run: () => repo.getSummary(physics),
     method: 'GET',
     path: 'units',
     query: [

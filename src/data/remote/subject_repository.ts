@@ -145,7 +145,7 @@ export const SubjectRepository = {
     return readList(body, MaterialItem.fromJson);
   },
 
-  async getSummery(subject: Subject): Promise<Summary[]> {
+  async getSummary(subject: Subject): Promise<Summary[]> {
     const body = await get('units', { paginate: false, type: 'summary', course: courseOf(subject) });
     return readList(body, Summary.fromJson);
   },

@@ -85,13 +85,13 @@ const rows: RequestRow[] = [
     json: { code: '100100100100' },
   },
   {
-    name: 'requestFaweryCode',
-    run: () => repo.requestFaweryCode(75.5),
+    name: 'requestFawryCode',
+    run: () => repo.requestFawryCode(75.5),
     method: 'POST',
     path: 'generate-code',
     json: { cost: 75.5 },
   },
-  { name: 'getBlance', run: () => repo.getBlance(), method: 'GET', path: 'balance' },
+  { name: 'getBalance', run: () => repo.getBalance(), method: 'GET', path: 'balance' },
   {
     name: 'getTransactions',
     run: () => repo.getTransactions(),

@@ -80,12 +80,12 @@ export const SubscriptionRepository = {
   },
 
   /** A reference to pay `amount` through the Fawry network. */
-  async requestFaweryCode(amount: number): Promise<string> {
+  async requestFawryCode(amount: number): Promise<string> {
     const response = await (await client()).post('generate-code', { cost: amount });
     return readText(decodeResp(response), 'code');
   },
 
-  async getBlance(): Promise<number> {
+  async getBalance(): Promise<number> {
     const response = await (await client()).get('balance');
     return readNumber(decodeResp(response), 'wallet');
   },

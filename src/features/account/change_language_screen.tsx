@@ -9,7 +9,7 @@ import { HomeTexts } from '../home/home_texts';
 /** The one language offered; the index of Arabic. */
 const ARABIC = 0;
 
-const _ChangeLanguageScreenContent = function ChangeLanguageContent({ vm }: { vm: HomeViewModel }) {
+function ChangeLanguageContent({ vm }: { vm: HomeViewModel }) {
   // Arabic is the only choice, so the selection never changes.
   const [selected] = useState(ARABIC);
   return (
@@ -31,10 +31,10 @@ const _ChangeLanguageScreenContent = function ChangeLanguageContent({ vm }: { vm
       </div>
     </AccountPage>
   );
-};
+}
 
 /** Arabic, the app's language, and English to come; nothing here changes the language. */
 export function ChangeLanguageScreen() {
   const vm = useViewModel(HomeViewModel.fromStore);
-  return <_ChangeLanguageScreenContent vm={vm} />;
+  return <ChangeLanguageContent vm={vm} />;
 }

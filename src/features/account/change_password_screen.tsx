@@ -32,7 +32,7 @@ export function changePasswordProblem(
   return null;
 }
 
-const _ChangePasswordContent = function ChangePasswordContent({ vm }: { vm: AuthViewModel }) {
+function ChangePasswordContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
   const navigator = useNavigator();
   const oldPassword = useTextEditingController();
@@ -119,7 +119,7 @@ const _ChangePasswordContent = function ChangePasswordContent({ vm }: { vm: Auth
       </div>
     </AccountPage>
   );
-};
+}
 
 /** The old password and the new one twice; back to the personal data once it is changed. */
-export const ChangePassword = authScreen('change-password', _ChangePasswordContent);
+export const ChangePassword = authScreen('change-password', ChangePasswordContent);

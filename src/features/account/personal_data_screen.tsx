@@ -14,7 +14,7 @@ import { useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
 import { authScreen } from '../auth/auth_screen';
 import type { AuthViewModel } from '../auth/auth_view_model';
-import { CameraOrGallaryDialog } from '@/widgets/camera_or_gallery_dialog';
+import { CameraOrGalleryDialog } from '@/widgets/camera_or_gallery_dialog';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AccountAvatar, AccountPage, BackArrowButton } from './account_page';
@@ -92,7 +92,7 @@ function ImageDialogContent({ url }: { url: string }) {
   );
 }
 
-const _PersonalDataScreenContent = function PersonalDataContent({ vm }: { vm: AuthViewModel }) {
+function PersonalDataContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
   const navigator = useNavigator();
   const [picking, setPicking] = useState(false);
@@ -224,7 +224,7 @@ const _PersonalDataScreenContent = function PersonalDataContent({ vm }: { vm: Au
         isOpen={picking}
         onDidDismiss={() => setPicking(false)}
         builder={() => (
-          <CameraOrGallaryDialog
+          <CameraOrGalleryDialog
             onImagePicked={(file) => {
               setUploading(true);
               vm.updateUserImage(file);
@@ -239,7 +239,7 @@ const _PersonalDataScreenContent = function PersonalDataContent({ vm }: { vm: Au
       />
     </AccountPage>
   );
-};
+}
 
 /** The student's account rows, the photo, the ID images, and the ways to the path and password changes. */
-export const PersonalDataScreen = authScreen('personal-data', _PersonalDataScreenContent);
+export const PersonalDataScreen = authScreen('personal-data', PersonalDataContent);

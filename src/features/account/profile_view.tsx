@@ -16,7 +16,7 @@ import { useOnOpen } from '@/widgets/on_open';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
-import { FawerRechargeView } from '../wallet/fawry/fawry_recharge_view';
+import { FawryRechargeView } from '../wallet/fawry/fawry_recharge_view';
 import { figureText, finishedShare, shareLabel } from './profile_shares';
 import { ProfileViewModel } from './profile_view_model';
 import './profile_view.css';
@@ -89,28 +89,28 @@ function CourseCard({ course, onOpen }: { course: Subject; onOpen: () => void })
   );
 }
 
-const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileViewModel }) {
+function ProfileViewContent({ vm }: { vm: ProfileViewModel }) {
   const t = useTranslations();
   const navigator = useNavigator();
   const [rechargeOpen, setRechargeOpen] = useState(false);
   // Only a statistics report of this opening ends the wait.
-  const [reportAtOpening, setReportAtOpening] = useState(() => vm.getStaticsAction);
+  const [reportAtOpening, setReportAtOpening] = useState(() => vm.getStatisticsAction);
   const latest = useLatest(vm);
 
   useOnOpen(() => {
     const vm = latest.current;
-    setReportAtOpening(vm.getStaticsAction);
+    setReportAtOpening(vm.getStatisticsAction);
     vm.getPoints();
     vm.getProgressInSubjects();
     vm.getProgressInLessons();
     vm.getProgressInLives();
-    vm.getStatics();
+    vm.getStatistics();
     vm.getFinishedCourses();
-    vm.getBlance();
+    vm.getBalance();
     vm.getMyCourses();
   });
 
-  const report = vm.getStaticsAction;
+  const report = vm.getStatisticsAction;
   const waiting = report === null || report === reportAtOpening || report.status === ActionStatus.running;
   if (waiting) {
     return (
@@ -120,7 +120,7 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
     );
   }
 
-  const { user, statics, progressInLesson: lessons, progressInLives: lives } = vm;
+  const { user, statistics, progressInLesson: lessons, progressInLives: lives } = vm;
   const lessonShare = finishedShare(lessons?.numberOfFinishedLessons, lessons?.numberOfLessons);
   const liveShare = finishedShare(lives?.numberOfFinishedLives, lives?.numberOfLives);
 
@@ -155,17 +155,17 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
           </button>
         </div>
         <span style={AppStyle.WhiteTextXL} data-testid="profile_balance">
-          {priceText(vm.blance, { kind: 'amount' })}
+          {priceText(vm.balance, { kind: 'amount' })}
         </span>
         <button
           type="button"
           className="profile-link profile-reload"
-          onClick={vm.getBlance}
+          onClick={vm.getBalance}
           data-testid="profile_reload"
         >
-          {vm.blanceUpdatedAt !== null && (
+          {vm.balanceUpdatedAt !== null && (
             <span style={AppStyle.WhiteTextXS}>
-              {ProfileTexts.lastUpdate(displayTimeAgo(vm.blanceUpdatedAt, t.locale))}
+              {ProfileTexts.lastUpdate(displayTimeAgo(vm.balanceUpdatedAt, t.locale))}
             </span>
           )}
           <ProImage path="assets/icons/reload.png" width={16} height={16} />
@@ -175,14 +175,14 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
       <Divider />
       <section className="profile-block" data-testid="profile_rank">
         <span style={AppStyle.PrimaryTextXL}>
-          {ProfileTexts.activeFrom} <bdi>{figureText(statics?.percentage)}</bdi>
+          {ProfileTexts.activeFrom} <bdi>{figureText(statistics?.percentage)}</bdi>
           {ProfileTexts.ofClassmates}
         </span>
         <span style={AppStyle.GreyTextM}>{ProfileTexts.rankBasis}</span>
         <ProImage path="assets/images/rank.png" width={280} />
         <div className="profile-rank-ends">
-          <span style={AppStyle.BlackTextM}>{ProfileTexts.pointCount(figureText(statics?.max))}</span>
-          <span style={AppStyle.BlackTextM}>{ProfileTexts.pointCount(figureText(statics?.min))}</span>
+          <span style={AppStyle.BlackTextM}>{ProfileTexts.pointCount(figureText(statistics?.max))}</span>
+          <span style={AppStyle.BlackTextM}>{ProfileTexts.pointCount(figureText(statistics?.min))}</span>
         </div>
       </section>
 
@@ -258,11 +258,11 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
       </section>
 
       <AppBottomSheet isOpen={rechargeOpen} onDidDismiss={() => setRechargeOpen(false)}>
-        <FawerRechargeView onClose={() => setRechargeOpen(false)} />
+        <FawryRechargeView onClose={() => setRechargeOpen(false)} />
       </AppBottomSheet>
     </div>
   );
-};
+}
 
 /** The signed-in student's standing: photo, wallet, rank, progress, courses and figures. */
 export function ProfileView() {
@@ -272,7 +272,7 @@ export function ProfileView() {
   return (
     <IonPage data-testid="profile_view">
       <IonContent style={white}>
-        <_ProfileViewContent key={opening} vm={vm} />
+        <ProfileViewContent key={opening} vm={vm} />
       </IonContent>
     </IonPage>
   );

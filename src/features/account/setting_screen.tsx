@@ -17,7 +17,7 @@ export function notificationsAllowed(vm: HomeViewModel): boolean {
   return vm.user?.allowNotifications ?? true;
 }
 
-const _SettingScreenContent = function SettingContent({ vm }: { vm: HomeViewModel }) {
+function SettingContent({ vm }: { vm: HomeViewModel }) {
   const t = useTranslations();
   const navigator = useNavigator();
   const latest = useLatest(vm);
@@ -82,14 +82,14 @@ const _SettingScreenContent = function SettingContent({ vm }: { vm: HomeViewMode
       </button>
     </AccountPage>
   );
-};
+}
 
 /** Notifications on or off for the account, and the way to the language screen. */
 export function SettingScreen() {
   const vm = useViewModel(HomeViewModel.fromStore);
   return (
     <PageSurface label="setting">
-      <_SettingScreenContent vm={vm} />
+      <SettingContent vm={vm} />
     </PageSurface>
   );
 }

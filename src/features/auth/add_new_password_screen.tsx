@@ -15,7 +15,7 @@ import { NewPasswordFields } from './password_field';
 import { authScreen } from './auth_screen';
 import { AuthTexts } from './auth_texts';
 
-const _AddNewPasswordScreenContent = function AddNewPasswordContent({ vm }: { vm: AuthViewModel }) {
+function AddNewPasswordContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
   const navigator = useNavigator();
   const form = useFormController();
@@ -60,7 +60,7 @@ const _AddNewPasswordScreenContent = function AddNewPasswordContent({ vm }: { vm
       <MainButtonWidget text={t.text('send_new_password')} onPressed={submit} />
     </AuthPage>
   );
-};
+}
 
 /** Takes the new password after the reset code was accepted, then the sign-in screen alone. */
-export const AddNewPasswordScreen = authScreen('add-new-password', _AddNewPasswordScreenContent);
+export const AddNewPasswordScreen = authScreen('add-new-password', AddNewPasswordContent);

@@ -16,7 +16,7 @@ import { authScreen } from './auth_screen';
 import { debugLog } from '@/utils/debug_log';
 import { AuthTexts } from './auth_texts';
 
-const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthViewModel }) {
+function AddPhoneViewContent({ vm }: { vm: AuthViewModel }) {
   const navigator = useNavigator();
   const phone = useTextEditingController();
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
@@ -56,7 +56,7 @@ const _AddPhoneViewContent = function AddPhoneViewContent({ vm }: { vm: AuthView
       />
     </AuthPage>
   );
-};
+}
 
 /** Adds a number to an account that has none; a number with an account leads to the merge. */
-export const AddPhoneView = authScreen('add-phone', _AddPhoneViewContent);
+export const AddPhoneView = authScreen('add-phone', AddPhoneViewContent);

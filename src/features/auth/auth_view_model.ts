@@ -17,6 +17,7 @@ import {
   UpdateUserImageAction,
   UpdateUserPhoneAction,
   VerifyPhoneAction,
+  type AuthActionName,
 } from '@/redux/auth/auth_actions';
 import type { AppStore } from '@/redux/store_types';
 
@@ -69,7 +70,7 @@ export class AuthViewModel {
 
   private constructor(store: AppStore) {
     const auth = store.getState().authState;
-    const report = (name: string) => auth.status.get(name) ?? null;
+    const report = (name: AuthActionName) => auth.status.get(name) ?? null;
     const dispatch = store.dispatch;
 
     this.signUpAction = report('SignUpAction');

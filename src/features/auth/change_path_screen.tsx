@@ -5,7 +5,7 @@ import { SchoolPathForm, firstChoicePicks, levelsLoading } from './school_path_f
 import { authScreen } from './auth_screen';
 import { AuthTexts } from './auth_texts';
 
-const _ChangePathScreenContent = function ChangePathContent({ vm }: { vm: AuthViewModel }) {
+function ChangePathContent({ vm }: { vm: AuthViewModel }) {
   const navigator = useNavigator();
   return (
     <SchoolPathForm
@@ -27,7 +27,7 @@ const _ChangePathScreenContent = function ChangePathContent({ vm }: { vm: AuthVi
       }}
     />
   );
-};
+}
 
 /** Changes the school path of an account that has one; the main view is then the only page. */
-export const ChangePathScreen = authScreen('change-path', _ChangePathScreenContent);
+export const ChangePathScreen = authScreen('change-path', ChangePathContent);

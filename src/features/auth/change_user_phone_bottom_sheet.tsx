@@ -27,12 +27,12 @@ export function ChangeUserPhoneBottomSheet() {
   const vm = useViewModel(AuthViewModel.fromStore);
   return (
     <OverlaySurface label="phone-change-sheet">
-      <_SelectCityViewCotent vm={vm} />
+      <ChangeUserPhoneContent vm={vm} />
     </OverlaySurface>
   );
 }
 
-const _SelectCityViewCotent = function SelectCountryView({ vm }: { vm: AuthViewModel }) {
+function ChangeUserPhoneContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
   const dismiss = useBottomSheetDismiss();
   const phone = useTextEditingController();
@@ -79,4 +79,4 @@ const _SelectCityViewCotent = function SelectCountryView({ vm }: { vm: AuthViewM
       />
     </div>
   );
-};
+}

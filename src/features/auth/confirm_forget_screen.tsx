@@ -24,18 +24,12 @@ export function ConfirmForgetScreen() {
   const args = usePageArguments<ConfirmForgetArguments>(AppPaths.confirmForget);
   return (
     <PageSurface label="confirm-forget">
-      <_ForgetPasswordScreenContent vm={vm} phone={args?.phone ?? vm.phone ?? ''} />
+      <ConfirmForgetContent vm={vm} phone={args?.phone ?? vm.phone ?? ''} />
     </PageSurface>
   );
 }
 
-const _ForgetPasswordScreenContent = function ConfirmForgetContent({
-  vm,
-  phone,
-}: {
-  vm: AuthViewModel;
-  phone: string;
-}) {
+function ConfirmForgetContent({ vm, phone }: { vm: AuthViewModel; phone: string }) {
   const t = useTranslations();
   const navigator = useNavigator();
 
@@ -63,4 +57,4 @@ const _ForgetPasswordScreenContent = function ConfirmForgetContent({
       <ResendRow t={t} onResend={() => vm.forgetPassword(phone)} />
     </AuthPage>
   );
-};
+}

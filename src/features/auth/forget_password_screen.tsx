@@ -19,7 +19,7 @@ import { authScreen } from './auth_screen';
 import { debugLog } from '@/utils/debug_log';
 import { AuthTexts } from './auth_texts';
 
-const _ForgetPasswordScreenContent = function ForgetPasswordScreenContent({ vm }: { vm: AuthViewModel }) {
+function ForgetPasswordScreenContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
   const navigator = useNavigator();
   const phone = useTextEditingController();
@@ -58,7 +58,7 @@ const _ForgetPasswordScreenContent = function ForgetPasswordScreenContent({ vm }
       <MainButtonWidget text={t.text('send_code')} onPressed={submit} />
     </AuthPage>
   );
-};
+}
 
 /** Asks for the number and has a reset code sent to it. */
-export const ForgetPasswordScreen = authScreen('forget-password', _ForgetPasswordScreenContent);
+export const ForgetPasswordScreen = authScreen('forget-password', ForgetPasswordScreenContent);

@@ -30,7 +30,7 @@ export const LOGIN_MESSAGES: Readonly<Record<string, string>> = {
   disabled: AuthTexts.accountDisabled,
 };
 
-const _LoginScreenContent = function LoginScreenContent({ vm }: { vm: AuthViewModel }) {
+function LoginScreenContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
   const navigator = useNavigator();
   const latest = useLatest(vm);
@@ -93,7 +93,7 @@ const _LoginScreenContent = function LoginScreenContent({ vm }: { vm: AuthViewMo
       <NextButtonWidget text={t.text('create_acc')} onPressed={() => navigator.push(AppPaths.signUp)} />
     </AuthPage>
   );
-};
+}
 
 /** Signs a student in by phone and password, then opens the step the account still needs. */
-export const LoginScreen = authScreen('login', _LoginScreenContent);
+export const LoginScreen = authScreen('login', LoginScreenContent);

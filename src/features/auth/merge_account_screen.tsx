@@ -17,7 +17,7 @@ import { phoneCodeHeader } from './verification_phone_screen';
 import { authScreen } from './auth_screen';
 import { AuthTexts } from './auth_texts';
 
-const _VerificationPhoneScreenContent = function MergeAccountContent({ vm }: { vm: AuthViewModel }) {
+function MergeAccountContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
   const navigator = useNavigator();
   const [code, setCode] = useState('');
@@ -52,7 +52,7 @@ const _VerificationPhoneScreenContent = function MergeAccountContent({ vm }: { v
       <ResendRow t={t} onResend={() => vm.forgetPassword(vm.phone ?? '')} />
     </AuthPage>
   );
-};
+}
 
 /** Merges this account into the one that owns the number, with the code sent to that number. */
-export const MergeAccountScreen = authScreen('merge-account', _VerificationPhoneScreenContent);
+export const MergeAccountScreen = authScreen('merge-account', MergeAccountContent);

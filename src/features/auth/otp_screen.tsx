@@ -51,16 +51,10 @@ export interface OTPScreenProps {
 /** The code-entry part of the verification and reset-code screens, bound to the store itself. */
 export function OTPScreen({ isForgetPassword = false }: OTPScreenProps) {
   const vm = useViewModel(AuthViewModel.fromStore);
-  return <_OTPScreenContent vm={vm} isForgetPassword={isForgetPassword} />;
+  return <OTPScreenContent vm={vm} isForgetPassword={isForgetPassword} />;
 }
 
-const _OTPScreenContent = function OTPScreenContent({
-  vm,
-  isForgetPassword,
-}: {
-  vm: AuthViewModel;
-  isForgetPassword: boolean;
-}) {
+function OTPScreenContent({ vm, isForgetPassword }: { vm: AuthViewModel; isForgetPassword: boolean }) {
   const t = useTranslations();
   const navigator = useNavigator();
   const [code, setCode] = useState('');
@@ -97,4 +91,4 @@ const _OTPScreenContent = function OTPScreenContent({
       />
     </div>
   );
-};
+}

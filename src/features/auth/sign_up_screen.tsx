@@ -57,7 +57,7 @@ export function UploadButtonWidget({
   );
 }
 
-const _SignUpScreenContent = function SignUpScreenContent({ vm }: { vm: AuthViewModel }) {
+function SignUpScreenContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
   const navigator = useNavigator();
   const form = useFormController();
@@ -212,7 +212,7 @@ const _SignUpScreenContent = function SignUpScreenContent({ vm }: { vm: AuthView
       />
     </AuthPage>
   );
-};
+}
 
 /** Step one of sign-up: the student's and the guardian's data, then the phone verification. */
-export const SignUpScreen = authScreen('sign-up', _SignUpScreenContent);
+export const SignUpScreen = authScreen('sign-up', SignUpScreenContent);

@@ -5,7 +5,7 @@ import { AppPaths } from '../route/paths';
 import { SchoolPathForm, clearingPicks } from './school_path_form';
 import { authScreen } from './auth_screen';
 
-const _SignUpStepTwoScreenContent = function SignUpStepTwoContent({ vm }: { vm: AuthViewModel }) {
+function SignUpStepTwoContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
   const navigator = useNavigator();
   return (
@@ -22,7 +22,7 @@ const _SignUpStepTwoScreenContent = function SignUpStepTwoContent({ vm }: { vm: 
       }}
     />
   );
-};
+}
 
 /** Sign-up step two: the school path of an account that has none. */
-export const SignUpStepTwoScreen = authScreen('sign-up-step-two', _SignUpStepTwoScreenContent);
+export const SignUpStepTwoScreen = authScreen('sign-up-step-two', SignUpStepTwoContent);

@@ -24,11 +24,7 @@ export function numberToVerify(vm: AuthViewModel): string {
   return vm.user?.phone || vm.phone || '';
 }
 
-const _VerificationPhoneScreenContent = function VerificationPhoneScreenContent({
-  vm,
-}: {
-  vm: AuthViewModel;
-}) {
+function VerificationPhoneScreenContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
   useReportWatcher([resendWatchRow(vm.forgetPasswordAction, t)]);
   return (
@@ -39,7 +35,7 @@ const _VerificationPhoneScreenContent = function VerificationPhoneScreenContent(
       <ResendRow t={t} onResend={() => vm.forgetPassword(numberToVerify(vm))} />
     </AuthPage>
   );
-};
+}
 
 /** Verifies the account's phone with the six-digit code sent to it. */
-export const VerificationPhoneScreen = authScreen('verification', _VerificationPhoneScreenContent);
+export const VerificationPhoneScreen = authScreen('verification', VerificationPhoneScreenContent);

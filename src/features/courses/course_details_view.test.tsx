@@ -81,7 +81,7 @@ describe('course details', () => {
       });
       expect(state().subjectsState.selectedLesson?.nameAr).toBe(name);
     } else {
-      expect(await screen.findByTestId('finished_free_trail_dialog')).toBeVisible();
+      expect(await screen.findByTestId('finished_free_trial_dialog')).toBeVisible();
       expect(moves.push).not.toHaveBeenCalled();
       expect(state().subjectsState.selectedLesson).toBeNull();
     }

@@ -55,7 +55,7 @@ export function CourseDetailsView() {
     <IonPage data-testid="course_details_view">
       <PageSurface label="course-details">
         {args?.subject ? (
-          <_CourseDetailsViewContent key={opening} subject={args.subject} vm={vm} />
+          <CourseDetailsViewState key={opening} subject={args.subject} vm={vm} />
         ) : (
           <NoCourse />
         )}
@@ -97,13 +97,7 @@ function NoCourse() {
   );
 }
 
-const _CourseDetailsViewContent = function CourseDetailsViewState({
-  subject,
-  vm,
-}: {
-  subject: Subject;
-  vm: CoursesViewModel;
-}) {
+function CourseDetailsViewState({ subject, vm }: { subject: Subject; vm: CoursesViewModel }) {
   const [letters] = useState(() => LETTERS);
   useOnOpen(() => vm.getCourseContent(subject));
   const teacher = subject.teacher?.username ?? '';
@@ -151,4 +145,4 @@ const _CourseDetailsViewContent = function CourseDetailsViewState({
       </div>
     </IonContent>
   );
-};
+}

@@ -68,7 +68,7 @@ export function CourseIntroSheet({ subject, isOpen, onDidDismiss }: CourseIntroS
         label="course-intro"
       >
         <OverlaySurface label="course-intro-sheet">
-          <_CourseIntroSheet
+          <CourseIntroSheetState
             subject={subject}
             dialogs={dialogs}
             onCodeSubscribed={codeSubscribed}
@@ -90,7 +90,7 @@ export function CourseIntroSheet({ subject, isOpen, onDidDismiss }: CourseIntroS
   );
 }
 
-const _CourseIntroSheet = function CourseIntroSheetState({
+function CourseIntroSheetState({
   subject,
   dialogs,
   onCodeSubscribed,
@@ -191,4 +191,4 @@ const _CourseIntroSheet = function CourseIntroSheetState({
       </div>
     </div>
   );
-};
+}

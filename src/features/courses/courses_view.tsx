@@ -160,7 +160,7 @@ export function useIntroSheet() {
   return { open, element };
 }
 
-const _CoursesViewContent = function CoursesViewState({ vm }: { vm: CoursesViewModel }) {
+function CoursesViewState({ vm }: { vm: CoursesViewModel }) {
   const navigator = useNavigator();
   const latest = useLatest(vm);
   const intro = useIntroSheet();
@@ -278,11 +278,11 @@ const _CoursesViewContent = function CoursesViewState({ vm }: { vm: CoursesViewM
       {intro.element}
     </div>
   );
-};
+}
 
 function CoursesViewBody() {
   const vm = useViewModel(CoursesViewModel.fromStore);
-  return <_CoursesViewContent vm={vm} />;
+  return <CoursesViewState vm={vm} />;
 }
 
 /** The course catalogue: the main view's courses tab, and a page of its own. */

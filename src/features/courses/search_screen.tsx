@@ -25,7 +25,7 @@ import './courses.css';
 /** The quiet time after the last keystroke before the search is sent. */
 export const SEARCH_DELAY_MS = 1100;
 
-const _SearchScreenContent = function SearchScreenState({ vm }: { vm: CoursesViewModel }) {
+function SearchScreenState({ vm }: { vm: CoursesViewModel }) {
   // The previous search text comes back; filling it in sends nothing.
   const [controller] = useState(() => new TextEditingController(vm.searchKey));
   // A search still pending when the screen closes is sent all the same.
@@ -79,11 +79,11 @@ const _SearchScreenContent = function SearchScreenState({ vm }: { vm: CoursesVie
       {intro.element}
     </div>
   );
-};
+}
 
 function SearchScreenBody() {
   const vm = useViewModel(CoursesViewModel.fromStore);
-  return <_SearchScreenContent vm={vm} />;
+  return <SearchScreenState vm={vm} />;
 }
 
 /** Searches the offered courses by name, within the category chosen in the courses tab. */

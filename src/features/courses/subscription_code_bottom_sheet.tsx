@@ -28,7 +28,7 @@ import { CoursesTexts, NO_SUBSCRIPTION_CODE_TEXT, USED_VOUCHER_TEXT } from './co
 export const CHECK_DELAY_MS = 100;
 
 /** The step of the sheet: which report it acts on. */
-export type CodeSheetStep = 'check' | 'subscrib' | '' | null;
+export type CodeSheetStep = 'check' | 'subscribe' | '' | null;
 
 /** The reports the sheet watches, in their fixed order, as the step selects them (the others none). */
 export function codeSheetReports(
@@ -37,7 +37,7 @@ export function codeSheetReports(
 ): [check: ActionReport | null, subscription: ActionReport | null] {
   return [
     step === 'check' ? vm.checkVoucherValidityAction : null,
-    step === 'subscrib' ? vm.subscribeCourseAction : null,
+    step === 'subscribe' ? vm.subscribeCourseAction : null,
   ];
 }
 
@@ -225,7 +225,7 @@ function SubscriptionCodeBottomSheetContent({
   };
 
   const subscribe = () => {
-    setActionName('subscrib');
+    setActionName('subscribe');
     vm.subscribeCourse(subject, { code: code.text });
   };
 

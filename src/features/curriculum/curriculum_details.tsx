@@ -15,7 +15,7 @@ import { AppPaths } from '../route/paths';
 import { CurriculumHeader } from './curriculum_header';
 import { CurriculumItem } from './curriculum_item';
 import { CurriculumViewModel } from './curriculum_map_view_model';
-import { FinishedFreeTrailDialog } from '../main/finished_free_trial_dialog';
+import { FinishedFreeTrialDialog } from '../main/finished_free_trial_dialog';
 import { CURRICULUM_EMPTY_TEXT, CURRICULUM_LOAD_ERROR_TEXT, CurriculumTexts } from './curriculum_texts';
 
 /** The months of one subscribed subject; a month opens to its lessons. */
@@ -70,7 +70,7 @@ function CurriculumDetailsContent({ subscribePoints }: { subscribePoints: Subscr
             ))}
           </LoadStateView>
         </div>
-        <FinishedFreeTrailDialog isOpen={trialEnded} onDidDismiss={() => setTrialEnded(false)} />
+        <FinishedFreeTrialDialog isOpen={trialEnded} onDidDismiss={() => setTrialEnded(false)} />
         <div slot="fixed" style={{ insetInlineStart: 16, bottom: 16, position: 'absolute' }}>
           <ChatFloatActionButton subject={subject} />
         </div>

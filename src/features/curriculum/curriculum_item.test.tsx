@@ -163,7 +163,7 @@ describe('a month card', () => {
 
   it('a lesson whose trial ended opens the dialog and selects nothing', async () => {
     const onTrialEnded = vi.fn();
-    const closed = lesson({ id: 3, nameAr: 'الطاقة', trialStatus: status.finishTrail });
+    const closed = lesson({ id: 3, nameAr: 'الطاقة', trialStatus: status.finishTrial });
     renderMonths([month({ status: CurriculumStatus.current, lessons: [closed] })], onTrialEnded);
     await userEvent.click(await screen.findByText('شهر 2 الحركة'));
     await userEvent.click(screen.getByText('الطاقة'));

@@ -188,7 +188,7 @@ function LessonRow({ lesson, position, onTap }: { lesson: Lesson; position: numb
 
 /** True when a lesson's free trial has ended: it opens the finished-trial dialog instead. */
 export function trialEnded(lesson: Lesson): boolean {
-  return lesson.trialStatus === status.finishTrail;
+  return lesson.trialStatus === status.finishTrial;
 }
 
 const centred: CSSProperties = {

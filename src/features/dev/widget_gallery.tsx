@@ -15,7 +15,7 @@ import { AuthWidget } from '../auth/auth_widget';
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { ChatFloatActionButton, type ChatSubject } from '@/widgets/chat_view_float_action_button';
 import { EmptyScreen } from '@/widgets/empty_screen';
-import { CameraOrGallaryDialog } from '@/widgets/camera_or_gallery_dialog';
+import { CameraOrGalleryDialog } from '@/widgets/camera_or_gallery_dialog';
 import { PhoneTextField } from '../auth/login_field';
 import { LogoWidget } from '@/widgets/logo_widget';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
@@ -262,7 +262,7 @@ export function WidgetGallery() {
                 isOpen={photoDialogOpen}
                 onDidDismiss={() => setPhotoDialogOpen(false)}
                 builder={() => (
-                  <CameraOrGallaryDialog onImagePicked={(_file, previewUrl) => setPickedPhoto(previewUrl)} />
+                  <CameraOrGalleryDialog onImagePicked={(_file, previewUrl) => setPickedPhoto(previewUrl)} />
                 )}
               />
             </Section>

@@ -23,19 +23,12 @@ export function AddCommentView({ course, post }: { course: Subject; post: Post }
   const vm = useViewModel(DiscussionViewModel.fromStore);
   return (
     <OverlaySurface label="add-comment-sheet">
-      <_AddPostView course={course} post={post} vm={vm} />
+      <AddCommentViewBody course={course} post={post} vm={vm} />
     </OverlaySurface>
   );
 }
 
-const _AddPostView = function AddPostViewBody({
-  post,
-  vm,
-}: {
-  course: Subject;
-  post: Post;
-  vm: DiscussionViewModel;
-}) {
+function AddCommentViewBody({ post, vm }: { course: Subject; post: Post; vm: DiscussionViewModel }) {
   const t = useTranslations();
   const dismiss = useBottomSheetDismiss();
   const [text, setText] = useState('');
@@ -119,4 +112,4 @@ const _AddPostView = function AddPostViewBody({
       />
     </div>
   );
-};
+}

@@ -18,12 +18,12 @@ export function AddPostView({ course }: { course: Subject }) {
   const vm = useViewModel(DiscussionViewModel.fromStore);
   return (
     <OverlaySurface label="add-post-sheet">
-      <_AddPostView course={course} vm={vm} />
+      <AddPostViewBody course={course} vm={vm} />
     </OverlaySurface>
   );
 }
 
-const _AddPostView = function AddPostViewBody({ course, vm }: { course: Subject; vm: DiscussionViewModel }) {
+function AddPostViewBody({ course, vm }: { course: Subject; vm: DiscussionViewModel }) {
   const t = useTranslations();
   const dismiss = useBottomSheetDismiss();
   const [form, setForm] = useState<PostForm>(emptyPostForm);
@@ -59,4 +59,4 @@ const _AddPostView = function AddPostViewBody({ course, vm }: { course: Subject;
       }}
     />
   );
-};
+}

@@ -33,7 +33,7 @@ export function DiscussionDetails() {
     <IonPage className="discussion-page" data-testid="discussion_details">
       <PageSurface label="discussion-details">
         {args?.post && args.course ? (
-          <_DiscussionDetailsContent key={opening} vm={vm} post={args.post} course={args.course} />
+          <DiscussionDetailsContentBody key={opening} vm={vm} post={args.post} course={args.course} />
         ) : (
           <MissingArguments />
         )}
@@ -42,7 +42,7 @@ export function DiscussionDetails() {
   );
 }
 
-const _DiscussionDetailsContent = function DiscussionDetailsContentBody({
+function DiscussionDetailsContentBody({
   vm,
   post,
   course,
@@ -131,4 +131,4 @@ const _DiscussionDetailsContent = function DiscussionDetailsContentBody({
       }
     />
   );
-};
+}

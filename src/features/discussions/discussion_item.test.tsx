@@ -104,7 +104,7 @@ describe('reactions on a card', () => {
     expect(shown()).toEqual(row.shown);
     expect([post.metaData.up, post.metaData.down, post.metaData.flavor]).toEqual([...row.counts, row.flavor]);
     if (row.sent.length > 0)
-      await waitFor(() => expect(reportOf('AddFlaverAction')?.msg).toMatch(/completed/));
+      await waitFor(() => expect(reportOf('AddFlavorAction')?.msg).toMatch(/completed/));
     expect(sent()).toEqual(row.sent);
     expect(post.metaData.flavor).toBe(row.flavor);
   });
@@ -126,7 +126,7 @@ describe('reactions on a card', () => {
     fireEvent.click(like());
     fireEvent.click(dislike());
     await waitFor(() => expect(sent()).toEqual([{ flavor: 'up' }, { flavor: 'down' }]));
-    await waitFor(() => expect(reportOf('AddFlaverAction')?.msg).toMatch(/completed|خطأ في الخادم/));
+    await waitFor(() => expect(reportOf('AddFlavorAction')?.msg).toMatch(/completed|خطأ في الخادم/));
     await new Promise((r) => setTimeout(r, 30));
     expect([post.metaData.up, post.metaData.down, post.metaData.flavor]).toEqual([4, 2, 'down']);
     expect(shown()).toEqual({ count: '2', like: 'false', dislike: 'true' });

@@ -28,7 +28,7 @@ export function useReactionHandler(vm: DiscussionViewModel): (item: Post | Comme
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return (item) => (flavor, undo) => {
     metaDataOf(item).flavor = flavor;
-    if (flavor !== null) vm.addFlaver(item, flavor, undo);
+    if (flavor !== null) vm.addFlavor(item, flavor, undo);
     rebuild();
   };
 }

@@ -17,7 +17,7 @@ export function DiscussionScreen() {
   const vm = useViewModel(CoursesViewModel.fromStore);
   return (
     <IonPage className="discussion-page" data-testid="discussion_screen">
-      <_DiscussionScreenContent vm={vm} />
+      <DiscussionScreenContentBody vm={vm} />
     </IonPage>
   );
 }
@@ -27,7 +27,7 @@ function line(...parts: (string | null | undefined)[]): string {
   return parts.filter((p) => p != null && p !== '').join(' ');
 }
 
-const _DiscussionScreenContent = function DiscussionScreenContentBody({ vm }: { vm: CoursesViewModel }) {
+function DiscussionScreenContentBody({ vm }: { vm: CoursesViewModel }) {
   const t = useTranslations();
   const navigator = useNavigator();
 
@@ -76,4 +76,4 @@ const _DiscussionScreenContent = function DiscussionScreenContentBody({ vm }: { 
       </div>
     </IonContent>
   );
-};
+}

@@ -6,8 +6,8 @@ import type { Subject } from '@/data/model/subject';
 import type { User } from '@/data/model/user';
 import type { ActionReport } from '@/redux/action_report';
 import {
-  AddFlaverAction,
-  ChosseBestAnswerAction,
+  AddFlavorAction,
+  ChooseBestAnswerAction,
   CreateCommentAction,
   CreatePostAction,
   DeletePostAction,
@@ -15,9 +15,10 @@ import {
   GetPostsAction,
   GetUnitsAction,
   UpdatePostAction,
+  type DiscussionActionName,
 } from '@/redux/discussion/discussion_actions';
 import type { ReactionUndo } from '@/redux/discussion/reactions';
-import { GetCourseDataAction } from '@/redux/notification/notification_actions';
+import { GetCourseDataAction, type NotificationActionName } from '@/redux/notification/notification_actions';
 import type { AppStore } from '@/redux/store_types';
 import { heldValues } from '@/redux/held_values';
 
@@ -58,9 +59,9 @@ export class DiscussionViewModel {
   readonly getUnits: (course: Subject) => void;
   readonly createPost: (post: NewPost) => void;
   readonly createComment: (text: string, postId: number, options?: { image?: File | null }) => void;
-  readonly addFlaver: (item: Post | Comment, flavor: string, undo?: ReactionUndo | null) => void;
+  readonly addFlavor: (item: Post | Comment, flavor: string, undo?: ReactionUndo | null) => void;
   readonly deletePost: (post: Post) => void;
-  readonly chosseBestAnswer: (post: Post, comment: Comment) => void;
+  readonly chooseBestAnswer: (post: Post, comment: Comment) => void;
   /** `edited` is sent; `original`, when given, takes the edit once it is saved. */
   readonly updatePost: (edited: Post, image: File | null, original?: Post | null) => void;
   readonly getCourseData: (notification: Notification) => void;
@@ -80,7 +81,7 @@ export class DiscussionViewModel {
   private constructor(store: AppStore) {
     const app = store.getState();
     const discussion = app.discussionState;
-    const report = (name: string) => discussion.status.get(name) ?? null;
+    const report = (name: DiscussionActionName) => discussion.status.get(name) ?? null;
     const dispatch = store.dispatch;
 
     this.posts = heldValues(discussion.posts);
@@ -105,9 +106,9 @@ export class DiscussionViewModel {
     this.createPost = ({ id, image, post, type }) => dispatch(CreatePostAction(post, id, image, type));
     this.createComment = (text, postId, options = {}) =>
       dispatch(CreateCommentAction(text, options.image ?? null, postId));
-    this.addFlaver = (item, flavor, undo = null) => dispatch(AddFlaverAction(item, flavor, undo));
+    this.addFlavor = (item, flavor, undo = null) => dispatch(AddFlavorAction(item, flavor, undo));
     this.deletePost = (post) => dispatch(DeletePostAction(post));
-    this.chosseBestAnswer = (post, comment) => dispatch(ChosseBestAnswerAction(post, comment));
+    this.chooseBestAnswer = (post, comment) => dispatch(ChooseBestAnswerAction(post, comment));
     this.updatePost = (edited, image, original = null) => dispatch(UpdatePostAction(edited, image, original));
     this.getCourseData = (notification) => dispatch(GetCourseDataAction(notification));
 
@@ -117,7 +118,7 @@ export class DiscussionViewModel {
     this.getPostsAction = report('GetPostsAction');
     this.updatePostAction = report('UpdatePostAction');
     this.getPostCommentAction = report('GetPostCommentAction');
-    const opening = (name: string) => app.notificationState.status.get(name) ?? null;
+    const opening = (name: NotificationActionName) => app.notificationState.status.get(name) ?? null;
     this.getCourseDataAction = opening('GetCourseDataAction');
     this.getCoursePostDataAction = opening('GetCoursePostDataAction');
     this.getPostCommentDataAction = opening('GetPostCommentDataAction');

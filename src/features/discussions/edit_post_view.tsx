@@ -18,12 +18,12 @@ export function EditPostView({ post }: { post: Post }) {
   const vm = useViewModel(DiscussionViewModel.fromStore);
   return (
     <OverlaySurface label="edit-post-sheet">
-      <_EditPostView post={post} vm={vm} />
+      <EditPostViewBody post={post} vm={vm} />
     </OverlaySurface>
   );
 }
 
-const _EditPostView = function EditPostViewBody({ post, vm }: { post: Post; vm: DiscussionViewModel }) {
+function EditPostViewBody({ post, vm }: { post: Post; vm: DiscussionViewModel }) {
   const t = useTranslations();
   const dismiss = useBottomSheetDismiss();
   const [form, setForm] = useState<PostForm>(() => editForm(post));
@@ -60,4 +60,4 @@ const _EditPostView = function EditPostViewBody({ post, vm }: { post: Post; vm: 
       onSend={() => sendEdit(vm, post, latest.current)}
     />
   );
-};
+}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { HeroDialogRoute } from '@/utils/hero_dialog_route';
-import { CameraOrGallaryDialog } from '@/widgets/camera_or_gallery_dialog';
+import { CameraOrGalleryDialog } from '@/widgets/camera_or_gallery_dialog';
 
 /** A picked photo and the address of its preview. */
 export interface PickedPhoto {
@@ -40,7 +40,7 @@ export function PhotoSourceDialog({
       isOpen={isOpen}
       onDidDismiss={onClose}
       builder={() => (
-        <CameraOrGallaryDialog onImagePicked={(file, previewUrl) => onPicked({ file, previewUrl })} />
+        <CameraOrGalleryDialog onImagePicked={(file, previewUrl) => onPicked({ file, previewUrl })} />
       )}
     />
   );

@@ -216,7 +216,7 @@ export function PostDetailsLayout({
               if (!isBest) return;
               post.isAnswered = true;
               bestOf.isBestAnswer = true;
-              vm.chosseBestAnswer(post, bestOf);
+              vm.chooseBestAnswer(post, bestOf);
             }}
           />
         )}

@@ -51,7 +51,7 @@ export function SubjectDiscussion() {
     <IonPage className="discussion-page" data-testid="subject_discussion">
       <PageSurface label="subject-discussion">
         {args?.course ? (
-          <_DiscussionScreenContent key={opening} vm={vm} course={args.course} />
+          <DiscussionScreenContentBody key={opening} vm={vm} course={args.course} />
         ) : (
           <MissingArguments />
         )}
@@ -63,13 +63,7 @@ export function SubjectDiscussion() {
 /** A refresher waiting for the end of its request. */
 type Refresher = { complete: () => void };
 
-const _DiscussionScreenContent = function DiscussionScreenContentBody({
-  vm,
-  course,
-}: {
-  vm: DiscussionViewModel;
-  course: Subject;
-}) {
+function DiscussionScreenContentBody({ vm, course }: { vm: DiscussionViewModel; course: Subject }) {
   const t = useTranslations();
   const navigator = useNavigator();
   const latest = useLatest(vm);
@@ -222,7 +216,7 @@ const _DiscussionScreenContent = function DiscussionScreenContentBody({
       />
     </>
   );
-};
+}
 
 const FeedRefresher = memo(function FeedRefresher({ onPull }: { onPull: (detail: Refresher) => void }) {
   return (

@@ -9,6 +9,7 @@ import {
   SolvingAssignmentAction,
   SolvingQuestionAction,
   StartQuizAction,
+  type ExamActionName,
 } from '@/redux/exam/exam_actions';
 import { heldAttempt, type AnswerState, type QuizAttempt } from '@/redux/exam/quiz_attempts';
 import type { AppStore } from '@/redux/store_types';
@@ -53,7 +54,7 @@ export class ExamViewModel {
 
   private constructor(store: AppStore) {
     const exam = store.getState().examState;
-    const report = (name: string) => exam.status.get(name) ?? null;
+    const report = (name: ExamActionName) => exam.status.get(name) ?? null;
     const dispatch = store.dispatch;
 
     this.solvingAssignmentAction = report('SolvingAssignmentAction');

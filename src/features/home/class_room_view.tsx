@@ -27,10 +27,10 @@ export const emptyContent = (title: string, subTitle: string, image = 'assets/im
 /** Today's lessons. */
 export function ClassRoomView() {
   const vm = useViewModel(HomeViewModel.fromStore);
-  return <_ClassRoomViewContent vm={vm} />;
+  return <ClassRoomViewContent vm={vm} />;
 }
 
-const _ClassRoomViewContent = function ClassRoomViewContent({ vm }: { vm: HomeViewModel }) {
+function ClassRoomViewContent({ vm }: { vm: HomeViewModel }) {
   const t = useTranslations();
   return (
     <section className="lesson-block" data-testid="class_room_view">
@@ -42,4 +42,4 @@ const _ClassRoomViewContent = function ClassRoomViewContent({ vm }: { vm: HomeVi
         : _buildsCheckBox(vm.lessons)}
     </section>
   );
-};
+}

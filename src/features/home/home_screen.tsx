@@ -45,7 +45,7 @@ function NoNetwork() {
   );
 }
 
-const _HomeContent = function HomeContentState({ vm }: { vm: HomeViewModel }) {
+function HomeContentState({ vm }: { vm: HomeViewModel }) {
   const openCourse = useCourseOpener();
   const latest = useLatest(vm);
 
@@ -103,11 +103,11 @@ const _HomeContent = function HomeContentState({ vm }: { vm: HomeViewModel }) {
       )}
     </div>
   );
-};
+}
 
 function HomeScreenBody() {
   const vm = useViewModel(HomeViewModel.fromStore);
-  return <_HomeContent vm={vm} />;
+  return <HomeContentState vm={vm} />;
 }
 
 /** The home page of the route "/home": today's lessons, the lists and a strip of courses. */

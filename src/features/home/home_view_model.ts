@@ -53,6 +53,7 @@ import {
   UpdateLastStudyAtAction,
   UpdateReplyAction,
 } from '@/redux/subject/subjects_actions';
+import type { SubjectsReportName } from '@/redux/subject/subjects_state';
 import type { AppStore } from '@/redux/store_types';
 import { heldValues } from '@/redux/held_values';
 
@@ -176,7 +177,7 @@ export class HomeViewModel {
   private constructor(store: AppStore) {
     const state = store.getState();
     const subjects = state.subjectsState;
-    const report = (name: string) => subjects.status.get(name) ?? null;
+    const report = (name: SubjectsReportName) => subjects.status.get(name) ?? null;
     const dispatch = store.dispatch;
 
     this.postTeacherRateAction = report('PostTeacherRateAction');

@@ -22,23 +22,15 @@ function detailsOf(lesson: Lesson): string {
 /** One lesson row: it opens the lesson's schedule, or the trial dialog when its trial has ended. */
 export function LessonItem({ lesson, index }: { lesson: Lesson; index: number }) {
   const vm = useViewModel(HomeViewModel.fromStore);
-  return <_LessonItemContent lesson={lesson} index={index} vm={vm} />;
+  return <LessonItemContent lesson={lesson} index={index} vm={vm} />;
 }
 
-const _LessonItemContent = function LessonItemContent({
-  lesson,
-  index,
-  vm,
-}: {
-  lesson: Lesson;
-  index: number;
-  vm: HomeViewModel;
-}) {
+function LessonItemContent({ lesson, index, vm }: { lesson: Lesson; index: number; vm: HomeViewModel }) {
   const navigator = useNavigator();
   const dialogs = useDialogHost();
   const { showTrialDialog, trialDialogs } = useTrialDialogs();
   const tap = () => {
-    if (lesson.trialStatus === status.finishTrail) {
+    if (lesson.trialStatus === status.finishTrial) {
       let subject: Subject | null = null;
       if (lesson.course) {
         subject = new Subject();
@@ -66,7 +58,7 @@ const _LessonItemContent = function LessonItemContent({
       {trialDialogs}
     </>
   );
-};
+}
 
 /** The rows of a lesson map, in insertion order, numbered from 1. */
 export function _buildsCheckBox(lessons: ReadonlyMap<string, Lesson>) {

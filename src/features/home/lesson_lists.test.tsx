@@ -143,9 +143,9 @@ describe('not-studied lessons', () => {
 
 describe('lesson row', () => {
   it.each<[string, Lesson['trialStatus'], boolean]>([
-    ['trial ended: the trial dialog, the lesson stays unselected', status.finishTrail, false],
+    ['trial ended: the trial dialog, the lesson stays unselected', status.finishTrial, false],
     ['forbidden: the schedule', status.forbidden, true],
-    ['in the trial: the schedule', status.inFreeTrail, true],
+    ['in the trial: the schedule', status.inFreeTrial, true],
   ])('%s', async (_, trial, opens) => {
     const row = lesson(4, { trialStatus: trial, course: new Course(9) });
     const names = dispatched();
@@ -155,7 +155,7 @@ describe('lesson row', () => {
       expect(names).toEqual(['SelectLessonAction']);
       expect(moves.push).toHaveBeenCalledExactlyOnceWith('/schedule', { lesson: row });
     } else {
-      expect(await screen.findByTestId('finished_free_trail_dialog')).toBeInTheDocument();
+      expect(await screen.findByTestId('finished_free_trial_dialog')).toBeInTheDocument();
       expect(names).toEqual([]);
       expect(moves.push).not.toHaveBeenCalled();
     }

@@ -40,10 +40,10 @@ function LessonsListViewBody() {
       </>
     );
   }
-  return <_LessonsListViewContent key={opening} summary={args.summary} />;
+  return <LessonsListViewContent key={opening} summary={args.summary} />;
 }
 
-const _LessonsListViewContent = function LessonsListViewContent({ summary }: { summary: Summary }) {
+function LessonsListViewContent({ summary }: { summary: Summary }) {
   const vm = useViewModel(HomeViewModel.fromStore);
   const navigator = useNavigator();
   useOnOpen(() => vm.getAllLessons({ summary }));
@@ -60,4 +60,4 @@ const _LessonsListViewContent = function LessonsListViewContent({ summary }: { s
       </IonContent>
     </>
   );
-};
+}

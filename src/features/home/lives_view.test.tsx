@@ -67,18 +67,18 @@ describe('LivesView', () => {
   });
 
   it.each<[string, Live['trialStatus'], boolean, string[], string | null]>([
-    ['open and running', status.inFreeTrail, true, ['JoinToLiveAction'], 'zoom_dialog'],
-    ['open, not started', status.inFreeTrail, false, [], null],
+    ['open and running', status.inFreeTrial, true, ['JoinToLiveAction'], 'zoom_dialog'],
+    ['open, not started', status.inFreeTrial, false, [], null],
     ['forbidden, running', status.forbidden, true, [], 'closed_feature_dialog'],
     ['forbidden, not started', status.forbidden, false, [], 'closed_feature_dialog'],
-    ['trial over', status.finishTrail, true, [], 'finished_free_trail_dialog'],
-    ['without a flag', null, false, [], 'finished_free_trail_dialog'],
+    ['trial over', status.finishTrial, true, [], 'finished_free_trial_dialog'],
+    ['without a flag', null, false, [], 'finished_free_trial_dialog'],
   ])('a tap on a live %s', async (_case, trialStatus, isLive, actions, dialog) => {
     const kit = show(live({ trialStatus, isLive }));
     fireEvent.click(screen.getByTestId('live_9'));
     if (dialog) await waitFor(() => expect(visible(dialog)).toBe(true));
     else await new Promise((resolve) => setTimeout(resolve, 50));
-    for (const other of ['zoom_dialog', 'closed_feature_dialog', 'finished_free_trail_dialog']) {
+    for (const other of ['zoom_dialog', 'closed_feature_dialog', 'finished_free_trial_dialog']) {
       if (other !== dialog) expect(visible(other)).toBe(false);
     }
     expect(kit.names()).toEqual(actions);
@@ -91,7 +91,7 @@ describe('LivesView', () => {
     ['no link opens nothing', null, []],
   ])('the dialog: %s', async (_case, link, opened) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    show(live({ trialStatus: status.inFreeTrail, isLive: true, link }));
+    show(live({ trialStatus: status.inFreeTrial, isLive: true, link }));
     fireEvent.click(screen.getByTestId('live_9'));
     await waitFor(() => expect(visible('zoom_dialog')).toBe(true));
     expect(screen.getByTestId('zoom_dialog')).toHaveTextContent('أنت على وشك مغادرة تطبيقنا');

@@ -11,7 +11,7 @@ import { ProImage } from '@/utils/pro_image';
 import { LoadStateView } from '@/widgets/load_state';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { ClosedFeatureDialog } from '../main/closed_feature_dialog';
-import { FinishedFreeTrailDialog } from '../main/finished_free_trial_dialog';
+import { FinishedFreeTrialDialog } from '../main/finished_free_trial_dialog';
 import { HomeViewModel } from './home_view_model';
 import { hasPhoto } from '../main/main_drawer';
 import '@/widgets/controls.css';
@@ -68,7 +68,7 @@ export function useTrialDialogs(): {
   const trialDialogs = (
     <>
       <ClosedFeatureDialog isOpen={shown?.kind === 'closed'} onDidDismiss={close} subject={shown?.subject} />
-      <FinishedFreeTrailDialog
+      <FinishedFreeTrialDialog
         isOpen={shown?.kind === 'finished'}
         onDidDismiss={close}
         subject={shown?.subject}
@@ -195,7 +195,7 @@ function LivesViewContent({ vm }: { vm: HomeViewModel }) {
   const [onTap] = useState(() => (live: Live) => {
     const { vm, showZoomDialog, showTrialDialog } = latest.current;
     switch (live.trialStatus) {
-      case status.inFreeTrail:
+      case status.inFreeTrial:
         if (live.isLive !== true) return;
         if (live.id !== null) vm.joinToLive(live.id);
         showZoomDialog(live.link);

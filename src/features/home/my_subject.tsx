@@ -22,10 +22,10 @@ export function isChipSelected(selected: Subject, subject: Subject | null): bool
 /** The subject chips: "all" and one per subject; a tap filters every lesson list at once. */
 export function MySubject() {
   const vm = useViewModel(HomeViewModel.fromStore);
-  return <_MySubjectContent vm={vm} />;
+  return <MySubjectContent vm={vm} />;
 }
 
-const _MySubjectContent = function MySubjectContent({ vm }: { vm: HomeViewModel }) {
+function MySubjectContent({ vm }: { vm: HomeViewModel }) {
   const t = useTranslations();
   const tapped = () => {
     for (const listener of [...chipTapListeners]) listener();
@@ -79,4 +79,4 @@ const _MySubjectContent = function MySubjectContent({ vm }: { vm: HomeViewModel 
       </div>
     </section>
   );
-};
+}

@@ -26,10 +26,10 @@ export function shownLessons(lessons: ReadonlyMap<string, Lesson>, expanded: boo
 /** Lessons not studied yet, with a month filter. */
 export function NotStudyingView() {
   const vm = useViewModel(HomeViewModel.fromStore);
-  return <_NotStudyingViewContent vm={vm} />;
+  return <NotStudyingViewContent vm={vm} />;
 }
 
-const _NotStudyingViewContent = function NotStudyingViewContent({ vm }: { vm: HomeViewModel }) {
+function NotStudyingViewContent({ vm }: { vm: HomeViewModel }) {
   const t = useTranslations();
   const [month, setMonth] = useState(0);
   const [expanded, setExpanded] = useState(false);
@@ -110,4 +110,4 @@ const _NotStudyingViewContent = function NotStudyingViewContent({ vm }: { vm: Ho
       </button>
     </section>
   );
-};
+}

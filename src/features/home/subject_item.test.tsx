@@ -133,10 +133,10 @@ describe('SubjectItem', () => {
   });
 
   it('after the trial, a row opens the finished-trial dialog instead', async () => {
-    const kit = show(subject(2, { courseStatus: CourseStatus.finishTrail }));
+    const kit = show(subject(2, { courseStatus: CourseStatus.finishTrial }));
     fireEvent.click(screen.getAllByTestId('lesson_row')[0]);
-    await waitFor(() => expect(screen.getByTestId('finished_free_trail_dialog')).toBeVisible());
-    expect(screen.getByTestId('finished_free_trail_dialog')).toHaveTextContent(
+    await waitFor(() => expect(screen.getByTestId('finished_free_trial_dialog')).toBeVisible());
+    expect(screen.getByTestId('finished_free_trial_dialog')).toHaveTextContent(
       'لقد انتهت الفترة التجريبية لهذه المادة',
     );
     expect(kit.sent).toEqual([]);

@@ -10,7 +10,7 @@ import { ProImage } from '@/utils/pro_image';
 import { IonIcon } from '@/widgets/ionic_icon';
 import { AppPaths } from '../route/paths';
 import { useNavigator } from '../route/navigator';
-import { FinishedFreeTrailDialog } from '../main/finished_free_trial_dialog';
+import { FinishedFreeTrialDialog } from '../main/finished_free_trial_dialog';
 import { HomeViewModel } from './home_view_model';
 import { hasPhoto } from '../main/main_drawer';
 import { ProgressRing } from './progress_ring';
@@ -127,7 +127,7 @@ function SubjectItemContent({ subject, vm }: { subject: HomeCourse; vm: HomeView
     setLessons([...lessons].reverse());
   };
   const open = (lesson: Lesson) => {
-    if (subject.courseStatus === CourseStatus.finishTrail) {
+    if (subject.courseStatus === CourseStatus.finishTrial) {
       setTrialOver(new Subject({ id: lesson.course?.id ?? null }));
       return;
     }
@@ -232,7 +232,7 @@ function SubjectItemContent({ subject, vm }: { subject: HomeCourse; vm: HomeView
           />
         </button>
       </div>
-      <FinishedFreeTrailDialog
+      <FinishedFreeTrialDialog
         isOpen={trialOver !== null}
         onDidDismiss={() => setTrialOver(null)}
         subject={trialOver}

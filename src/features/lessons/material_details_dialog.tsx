@@ -4,7 +4,7 @@ import { MaterialDialogContent } from './material_dialog_content';
 import { LessonTexts } from './lesson_texts';
 
 /** Opened from a material card: the material's page opens over the lesson schedule. */
-export function MaterilaDetailsDialog({ materialIndex, lesson }: { materialIndex: number; lesson: Lesson }) {
+export function MaterialDetailsDialog({ materialIndex, lesson }: { materialIndex: number; lesson: Lesson }) {
   const navigator = useNavigator();
   return (
     <MaterialDialogContent

@@ -38,12 +38,12 @@ export function ReviewClassView(props: ReviewClassViewProps) {
   const vm = useViewModel(HomeViewModel.fromStore);
   return (
     <OverlaySurface label="review_class">
-      <_ReviewClassViewContent {...props} vm={vm} />
+      <ReviewClassViewContent {...props} vm={vm} />
     </OverlaySurface>
   );
 }
 
-const _ReviewClassViewContent = function ReviewClassViewContent({
+function ReviewClassViewContent({
   materialIndex,
   isNext,
   onMoveOn,
@@ -137,4 +137,4 @@ const _ReviewClassViewContent = function ReviewClassViewContent({
       </div>
     </div>
   );
-};
+}

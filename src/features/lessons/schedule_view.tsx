@@ -20,7 +20,7 @@ import { AppPaths } from '../route/paths';
 import { useTrialDialogs } from '../home/lives_view';
 import { useDialogHost } from './dialog_host';
 import { factsKind } from './material_facts';
-import { MaterilaDetailsDialog } from './material_details_dialog';
+import { MaterialDetailsDialog } from './material_details_dialog';
 import './lessons.css';
 import { countText, Nouns } from '@/utils/arabic_count';
 import { BACK_TEXT } from '@/widgets/widget_texts';
@@ -79,7 +79,7 @@ function ScheduleViewBody() {
       </>
     );
   }
-  return <_ScheduleViewContent key={opening} lesson={args.lesson} />;
+  return <ScheduleViewContent key={opening} lesson={args.lesson} />;
 }
 
 export function BackArrow({ onBack, color = AppColors.black }: { onBack: () => void; color?: string }) {
@@ -90,7 +90,7 @@ export function BackArrow({ onBack, color = AppColors.black }: { onBack: () => v
   );
 }
 
-const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: Lesson }) {
+function ScheduleViewContent({ lesson }: { lesson: Lesson }) {
   const vm = useViewModel(HomeViewModel.fromStore);
   const t = useTranslations();
   const navigator = useNavigator();
@@ -121,7 +121,7 @@ const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: 
       showTrialDialog('closed', courseSubject(lesson));
       return;
     }
-    dialogs.open(() => <MaterilaDetailsDialog materialIndex={index} lesson={lesson} />);
+    dialogs.open(() => <MaterialDetailsDialog materialIndex={index} lesson={lesson} />);
   };
 
   const monthLabel = (m: number) => (
@@ -232,7 +232,7 @@ const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: 
       </IonContent>
     </>
   );
-};
+}
 
 /** A lesson of the month panel: its own name, and its unit's beside it in small grey. */
 function MonthLessonName({ lesson }: { lesson: Lesson }) {

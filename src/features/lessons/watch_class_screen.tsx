@@ -64,10 +64,10 @@ function WatchClassScreenBody({ place }: { place: PagePlace }) {
       </>
     );
   }
-  return <_WatchClassViewContent key={opening} {...args} vm={vm} material={material} place={place} />;
+  return <WatchClassViewContent key={opening} {...args} vm={vm} material={material} place={place} />;
 }
 
-const _WatchClassViewContent = function WatchClassViewContent({
+function WatchClassViewContent({
   materialIndex,
   month,
   lesson,
@@ -240,4 +240,4 @@ const _WatchClassViewContent = function WatchClassViewContent({
       )}
     </>
   );
-};
+}

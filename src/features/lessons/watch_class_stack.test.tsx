@@ -16,7 +16,7 @@ import { setUpWidgetTests } from '@/test/render_widget';
 import { control, settle } from '@/test/store_harness';
 import { AppPaths } from '../route/paths';
 import { useDialogHost } from './dialog_host';
-import { MaterilaDetailsDialog } from './material_details_dialog';
+import { MaterialDetailsDialog } from './material_details_dialog';
 import { forgetWatchTime } from './watch_time_accounting';
 import { WatchClassScreen } from './watch_class_screen';
 
@@ -31,7 +31,7 @@ function SchedulePage() {
     <IonPage data-testid="schedule">
       <button
         type="button"
-        onClick={() => dialogs.open(() => <MaterilaDetailsDialog materialIndex={0} lesson={lesson} />)}
+        onClick={() => dialogs.open(() => <MaterialDetailsDialog materialIndex={0} lesson={lesson} />)}
       >
         الفيديو
       </button>

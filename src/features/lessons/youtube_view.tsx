@@ -1,6 +1,6 @@
 import { useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { FireDataBaseManger } from '@/data/fire_data_base_manager';
+import { FireDataBaseManager } from '@/data/fire_data_base_manager';
 import type { VideoPlayer } from '@/platform';
 import { useLatest, useViewModel } from '@/redux/store_connector';
 import { SharePrefManager } from '@/utils/share_pref_manager';
@@ -35,7 +35,7 @@ export function takeoverUid(value: unknown): string {
 export function YouTubeView(props: YouTubeViewProps) {
   const vm = useViewModel(HomeViewModel.fromStore);
   return (
-    <_YoutubeAppDemo
+    <YoutubeAppDemo
       {...props}
       vm={vm}
       onFullScreen={(fullScreen) => {
@@ -46,7 +46,7 @@ export function YouTubeView(props: YouTubeViewProps) {
   );
 }
 
-const _YoutubeAppDemo = function YoutubeAppDemo({
+function YoutubeAppDemo({
   materialIndex,
   videoUrl,
   onFullScreen,
@@ -104,7 +104,7 @@ const _YoutubeAppDemo = function YoutubeAppDemo({
   useEffect(() => {
     if (materialId === null) return;
     const deviceId = SharePrefManager.getDeviceID();
-    const node = FireDataBaseManger.getChangeNodeDeviceId();
+    const node = FireDataBaseManager.getChangeNodeDeviceId();
     if (!node) return;
     debugLog('[ watchingState]');
     let done = false;
@@ -163,4 +163,4 @@ const _YoutubeAppDemo = function YoutubeAppDemo({
       }}
     />
   );
-};
+}

@@ -2,6 +2,6 @@ import { TrialAccessDialog, type TrialDialogProps } from './closed_feature_dialo
 import { FINISHED_TRIAL_TEXT } from '../home/home_texts';
 
 /** The free trial of the subject has ended; leads to the courses tab to subscribe. */
-export function FinishedFreeTrailDialog(props: TrialDialogProps) {
-  return <TrialAccessDialog {...props} reason={FINISHED_TRIAL_TEXT} testId="finished_free_trail_dialog" />;
+export function FinishedFreeTrialDialog(props: TrialDialogProps) {
+  return <TrialAccessDialog {...props} reason={FINISHED_TRIAL_TEXT} testId="finished_free_trial_dialog" />;
 }

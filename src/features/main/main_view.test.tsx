@@ -70,7 +70,7 @@ describe('MainView', () => {
   it.each<[string, number, string | null, string[], string]>([
     ['opened on the courses tab', 2, null, ['tab_courses'], 'courses_view'],
     ['opened on the home tab', 0, null, ['tab_home'], 'home_tab'],
-    ['after a tap on the wallet', 0, 'tab_my_wallet', ['tab_my_wallet'], 'wellet_screen'],
+    ['after a tap on the wallet', 0, 'tab_my_wallet', ['tab_my_wallet'], 'wallet_screen'],
   ])('%s lights only its item and shows only its screen', async (_case, index, tap, items, screenId) => {
     show(index);
     if (tap) fireEvent.click(screen.getByTestId(tap));

@@ -31,7 +31,7 @@ export function NotificationPostScreen() {
     <IonPage className="discussion-page" data-testid="notification_post_screen">
       <PageSurface label="notification-post">
         {args?.notification ? (
-          <_DiscussionDetailsContent key={opening} vm={vm} notification={args.notification} />
+          <NotificationPostContent key={opening} vm={vm} notification={args.notification} />
         ) : (
           <MissingArguments />
         )}
@@ -42,7 +42,7 @@ export function NotificationPostScreen() {
 
 const failed = (report: ActionReport | null) => report?.status === ActionStatus.error;
 
-const _DiscussionDetailsContent = function NotificationPostContent({
+function NotificationPostContent({
   vm,
   notification,
 }: {
@@ -101,4 +101,4 @@ const _DiscussionDetailsContent = function NotificationPostContent({
       openDetails
     />
   );
-};
+}

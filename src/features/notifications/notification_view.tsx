@@ -119,7 +119,7 @@ const NotificationList = memo(
   (a, b) => a.scrollElement === b.scrollElement && a.onTap === b.onTap && a.notifications === b.notifications,
 );
 
-const _NotificationViewContent = function NotificationViewContent({ vm }: { vm: NotificationViewModel }) {
+function NotificationViewContent({ vm }: { vm: NotificationViewModel }) {
   const navigator = useNavigator();
   const latest = useLatest({ vm, route: useNotificationTap() });
   const content = useRef<HTMLIonContentElement | null>(null);
@@ -173,14 +173,14 @@ const _NotificationViewContent = function NotificationViewContent({ vm }: { vm: 
       </div>
     </IonContent>
   );
-};
+}
 
 /** The student's notifications, page by page; a tapped one opens what it is about. */
 export function NotificationView() {
   const vm = useViewModel(NotificationViewModel.fromStore);
   return (
     <IonPage data-testid="notification_view">
-      <_NotificationViewContent vm={vm} />
+      <NotificationViewContent vm={vm} />
     </IonPage>
   );
 }

@@ -236,7 +236,7 @@ describe('a tap that launched the app', () => {
   it('opens its page once the main view shows', async () => {
     await start({ kind: 'account', id: DEMO_ACCOUNTS.student.id }, walletTap);
     await opened('main_view');
-    expect(await opened('wellet_screen')).toBeInTheDocument();
+    expect(await opened('wallet_screen')).toBeInTheDocument();
     expect(window.location.pathname).toBe('/wallet');
   });
 

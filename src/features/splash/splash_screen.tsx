@@ -64,7 +64,7 @@ export function landingNavigator(navigator: Navigator): Navigator {
   };
 }
 
-const _SplashScreenContent = function SplashScreenContent({ vm }: { vm: AuthViewModel }) {
+function SplashScreenContent({ vm }: { vm: AuthViewModel }) {
   const navigator = landingNavigator(useNavigator());
   const latest = useLatest(vm);
   const latestNavigator = useLatest(navigator);
@@ -122,7 +122,7 @@ const _SplashScreenContent = function SplashScreenContent({ vm }: { vm: AuthView
       </div>
     </IonPage>
   );
-};
+}
 
 /** The first screen: the logo and a bar that fills over the three-second wait, then the first real screen. */
-export const SplashScreen = authScreen('splash', _SplashScreenContent);
+export const SplashScreen = authScreen('splash', SplashScreenContent);

@@ -62,7 +62,7 @@ const TeacherCell = memo(function TeacherCell({
   );
 });
 
-const _OurTeamScreenContent = function OurTeamScreenContent({ vm }: { vm: HomeViewModel }) {
+function OurTeamScreenContent({ vm }: { vm: HomeViewModel }) {
   const t = useTranslations();
   const navigator = useNavigator();
   const latest = useLatest(vm);
@@ -119,14 +119,14 @@ const _OurTeamScreenContent = function OurTeamScreenContent({ vm }: { vm: HomeVi
       </div>
     </IonContent>
   );
-};
+}
 
 /** The grid of the platform's teachers, as the home tab loaded them (or the page itself). */
 export function OurTeamScreen() {
   const vm = useViewModel(HomeViewModel.fromStore);
   return (
     <IonPage data-testid="our_team_screen">
-      <_OurTeamScreenContent vm={vm} />
+      <OurTeamScreenContent vm={vm} />
     </IonPage>
   );
 }

@@ -104,13 +104,7 @@ function CourseCard({ course, teacher, onTap }: { course: Subject; teacher: Teac
   );
 }
 
-const _TeacherDetailsContent = function TeacherDetailsContent({
-  vm,
-  teacher,
-}: {
-  vm: HomeViewModel;
-  teacher: Teacher;
-}) {
+function TeacherDetailsContent({ vm, teacher }: { vm: HomeViewModel; teacher: Teacher }) {
   const t = useTranslations();
   const navigator = useNavigator();
   const reviewsStrip = useRef<HTMLDivElement | null>(null);
@@ -236,7 +230,7 @@ const _TeacherDetailsContent = function TeacherDetailsContent({
       />
     </IonContent>
   );
-};
+}
 
 /** One teacher's page: bio, subjects, the students' reviews page by page, courses and the rating. */
 export function TeacherDetails() {
@@ -248,7 +242,7 @@ export function TeacherDetails() {
     <IonPage data-testid="teacher_details">
       <PageSurface label="teacher-details">
         {args?.teacher ? (
-          <_TeacherDetailsContent vm={vm} teacher={args.teacher} />
+          <TeacherDetailsContent vm={vm} teacher={args.teacher} />
         ) : (
           <IonContent>
             <div style={{ padding: 20 }}>

@@ -29,16 +29,10 @@ function InlineIcon({ path }: { path: string }) {
  */
 export function CancelSubscriptionView({ subject }: { subject: Subject }) {
   const vm = useViewModel(SubscriptionViewModel.fromStore);
-  return <_CancelSubscripationView vm={vm} subject={subject} />;
+  return <CancelSubscriptionViewState vm={vm} subject={subject} />;
 }
 
-const _CancelSubscripationView = function CancelSubscripationViewState({
-  vm,
-  subject,
-}: {
-  vm: SubscriptionViewModel;
-  subject: Subject;
-}) {
+function CancelSubscriptionViewState({ vm, subject }: { vm: SubscriptionViewModel; subject: Subject }) {
   const t = useTranslations();
   const dismiss = useBottomSheetDismiss();
   const dialogs = useSubscriptionDialogs();
@@ -90,4 +84,4 @@ const _CancelSubscripationView = function CancelSubscripationViewState({
       {dialogs.host}
     </div>
   );
-};
+}

@@ -32,7 +32,7 @@ import { debugLog } from '@/utils/debug_log';
 import { WalletTexts } from './wallet_texts';
 
 /** The step of the details: which report it acts on. */
-export type DetailsStep = 'reNew' | 'code' | 'subscrib' | '' | null;
+export type DetailsStep = 'renew' | 'code' | 'subscribe' | '' | null;
 
 /** The reports the details watch, in their fixed order, as the step selects them (the others none). */
 export function detailsReports(
@@ -40,8 +40,8 @@ export function detailsReports(
   vm: Pick<SubscriptionViewModel, 'checkRenewSubscriptionsAction' | 'subscribeCourseAction'>,
 ): [renewal: ActionReport | null, subscription: ActionReport | null] {
   return [
-    step === 'reNew' || step === 'code' ? vm.checkRenewSubscriptionsAction : null,
-    step === 'subscrib' ? vm.subscribeCourseAction : null,
+    step === 'renew' || step === 'code' ? vm.checkRenewSubscriptionsAction : null,
+    step === 'subscribe' ? vm.subscribeCourseAction : null,
   ];
 }
 
@@ -58,7 +58,7 @@ export function SubscriptionDetails(props: SubscriptionDetailsProps) {
   const vm = useViewModel(SubscriptionViewModel.fromStore);
   return (
     <OverlaySurface label="subscription-details-sheet">
-      <_SubscriptionDetails vm={vm} {...props} />
+      <SubscriptionDetailsState vm={vm} {...props} />
     </OverlaySurface>
   );
 }
@@ -87,7 +87,7 @@ function NotDueDialog({ message, onBack }: { message: string; onBack: () => void
 
 type Sheet = { kind: 'promo' } | { kind: 'code' };
 
-const _SubscriptionDetails = function SubscriptionDetailsState({
+function SubscriptionDetailsState({
   vm,
   subject,
   onSubscribed,
@@ -110,7 +110,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
 
   const showConfirmBuyDialog = () => {
     const handle = dialogs.showConfirmDialog(subject, () => {
-      setActionName('subscrib');
+      setActionName('subscribe');
       void handle.close();
       vm.subscribeCourse(subject);
     });
@@ -144,7 +144,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
     },
   ]);
 
-  const renew = (step: 'reNew' | 'code') => {
+  const renew = (step: 'renew' | 'code') => {
     if (checking.current) return;
     checking.current = true;
     setActionName(step);
@@ -218,7 +218,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
         {subject.status !== ExpireStatus.free && (
           <MainButtonWidget
             text={t.text('re_subscription')}
-            onPressed={() => renew('reNew')}
+            onPressed={() => renew('renew')}
             width={231}
             height={48}
           />
@@ -280,4 +280,4 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
       )}
     </div>
   );
-};
+}

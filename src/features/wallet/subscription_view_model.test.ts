@@ -78,12 +78,12 @@ describe('SubscriptionViewModel', () => {
       { type: 'ChargeWithCodeAction', code: '100100' },
     ],
     [
-      'requestFaweryCode',
-      (vm) => vm.requestFaweryCode(150),
+      'requestFawryCode',
+      (vm) => vm.requestFawryCode(150),
       plain,
-      { type: 'RequestFaweryCodeAction', blance: 150 },
+      { type: 'RequestFawryCodeAction', balance: 150 },
     ],
-    ['getBlance', (vm) => vm.getBlance(), plain, { type: 'GetBlancetAction' }],
+    ['getBalance', (vm) => vm.getBalance(), plain, { type: 'GetBalanceAction' }],
     ['getTransactions', (vm) => vm.getTransactions(), plain, { type: 'GetTransactionsAction' }],
     ['getSubscriptions', (vm) => vm.getSubscriptions(), plain, { type: 'GetSubscriptionsAction' }],
     ['getUnSubscriptions', (vm) => vm.getUnSubscriptions(), plain, { type: 'GetUnSubscriptionsAction' }],
@@ -103,7 +103,7 @@ describe('SubscriptionViewModel', () => {
     const report = new ActionReport('SubscribeCourseAction', ActionStatus.running, '');
     state.status.set('SubscribeCourseAction', report);
     const { vm } = storeWith(state);
-    expect([vm.blance, vm.blanceUpdatedAt, vm.faweryCode]).toEqual([null, null, null]);
+    expect([vm.balance, vm.balanceUpdatedAt, vm.fawryCode]).toEqual([null, null, null]);
     expect(vm.transactions).toBe(state.transactions);
     expect(vm.subscribeCourseAction).toBe(report);
     expect(vm.unSubscribeCourseAction).toBeNull();

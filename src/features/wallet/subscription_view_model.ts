@@ -7,14 +7,15 @@ import {
   ChargeWithCodeAction,
   CheckRenewSubscriptionsAction,
   CheckVoucherValidityAction,
-  GetBlancetAction,
+  GetBalanceAction,
   GetSubscriptionsAction,
   GetTransactionsAction,
   GetUnSubscriptionsAction,
-  RequestFaweryCodeAction,
+  RequestFawryCodeAction,
   SubscribeCourseAction,
   UnSubscribeCourseAction,
 } from '@/redux/subscription/subscription_actions';
+import type { SubscriptionReportName } from '@/redux/subscription/subscription_state';
 import { normalizeDigits } from '@/utils/digits';
 
 /** A code as the server takes it: Latin digits, no surrounding blanks (a field of blanks is empty). */
@@ -35,14 +36,14 @@ function optionalCode(text: string | null | undefined): string | null {
  * the slice, and the lists are the slice's own.
  */
 export class SubscriptionViewModel {
-  readonly blance: number | null;
-  readonly blanceUpdatedAt: Date | null;
-  readonly faweryCode: string | null;
+  readonly balance: number | null;
+  readonly balanceUpdatedAt: Date | null;
+  readonly fawryCode: string | null;
   readonly transactions: Transaction[];
   readonly subscribedSubjects: Subject[];
   readonly unsubscribedSubjects: Subject[];
 
-  readonly getBlance: () => void;
+  readonly getBalance: () => void;
   readonly getSubjectStatistics: (subject: Subject) => void;
   /**
    * Subscribes with a voucher `code` or a `promoCode`; without either, the promo code applied to
@@ -56,36 +57,36 @@ export class SubscriptionViewModel {
   readonly getUnSubscriptions: () => void;
   readonly getTransactions: () => void;
   readonly getSubscriptions: () => void;
-  readonly requestFaweryCode: (amount: number) => void;
+  readonly requestFawryCode: (amount: number) => void;
   readonly chargeWithCode: (code: string) => void;
   readonly applyCode: (subject: Subject, promoCode: string) => void;
   readonly checkVoucherValidity: (subject: Subject, code: string) => void;
   readonly checkRenewSubscriptions: (subject: Subject) => void;
 
   readonly chargeWithCodeAction: ActionReport | null;
-  readonly requestFaweryCodeAction: ActionReport | null;
+  readonly requestFawryCodeAction: ActionReport | null;
   readonly unSubscribeCourseAction: ActionReport | null;
   readonly subscribeCourseAction: ActionReport | null;
   readonly applyCodeAction: ActionReport | null;
   readonly getTransactionsAction: ActionReport | null;
-  readonly getBlancetAction: ActionReport | null;
+  readonly getBalanceAction: ActionReport | null;
   readonly getSubscriptionsAction: ActionReport | null;
   readonly checkVoucherValidityAction: ActionReport | null;
   readonly checkRenewSubscriptionsAction: ActionReport | null;
 
   private constructor(store: AppStore) {
     const sub = store.getState().subscriptionState;
-    const report = (name: string) => sub.status.get(name) ?? null;
+    const report = (name: SubscriptionReportName) => sub.status.get(name) ?? null;
     const dispatch = store.dispatch;
 
-    this.blance = sub.blance;
-    this.blanceUpdatedAt = sub.blanceUpdatedAt;
-    this.faweryCode = sub.faweryCode;
+    this.balance = sub.balance;
+    this.balanceUpdatedAt = sub.balanceUpdatedAt;
+    this.fawryCode = sub.fawryCode;
     this.transactions = sub.transactions;
     this.subscribedSubjects = sub.subscribedSubjects;
     this.unsubscribedSubjects = sub.unsubscribedSubjects;
 
-    this.getBlance = () => dispatch(GetBlancetAction());
+    this.getBalance = () => dispatch(GetBalanceAction());
     this.getSubjectStatistics = (subject) => dispatch(GetSubjectStatisticsAction(subject));
     this.subscribeCourse = (subject, { code, promoCode } = {}) => {
       const voucher = optionalCode(code);
@@ -96,7 +97,7 @@ export class SubscriptionViewModel {
     this.getUnSubscriptions = () => dispatch(GetUnSubscriptionsAction());
     this.getTransactions = () => dispatch(GetTransactionsAction());
     this.getSubscriptions = () => dispatch(GetSubscriptionsAction());
-    this.requestFaweryCode = (amount) => dispatch(RequestFaweryCodeAction(amount));
+    this.requestFawryCode = (amount) => dispatch(RequestFawryCodeAction(amount));
     this.chargeWithCode = (code) => dispatch(ChargeWithCodeAction(codeText(code)));
     this.applyCode = (subject, promoCode) => dispatch(ApplyCodeAction(codeText(promoCode), subject));
     this.checkVoucherValidity = (subject, code) =>
@@ -104,12 +105,12 @@ export class SubscriptionViewModel {
     this.checkRenewSubscriptions = (subject) => dispatch(CheckRenewSubscriptionsAction(subject));
 
     this.chargeWithCodeAction = report('ChargeWithCodeAction');
-    this.requestFaweryCodeAction = report('RequestFaweryCodeAction');
+    this.requestFawryCodeAction = report('RequestFawryCodeAction');
     this.unSubscribeCourseAction = report('UnSubscribeCourseAction');
     this.subscribeCourseAction = report('SubscribeCourseAction');
     this.applyCodeAction = report('ApplyCodeAction');
     this.getTransactionsAction = report('GetTransactionsAction');
-    this.getBlancetAction = report('GetBlancetAction');
+    this.getBalanceAction = report('GetBalanceAction');
     this.getSubscriptionsAction = report('GetSubscriptionsAction');
     this.checkVoucherValidityAction = report('CheckVoucherValidityAction');
     this.checkRenewSubscriptionsAction = report('CheckRenewSubscriptionsAction');

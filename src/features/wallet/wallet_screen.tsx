@@ -23,7 +23,7 @@ import { NextButtonWidget } from '@/widgets/next_button_widget';
 import { DialogBox, useOnce } from '../subscriptions/subscription_dialog_frame';
 import { CancelSubscriptionView } from './cancel_subscription_view';
 import { CodeRechargeView } from './code_recharge_view';
-import { FawerRechargeView } from './fawry/fawry_recharge_view';
+import { FawryRechargeView } from './fawry/fawry_recharge_view';
 import { TransactionItem, transactionSignature } from './transaction_item';
 import { SubscriptionDetails } from './subscription_details_view';
 import { SubscriptionViewModel } from './subscription_view_model';
@@ -66,7 +66,7 @@ export function statusAction(status: ExpireStatus | null): StatusAction {
 /** The wallet as a page: pushed by the home tab's link and by notifications. */
 export function MyWallet() {
   return (
-    <IonPage data-testid="wellet_screen">
+    <IonPage data-testid="wallet_screen">
       <PageSurface label="wallet">
         <IonContent className="wallet-content">
           <WalletContent />
@@ -81,7 +81,7 @@ export function MyWalletBody() {
   return (
     <OverlaySurface label="wallet-tab">
       {/* The tab's scroll box is no content element of Ionic, which would be the page's main landmark. */}
-      <main data-testid="wellet_screen" className="wallet-tab">
+      <main data-testid="wallet_screen" className="wallet-tab">
         <WalletContent />
       </main>
     </OverlaySurface>
@@ -90,7 +90,7 @@ export function MyWalletBody() {
 
 function WalletContent() {
   const vm = useViewModel(SubscriptionViewModel.fromStore);
-  return <_MyWallet vm={vm} />;
+  return <MyWalletState vm={vm} />;
 }
 
 type Sheet =
@@ -142,7 +142,7 @@ function Heading({ children }: { children: ReactNode }) {
   return <h3 style={{ ...AppStyle.BlackTextL, margin: '12px 0 4px' }}>{children}</h3>;
 }
 
-const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) {
+function MyWalletState({ vm }: { vm: SubscriptionViewModel }) {
   const t = useTranslations();
   const dialogs = useSubscriptionDialogs();
   const [actionName, setActionName] = useState<WalletStep>('check');
@@ -151,7 +151,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
   const openings = useRef(0);
 
   useOnOpen(() => {
-    vm.getBlance();
+    vm.getBalance();
     vm.getTransactions();
     vm.getSubscriptions();
     vm.getUnSubscriptions();
@@ -204,7 +204,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
   };
   const details = (subject: Subject) => openSheet({ kind: 'details', subject });
   const reload = () => {
-    vm.getBlance();
+    vm.getBalance();
     vm.getTransactions();
   };
 
@@ -212,7 +212,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
   const recent = vm.transactions.slice(0, 3);
   const balance = (
     <p style={{ ...AppStyle.WhiteTextXL, margin: '12px 0 4px' }} data-testid="wallet_balance">
-      {priceText(vm.blance, { kind: 'amount' })}
+      {priceText(vm.balance, { kind: 'amount' })}
     </p>
   );
 
@@ -236,10 +236,10 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
         </div>
         <div className="wallet-balance">
           <LoadStateView
-            report={vm.getBlancetAction}
-            count={vm.blance === null ? 0 : 1}
+            report={vm.getBalanceAction}
+            count={vm.balance === null ? 0 : 1}
             errorText={BALANCE_LOAD_ERROR_TEXT}
-            onRetry={() => vm.getBlance()}
+            onRetry={() => vm.getBalance()}
             loading={balance}
           >
             {balance}
@@ -253,7 +253,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
         >
           <span style={AppStyle.WhiteTextXS}>
             {WalletTexts.lastUpdate}{' '}
-            {vm.blanceUpdatedAt ? DateTimeExtension.displayTimeAgo(vm.blanceUpdatedAt, t.locale) : ''}
+            {vm.balanceUpdatedAt ? DateTimeExtension.displayTimeAgo(vm.balanceUpdatedAt, t.locale) : ''}
           </span>
           <ProImage path="assets/icons/reload.png" width={16} height={16} />
         </button>
@@ -430,7 +430,7 @@ const _MyWallet = function MyWalletState({ vm }: { vm: SubscriptionViewModel }) 
       )}
     </div>
   );
-};
+}
 
 function SheetContent({
   content,
@@ -445,7 +445,7 @@ function SheetContent({
     case 'fawry':
       return (
         <div className="wallet-round-frame">
-          <FawerRechargeView />
+          <FawryRechargeView />
         </div>
       );
     case 'code':

@@ -31,9 +31,9 @@ describe('what each screen acts on, by its step', () => {
 
   it.each<[DetailsStep, (string | null)[]]>([
     [null, [null, null]],
-    ['reNew', ['CheckRenewSubscriptionsAction', null]],
+    ['renew', ['CheckRenewSubscriptionsAction', null]],
     ['code', ['CheckRenewSubscriptionsAction', null]],
-    ['subscrib', [null, 'SubscribeCourseAction']],
+    ['subscribe', [null, 'SubscribeCourseAction']],
     ['', [null, null]],
   ])('the details at %j', (step, expected) => {
     expect(detailsReports(step, vm).map(name)).toEqual(expected);
@@ -42,7 +42,7 @@ describe('what each screen acts on, by its step', () => {
   it.each<[CodeSheetStep, (string | null)[]]>([
     [null, [null, null]],
     ['check', ['CheckVoucherValidityAction', null]],
-    ['subscrib', [null, 'SubscribeCourseAction']],
+    ['subscribe', [null, 'SubscribeCourseAction']],
     ['', [null, null]],
   ])('the code sheet at %j', (step, expected) => {
     expect(codeSheetReports(step, vm).map(name)).toEqual(expected);

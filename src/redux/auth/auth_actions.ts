@@ -5,12 +5,17 @@ import type {
   ProgressInLives,
   ProgressInSubjects,
   SignUpModel,
-  SubjectsStatics,
+  SubjectsStatistics,
   User,
 } from '@/data/model/user';
-import { makeAction } from '../store_types';
+import type { AuthStatusAction } from '../status_actions';
+import { makeAction, type ActionNames } from '../store_types';
+import type * as AuthActions from './auth_actions';
 
 export { AuthStatusAction } from '../status_actions';
+
+/** The name of every auth action but the status action, as the compiler knows it. */
+export type AuthActionName = Exclude<ActionNames<typeof AuthActions>, AuthStatusAction['type']>;
 
 export const LogOutAction = () => makeAction('LogOutAction');
 export type LogOutAction = ReturnType<typeof LogOutAction>;
@@ -104,11 +109,12 @@ export const SyncProgressInSubjectsAction = (progressInSubjects: ProgressInSubje
   makeAction('SyncProgressInSubjectsAction', { progressInSubjects });
 export type SyncProgressInSubjectsAction = ReturnType<typeof SyncProgressInSubjectsAction>;
 
-export const GetStaticsAction = () => makeAction('GetStaticsAction');
-export type GetStaticsAction = ReturnType<typeof GetStaticsAction>;
+export const GetStatisticsAction = () => makeAction('GetStatisticsAction');
+export type GetStatisticsAction = ReturnType<typeof GetStatisticsAction>;
 
-export const SyncStaticsAction = (statics: SubjectsStatics) => makeAction('SyncStaticsAction', { statics });
-export type SyncStaticsAction = ReturnType<typeof SyncStaticsAction>;
+export const SyncStatisticsAction = (statistics: SubjectsStatistics) =>
+  makeAction('SyncStatisticsAction', { statistics });
+export type SyncStatisticsAction = ReturnType<typeof SyncStatisticsAction>;
 
 export const GetPointsAction = () => makeAction('GetPointsAction');
 export type GetPointsAction = ReturnType<typeof GetPointsAction>;

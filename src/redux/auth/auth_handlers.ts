@@ -9,7 +9,7 @@ import {
   type ProgressInLesson,
   type ProgressInLives,
   type ProgressInSubjects,
-  type SubjectsStatics,
+  type SubjectsStatistics,
 } from '@/data/model/user';
 import { isJsonObject, type JsonObject } from '@/data/model/json_reader';
 import { textForm } from '@/utils/text_form';
@@ -28,7 +28,7 @@ import {
   SyncProgressInLivesAction,
   SyncProgressInSubjectsAction,
   SyncResetCodeAction,
-  SyncStaticsAction,
+  SyncStatisticsAction,
   SyncTokenAction,
   SyncUserAction,
   type ChangePasswordAction,
@@ -41,7 +41,7 @@ import {
   type GetProgressInLessonsAction,
   type GetProgressInLivesAction,
   type GetProgressInSubjectsAction,
-  type GetStaticsAction,
+  type GetStatisticsAction,
   type GetUserDataAction,
   type LoginAction,
   type MergeAccountAction,
@@ -53,6 +53,7 @@ import {
   type UpdateUserImageAction,
   type UpdateUserPhoneAction,
   type VerifyPhoneAction,
+  type AuthActionName,
 } from './auth_actions';
 
 import { catchError, completed, pushToken, reports, ONE_AT_A_TIME } from './auth_middleware';
@@ -329,10 +330,10 @@ const getPoints = fetchInto<GetPointsAction, number>(
   SyncPointsAction,
 );
 
-const getStatics = fetchInto<GetStaticsAction, SubjectsStatics>(
-  'GetStaticsAction',
-  () => AuthRepository.getStatics(),
-  SyncStaticsAction,
+const getStatistics = fetchInto<GetStatisticsAction, SubjectsStatistics>(
+  'GetStatisticsAction',
+  () => AuthRepository.getStatistics(),
+  SyncStatisticsAction,
 );
 
 const updateUserImage = fetchInto<UpdateUserImageAction, User>(
@@ -378,7 +379,7 @@ const getProgressInLives = fetchInto<GetProgressInLivesAction, ProgressInLives>(
 );
 
 /** The auth handlers, in chain order. */
-export function authEntries(): MiddlewareEntry[] {
+export function authEntries(): MiddlewareEntry<AuthActionName>[] {
   return oneAtATime(
     [
       signUp,
@@ -396,7 +397,7 @@ export function authEntries(): MiddlewareEntry[] {
       setUserSystems,
       getFinishedCourses,
       getPoints,
-      getStatics,
+      getStatistics,
       changePassword,
       updateUserImage,
       updateUserPhone,

@@ -5,7 +5,7 @@ import { lazyHandlers } from '../lazy_handlers';
 import { AuthStatusAction } from '../status_actions';
 import type { GuardedAction } from '../one_at_a_time';
 import { typedMiddleware, type MiddlewareEntry } from '../store_types';
-import type { LogOutAction } from './auth_actions';
+import type { AuthActionName, LogOutAction } from './auth_actions';
 import { debugLog } from '@/utils/debug_log';
 
 export const reports = reportFunctions(AuthStatusAction);
@@ -50,13 +50,13 @@ const logOut = typedMiddleware<LogOutAction>('LogOutAction', (_store, action, ne
   });
 });
 
-const handlers = lazyHandlers(() => import('./auth_handlers').then((m) => m.authEntries()));
+const handlers = lazyHandlers<AuthActionName>(() => import('./auth_handlers').then((m) => m.authEntries()));
 
 /** Loads the auth handlers ahead of their first request (sign-in among them). */
 export const loadAuthHandlers = (): Promise<void> => handlers.load();
 
 /** Codes checked and account changes: a second one of a kind is dropped while the first runs. */
-export const ONE_AT_A_TIME: readonly GuardedAction[] = [
+export const ONE_AT_A_TIME: readonly GuardedAction<AuthActionName>[] = [
   'VerifyPhoneAction',
   'MergeAccountAction',
   'CheckCodeAction',
@@ -86,7 +86,7 @@ export function createAuthMiddleware(): MiddlewareEntry[] {
     'SetUserSystemsAction',
     'GetFinishedCoursesAction',
     'GetPointsAction',
-    'GetStaticsAction',
+    'GetStatisticsAction',
     'ChangePasswordAction',
     'UpdateUserImageAction',
     'UpdateUserPhoneAction',

@@ -5,7 +5,7 @@ import {
   ProgressInLesson,
   ProgressInLives,
   ProgressInSubjects,
-  SubjectsStatics,
+  SubjectsStatistics,
   User,
 } from '@/data/model/user';
 import { ActionReport, ActionStatus } from '../action_report';
@@ -23,7 +23,7 @@ import {
   SyncProgressInLivesAction,
   SyncProgressInSubjectsAction,
   SyncResetCodeAction,
-  SyncStaticsAction,
+  SyncStatisticsAction,
   SyncTokenAction,
   SyncUserAction,
 } from './auth_actions';
@@ -37,7 +37,7 @@ const subject = (id: number, finished: number) =>
 
 describe('authReducer', () => {
   const user = new User({ id: 7, phone: '+201000000007' });
-  const statics = new SubjectsStatics({ id: 1, min: 2, max: 9, percentage: 50 });
+  const statistics = new SubjectsStatistics({ id: 1, min: 2, max: 9, percentage: 50 });
   const lessons = new ProgressInLesson({ numberOfLessons: 5, numberOfFinishedLessons: 2 });
   const lives = new ProgressInLives({ numberOfLives: 3, numberOfFinishedLives: 1 });
   const cities = new CitiesModel({ message: 'Cities' });
@@ -48,7 +48,7 @@ describe('authReducer', () => {
     ['SyncTokenAction', SyncTokenAction('tok'), (s) => s.token, 'tok'],
     ['SyncPointsAction', SyncPointsAction(12.5), (s) => s.points, 12.5],
     ['SyncFinishedCoursesAction', SyncFinishedCoursesAction(4), (s) => s.finishedCourses, 4],
-    ['SyncStaticsAction', SyncStaticsAction(statics), (s) => s.statics, statics],
+    ['SyncStatisticsAction', SyncStatisticsAction(statistics), (s) => s.statistics, statistics],
     ['SyncProgressInLessonsAction', SyncProgressInLessonsAction(lessons), (s) => s.progressInLesson, lessons],
     ['SyncProgressInLivesAction', SyncProgressInLivesAction(lives), (s) => s.progressInLives, lives],
     ['SyncCitiesModelAction', SyncCitiesModelAction(cities), (s) => s.citiesModel, cities],

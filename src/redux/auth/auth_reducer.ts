@@ -12,7 +12,7 @@ import type {
   SyncProgressInLivesAction,
   SyncProgressInSubjectsAction,
   SyncResetCodeAction,
-  SyncStaticsAction,
+  SyncStatisticsAction,
   SyncTokenAction,
   SyncUserAction,
 } from './auth_actions';
@@ -39,8 +39,9 @@ const _syncPoints = typedReducer<AuthState, SyncPointsAction>('SyncPointsAction'
   state.copyWith({ points: action.points }),
 );
 
-const _syncStatics = typedReducer<AuthState, SyncStaticsAction>('SyncStaticsAction', (state, action) =>
-  state.copyWith({ statics: action.statics }),
+const _syncStatistics = typedReducer<AuthState, SyncStatisticsAction>(
+  'SyncStatisticsAction',
+  (state, action) => state.copyWith({ statistics: action.statistics }),
 );
 
 const _syncToken = typedReducer<AuthState, SyncTokenAction>('SyncTokenAction', (state, action) =>
@@ -89,7 +90,7 @@ export const authReducer = combineTypedReducers<AuthState>([
   _syncPhone,
   _syncFinishedCourses,
   _syncPoints,
-  _syncStatics,
+  _syncStatistics,
   _syncToken,
   _syncCitiesModel,
   _syncProgressInSubjects,

@@ -1,21 +1,22 @@
-import type { ActionReport, StatusMap } from '../action_report';
+import type { StatusMap } from '../action_report';
 import type {
   CitiesModel,
   Level,
   ProgressInLesson,
   ProgressInLives,
   ProgressInSubjects,
-  SubjectsStatics,
+  SubjectsStatistics,
   User,
 } from '@/data/model/user';
+import type { AuthActionName } from './auth_actions';
 
 export class AuthState {
   user: User | null;
-  status: StatusMap;
+  status: StatusMap<AuthActionName>;
   phone: string;
   systemLevels: Map<string, Level>;
   progressInLives: ProgressInLives | null;
-  statics: SubjectsStatics | null;
+  statistics: SubjectsStatistics | null;
   progressInLesson: ProgressInLesson | null;
   progressInSubjects: Map<string, ProgressInSubjects>;
   points: number;
@@ -27,11 +28,11 @@ export class AuthState {
 
   constructor(f: {
     user: User | null;
-    status: StatusMap;
+    status: StatusMap<AuthActionName>;
     phone: string;
     systemLevels: Map<string, Level>;
     progressInLives: ProgressInLives | null;
-    statics: SubjectsStatics | null;
+    statistics: SubjectsStatistics | null;
     progressInLesson: ProgressInLesson | null;
     progressInSubjects: Map<string, ProgressInSubjects>;
     points: number;
@@ -45,7 +46,7 @@ export class AuthState {
     this.phone = f.phone;
     this.systemLevels = f.systemLevels;
     this.progressInLives = f.progressInLives;
-    this.statics = f.statics;
+    this.statistics = f.statistics;
     this.progressInLesson = f.progressInLesson;
     this.progressInSubjects = f.progressInSubjects;
     this.points = f.points;
@@ -62,11 +63,11 @@ export class AuthState {
   static get initial(): AuthState {
     return new AuthState({
       user: null,
-      status: new Map<string | null, ActionReport>(),
+      status: new Map(),
       phone: '',
       systemLevels: new Map(),
       progressInLives: null,
-      statics: null,
+      statistics: null,
       progressInLesson: null,
       progressInSubjects: new Map(),
       points: 0,
@@ -80,11 +81,11 @@ export class AuthState {
   /** A null or absent argument keeps the current value. */
   copyWith(f: {
     user?: User | null;
-    status?: StatusMap | null;
+    status?: StatusMap<AuthActionName> | null;
     phone?: string | null;
     systemLevels?: Map<string, Level> | null;
     progressInLives?: ProgressInLives | null;
-    statics?: SubjectsStatics | null;
+    statistics?: SubjectsStatistics | null;
     progressInLesson?: ProgressInLesson | null;
     progressInSubjects?: Map<string, ProgressInSubjects> | null;
     points?: number | null;
@@ -99,7 +100,7 @@ export class AuthState {
       phone: f.phone ?? this.phone,
       systemLevels: f.systemLevels ?? this.systemLevels,
       progressInLives: f.progressInLives ?? this.progressInLives,
-      statics: f.statics ?? this.statics,
+      statistics: f.statistics ?? this.statistics,
       progressInLesson: f.progressInLesson ?? this.progressInLesson,
       progressInSubjects: f.progressInSubjects ?? this.progressInSubjects,
       points: f.points ?? this.points,

@@ -1,8 +1,13 @@
 import type { Page } from '@/data/model/page';
 import type { Category, Review, Subject, Teacher } from '@/data/model/subject';
-import { makeAction } from '../store_types';
+import type { CoursesStatusAction } from '../status_actions';
+import { makeAction, type ActionNames } from '../store_types';
+import type * as CoursesActions from './courses_actions';
 
 export { CoursesStatusAction } from '../status_actions';
+
+/** The name of every courses action but the status action, as the compiler knows it. */
+export type CoursesActionName = Exclude<ActionNames<typeof CoursesActions>, CoursesStatusAction['type']>;
 
 // ---------------------------------------------------------------- requests (home screens: reported in the subjects slice)
 

@@ -42,6 +42,7 @@ import {
   SelectedCategoryAction,
 } from './courses_actions';
 import { UnsentWatchTimes, type UnsentWatchTime } from '@/utils/unsent_watch_time';
+import type { CoursesReportName } from './courses_state';
 
 const ids = seedIds();
 const student = DEMO_ACCOUNTS.student.id;
@@ -206,7 +207,7 @@ describe('course lists', () => {
 
 describe('watched minutes', () => {
   /** Each new report of the watch-time action, as status and text. */
-  function reportsOf(name: string) {
+  function reportsOf(name: CoursesReportName) {
     const seen: ActionReport[] = [];
     const stop = store().subscribe(() => {
       const report = store().getPublishedState().coursesState.status.get(name);

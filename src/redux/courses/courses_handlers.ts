@@ -29,6 +29,7 @@ import {
   type PostMaterialSeenCountAction,
   type PostTeacherRateAction,
   type PostUpdateDeviceIDAction,
+  type CoursesActionName,
 } from './courses_actions';
 import {
   courseCatchError,
@@ -227,7 +228,7 @@ const postUpdateDeviceID = course.request<PostUpdateDeviceIDAction>(
 );
 
 /** The courses handlers, in chain order. */
-export function coursesEntries(): MiddlewareEntry[] {
+export function coursesEntries(): MiddlewareEntry<CoursesActionName>[] {
   return oneAtATime(
     [
       getAllCourses,

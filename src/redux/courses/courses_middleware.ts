@@ -3,6 +3,7 @@ import { lazyHandlers } from '../lazy_handlers';
 import { CoursesStatusAction, SubjectsStatusAction } from '../status_actions';
 import type { GuardedAction } from '../one_at_a_time';
 import type { MiddlewareEntry } from '../store_types';
+import type { CoursesActionName } from './courses_actions';
 
 /** The home screens' operations of this file report into the subjects slice. */
 export const reports = reportFunctions(SubjectsStatusAction);
@@ -17,10 +18,12 @@ export const {
   idEmpty: courseIdEmpty,
 } = courseReports;
 
-const handlers = lazyHandlers(() => import('./courses_handlers').then((m) => m.coursesEntries()));
+const handlers = lazyHandlers<CoursesActionName>(() =>
+  import('./courses_handlers').then((m) => m.coursesEntries()),
+);
 
 /** A teacher's rating: a second one is dropped while the first runs. */
-export const ONE_AT_A_TIME: readonly GuardedAction[] = ['PostTeacherRateAction'];
+export const ONE_AT_A_TIME: readonly GuardedAction<CoursesActionName>[] = ['PostTeacherRateAction'];
 
 /** The courses entries of the middleware chain, in their fixed order (handlers: courses_handlers). */
 export function createCoursesMiddleware(): MiddlewareEntry[] {

@@ -3,13 +3,18 @@ import { copyOf } from '../slice_state';
 import { Category } from '@/data/model/subject_base';
 import type { Subject } from '@/data/model/subject';
 import type { MaterialSeenCount } from '@/data/model/lesson';
+import type { SubjectsReportName } from '../subject/subjects_state';
+import type { CoursesActionName } from './courses_actions';
+
+/** The actions that report into this slice: those of the courses file that the subjects slice does not hold. */
+export type CoursesReportName = Exclude<CoursesActionName, SubjectsReportName>;
 
 interface CoursesFields {
   myCourse: Map<string, Subject>;
   categories: Map<string, Category>;
   otherCourse: Map<string, Subject>;
   searchCourse: Map<string, Subject>;
-  status: StatusMap;
+  status: StatusMap<CoursesReportName>;
   selectedCategory: Category;
   searchKey: string;
   /** The counters of the material fetched last; set in place by its handler. */
@@ -23,7 +28,7 @@ export class CoursesState implements CoursesFields {
   categories!: Map<string, Category>;
   otherCourse!: Map<string, Subject>;
   searchCourse!: Map<string, Subject>;
-  status!: StatusMap;
+  status!: StatusMap<CoursesReportName>;
   selectedCategory!: Category;
   searchKey!: string;
   materialSeenCount!: MaterialSeenCount | null;
@@ -53,7 +58,7 @@ export class CoursesState implements CoursesFields {
     categories?: Map<string, Category> | null;
     otherCourse?: Map<string, Subject> | null;
     searchCourse?: Map<string, Subject> | null;
-    status?: StatusMap | null;
+    status?: StatusMap<CoursesReportName> | null;
     selectedCategory?: Category | null;
     searchKey?: string | null;
   }): CoursesState {

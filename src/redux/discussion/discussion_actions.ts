@@ -2,10 +2,15 @@ import type { Unit } from '@/data/model/lesson';
 import type { Page } from '@/data/model/page';
 import type { Comment, Post, SubjectType } from '@/data/model/post';
 import type { Subject } from '@/data/model/subject';
-import { makeAction } from '../store_types';
+import type { PostsStatusAction } from '../status_actions';
+import { makeAction, type ActionNames } from '../store_types';
+import type * as DiscussionActions from './discussion_actions';
 import type { ReactionUndo } from './reactions';
 
 export { PostsStatusAction } from '../status_actions';
+
+/** The name of every discussion action but the status action, as the compiler knows it. */
+export type DiscussionActionName = Exclude<ActionNames<typeof DiscussionActions>, PostsStatusAction['type']>;
 
 /**
  * Only `isRefresh` starts again at page 1; a next page carries the feed's search and filter too.
@@ -54,17 +59,17 @@ export const CreateCommentAction = (comment: string, image: File | null, id: num
   makeAction('CreateCommentAction', { comment, image, id });
 export type CreateCommentAction = ReturnType<typeof CreateCommentAction>;
 
-export const ChosseBestAnswerAction = (post: Post, comment: Comment) =>
-  makeAction('ChosseBestAnswerAction', { post, comment });
-export type ChosseBestAnswerAction = ReturnType<typeof ChosseBestAnswerAction>;
+export const ChooseBestAnswerAction = (post: Post, comment: Comment) =>
+  makeAction('ChooseBestAnswerAction', { post, comment });
+export type ChooseBestAnswerAction = ReturnType<typeof ChooseBestAnswerAction>;
 
 /**
  * `post` is a post or a comment; `flavor` "up" or "down"; `undo` puts the counters back as they
  * were before the tap when the request fails.
  */
-export const AddFlaverAction = (post: Post | Comment, flavor: string, undo: ReactionUndo | null = null) =>
-  makeAction('AddFlaverAction', { post, flavor, undo });
-export type AddFlaverAction = ReturnType<typeof AddFlaverAction>;
+export const AddFlavorAction = (post: Post | Comment, flavor: string, undo: ReactionUndo | null = null) =>
+  makeAction('AddFlavorAction', { post, flavor, undo });
+export type AddFlavorAction = ReturnType<typeof AddFlavorAction>;
 
 export const SyncPostsAction = (posts: Post[], page: Page) => makeAction('SyncPostsAction', { posts, page });
 export type SyncPostsAction = ReturnType<typeof SyncPostsAction>;

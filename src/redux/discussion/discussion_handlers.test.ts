@@ -25,8 +25,8 @@ import {
   store,
 } from '@/test/store_harness';
 import {
-  AddFlaverAction,
-  ChosseBestAnswerAction,
+  AddFlavorAction,
+  ChooseBestAnswerAction,
   CreateCommentAction,
   CreatePostAction,
   DeletePostAction,
@@ -128,20 +128,20 @@ describe('discussion handlers', () => {
       expected: ['تعليق'],
     }),
     row({
-      name: 'ChosseBestAnswerAction marks the best answer',
+      name: 'ChooseBestAnswerAction marks the best answer',
       action: () =>
-        ChosseBestAnswerAction(
+        ChooseBestAnswerAction(
           new Post({ id: DISCUSSION_SEED.studentPost }),
           new Comment({ id: DISCUSSION_SEED.commentOnStudentPost }),
         ),
-      report: done('ChosseBestAnswerAction'),
+      report: done('ChooseBestAnswerAction'),
       sent: `PATCH posts-best/${DISCUSSION_SEED.commentOnStudentPost}`,
     }),
     row({
-      name: "AddFlaverAction sets only the student's own reaction",
+      name: "AddFlavorAction sets only the student's own reaction",
       setup: () => new Post({ id: DISCUSSION_SEED.teacherPost, metaData: new MetaData({ up: 4 }) }),
-      action: (p) => AddFlaverAction(p, 'up'),
-      report: done('AddFlaverAction'),
+      action: (p) => AddFlavorAction(p, 'up'),
+      report: done('AddFlavorAction'),
       sent: `PATCH posts-flavor-add/${DISCUSSION_SEED.teacherPost}`,
       probe: (p) => [p.metaData.flavor, p.metaData.up],
       expected: ['up', 4],

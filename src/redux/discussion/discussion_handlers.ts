@@ -12,8 +12,8 @@ import {
   SyncPostCommentsAction,
   SyncPostsAction,
   SyncUnitsAction,
-  type AddFlaverAction,
-  type ChosseBestAnswerAction,
+  type AddFlavorAction,
+  type ChooseBestAnswerAction,
   type CreateCommentAction,
   type CreatePostAction,
   type DeletePostAction,
@@ -21,6 +21,7 @@ import {
   type GetPostsAction,
   type GetUnitsAction,
   type UpdatePostAction,
+  type DiscussionActionName,
 } from './discussion_actions';
 import { catchError, reports, ONE_AT_A_TIME } from './discussion_middleware';
 import { undoReaction } from './reactions';
@@ -67,8 +68,8 @@ export class ListGuard {
 /** The entry, passing on only the requests `guard` admits. */
 function guarded<A extends AnyAction & { isRefresh: boolean }>(
   guard: ListGuard,
-  entry: MiddlewareEntry,
-): MiddlewareEntry {
+  entry: MiddlewareEntry<A['type']>,
+): MiddlewareEntry<A['type']> {
   return typedMiddleware<A>(entry.type as A['type'], (store, action, next, reported) => {
     if (guard.admits(action.isRefresh)) entry.handle(store, action, next, reported);
   });
@@ -195,10 +196,10 @@ const createComment = fetchInto<CreateCommentAction, Comment>(
 );
 
 /** The screen has marked the post and the comment already; a failure takes both marks back. */
-const chosseBestAnswer = request<ChosseBestAnswerAction>(
-  'ChosseBestAnswerAction',
+const chooseBestAnswer = request<ChooseBestAnswerAction>(
+  'ChooseBestAnswerAction',
   async (_store, action) => {
-    await repo.chosseBestAnswer(action.comment);
+    await repo.chooseBestAnswer(action.comment);
   },
   (error, _store, action, next) => {
     action.post.isAnswered = false;
@@ -208,8 +209,8 @@ const chosseBestAnswer = request<ChosseBestAnswerAction>(
 );
 
 /** The card has changed the counters already; a failure puts them back as before the tap. */
-const addFlaver = request<AddFlaverAction>(
-  'AddFlaverAction',
+const addFlavor = request<AddFlavorAction>(
+  'AddFlavorAction',
   async (_store, action) => {
     await repo.addFlavor(need(action.post.id), action.flavor);
     if (action.post.metaData) action.post.metaData.flavor = action.flavor;
@@ -221,7 +222,7 @@ const addFlaver = request<AddFlaverAction>(
 );
 
 /** The discussion handlers, in chain order. */
-export function discussionEntries(): MiddlewareEntry[] {
+export function discussionEntries(): MiddlewareEntry<DiscussionActionName>[] {
   return oneAtATime(
     [
       getPosts,
@@ -231,8 +232,8 @@ export function discussionEntries(): MiddlewareEntry[] {
       updatePost,
       createPost,
       createComment,
-      chosseBestAnswer,
-      addFlaver,
+      chooseBestAnswer,
+      addFlavor,
     ],
     ONE_AT_A_TIME,
   );

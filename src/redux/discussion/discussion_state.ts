@@ -3,12 +3,13 @@ import { copyOf } from '../slice_state';
 import { Page } from '@/data/model/page';
 import type { Unit } from '@/data/model/lesson';
 import type { Comment, Post } from '@/data/model/post';
+import type { DiscussionActionName } from './discussion_actions';
 
 interface DiscussionFields {
   posts: Map<string, Post>;
   comments: Map<string, Comment>;
   units: Map<string, Unit>;
-  status: StatusMap;
+  status: StatusMap<DiscussionActionName>;
   /** The posts pager. */
   page: Page;
   /** The comments pager. */
@@ -19,7 +20,7 @@ export class DiscussionState implements DiscussionFields {
   posts!: Map<string, Post>;
   comments!: Map<string, Comment>;
   units!: Map<string, Unit>;
-  status!: StatusMap;
+  status!: StatusMap<DiscussionActionName>;
   page!: Page;
   commentsPage!: Page;
 
@@ -43,7 +44,7 @@ export class DiscussionState implements DiscussionFields {
     posts?: Map<string, Post> | null;
     comments?: Map<string, Comment> | null;
     units?: Map<string, Unit> | null;
-    status?: StatusMap | null;
+    status?: StatusMap<DiscussionActionName> | null;
     page?: Page | null;
     commentsPage?: Page | null;
   }): DiscussionState {

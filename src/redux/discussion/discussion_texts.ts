@@ -2,4 +2,4 @@
 // load with their first request.
 
 /** The course's free trial is over: its discussion is closed. */
-export const TRIAL_FINISHED = 'trail_finished';
+export const TRIAL_FINISHED = 'trial_finished';

@@ -1,8 +1,13 @@
 import type { Exam } from '@/data/model/exam';
 import type { MaterialItem } from '@/data/model/lesson';
-import { makeAction } from '../store_types';
+import type { ExamStatusAction } from '../status_actions';
+import { makeAction, type ActionNames } from '../store_types';
+import type * as ExamActions from './exam_actions';
 
 export { ExamStatusAction } from '../status_actions';
+
+/** The name of every exam action but the status action, as the compiler knows it. */
+export type ExamActionName = Exclude<ActionNames<typeof ExamActions>, ExamStatusAction['type']>;
 
 /** `quizId` is the exam's id. */
 export const StartQuizAction = (quizId: number) => makeAction('StartQuizAction', { quizId });

@@ -15,6 +15,7 @@ import {
   type SolvingAssignmentAction,
   type SolvingQuestionAction,
   type StartQuizAction,
+  type ExamActionName,
 } from './exam_actions';
 import { catchError, reports } from './exam_middleware';
 import { NO_ATTEMPTS_TEXT, TIME_OVER_TEXT } from './exam_texts';
@@ -185,7 +186,7 @@ const handIn = request<DoneExamAction>(
 );
 
 /** One hand-in per attempt: one under way or accepted since the last start drops the action. */
-const doneExam: MiddlewareEntry = {
+const doneExam: MiddlewareEntry<DoneExamAction['type']> = {
   type: 'DoneExamAction',
   handle(store, action, next, reported) {
     const examId = (action as DoneExamAction).exam.id;
@@ -225,6 +226,6 @@ const materialSeen = request<MaterialSeenAction>('MaterialSeenAction', async (_s
 });
 
 /** The exam handlers, in chain order. */
-export function examEntries(): MiddlewareEntry[] {
+export function examEntries(): MiddlewareEntry<ExamActionName>[] {
   return [startQuiz, getQuiz, solvingQuestion, doneExam, getAssignment, solvingAssignment, materialSeen];
 }

@@ -2,11 +2,12 @@ import { reportFunctions } from '../action_report';
 import { lazyHandlers } from '../lazy_handlers';
 import { ExamStatusAction } from '../status_actions';
 import type { MiddlewareEntry } from '../store_types';
+import type { ExamActionName } from './exam_actions';
 
 export const reports = reportFunctions(ExamStatusAction);
 export const { running, completed, catchError } = reports;
 
-const handlers = lazyHandlers(() => import('./exam_handlers').then((m) => m.examEntries()));
+const handlers = lazyHandlers<ExamActionName>(() => import('./exam_handlers').then((m) => m.examEntries()));
 
 /** The exam entries of the middleware chain, in their fixed order (handlers: exam_handlers). */
 export function createExamMiddleware(): MiddlewareEntry[] {

@@ -1,17 +1,18 @@
 import type { StatusMap } from '../action_report';
 import { copyOf } from '../slice_state';
 import type { Exam } from '@/data/model/exam';
+import type { ExamActionName } from './exam_actions';
 
 interface ExamFields {
   quiz: Exam | null;
   assignment: Exam | null;
-  status: StatusMap;
+  status: StatusMap<ExamActionName>;
 }
 
 export class ExamState implements ExamFields {
   quiz!: Exam | null;
   assignment!: Exam | null;
-  status!: StatusMap;
+  status!: StatusMap<ExamActionName>;
 
   constructor(fields: ExamFields) {
     Object.assign(this, fields);
@@ -22,7 +23,11 @@ export class ExamState implements ExamFields {
   }
 
   /** A null or absent argument keeps the current value. */
-  copyWith(f: { quiz?: Exam | null; assignment?: Exam | null; status?: StatusMap | null }): ExamState {
+  copyWith(f: {
+    quiz?: Exam | null;
+    assignment?: Exam | null;
+    status?: StatusMap<ExamActionName> | null;
+  }): ExamState {
     return copyOf<ExamState>(this, f);
   }
 }

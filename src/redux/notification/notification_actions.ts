@@ -1,9 +1,17 @@
 import type { Notification } from '@/data/model/notification';
 import type { Page } from '@/data/model/page';
 import type { Post } from '@/data/model/post';
-import { makeAction } from '../store_types';
+import type { NotificationStatusAction } from '../status_actions';
+import { makeAction, type ActionNames } from '../store_types';
+import type * as NotificationActions from './notification_actions';
 
 export { NotificationStatusAction } from '../status_actions';
+
+/** The name of every notification action but the status action, as the compiler knows it. */
+export type NotificationActionName = Exclude<
+  ActionNames<typeof NotificationActions>,
+  NotificationStatusAction['type']
+>;
 
 export const GetNotificationsAction = (isRefresh: boolean) =>
   makeAction('GetNotificationsAction', { isRefresh });

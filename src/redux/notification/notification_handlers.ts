@@ -10,6 +10,7 @@ import {
   SyncNotificationsAction,
   type GetCourseDataAction,
   type GetNotificationsAction,
+  type NotificationActionName,
 } from './notification_actions';
 import { reports } from './notification_middleware';
 
@@ -79,6 +80,6 @@ const getPostCommentData = request<GetPostCommentDataAction>(
 );
 
 /** The notification handlers, in chain order. */
-export function notificationEntries(): MiddlewareEntry[] {
+export function notificationEntries(): MiddlewareEntry<NotificationActionName>[] {
   return [getNotifications, getNotificationCount, getCourseData, getCoursePostData, getPostCommentData];
 }

@@ -2,10 +2,11 @@ import type { StatusMap } from '../action_report';
 import { copyOf } from '../slice_state';
 import { Page } from '@/data/model/page';
 import type { Notification } from '@/data/model/notification';
+import type { NotificationActionName } from './notification_actions';
 
 interface NotificationFields {
   notifications: Map<string, Notification>;
-  status: StatusMap;
+  status: StatusMap<NotificationActionName>;
   /** The notifications pager. */
   page: Page;
   unseenCount: number;
@@ -13,7 +14,7 @@ interface NotificationFields {
 
 export class NotificationState implements NotificationFields {
   notifications!: Map<string, Notification>;
-  status!: StatusMap;
+  status!: StatusMap<NotificationActionName>;
   page!: Page;
   unseenCount!: number;
 
@@ -33,7 +34,7 @@ export class NotificationState implements NotificationFields {
   /** A null or absent argument keeps the current value. */
   copyWith(f: {
     notifications?: Map<string, Notification> | null;
-    status?: StatusMap | null;
+    status?: StatusMap<NotificationActionName> | null;
     page?: Page | null;
     unseenCount?: number | null;
   }): NotificationState {

@@ -1,9 +1,14 @@
 import type { Course, HomeCourse, Lesson, Live, MaterialItem } from '@/data/model/lesson';
 import type { MaterialComment } from '@/data/model/post';
 import type { Subject, Summary } from '@/data/model/subject';
-import { makeAction } from '../store_types';
+import type { SubjectsStatusAction } from '../status_actions';
+import { makeAction, type ActionNames } from '../store_types';
+import type * as SubjectsActions from './subjects_actions';
 
 export { SubjectsStatusAction } from '../status_actions';
+
+/** The name of every subjects action but the status action, as the compiler knows it. */
+export type SubjectsActionName = Exclude<ActionNames<typeof SubjectsActions>, SubjectsStatusAction['type']>;
 
 // ---------------------------------------------------------------- requests
 

@@ -388,7 +388,7 @@ describe('list fetches', () => {
   });
 
   it('puts the lessons of a revision unit into the unit, newest copy kept once', async () => {
-    const [unit] = await SubjectRepository.getSummery(new Subject());
+    const [unit] = await SubjectRepository.getSummary(new Subject());
     await run(GetAllLessonsAction(true));
     const today = keys(subjects().lessons);
     expect(await run(GetAllLessonsAction(null, unit))).toEqual(done('GetAllLessonsAction'));

@@ -52,6 +52,7 @@ import {
   type UpdateReplyAction,
 } from './subjects_actions';
 import { catchError, reports, ONE_AT_A_TIME } from './subjects_middleware';
+import type { SubjectsReportName } from './subjects_state';
 
 const repo = SubjectRepository;
 const { request, list, pager } = handlerFrame(reports);
@@ -118,7 +119,7 @@ const lists = {
   ),
   GetSummariesAction: list<GetSummariesAction, Summary>(
     'GetSummariesAction',
-    (_a, s) => repo.getSummery(subject(s)),
+    (_a, s) => repo.getSummary(subject(s)),
     SyncSummariesAction,
     (s) => subjects(s).summaries,
     false,
@@ -240,7 +241,7 @@ function write<A extends AnyAction, T>(
   type: A['type'],
   call: (action: A) => Promise<T>,
   done: (value: T, action: A) => void = () => undefined,
-): MiddlewareEntry {
+): MiddlewareEntry<A['type']> {
   return request<A>(type, async (_store, action) => {
     done(await call(action), action);
   });
@@ -317,7 +318,7 @@ const checkRate = request<CheckRateAction>(
 );
 
 /** The subjects handlers, in chain order. */
-export function subjectsEntries(): MiddlewareEntry[] {
+export function subjectsEntries(): MiddlewareEntry<SubjectsReportName>[] {
   return oneAtATime(
     [
       lists.GetAllSubjectsAction,

@@ -5,6 +5,26 @@ import { Subject } from '@/data/model/subject_base';
 import type { Review, Summary, Teacher } from '@/data/model/subject';
 import type { HomeCourse, Lesson, Live, MaterialItem } from '@/data/model/lesson';
 import type { MaterialComment } from '@/data/model/post';
+import type {
+  GetAllCoursesAction,
+  GetAllTeachersAction,
+  GetTeacherCoursesAction,
+  GetTeacherRatingAction,
+  PostTeacherRateAction,
+} from '../courses/courses_actions';
+import type { GetSubjectStatisticsAction, SubjectsActionName } from './subjects_actions';
+
+/**
+ * The actions that report into this slice: its own but the subject statistics (the subscription
+ * slice's), and the home screens' ones of the courses file.
+ */
+export type SubjectsReportName =
+  | Exclude<SubjectsActionName, GetSubjectStatisticsAction['type']>
+  | GetAllCoursesAction['type']
+  | GetAllTeachersAction['type']
+  | GetTeacherRatingAction['type']
+  | GetTeacherCoursesAction['type']
+  | PostTeacherRateAction['type'];
 
 export interface SubjectsFields {
   subjects: Map<string, Subject | null>;
@@ -27,7 +47,7 @@ export interface SubjectsFields {
   materials: Map<string, MaterialItem | null>;
   material: MaterialItem | null;
   overdueLessons: Map<string, Lesson>;
-  status: StatusMap;
+  status: StatusMap<SubjectsReportName>;
   filters: Map<string, number | null>;
   page: Page;
   comment: MaterialComment | null;
@@ -60,7 +80,7 @@ export class SubjectsState implements SubjectsFields {
   materials!: Map<string, MaterialItem | null>;
   material!: MaterialItem | null;
   overdueLessons!: Map<string, Lesson>;
-  status!: StatusMap;
+  status!: StatusMap<SubjectsReportName>;
   filters!: Map<string, number | null>;
   page!: Page;
   comment!: MaterialComment | null;
@@ -136,7 +156,7 @@ export class SubjectsState implements SubjectsFields {
     reviews?: Map<string, Review> | null;
     selectedLesson?: Lesson | null;
     selectedSubject?: Subject | null;
-    status?: StatusMap | null;
+    status?: StatusMap<SubjectsReportName> | null;
     subjects?: Map<string, Subject> | null;
     subscriptionSubjects?: Map<string, Subject> | null;
     summaries?: Map<string, Summary> | null;

@@ -1,17 +1,25 @@
 import type { Subject, SubscribePoints, Transaction } from '@/data/model/subject';
-import { makeAction } from '../store_types';
+import type { SubscriptionStatusAction } from '../status_actions';
+import { makeAction, type ActionNames } from '../store_types';
+import type * as SubscriptionActions from './subscription_actions';
 
 export { SubscriptionStatusAction } from '../status_actions';
 
-export const GetBlancetAction = () => makeAction('GetBlancetAction');
-export type GetBlancetAction = ReturnType<typeof GetBlancetAction>;
+/** The name of every subscription action but the status action, as the compiler knows it. */
+export type SubscriptionActionName = Exclude<
+  ActionNames<typeof SubscriptionActions>,
+  SubscriptionStatusAction['type']
+>;
 
-export const SyncBlancetAction = (blance: number) => makeAction('SyncBlancetAction', { blance });
-export type SyncBlancetAction = ReturnType<typeof SyncBlancetAction>;
+export const GetBalanceAction = () => makeAction('GetBalanceAction');
+export type GetBalanceAction = ReturnType<typeof GetBalanceAction>;
 
-/** `blance` is the amount to pay. */
-export const RequestFaweryCodeAction = (blance: number) => makeAction('RequestFaweryCodeAction', { blance });
-export type RequestFaweryCodeAction = ReturnType<typeof RequestFaweryCodeAction>;
+export const SyncBalanceAction = (balance: number) => makeAction('SyncBalanceAction', { balance });
+export type SyncBalanceAction = ReturnType<typeof SyncBalanceAction>;
+
+/** `balance` is the amount to pay. */
+export const RequestFawryCodeAction = (balance: number) => makeAction('RequestFawryCodeAction', { balance });
+export type RequestFawryCodeAction = ReturnType<typeof RequestFawryCodeAction>;
 
 /** The server tells that the wallet changed (a Fawry payment came in): the wallet loads again. */
 export const WalletChangedAction = () => makeAction('WalletChangedAction');

@@ -40,14 +40,14 @@ import {
   ChargeWithCodeAction,
   CheckRenewSubscriptionsAction,
   CheckVoucherValidityAction,
-  GetBlancetAction,
+  GetBalanceAction,
   GetOneSubscriptionAction,
   GetSubscriptionsAction,
   GetSubscriptionsPointsAction,
   GetSubscriptionsPointsDetailsAction,
   GetTransactionsAction,
   GetUnSubscriptionsAction,
-  RequestFaweryCodeAction,
+  RequestFawryCodeAction,
   SubscribeCourseAction,
   UnSubscribeCourseAction,
   WalletChangedAction,
@@ -62,6 +62,7 @@ import {
   NO_FAWRY_CODE_TEXT,
   WRONG_RECHARGE_CODE_TEXT,
 } from './subscription_texts';
+import type { SubscriptionReportName } from './subscription_state';
 
 const student = DEMO_ACCOUNTS.student.id;
 const { physics, math, geology, biology } = SEED.subjects;
@@ -88,11 +89,11 @@ beforeEach(async () => {
 describe('subscription handlers', () => {
   handlerTable([
     row({
-      name: 'GetBlancetAction stores the balance and when it came',
-      action: GetBlancetAction,
-      report: done('GetBlancetAction'),
+      name: 'GetBalanceAction stores the balance and when it came',
+      action: GetBalanceAction,
+      report: done('GetBalanceAction'),
       sent: 'GET balance',
-      probe: () => [sub().blance, sub().blanceUpdatedAt],
+      probe: () => [sub().balance, sub().balanceUpdatedAt],
       expected: [250, NOW],
     }),
     row({
@@ -150,11 +151,11 @@ describe('subscription handlers', () => {
       expected: true,
     }),
     row({
-      name: 'RequestFaweryCodeAction keeps the reference',
-      action: () => RequestFaweryCodeAction(200),
-      report: done('RequestFaweryCodeAction'),
+      name: 'RequestFawryCodeAction keeps the reference',
+      action: () => RequestFawryCodeAction(200),
+      report: done('RequestFawryCodeAction'),
       sent: 'POST generate-code',
-      probe: () => /^\d+$/.test(sub().faweryCode ?? ''),
+      probe: () => /^\d+$/.test(sub().fawryCode ?? ''),
       expected: true,
     }),
     row({
@@ -251,7 +252,7 @@ describe('failure texts', () => {
       expect(await run(SubscribeCourseAction(subject(geology), DEMO_CODES.promo.expired))).toEqual(
         failed(text),
       );
-      await vi.waitFor(() => expect(sub().blance).toBe(250));
+      await vi.waitFor(() => expect(sub().balance).toBe(250));
       await settle();
       expect(requestLog()[0]).toMatchObject({ method: 'POST', path: 'subscriptions' });
       expect(walletRequests().slice(1).sort()).toEqual([
@@ -369,7 +370,7 @@ describe('renewal that is not due yet', () => {
 
 describe('what a change of the account loads again', () => {
   const refreshes = [
-    ['GetBlancetAction', 'GET balance', {}],
+    ['GetBalanceAction', 'GET balance', {}],
     ['GetTransactionsAction', 'GET transactions', { paginate: 'false' }],
     ['GetSubscriptionsAction', 'GET subscriptions', { paginate: 'false', type: 'subject' }],
     ['GetAllSubjectsAction', 'GET courses', { paginate: 'false', in: 'true', type: 'subject' }],
@@ -399,12 +400,12 @@ describe('what a change of the account loads again', () => {
     expect(watch.atEnd()).not.toContain(undefined);
     const expected = refreshes.map(([, path, query]) => [path, query]);
     expect(refreshRequests().slice(0, 10)).toEqual(expect.arrayContaining(expected));
-    expect(sub().blance).toBe(100);
+    expect(sub().balance).toBe(100);
     expect(sub().subscribedSubjects.map((s) => s.id)).toContain(geology);
   });
 
   /** The wallet as the server holds it and as the store holds it. */
-  const heldWallet = () => [sub().blance, sub().transactions.map((t) => t.id)];
+  const heldWallet = () => [sub().balance, sub().transactions.map((t) => t.id)];
   const serverWallet = () => [balanceOf(student), transactionsOf(student).map((t) => t.id)];
 
   // Each change starts from a wallet the store has loaded; `change` gives the action to send.
@@ -417,8 +418,8 @@ describe('what a change of the account loads again', () => {
     [
       'a Fawry payment',
       async () => {
-        await run(RequestFaweryCodeAction(150));
-        payFawry(sub().faweryCode!);
+        await run(RequestFawryCodeAction(150));
+        payFawry(sub().fawryCode!);
         return WalletChangedAction();
       },
       () => undefined,
@@ -441,7 +442,7 @@ describe('what a change of the account loads again', () => {
   ])(
     '%s loads the balance, the transactions and the subscriptions again',
     async (_name, change, subscribed) => {
-      for (const load of [GetBlancetAction(), GetTransactionsAction(), GetSubscriptionsAction()])
+      for (const load of [GetBalanceAction(), GetTransactionsAction(), GetSubscriptionsAction()])
         await run(load);
       const before = serverWallet();
       const action = await change();
@@ -458,11 +459,11 @@ describe('what a change of the account loads again', () => {
   );
 
   it('a failed recharge loads the balance the server holds', async () => {
-    await run(GetBlancetAction());
-    sub().blance = 0;
+    await run(GetBalanceAction());
+    sub().balance = 0;
     injectFault({ method: 'PATCH', path: 'charge-secret-code' }, { kind: 'network-error' });
     expect(await run(ChargeWithCodeAction(DEMO_CODES.recharge.hundred))).toEqual(failed(NO_ANSWER_TEXT));
-    await vi.waitFor(() => expect(sub().blance).toBe(250));
+    await vi.waitFor(() => expect(sub().balance).toBe(250));
   });
 
   it('the subscribed subjects each look up their discount, into the same objects', async () => {
@@ -490,7 +491,7 @@ describe('what the state lacks', () => {
 
 describe('one operation per tap', () => {
   type Make = (s: Subject) => AnyAction;
-  it.each<[string, number, Make, string]>([
+  it.each<[SubscriptionReportName, number, Make, string]>([
     ['SubscribeCourseAction', geology, (s) => SubscribeCourseAction(s), 'POST subscriptions'],
     ['UnSubscribeCourseAction', physics, (s) => UnSubscribeCourseAction(s), 'DELETE subscriptions/'],
     [
@@ -499,7 +500,7 @@ describe('one operation per tap', () => {
       () => ChargeWithCodeAction(DEMO_CODES.recharge.hundred),
       'PATCH charge-secret-code',
     ],
-    ['RequestFaweryCodeAction', 0, () => RequestFaweryCodeAction(150), 'POST generate-code'],
+    ['RequestFawryCodeAction', 0, () => RequestFawryCodeAction(150), 'POST generate-code'],
   ])('a second %s while the first runs sends nothing and reports nothing', async (name, id, make, sent) => {
     const s = subject(id);
     const sentCount = () => requestLog().filter((r) => `${r.method} ${r.path}`.startsWith(sent)).length;
@@ -544,20 +545,20 @@ describe('promo codes and references', () => {
     ['without a code', { kind: 'status', status: 201, body: { message: 'ok' } }],
     ['with an empty code', { kind: 'status', status: 201, body: { code: ' ' } }],
   ])('a Fawry answer %s is an error and leaves no reference', async (_name, fault) => {
-    await run(RequestFaweryCodeAction(100));
-    expect(sub().faweryCode).not.toBeNull();
+    await run(RequestFawryCodeAction(100));
+    expect(sub().fawryCode).not.toBeNull();
     injectFault('*', fault);
-    expect(await run(RequestFaweryCodeAction(100))).toEqual(failed(NO_FAWRY_CODE_TEXT));
-    expect(sub().faweryCode).toBeNull();
+    expect(await run(RequestFawryCodeAction(100))).toEqual(failed(NO_FAWRY_CODE_TEXT));
+    expect(sub().fawryCode).toBeNull();
   });
 
   it('a new Fawry request drops the reference of the one before while it runs', async () => {
-    await run(RequestFaweryCodeAction(100));
+    await run(RequestFawryCodeAction(100));
     injectFault('*', { kind: 'delay', ms: 100 });
-    store().dispatch(RequestFaweryCodeAction(150));
-    expect(sub().faweryCode).toBeNull();
-    await vi.waitFor(() => finalReport('RequestFaweryCodeAction'));
-    expect(sub().faweryCode).toMatch(/^\d+$/);
+    store().dispatch(RequestFawryCodeAction(150));
+    expect(sub().fawryCode).toBeNull();
+    await vi.waitFor(() => finalReport('RequestFawryCodeAction'));
+    expect(sub().fawryCode).toMatch(/^\d+$/);
   });
 
   it('a cancellation of a subject without a subscription id is refused before any request', async () => {

@@ -14,12 +14,12 @@ import {
   type GetSubjectStatisticsAction,
 } from '../subject/subjects_actions';
 import {
-  GetBlancetAction,
+  GetBalanceAction,
   GetOneSubscriptionAction,
   GetSubscriptionsAction,
   GetTransactionsAction,
   GetUnSubscriptionsAction,
-  SyncBlancetAction,
+  SyncBalanceAction,
   SyncSubscriptionsAction,
   SyncSubscriptionsPointsAction,
   SyncTransactionsAction,
@@ -30,7 +30,7 @@ import {
   type CheckVoucherValidityAction,
   type GetSubscriptionsPointsAction,
   type GetSubscriptionsPointsDetailsAction,
-  type RequestFaweryCodeAction,
+  type RequestFawryCodeAction,
   type SubscribeCourseAction,
   type UnSubscribeCourseAction,
   type WalletChangedAction,
@@ -48,6 +48,7 @@ import {
   VOUCHER_FLAG_TEXTS,
   WRONG_RECHARGE_CODE_TEXT,
 } from './subscription_texts';
+import type { SubscriptionReportName } from './subscription_state';
 
 const TWICE_MESSAGE = 'not allow to subscribe one course twice';
 const NOT_DUE_MESSAGE = 'not allow to subscribe befor 25 day per subscription';
@@ -73,12 +74,12 @@ const codeRefused =
 
 // ---------------------------------------------------------------- fetches
 
-const getBlance = fetchInto<GetBlancetAction, number>(
-  'GetBlancetAction',
-  () => repo.getBlance(),
-  (blance, _action, store) => {
-    store.getState().subscriptionState.blanceUpdatedAt = platform().clock.now();
-    return SyncBlancetAction(blance);
+const getBalance = fetchInto<GetBalanceAction, number>(
+  'GetBalanceAction',
+  () => repo.getBalance(),
+  (balance, _action, store) => {
+    store.getState().subscriptionState.balanceUpdatedAt = platform().clock.now();
+    return SyncBalanceAction(balance);
   },
   passOn,
 );
@@ -134,13 +135,13 @@ const getSubjectStatistics = fetchInto<GetSubjectStatisticsAction, unknown>(
 );
 
 /** The reference of the last request only: none while a request runs, and an answer without one fails. */
-const requestFaweryCode = fetchInto<RequestFaweryCodeAction, string>(
-  'RequestFaweryCodeAction',
+const requestFawryCode = fetchInto<RequestFawryCodeAction, string>(
+  'RequestFawryCodeAction',
   async (action, store) => {
-    store.getState().subscriptionState.faweryCode = null;
+    store.getState().subscriptionState.fawryCode = null;
     let code: string;
     try {
-      code = await repo.requestFaweryCode(action.blance);
+      code = await repo.requestFawryCode(action.balance);
     } catch (error) {
       if (error instanceof JsonReadError) throw new Error(NO_FAWRY_CODE_TEXT, { cause: error });
       throw error;
@@ -149,7 +150,7 @@ const requestFaweryCode = fetchInto<RequestFaweryCodeAction, string>(
     return code;
   },
   (code, _action, store) => {
-    store.getState().subscriptionState.faweryCode = code;
+    store.getState().subscriptionState.fawryCode = code;
   },
   passOn,
 );
@@ -168,7 +169,7 @@ const getTransactions = fetchInto<GetTransactionsAction, Parameters<typeof SyncT
  * balance, the transactions and the subscriptions agree with what the server holds.
  */
 function reloadWallet(store: AppStore): void {
-  for (const reload of [GetBlancetAction(), GetTransactionsAction(), GetSubscriptionsAction()]) {
+  for (const reload of [GetBalanceAction(), GetTransactionsAction(), GetSubscriptionsAction()]) {
     store.dispatch(reload);
   }
 }
@@ -305,17 +306,17 @@ const checkRenewSubscriptions = request<CheckRenewSubscriptionsAction>(
 );
 
 /** The subscription handlers, in chain order. */
-export function subscriptionEntries(): MiddlewareEntry[] {
+export function subscriptionEntries(): MiddlewareEntry<SubscriptionReportName>[] {
   return oneAtATime(
     [
-      getBlance,
+      getBalance,
       getSubscriptions,
       getOneSubscription,
       getSubscriptionsPoints,
       getUnSubscriptions,
       getSubscriptionsPointsDetails,
       getSubjectStatistics,
-      requestFaweryCode,
+      requestFawryCode,
       getTransactions,
       subscribeCourse,
       unSubscribeCourse,

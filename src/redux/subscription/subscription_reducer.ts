@@ -1,7 +1,7 @@
 import { setReducer, statusReducer } from '../slice_reducers';
 import { combineTypedReducers } from '../store_types';
 import type {
-  SyncBlancetAction,
+  SyncBalanceAction,
   SyncSubscriptionsAction,
   SyncSubscriptionsPointsAction,
   SyncTransactionsAction,
@@ -13,23 +13,23 @@ type S = SubscriptionState;
 
 // The lists of this slice are replaced whole by each answer.
 const _syncAuthState = statusReducer<S>('SubscriptionStatusAction');
-const _syncBlance = setReducer<S, SyncBlancetAction>('SyncBlancetAction', 'blance', (a) => a.blance);
+const _syncBalance = setReducer<S, SyncBalanceAction>('SyncBalanceAction', 'balance', (a) => a.balance);
 const _syncTransactions = setReducer<S, SyncTransactionsAction>(
   'SyncTransactionsAction',
   'transactions',
   (a) => a.transactions,
 );
-const _syncUnsubscripeSubjects = setReducer<S, SyncUnSubscriptionsAction>(
+const _syncUnsubscribedSubjects = setReducer<S, SyncUnSubscriptionsAction>(
   'SyncUnSubscriptionsAction',
   'unsubscribedSubjects',
   (a) => a.unsubscribedSubjects,
 );
-const _syncsubscripeSubjects = setReducer<S, SyncSubscriptionsAction>(
+const _syncSubscribedSubjects = setReducer<S, SyncSubscriptionsAction>(
   'SyncSubscriptionsAction',
   'subscribedSubjects',
   (a) => a.subscribedSubjects,
 );
-const _syncsubscripePointsSubjects = setReducer<S, SyncSubscriptionsPointsAction>(
+const _syncSubscribePoints = setReducer<S, SyncSubscriptionsPointsAction>(
   'SyncSubscriptionsPointsAction',
   'subscribePoints',
   (a) => a.subscribePoints,
@@ -37,9 +37,9 @@ const _syncsubscripePointsSubjects = setReducer<S, SyncSubscriptionsPointsAction
 
 export const subscriptionReducer = combineTypedReducers<S>([
   _syncAuthState,
-  _syncBlance,
+  _syncBalance,
   _syncTransactions,
-  _syncUnsubscripeSubjects,
-  _syncsubscripeSubjects,
-  _syncsubscripePointsSubjects,
+  _syncUnsubscribedSubjects,
+  _syncSubscribedSubjects,
+  _syncSubscribePoints,
 ]);

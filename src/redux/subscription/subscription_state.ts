@@ -1,29 +1,34 @@
 import type { StatusMap } from '../action_report';
 import { copyOf } from '../slice_state';
 import type { Subject, SubscribePoints, Transaction } from '@/data/model/subject';
+import type { GetSubjectStatisticsAction } from '../subject/subjects_actions';
+import type { SubscriptionActionName } from './subscription_actions';
+
+/** The actions that report into this slice: its own and the subject statistics its handlers fetch. */
+export type SubscriptionReportName = SubscriptionActionName | GetSubjectStatisticsAction['type'];
 
 interface SubscriptionFields {
-  blance: number | null;
+  balance: number | null;
   /** Local time of the last successful balance fetch; set in place by its handler. */
-  blanceUpdatedAt: Date | null;
+  balanceUpdatedAt: Date | null;
   /** The last Fawry payment reference; set in place by its handler. */
-  faweryCode: string | null;
+  fawryCode: string | null;
   transactions: Transaction[];
   subscribedSubjects: Subject[];
   unsubscribedSubjects: Subject[];
   subscribePoints: SubscribePoints[];
-  status: StatusMap;
+  status: StatusMap<SubscriptionReportName>;
 }
 
 export class SubscriptionState implements SubscriptionFields {
-  blance!: number | null;
-  blanceUpdatedAt!: Date | null;
-  faweryCode!: string | null;
+  balance!: number | null;
+  balanceUpdatedAt!: Date | null;
+  fawryCode!: string | null;
   transactions!: Transaction[];
   subscribedSubjects!: Subject[];
   unsubscribedSubjects!: Subject[];
   subscribePoints!: SubscribePoints[];
-  status!: StatusMap;
+  status!: StatusMap<SubscriptionReportName>;
 
   constructor(fields: SubscriptionFields) {
     Object.assign(this, fields);
@@ -31,9 +36,9 @@ export class SubscriptionState implements SubscriptionFields {
 
   static get initial(): SubscriptionState {
     return new SubscriptionState({
-      blance: null,
-      blanceUpdatedAt: null,
-      faweryCode: null,
+      balance: null,
+      balanceUpdatedAt: null,
+      fawryCode: null,
       transactions: [],
       subscribedSubjects: [],
       unsubscribedSubjects: [],
@@ -44,8 +49,8 @@ export class SubscriptionState implements SubscriptionFields {
 
   /** A null or absent argument keeps the current value; the two in-place fields are carried over. */
   copyWith(f: {
-    blance?: number | null;
-    status?: StatusMap | null;
+    balance?: number | null;
+    status?: StatusMap<SubscriptionReportName> | null;
     subscribePoints?: SubscribePoints[] | null;
     subscribedSubjects?: Subject[] | null;
     transactions?: Transaction[] | null;

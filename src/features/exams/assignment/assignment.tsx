@@ -10,7 +10,7 @@ import { useOnOpen } from '@/widgets/on_open';
 import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
 import { showSnackBar, showToast } from '@/widgets/toasts';
 import { EmptyPageWithBack } from '@/widgets/empty_page';
-import { CameraOrGallaryDialog } from '@/widgets/camera_or_gallery_dialog';
+import { CameraOrGalleryDialog } from '@/widgets/camera_or_gallery_dialog';
 import { useNavigator, usePageOpening } from '@/features/route/navigator';
 import { AppPaths } from '@/features/route/paths';
 import { ExamViewModel } from '../exam_view_model';
@@ -37,13 +37,7 @@ const centred: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-const _AssignmentScreenContent = function AssignmentScreenContent({
-  vm,
-  assignmentId,
-}: {
-  vm: ExamViewModel;
-  assignmentId: number;
-}) {
+function AssignmentScreenContent({ vm, assignmentId }: { vm: ExamViewModel; assignmentId: number }) {
   const navigator = useNavigator();
   const latest = useLatest(vm);
   const [loadError, setLoadError] = useState<string | null>(null);
@@ -127,7 +121,7 @@ const _AssignmentScreenContent = function AssignmentScreenContent({
         isOpen={picking}
         onDidDismiss={() => setPicking(false)}
         builder={() => (
-          <CameraOrGallaryDialog
+          <CameraOrGalleryDialog
             onImagePicked={(file) => {
               answer.current = file;
               send(file);
@@ -137,7 +131,7 @@ const _AssignmentScreenContent = function AssignmentScreenContent({
       />
     </>
   );
-};
+}
 
 /**
  * One assignment of a lesson: its deadline, its question document and where the student stands;
@@ -152,7 +146,7 @@ export function AssignmentScreen() {
       <IonPage data-testid="assignment">
         <IonContent style={white}>
           {id !== null ? (
-            <_AssignmentScreenContent key={opening} vm={vm} assignmentId={id} />
+            <AssignmentScreenContent key={opening} vm={vm} assignmentId={id} />
           ) : (
             <EmptyPageWithBack
               title={ExamTexts.noAssignment}

@@ -83,13 +83,7 @@ interface ContentProps {
   lesson: Lesson | null;
 }
 
-const _QuizScreenContent = function QuizScreenContent({
-  vm,
-  quiz: material,
-  record,
-  examId,
-  lesson,
-}: ContentProps) {
+function QuizScreenContent({ vm, quiz: material, record, examId, lesson }: ContentProps) {
   const t = useTranslations();
   const navigator = useNavigator();
   const latest = useLatest(vm);
@@ -315,7 +309,7 @@ const _QuizScreenContent = function QuizScreenContent({
       />
     </>
   );
-};
+}
 
 /**
  * A lesson's quiz, one question at a time against its countdown, handed in once, with its result;
@@ -332,7 +326,7 @@ export function QuizScreen() {
       <IonPage data-testid="quiz_screen">
         <IonContent style={white}>
           {material && record && examId !== null ? (
-            <_QuizScreenContent
+            <QuizScreenContent
               key={opening}
               vm={vm}
               quiz={material}

@@ -9,7 +9,7 @@ import { debugLog } from '@/utils/debug_log';
 import { COPIED_TEXT, COPY_FAILED_TEXT } from '../wallet_texts';
 
 /** The Fawry payment reference, copied with a tap. */
-export function FaweryCodeView({ code }: { code: string }) {
+export function FawryCodeView({ code }: { code: string }) {
   const t = useTranslations();
   const copy = () => {
     platform()
@@ -17,7 +17,7 @@ export function FaweryCodeView({ code }: { code: string }) {
       .then(
         () => showToast(COPIED_TEXT),
         (error: unknown) => {
-          debugLog('[FaweryCodeView] copy failed', error);
+          debugLog('[FawryCodeView] copy failed', error);
           return showToast(COPY_FAILED_TEXT);
         },
       );
@@ -25,14 +25,14 @@ export function FaweryCodeView({ code }: { code: string }) {
   return (
     <div
       className="wallet-sheet wallet-sheet--centred wallet-sheet--small-corners"
-      data-testid="fawery_code_view"
+      data-testid="fawry_code_view"
       style={createBottomSheetRoundedRectangleBorder()}
     >
       <p style={{ ...AppStyle.BlackTextL, margin: 0 }}>
         {t.text('payment_code_title')} <span style={{ color: AppColors.yellow }}>{t.text('fawry')}</span>
       </p>
       <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>{t.text('ins_fawry_payment')}</p>
-      <button type="button" className="wallet-link" data-testid="fawery_code" onClick={copy}>
+      <button type="button" className="wallet-link" data-testid="fawry_code" onClick={copy}>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
           <bdi dir="ltr" style={AppStyle.PrimaryTextXXL}>
             {code}

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, clearRequestLog, requestLog } from '#mocks';
 import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
 import { signedInAs, startStore } from '@/test/store_harness';
-import { FawerRechargeView } from './fawry_recharge_view';
+import { FawryRechargeView } from './fawry_recharge_view';
 
 const { texts } = setUpWidgetTests();
 
@@ -15,7 +15,7 @@ beforeEach(async () => {
   const store = await startStore();
   await signedInAs(DEMO_ACCOUNTS.student.id);
   clearRequestLog();
-  renderWidget(<FawerRechargeView />, texts(), store);
+  renderWidget(<FawryRechargeView />, texts(), store);
 });
 
 async function type(text: string) {
@@ -23,7 +23,7 @@ async function type(text: string) {
   fireEvent(input.closest('ion-input')!, new CustomEvent('ionInput', { detail: { value: text } }));
 }
 
-describe('FawerRechargeView', () => {
+describe('FawryRechargeView', () => {
   it.each<[string, string[], number | null]>([
     ['a whole amount', ['150'], 150],
     ['Arabic-Indic digits', ['١٥٠'], 150],
@@ -61,7 +61,7 @@ describe('FawerRechargeView', () => {
         { timeout: 5000 },
       );
       // The fake server hands out references up to 10,000 and refuses larger amounts itself.
-      if (sent <= 10_000) await screen.findByTestId('fawery_code_view', {}, { timeout: 5000 });
+      if (sent <= 10_000) await screen.findByTestId('fawry_code_view', {}, { timeout: 5000 });
     }
   });
 });

@@ -10,13 +10,13 @@ import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
 import { useTextEditingController } from '@/widgets/text_controller';
 import { SubscriptionViewModel } from '../subscription_view_model';
 import { toastFailure } from '@/widgets/message_text';
-import { FaweryCodeView } from './fawry_code_view';
+import { FawryCodeView } from './fawry_code_view';
 import '../wallet.css';
 import { debugLog } from '@/utils/debug_log';
 import { NO_AMOUNT_TEXT, WalletTexts } from '../wallet_texts';
 
 /** The amount a field's text asks for: a whole number above 0 of one to six digits, or none. */
-export function faweryAmount(text: string): number | null {
+export function fawryAmount(text: string): number | null {
   const trimmed = text.trim();
   if (!/^\d{1,6}$/.test(trimmed)) return null;
   const amount = Number(trimmed);
@@ -27,16 +27,16 @@ export function faweryAmount(text: string): number | null {
  * The Fawry recharge sheet: an amount asks for a payment reference, which then takes the sheet's
  * place. Shown inside an `AppBottomSheet`.
  */
-export function FawerRechargeView(_props: { onClose?: () => void }) {
+export function FawryRechargeView(_props: { onClose?: () => void }) {
   const vm = useViewModel(SubscriptionViewModel.fromStore);
   return (
     <OverlaySurface label="fawry-recharge-sheet">
-      <_FawerRechargeView vm={vm} />
+      <FawryRechargeViewState vm={vm} />
     </OverlaySurface>
   );
 }
 
-const _FawerRechargeView = function FawerRechargeViewState({ vm }: { vm: SubscriptionViewModel }) {
+function FawryRechargeViewState({ vm }: { vm: SubscriptionViewModel }) {
   const t = useTranslations();
   const amount = useTextEditingController();
   // The reference received for this sheet's own request.
@@ -44,32 +44,32 @@ const _FawerRechargeView = function FawerRechargeViewState({ vm }: { vm: Subscri
 
   useReportWatcher([
     {
-      report: vm.requestFaweryCodeAction,
+      report: vm.requestFawryCodeAction,
       progress: WalletTexts.addingFawry,
       onError: toastFailure,
       onComplete: () => {
-        if (vm.faweryCode) setReference(vm.faweryCode);
+        if (vm.fawryCode) setReference(vm.fawryCode);
         else toastFailure(null);
       },
     },
   ]);
 
-  if (reference !== null) return <FaweryCodeView code={reference} />;
+  if (reference !== null) return <FawryCodeView code={reference} />;
 
   const charge = () => {
     debugLog(amount.text);
-    const blance = faweryAmount(amount.text);
-    if (blance === null) {
+    const balance = fawryAmount(amount.text);
+    if (balance === null) {
       void showToast(NO_AMOUNT_TEXT);
       return;
     }
-    vm.requestFaweryCode(blance);
+    vm.requestFawryCode(balance);
   };
 
   return (
     <div
       className="wallet-sheet wallet-sheet--centred wallet-sheet--small-corners"
-      data-testid="fawer_recharge_view"
+      data-testid="fawry_recharge_view"
       style={createBottomSheetRoundedRectangleBorder()}
     >
       <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{t.text('payment_title')}</h2>
@@ -87,4 +87,4 @@ const _FawerRechargeView = function FawerRechargeViewState({ vm }: { vm: Subscri
       <div className="wallet-keyboard-space" />
     </div>
   );
-};
+}
