@@ -12,9 +12,7 @@ const tests = ['**/*.test.{ts,tsx}', 'src/test/**'];
 // Relative imports are matched as written, so each folder depth gets its own patterns (deeper
 // files than this are covered by the last depth).
 const depths = [0, 1, 2, 3];
-const filesAt = (dir, depth) => [
-  `${dir}/${depth < 3 ? '*/'.repeat(depth) : '*/*/*/**/'}${code}`,
-];
+const filesAt = (dir, depth) => [`${dir}/${depth < 3 ? '*/'.repeat(depth) : '*/*/*/**/'}${code}`];
 const up = (times) => '\\.\\./'.repeat(times);
 
 /** An import of `src/<folder>/…` from a file `depth` folders below `src/<zone>/`. */
@@ -29,23 +27,28 @@ function layerBlock(zone, forbidden, message) {
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: forbidden.flatMap((folder) => intoFolder(folder, depth)).map((regex) => ({ regex, message })) },
+        {
+          patterns: forbidden
+            .flatMap((folder) => intoFolder(folder, depth))
+            .map((regex) => ({ regex, message })),
+        },
       ],
     },
   }));
 }
 
-// A feature reaches another one only through its public module, src/features/<name>/index.ts. The
-// development gallery shows other features' inner pieces and is left out; a lazy `import()`
-// (a screen of the route table) is no static import and may name a screen's module.
+// A feature reaches another one only through its public module, src/features/<name>/index.ts;
+// the app shell's navigation, src/features/route/, is public as a whole. The development gallery
+// shows other features' inner pieces and is left out; a lazy `import()` (a screen of the route
+// table) is no static import and may name a screen's module.
 const features = readdirSync(new URL('src/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && entry.name !== 'dev')
   .map((entry) => entry.name);
 const FEATURE_MESSAGE =
-  'Import another feature through its public module (`@/features/<name>`), never one of its files; see docs/architecture.md.';
+  'Import another feature through its public module (`@/features/<name>`), never one of its files (src/features/route/ excepted); see docs/architecture.md.';
 
 function featureBlock(feature, depth) {
-  const other = `(?!${feature}/)[^./][^/]*/`;
+  const other = `(?!(${feature}|route)/)[^./][^/]*/`;
   return {
     files: filesAt(`src/features/${feature}`, depth),
     ignores: tests,
@@ -53,9 +56,11 @@ function featureBlock(feature, depth) {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [`^@/features/${other}`, `^${up(depth + 1)}${other}`, `^${up(depth + 2)}features/${other}`].map(
-            (regex) => ({ regex, message: FEATURE_MESSAGE }),
-          ),
+          patterns: [
+            `^@/features/${other}`,
+            `^${up(depth + 1)}${other}`,
+            `^${up(depth + 2)}features/${other}`,
+          ].map((regex) => ({ regex, message: FEATURE_MESSAGE })),
         },
       ],
     },
@@ -94,7 +99,8 @@ const local = {
       create: (context) => ({
         Program(node) {
           const name = path.basename(context.physicalFilename);
-          if (!SNAKE_CASE_FILE.test(name)) context.report({ node, messageId: 'notSnakeCase', data: { name } });
+          if (!SNAKE_CASE_FILE.test(name))
+            context.report({ node, messageId: 'notSnakeCase', data: { name } });
         },
       }),
     },
