@@ -1,3 +1,3 @@
-// The public module of src/features/auth/. What other features use of signing in: the screen binding, the session's end and the password rule.
+// What other features use of signing in: the screen binding and the session's end.
 export { authScreen } from './auth_screen';
 export { endStoredSignIn, leaveSession, SessionEndWatcher } from './session_end';

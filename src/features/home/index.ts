@@ -1,4 +1,4 @@
-// The public module of src/features/home/. What other features use of the home tab: its texts, the trial dialogs, the lesson row and the lives' dialogs.
+// What other features use of the home tab: its texts, the trial dialogs, the lesson row, the lives' helpers.
 export { ClosedFeatureDialog } from './closed_feature_dialog';
 export { FinishedFreeTrailDialog } from './finished_free_trial_dialog';
 export {

@@ -1,2 +1,2 @@
-// The public module of src/features/onboarding/. What other features use of the welcome pages.
+// What other features use of the welcome pages: the logo row.
 export { LogoWidget } from './logo_widget';

@@ -1,2 +1,2 @@
-// The public module of src/features/splash/. What other features use of the splash.
+// What other features use of the splash: the first screen itself.
 export { SplashScreen } from './splash_screen';

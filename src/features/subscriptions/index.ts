@@ -1,4 +1,4 @@
-// The public module of src/features/subscriptions/. What other features use of the subscriptions: the dialogs, their frame and the code sheets.
+// What other features use of the subscriptions: the dialogs, their frame and the code sheets.
 export { ApplyPromoCodeView } from './apply_promo_code_view';
 export { CodeEntrySheet } from './code_entry_sheet';
 export {

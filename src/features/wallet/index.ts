@@ -1,2 +1,2 @@
-// The public module of src/features/wallet/. What other features use of the wallet.
+// What other features use of the wallet: the Fawry recharge sheet.
 export { FawerRechargeView } from './fawry/fawry_recharge_view';
