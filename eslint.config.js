@@ -86,6 +86,7 @@ const layers = [
 
 // ------------------------------------------------------------------ file names
 
+// ESLint itself has no rule for file names: this one reads the linted file's own name.
 const SNAKE_CASE_FILE = /^[a-z0-9]+(_[a-z0-9]+)*(\.[a-z0-9]+)+$/;
 
 const local = {
