@@ -331,7 +331,7 @@ export default defineConfig(({ mode, command }) => {
     test: {
       environment: 'jsdom',
       setupFiles: ['./src/test/render_log.ts', './src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'mocks/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'mocks/**/*.test.{ts,tsx}', 'eslint_rules.test.ts'],
       css: false,
       restoreMocks: true,
       // Console output of passing tests stays out of the log (and off the workers' channel).

@@ -3,9 +3,9 @@
  * categories, subjects and courses, their units, lessons, materials and lives, and the reviews of
  * teachers. Dated by the fake clock when seeded. Nothing here is per student.
  */
-import finalRevisionPdf from './documents/physics-final-revision.pdf?inline';
-import assignmentPdf from './documents/physics-resistors-assignment.pdf?inline';
-import summaryPdf from './documents/physics-unit1-summary.pdf?inline';
+import finalRevisionPdf from './documents/physics_final_revision.pdf?inline';
+import assignmentPdf from './documents/physics_resistors_assignment.pdf?inline';
+import summaryPdf from './documents/physics_unit1_summary.pdf?inline';
 import { DAY, HOUR, MINUTE, dayAt, iso } from './calendar';
 import { DEMO_ACCOUNTS, avatar, db, defineTables, now, storeFile, svgFile } from './db';
 

@@ -16,8 +16,8 @@ const runs = Number(process.env.RUNS ?? 5);
 const cpuSlowdown = 4;
 const outDir = path.join(root, 'dist-bench-pdf');
 const documents = {
-  fifty: 'physics-final-revision.pdf',
-  one: 'physics-unit1-summary.pdf',
+  fifty: 'physics_final_revision.pdf',
+  one: 'physics_unit1_summary.pdf',
 };
 
 console.log(`Building the viewer into ${path.relative(root, outDir)}/ ...`);

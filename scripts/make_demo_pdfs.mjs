@@ -102,9 +102,9 @@ const book = Array.from({ length: 50 }, (_, i) => {
 }).join('');
 
 const documents = [
-  ['physics-unit1-summary.pdf', summary],
-  ['physics-resistors-assignment.pdf', assignment],
-  ['physics-final-revision.pdf', book],
+  ['physics_unit1_summary.pdf', summary],
+  ['physics_resistors_assignment.pdf', assignment],
+  ['physics_final_revision.pdf', book],
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { BootMessage } from './features/splash/boot_splash';
-import { RELOAD_TEXT, RENDER_FAILED_TEXT } from './features/splash/splash_texts';
+import { RELOAD_TEXT, RENDER_FAILED_TEXT } from './widgets/boot_texts';
 
 interface Props {
   children: ReactNode;

@@ -4,7 +4,7 @@ import type { OsName } from './platform';
 import { AppState } from './redux/app/app_state';
 import { SharePrefManager } from './utils/share_pref_manager';
 import { startUp } from './start_up';
-import { PushInbox } from './features/notifications/push_inbox';
+import { PushInbox } from './platform/push_inbox';
 import { lazyTransport } from './platform/lazy_transport';
 import { browserTransport } from './platform/browser_http';
 import { SyncUserAction } from './redux/auth/auth_actions';

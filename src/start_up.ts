@@ -4,9 +4,9 @@ import { createStore, type AppStore } from './redux/store';
 import { FireDataBaseManager } from './data/fire_data_base_manager';
 import { PrefKeys, SharePrefManager } from './utils/share_pref_manager';
 import { SyncUserAction } from './redux/auth/auth_actions';
-import { PushInbox } from './features/notifications/push_inbox';
+import { PushInbox } from './platform/push_inbox';
 import { debugLog } from './utils/debug_log';
-import { APP_NAME } from './features/splash/splash_texts';
+import { APP_NAME } from './widgets/boot_texts';
 
 const PUSH_INBOX_DELAY_MS = 1500;
 const WARM_UP_DELAY_MS = 2000;

@@ -8,10 +8,10 @@ import { SubscribePoints, Teacher } from '../data/model/subject';
 import { moves, show, signedInStore } from '../test/lesson_harness';
 import { setUpWidgetTests } from '../test/render_widget';
 import { settle, store } from '../test/store_harness';
-import { CoursesViewModel } from './courses/courses_view_model';
+import { CoursesViewModel } from '../redux/view_models/courses_view_model';
 import { CurriculumViewModel } from './curriculum/curriculum_map_view_model';
-import { HomeViewModel } from './home/home_view_model';
-import { SubscriptionViewModel } from './wallet/subscription_view_model';
+import { HomeViewModel } from '../redux/view_models/home_view_model';
+import { SubscriptionViewModel } from '../redux/view_models/subscription_view_model';
 import { CoursesView } from './courses/courses_view';
 import {
   MY_COURSES_EMPTY_TEXT,

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AppForm, FormController } from '../features/auth/app_form';
+import { AppForm, FormController } from './app_form';
 import { type KeyboardType, MainTextFieldWidget } from './main_textfield_widget';
 import { TextEditingController } from './text_controller';
 import { renderWidget, setUpWidgetTests } from '../test/render_widget';

@@ -2,7 +2,7 @@ import { IonInput } from './ionic_inputs';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppColors, appFontFamily } from '../app_style';
 import { normalizeDigits } from '../utils/digits';
-import { useEnclosingForm } from '../features/auth/app_form';
+import { useEnclosingForm } from './app_form';
 import { TextEditingController, type FocusNode, useControllerText } from './text_controller';
 import './controls.css';
 

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { Profiler, type ReactElement, useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { AppBottomSheet } from './app_bottom_sheet';
-import { HomeViewModel } from '../features/home/home_view_model';
+import { HomeViewModel } from '../redux/view_models/home_view_model';
 import { MainView } from '../features/main/main_view';
 import { AppPaths, type AppPath } from '../features/route/paths';
 import { createStore } from '../redux/store';

@@ -4,7 +4,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthViewModel } from '../features/auth/auth_view_model';
+import { AuthViewModel } from '../redux/view_models/auth_view_model';
 import { ActionReport, ActionStatus } from '../redux/action_report';
 import { AuthStatusAction, LogOutAction, SyncPhoneAction } from '../redux/auth/auth_actions';
 import { createStore } from '../redux/store';

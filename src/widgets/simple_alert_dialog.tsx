@@ -6,7 +6,7 @@ import { useTranslations } from '../trans/translations';
 import { HeroDialogRoute, useDialogRoute } from '../utils/hero_dialog_route';
 import { MainButtonWidget } from './main_button_widget';
 import { NextButtonWidget } from './next_button_widget';
-import { WrongAnswersAlert } from '../features/exams/wrong_answer_alert';
+import { WrongAnswersAlert } from './wrong_answer_alert';
 import './controls.css';
 
 /** From this mark on the result is drawn in green with the alarm icon, whatever the pass mark. */

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Subject } from '../data/model/subject';
 import { createStore } from '../redux/store';
 import { AuthWidget } from '../features/auth/auth_widget';
-import { ChatFloatActionButton } from './chat_view_float_action_button';
+import { ChatFloatActionButton } from '@/features/curriculum/chat_view_float_action_button';
 import { renderWidget, setUpWidgetTests } from '../test/render_widget';
 
 const { texts } = setUpWidgetTests();

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { AppStyle } from '@/app_style';
 import { useViewModel } from '@/redux/store_connector';
 import { IonRadio, IonRadioGroup } from '@/widgets/ionic_radio';
-import { HomeViewModel } from '../home/home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { AccountHeader, AccountPage } from './account_page';
-import { HomeTexts } from '../home/home_texts';
+import { HomeTexts } from '@/features/home';
 
 /** The one language offered; the index of Arabic. */
 const ARABIC = 0;

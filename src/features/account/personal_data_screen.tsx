@@ -12,13 +12,13 @@ import { IonSpinner } from '@/widgets/ionic_spinner';
 import { messageText } from '@/widgets/message_text';
 import { useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
-import { authScreen } from '../auth/auth_screen';
-import type { AuthViewModel } from '../auth/auth_view_model';
+import { authScreen } from '@/features/auth';
+import type { AuthViewModel } from '@/redux/view_models/auth_view_model';
 import { CameraOrGalleryDialog } from '@/widgets/camera_or_gallery_dialog';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AccountAvatar, AccountPage, BackArrowButton } from './account_page';
-import { HomeTexts } from '../home/home_texts';
+import { HomeTexts } from '@/features/home';
 
 interface DataRow {
   label: ReactNode;

@@ -16,7 +16,7 @@ import { useOnOpen } from '@/widgets/on_open';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
-import { FawryRechargeView } from '../wallet/fawry/fawry_recharge_view';
+import { FawryRechargeView } from '@/features/wallet';
 import { figureText, finishedShare, shareLabel } from './profile_shares';
 import { ProfileViewModel } from './profile_view_model';
 import './profile_view.css';

@@ -9,7 +9,7 @@ import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
-import { HomeViewModel } from '../home/home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { AccountHeader, AccountPage } from './account_page';
 
 /** The switch's position for the stored user: on unless the user turned notifications off. */

@@ -4,7 +4,7 @@ import { messageText } from '@/widgets/message_text';
 import { useReportWatcher } from '@/widgets/report_watcher';
 import { inProgress } from '@/widgets/running_report';
 import { showToast } from '@/widgets/toasts';
-import { AuthViewModel } from './auth_view_model';
+import { AuthViewModel } from '@/redux/view_models/auth_view_model';
 import { PhoneTextField } from './login_field';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { useTextEditingController } from '@/widgets/text_controller';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { useViewModel } from '@/redux/store_connector';
 import { PageSurface } from '@/widgets/report_watcher';
-import { AuthViewModel } from './auth_view_model';
+import { AuthViewModel } from '@/redux/view_models/auth_view_model';
 
 /**
  * The public screen of a page's content: binds the store through `AuthViewModel` and makes the

@@ -1,4 +1,4 @@
-import { AuthViewModel } from './auth_view_model';
+import { AuthViewModel } from '@/redux/view_models/auth_view_model';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { SchoolPathForm, firstChoicePicks, levelsLoading } from './school_path_form';

@@ -6,7 +6,7 @@ import { messageText } from '@/widgets/message_text';
 import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { inProgress } from '@/widgets/running_report';
 import { showToast } from '@/widgets/toasts';
-import { AuthViewModel } from './auth_view_model';
+import { AuthViewModel } from '@/redux/view_models/auth_view_model';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { PhoneTextField } from './login_field';

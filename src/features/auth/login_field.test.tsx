@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AppForm, FormController } from './app_form';
+import { AppForm, FormController } from '@/widgets/app_form';
 import { PhoneTextField } from './login_field';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
 import { FocusNode, TextEditingController } from '@/widgets/text_controller';

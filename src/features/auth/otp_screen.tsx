@@ -7,7 +7,7 @@ import { messageText } from '@/widgets/message_text';
 import { useReportWatcher } from '@/widgets/report_watcher';
 import { inProgress } from '@/widgets/running_report';
 import { showSnackBar } from '@/widgets/toasts';
-import { AuthViewModel } from './auth_view_model';
+import { AuthViewModel } from '@/redux/view_models/auth_view_model';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { MainButtonWidget } from '@/widgets/main_button_widget';

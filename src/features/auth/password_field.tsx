@@ -6,7 +6,7 @@ import {
 } from '@/widgets/main_textfield_widget';
 import { useFocusNode, type FocusNode, type TextEditingController } from '@/widgets/text_controller';
 import { useTranslations } from '@/trans/translations';
-import { confirmationRule, newPasswordRule } from './password_rules';
+import { confirmationRule, newPasswordRule } from '@/utils/password_rules';
 import { ProImage } from '@/utils/pro_image';
 import { AuthTexts } from './auth_texts';
 

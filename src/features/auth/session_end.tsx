@@ -5,7 +5,7 @@ import { LogOutAction } from '@/redux/auth/auth_actions';
 import { useAppStore, useLatest } from '@/redux/store_connector';
 import { PrefKeys, SharePrefManager, type Preferences } from '@/utils/share_pref_manager';
 import { showSnackBar } from '@/widgets/toasts';
-import { PushInbox } from '../notifications/push_inbox';
+import { PushInbox } from '@/platform/push_inbox';
 import { AppPaths } from '../route/paths';
 import { useNavigator, type Navigator } from '../route/navigator';
 import { SESSION_ENDED_TEXT } from './session_end_texts';

@@ -1,5 +1,5 @@
 import { useTranslations } from '@/trans/translations';
-import { AuthViewModel } from './auth_view_model';
+import { AuthViewModel } from '@/redux/view_models/auth_view_model';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { SchoolPathForm, clearingPicks } from './school_path_form';

@@ -1,8 +1,8 @@
 import { useTranslations, type Translations } from '@/trans/translations';
 import { useReportWatcher } from '@/widgets/report_watcher';
-import { AuthViewModel } from './auth_view_model';
+import { AuthViewModel } from '@/redux/view_models/auth_view_model';
 import { AuthWidget } from './auth_widget';
-import { LogoWidget } from '@/widgets/logo_widget';
+import { LogoWidget } from '@/features/onboarding';
 import { OTPScreen } from './otp_screen';
 import { AuthPage } from './auth_page';
 import { ResendRow, resendWatchRow } from './resend_row';

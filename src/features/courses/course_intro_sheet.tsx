@@ -8,12 +8,13 @@ import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_
 import {
   useSubscriptionDialogs,
   type SubscriptionDialogs,
-} from '../subscriptions/confirm_subscription_dialog';
+  SubscriptionCodeBottomSheet,
+  SubscriptionTexts,
+} from '@/features/subscriptions';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
-import { YouTubeView } from '../lessons/youtube_view';
-import { SubscriptionViewModel } from '../wallet/subscription_view_model';
+import { YouTubeView } from '@/features/lessons';
+import { SubscriptionViewModel } from '@/redux/view_models/subscription_view_model';
 import { toastFailure } from '@/widgets/message_text';
-import { SubscriptionCodeBottomSheet } from './subscription_code_bottom_sheet';
 import { priceText } from '@/utils/price_text';
 import './course_intro_sheet.css';
 import { debugLog } from '@/utils/debug_log';
@@ -115,7 +116,7 @@ function CourseIntroSheetState({
   useReportWatcher([
     {
       report: actionName === 'subscribe' ? vm.subscribeCourseAction : null,
-      progress: CoursesTexts.subscribing,
+      progress: SubscriptionTexts.subscribing,
       onError: (message) => {
         buying.current = false;
         setActionName(null);

@@ -7,16 +7,13 @@ export const OFFERED_COURSES_LOAD_ERROR_TEXT = 'تعذر تحميل الكورس
 export const OFFERED_COURSES_EMPTY_TEXT = 'لا توجد كورسات جديدة حاليًا';
 export const SEARCH_FAILED_TEXT = 'تعذر البحث';
 export const SEARCH_EMPTY_TEXT = 'لا توجد نتائج';
-export const NO_SUBSCRIPTION_CODE_TEXT = 'من فضلك أدخل كود الاشتراك الخاص بك';
-export const USED_VOUCHER_TEXT = 'هذا الكود مستخدم من قبل';
 
-/** What the courses, their details, the search and the subscription-code sheet say. */
+/** What the courses, their details and the search say. */
 export const CoursesTexts = {
   letters: 'أ ب ج د هـ و ز ح ط ي ك ل م ن س ع ف ص ق ر ش ت ث خ ذ ض ظ غ',
   noCourse: 'لا يوجد كورس مختار',
   chooseCourse: 'ارجع واختر كورسًا',
   backToCourses: 'العودة إلى الكورسات',
-  subscribing: 'جاري الاشتراك',
   description: 'الوصف',
   buy: 'شراء الكورس',
   haveCode: 'لديك كود اشتراك؟',
@@ -24,16 +21,5 @@ export const CoursesTexts = {
   category: 'تصنيف',
   myCourses: 'كورساتك الحالية',
   newCourses: 'كورسات جديدة',
-  codeRefused: 'لا يمكن استخدام هذا الكود',
-  error: 'خطأ',
-  ok: 'حسنًا',
-  renew: 'تجديد الاشتراك',
-  confirm: 'تأكيد الاشتراك',
-  subscribeButton: 'الاشتراك',
-  checkingCode: 'جاري تأكيد كود الاشتراك',
-  enterCode: 'أدخل كود الاشتراك',
-  subscribe: 'اشترك',
   teacher: (name: string) => `المدرس: ${name}`,
-  willSubscribe: (course: string) => `سيتم الاشتراك في كورس ${course}`,
-  willRenew: (course: string) => `سيتم تجديد الاشتراك في كورس ${course} لمدة شهر`,
 } as const;

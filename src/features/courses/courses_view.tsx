@@ -16,7 +16,7 @@ import { AppPaths } from '../route/paths';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { CourseIntroSheet } from './course_intro_sheet';
 import { priceText } from '@/utils/price_text';
-import { CoursesViewModel } from './courses_view_model';
+import { CoursesViewModel } from '@/redux/view_models/courses_view_model';
 import './courses.css';
 import {
   CoursesTexts,

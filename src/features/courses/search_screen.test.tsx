@@ -5,7 +5,7 @@ import { ActionStatus } from '@/redux/action_report';
 import type { AnyAction } from '@/redux/store_types';
 import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
 import { signedInAs, startStore, state, store } from '@/test/store_harness';
-import { CoursesViewModel } from './courses_view_model';
+import { CoursesViewModel } from '@/redux/view_models/courses_view_model';
 import { SEARCH_HINT } from './courses_texts';
 import { AppRouter } from '../route/routes';
 import { SearchScreen } from './search_screen';

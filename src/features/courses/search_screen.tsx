@@ -19,7 +19,7 @@ import {
   useIntroSheet,
 } from './courses_view';
 import { CoursesTexts, SEARCH_EMPTY_TEXT, SEARCH_FAILED_TEXT, SEARCH_HINT } from './courses_texts';
-import { CoursesViewModel } from './courses_view_model';
+import { CoursesViewModel } from '@/redux/view_models/courses_view_model';
 import './courses.css';
 
 /** The quiet time after the last keystroke before the search is sent. */

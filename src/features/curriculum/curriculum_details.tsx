@@ -7,15 +7,15 @@ import { useTranslations } from '@/trans/translations';
 import { IonContent } from '@/widgets/ionic_content';
 import { LoadStateView } from '@/widgets/load_state';
 import { useOnOpen } from '@/widgets/on_open';
-import { ChatFloatActionButton } from '@/widgets/chat_view_float_action_button';
-import { EmptyPageWithBack } from '@/widgets/empty_page';
+import { ChatFloatActionButton } from './chat_view_float_action_button';
+import { EmptyPageWithBack } from '@/features/route/empty_page';
 import { CurriculumStatus } from '@/data/model/subject';
 import { usePageArguments } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { CurriculumHeader } from './curriculum_header';
 import { CurriculumItem } from './curriculum_item';
 import { CurriculumViewModel } from './curriculum_map_view_model';
-import { FinishedFreeTrialDialog } from '../main/finished_free_trial_dialog';
+import { FinishedFreeTrialDialog } from '@/features/home';
 import { CURRICULUM_EMPTY_TEXT, CURRICULUM_LOAD_ERROR_TEXT, CurriculumTexts } from './curriculum_texts';
 
 /** The months of one subscribed subject; a month opens to its lessons. */

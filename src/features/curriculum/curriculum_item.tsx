@@ -6,7 +6,7 @@ import { type Curriculum, CurriculumStatus } from '@/data/model/subject';
 import type { Subject } from '@/data/model/subject_base';
 import { IonIcon } from '@/widgets/ionic_icon';
 import { useViewModel } from '@/redux/store_connector';
-import { HomeViewModel } from '../home/home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { MyPainter, RingColors } from './progress_painter';

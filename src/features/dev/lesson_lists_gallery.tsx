@@ -1,7 +1,7 @@
 import { useViewModel } from '@/redux/store_connector';
 import { AppStyle } from '@/app_style';
 import { useOnOpen } from '@/widgets/on_open';
-import { HomeViewModel } from '../home/home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { ClassRoomView } from '../home/class_room_view';
 import { MySubject } from '../home/my_subject';
 import { NotStudyingView } from '../home/not_studying_view';

@@ -4,7 +4,7 @@ import { SyncUserAction } from '@/redux/auth/auth_actions';
 import { useAppStore, useViewModel } from '@/redux/store_connector';
 import { SharePrefManager } from '@/utils/share_pref_manager';
 import { NextButtonWidget } from '@/widgets/next_button_widget';
-import { HomeViewModel } from '../home/home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { MaterialCommentSheets, type CommentSheet } from '../lessons/comment_bottom_sheet';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';

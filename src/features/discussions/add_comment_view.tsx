@@ -12,7 +12,7 @@ import { showToast } from '@/widgets/toasts';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
-import { DiscussionViewModel } from './discussions_view_model';
+import { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
 import { dropFocus, PhotoSourceDialog, usePickedPhoto } from './photo_picker';
 import { TintIcon } from '@/widgets/tint_icon';
 import './discussion.css';

@@ -7,7 +7,7 @@ import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { inProgress } from '@/widgets/running_report';
 import { showToast } from '@/widgets/toasts';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { DiscussionViewModel } from './discussions_view_model';
+import { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
 import { usePickedPhoto } from './photo_picker';
 import { emptyPostForm, sendNewPost, type PostForm } from './post_form';
 import { PostFormView } from './post_form_view';

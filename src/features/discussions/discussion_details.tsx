@@ -12,7 +12,7 @@ import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
-import { DiscussionViewModel } from './discussions_view_model';
+import { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
 import { nearListEnd } from './feed_query';
 import { MissingArguments } from './missing_arguments';
 import { PostDetailsLayout, deletePostWatch } from './post_details_layout';

@@ -8,7 +8,7 @@ import { useViewModel } from '@/redux/store_connector';
 import { reportOf, signedInAs, startStore, store } from '@/test/store_harness';
 import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
 import { DiscussionItem, useReactionHandler } from './discussion_item';
-import { DiscussionViewModel } from './discussions_view_model';
+import { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
 
 const { texts } = setUpWidgetTests();
 const POST_ID = DISCUSSION_SEED.teacherPost;

@@ -10,7 +10,7 @@ import { TintIcon } from '@/widgets/tint_icon';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { pictureOf } from './discussion_header';
-import type { DiscussionViewModel } from './discussions_view_model';
+import type { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
 import './discussion.css';
 import { DiscussionTexts } from './discussion_texts';
 

@@ -6,7 +6,7 @@ import { useTranslations } from '@/trans/translations';
 import { IonContent } from '@/widgets/ionic_content';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { useOnOpen } from '@/widgets/on_open';
-import { CoursesViewModel } from '../courses/courses_view_model';
+import { CoursesViewModel } from '@/redux/view_models/courses_view_model';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { CourseChatIcon } from './discussion_header';

@@ -3,7 +3,7 @@ import { DEMO_ACCOUNTS, SEED, findRequests } from '#mocks';
 import { SubjectType } from '@/data/model/post';
 import { Subject } from '@/data/model/subject';
 import { finalReport, settle, signedInAs, startStore, store } from '@/test/store_harness';
-import { DiscussionViewModel } from './discussions_view_model';
+import { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
 import { FeedQuery, SEARCH_DELAY_MS, nearListEnd } from './feed_query';
 
 const physics = new Subject({ id: SEED.subjects.physics });

@@ -2,7 +2,7 @@
 import { SubjectType } from '@/data/model/post';
 import type { Subject } from '@/data/model/subject';
 import { Debouncer } from '@/utils/debouncer';
-import type { DiscussionViewModel } from './discussions_view_model';
+import type { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
 
 /** How long the search waits after the last key before it asks. */
 export const SEARCH_DELAY_MS = 500;

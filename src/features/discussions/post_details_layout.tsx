@@ -20,7 +20,7 @@ import { ConfirmDeletePostAlert } from './confirm_delete_post_dialog';
 import { CorrectAnswerView } from './correct_answer_view';
 import { DiscussionHeader, pictureOf } from './discussion_header';
 import { DiscussionItem, useReactionHandler } from './discussion_item';
-import type { DiscussionViewModel } from './discussions_view_model';
+import type { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
 import { EditPostView } from './edit_post_view';
 import { UpdateOrDeleteView } from './update_or_delete_view';
 import './discussion.css';

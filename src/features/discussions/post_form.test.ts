@@ -5,7 +5,7 @@ import { Post, SubjectType } from '@/data/model/post';
 import { Subject } from '@/data/model/subject';
 import { User } from '@/data/model/user';
 import { finalReport, reportOf, settle, signedInAs, startStore, store } from '@/test/store_harness';
-import { DiscussionViewModel } from './discussions_view_model';
+import { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
 import { chooseLabel, editForm, emptyPostForm, sendEdit, sendNewPost, type PostForm } from './post_form';
 import { GENERAL_LABEL, LESSON_LABEL } from './discussion_texts';
 

@@ -1,7 +1,7 @@
 // The form of the post composer and editor, and what each sends.
 import { Post, SubjectType } from '@/data/model/post';
 import type { Subject } from '@/data/model/subject';
-import type { DiscussionViewModel } from './discussions_view_model';
+import type { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
 import type { PickedPhoto } from './photo_picker';
 import { EMPTY_POST_TEXT, GENERAL_LABEL, LESSON_LABEL } from './discussion_texts';
 

@@ -2,7 +2,7 @@ import { AppStyle } from '@/app_style';
 import { useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
 import { ProImage } from '@/utils/pro_image';
-import { HomeViewModel } from './home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { _buildsCheckBox } from './lesson_item';
 import './lesson_lists.css';
 import { HomeTexts } from './home_texts';

@@ -5,7 +5,7 @@ import { Subject } from '@/data/model/subject_base';
 import { User } from '@/data/model/user';
 import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
 import { CoursesSectionView } from './home_tab';
-import { HomeBar } from '../main/home_bar';
+import { HomeBar } from './home_bar';
 import { recordingNavigator, recordingStore, type Moves } from './home_test_kit';
 
 const moves = vi.hoisted((): Moves => ({ pushed: [], roots: [] }));

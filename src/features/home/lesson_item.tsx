@@ -5,9 +5,9 @@ import { useViewModel } from '@/redux/store_connector';
 import { ProImage } from '@/utils/pro_image';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
-import { HomeViewModel } from './home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { useTrialDialogs } from './lives_view';
-import { useDialogHost } from '../lessons/dialog_host';
+import { useDialogHost } from '@/widgets/dialog_host';
 import './lesson_lists.css';
 
 /** The one-line summary of a lesson; empty for a lesson the server sent without its flags. */

@@ -10,12 +10,12 @@ import { openDataLink } from '@/utils/link_opener';
 import { ProImage } from '@/utils/pro_image';
 import { LoadStateView } from '@/widgets/load_state';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
-import { ClosedFeatureDialog } from '../main/closed_feature_dialog';
-import { FinishedFreeTrialDialog } from '../main/finished_free_trial_dialog';
-import { HomeViewModel } from './home_view_model';
-import { hasPhoto } from '../main/main_drawer';
+import { ClosedFeatureDialog } from './closed_feature_dialog';
+import { FinishedFreeTrialDialog } from './finished_free_trial_dialog';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
+import { hasPhoto } from '@/utils/has_photo';
 import '@/widgets/controls.css';
-import { LivesTexts, TODAY_LIVES_EMPTY_TEXT, TODAY_LIVES_LOAD_ERROR_TEXT } from '../lives/lives_texts';
+import { LivesTexts, TODAY_LIVES_EMPTY_TEXT, TODAY_LIVES_LOAD_ERROR_TEXT } from '@/features/lives';
 
 function ZoomCard({ link }: { link: string | null }) {
   return (

@@ -2,7 +2,7 @@ import { Subject } from '@/data/model/subject_base';
 import { useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
 import { AppStyle } from '@/app_style';
-import { HomeViewModel } from './home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import './lesson_lists.css';
 
 const chipTapListeners = new Set<() => void>();

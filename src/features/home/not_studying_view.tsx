@@ -7,7 +7,7 @@ import { useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
 import { IonIcon } from '@/widgets/ionic_icon';
 import { IonSpinner } from '@/widgets/ionic_spinner';
-import { HomeViewModel } from './home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { emptyContent } from './class_room_view';
 import { _buildsCheckBox } from './lesson_item';
 import { onSubjectChipTap } from './my_subject';

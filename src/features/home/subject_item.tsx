@@ -10,9 +10,9 @@ import { ProImage } from '@/utils/pro_image';
 import { IonIcon } from '@/widgets/ionic_icon';
 import { AppPaths } from '../route/paths';
 import { useNavigator } from '../route/navigator';
-import { FinishedFreeTrialDialog } from '../main/finished_free_trial_dialog';
-import { HomeViewModel } from './home_view_model';
-import { hasPhoto } from '../main/main_drawer';
+import { FinishedFreeTrialDialog } from './finished_free_trial_dialog';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
+import { hasPhoto } from '@/utils/has_photo';
 import { ProgressRing } from './progress_ring';
 import { HomeTexts } from './home_texts';
 

@@ -10,8 +10,8 @@ import { OverlaySurface } from '@/widgets/report_watcher';
 import { hasNextPage, useScrollPaging } from '@/widgets/scroll_paging';
 import { showToast } from '@/widgets/toasts';
 import { AppBottomSheet, useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { HomeViewModel } from '../home/home_view_model';
-import { hasPhoto } from '../main/main_drawer';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
+import { hasPhoto } from '@/utils/has_photo';
 import { RowActionOverlays, rowAction, type RowAction } from './comment_row_actions';
 import {
   CommentComposer,

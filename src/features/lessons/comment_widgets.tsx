@@ -17,7 +17,7 @@ import { useReportWatcher } from '@/widgets/report_watcher';
 import { inProgress } from '@/widgets/running_report';
 import { showToast } from '@/widgets/toasts';
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
-import { hasPhoto } from '../main/main_drawer';
+import { hasPhoto } from '@/utils/has_photo';
 import { idKey } from '@/redux/map_merge';
 import './lessons.css';
 import { COMMENT_HINT, LessonTexts } from './lesson_texts';

@@ -5,7 +5,7 @@ import { useDialogRoute } from '@/utils/hero_dialog_route';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { NextButtonWidget } from '@/widgets/next_button_widget';
 import { AppPaths, type AppPath } from '../route/paths';
-import { HomeViewModel } from '../home/home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { MaterialFacts } from './material_facts';
 import './lessons.css';
 import { LessonTexts } from './lesson_texts';

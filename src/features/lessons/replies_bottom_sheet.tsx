@@ -9,7 +9,7 @@ import { useOnOpen } from '@/widgets/on_open';
 import { OverlaySurface } from '@/widgets/report_watcher';
 import { hasNextPage, useScrollPaging } from '@/widgets/scroll_paging';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { HomeViewModel } from '../home/home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { RowActionOverlays, rowAction, type RowAction } from './comment_row_actions';
 import {
   CommentComposer,

@@ -11,7 +11,7 @@ import { showToast } from '@/widgets/toasts';
 import { useTranslations } from '@/trans/translations';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { NextButtonWidget } from '@/widgets/next_button_widget';
-import { HomeViewModel } from '../home/home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import './lessons.css';
 import { LessonTexts } from './lesson_texts';
 

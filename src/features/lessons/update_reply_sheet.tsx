@@ -1,7 +1,7 @@
 import type { MaterialComment } from '@/data/model/post';
 import { useViewModel } from '@/redux/store_connector';
 import { OverlaySurface } from '@/widgets/report_watcher';
-import { HomeViewModel } from '../home/home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { EditTextSheet } from './update_comment_sheet';
 
 /** Edits one of the student's replies to a material comment. */

@@ -15,7 +15,7 @@ import { PlainPage, historyLength, nav, onView, pageStack, pressBack, showing } 
 import { setUpWidgetTests } from '@/test/render_widget';
 import { control, settle } from '@/test/store_harness';
 import { AppPaths } from '../route/paths';
-import { useDialogHost } from './dialog_host';
+import { useDialogHost } from '@/widgets/dialog_host';
 import { MaterialDetailsDialog } from './material_details_dialog';
 import { forgetWatchTime } from './watch_time_accounting';
 import { WatchClassScreen } from './watch_class_screen';

@@ -6,7 +6,7 @@ import { useLatest, useViewModel } from '@/redux/store_connector';
 import { SharePrefManager } from '@/utils/share_pref_manager';
 import { textForm } from '@/utils/text_form';
 import { useOnOpen } from '@/widgets/on_open';
-import { HomeViewModel } from '../home/home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { youtubeVideoId } from './material_links';
 import { shouldMarkSeen } from './material_seen_rule';
 import { VideoPlayerView } from './video_player_view';

@@ -11,13 +11,13 @@ import { useOnOpen } from '@/widgets/on_open';
 import { PageSurface } from '@/widgets/report_watcher';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
 import { useNavigator } from '../route/navigator';
-import { HomeViewModel } from '../home/home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import {
   LiveRecordBottomSheet,
   LiveStateBottomSheet,
   LiveSubjectFilterBottomSheet,
 } from './live_filter_sheets';
-import { liveSignature, useZoomDialog } from '../home/lives_view';
+import { liveSignature, useZoomDialog } from '@/features/home';
 import { LiveItem } from './live_item';
 import { dayLabel, filterSummary, isMissed, sortLives } from './live_sort';
 import { BackArrowButton } from '@/widgets/back_arrow_button';

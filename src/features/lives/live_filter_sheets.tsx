@@ -8,7 +8,7 @@ import { showToast } from '@/widgets/toasts';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
-import { HomeViewModel } from '../home/home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { ATTENDED, LivesTexts, MISSED, NOT_RECORDED, RECORDED } from './lives_texts';
 
 /** A sheet closes this long after its dispatch. */

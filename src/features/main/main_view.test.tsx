@@ -24,7 +24,7 @@ import { control, run, settle, signedInAs, startStore, state, store } from '@/te
 import { SharePrefManager } from '@/utils/share_pref_manager';
 import { recordingNavigator, recordingStore, type Moves } from '../home/home_test_kit';
 import { MainView } from './main_view';
-import { PushInbox } from '../notifications/push_inbox';
+import { PushInbox } from '@/platform/push_inbox';
 import { UnsentWatchTimes } from '@/utils/unsent_watch_time';
 
 const moves = vi.hoisted((): Moves => ({ pushed: [], roots: [] }));

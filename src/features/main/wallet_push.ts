@@ -2,7 +2,7 @@ import { NotificationType } from '@/data/model/notification';
 import type { PushData } from '@/platform';
 import type { AppStore } from '@/redux/store_types';
 import { WalletChangedAction } from '@/redux/subscription/subscription_actions';
-import { pushNotification } from '../notifications/notification_routing';
+import { pushNotification } from '@/features/notifications';
 
 /** A message telling that the wallet changed on the server (a recharge, a Fawry payment). */
 export function isWalletMessage(data: PushData): boolean {

@@ -8,14 +8,16 @@ import { IonSpinner } from '@/widgets/ionic_spinner';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { useOnOpen } from '@/widgets/on_open';
 import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
-import { DiscussionViewModel } from '../discussions/discussions_view_model';
-import { DiscussionHeader } from '../discussions/discussion_header';
-import { MissingArguments } from '../discussions/missing_arguments';
-import { PostDetailsLayout, deletePostWatch } from '../discussions/post_details_layout';
+import { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
+import {
+  DiscussionHeader,
+  MissingArguments,
+  PostDetailsLayout,
+  deletePostWatch,
+} from '@/features/discussions';
 import { leavePage } from '../route/leave_page';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
-import '../discussions/discussion.css';
 import { countText, Nouns } from '@/utils/arabic_count';
 import { NotificationTexts } from './notification_texts';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppStyle } from '@/app_style';
 import { assetUrl } from '@/utils/assets';
-import { LogoWidget } from '@/widgets/logo_widget';
+import { LogoWidget } from './logo_widget';
 
 export interface WelcomeWidgetProps {
   /** Asset path of the page's picture. */

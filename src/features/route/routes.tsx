@@ -4,9 +4,9 @@ import { type ComponentType, type ReactElement, Suspense, useMemo, useState } fr
 import { lazyScreen } from '@/widgets/lazy_screen';
 import { PageShown } from '@/widgets/page_shown';
 import { Route, useLocation } from 'react-router-dom';
-import { SplashScreen } from '../splash/splash_screen';
+import { SplashScreen } from '@/features/splash';
 import { AppPaths, type AppPath } from './paths';
-import { SessionEndWatcher } from '../auth/session_end';
+import { SessionEndWatcher } from '@/features/auth';
 
 // Every screen but the first loads as its own chunk, on first use.
 const WelcomeScreen = lazyScreen(() => import('../onboarding/on_boarding_screen'), 'WelcomeScreen');

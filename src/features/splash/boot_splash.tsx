@@ -2,7 +2,7 @@
 // own splash shows while the root is empty (its inline styles need no stylesheet). When start-up
 // or a screen fails, a message with one control on that splash. Texts are fixed Arabic: they must show without translations.
 import { assetUrl } from '@/utils/assets';
-import { APP_NAME, RETRY_TEXT, START_UP_FAILED_TEXT } from './splash_texts';
+import { APP_NAME, RETRY_TEXT, START_UP_FAILED_TEXT } from '@/widgets/boot_texts';
 
 /** The logo at the splash's size; index.html draws the same. */
 function BootLogo() {

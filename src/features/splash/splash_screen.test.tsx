@@ -20,7 +20,7 @@ import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
 import { PrefKeys, SharePrefManager } from '@/utils/share_pref_manager';
 import { AppRouter } from '../route/routes';
 import { SESSION_ENDED_TEXT } from '../auth/session_end_texts';
-import { PushInbox } from '../notifications/push_inbox';
+import { PushInbox } from '@/platform/push_inbox';
 import type { PushMessage } from '@/platform/types';
 
 const { texts } = setUpWidgetTests();

@@ -7,15 +7,14 @@ import { PrefKeys, SharePrefManager } from '@/utils/share_pref_manager';
 import { shownText } from '@/data/failure_text';
 import { useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
-import { AuthViewModel } from '../auth/auth_view_model';
+import { AuthViewModel } from '@/redux/view_models/auth_view_model';
 import { AppPaths } from '../route/paths';
 import { useNavigator, type Navigator } from '../route/navigator';
 import './splash_screen.css';
-import { authScreen } from '../auth/auth_screen';
-import { endStoredSignIn } from '../auth/session_end';
-import { PushInbox } from '../notifications/push_inbox';
+import { authScreen, endStoredSignIn } from '@/features/auth';
+import { PushInbox } from '@/platform/push_inbox';
 import { debugLog } from '@/utils/debug_log';
-import { APP_NAME, LOADING_TEXT, RETRY_TEXT } from './splash_texts';
+import { APP_NAME, LOADING_TEXT, RETRY_TEXT } from '@/widgets/boot_texts';
 
 const WAIT_MS = 3000;
 

@@ -3,8 +3,8 @@ import { AppStyle } from '@/app_style';
 import { ExpireStatus, type Subject } from '@/data/model/subject';
 import { useTranslations } from '@/trans/translations';
 import { HeroDialogRoute, useDialogRoute } from '@/utils/hero_dialog_route';
-import { SubscriptionCodeBottomSheet } from '../courses/subscription_code_bottom_sheet';
-import { ApplyPromoCodeView } from '../wallet/apply_promo_code_view';
+import { SubscriptionCodeBottomSheet } from './subscription_code_bottom_sheet';
+import { ApplyPromoCodeView } from './apply_promo_code_view';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
 import {
   ACTIVATE_GREEN,

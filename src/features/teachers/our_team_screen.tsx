@@ -10,10 +10,10 @@ import { useOnOpen } from '@/widgets/on_open';
 import { isRunning } from '@/widgets/scroll_paging';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
-import { HomeViewModel } from '../home/home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { BackArrow, RoundPhoto } from './our_team_widgets';
 import type { TeacherDetailsArguments } from './teacher_details';
-import { TEACHERS_EMPTY_TEXT, TEACHERS_LOAD_ERROR_TEXT } from '../home/home_texts';
+import { TEACHERS_EMPTY_TEXT, TEACHERS_LOAD_ERROR_TEXT } from '@/features/home';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 

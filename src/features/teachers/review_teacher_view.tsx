@@ -10,7 +10,7 @@ import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { inProgress } from '@/widgets/running_report';
 import { showSnackBar, showToast } from '@/widgets/toasts';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
-import { HomeViewModel } from '../home/home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import '@/widgets/controls.css';
 
 /** The four rating choices, in order; no choice is worth 3. */

@@ -17,10 +17,10 @@ import { EmptyScreen } from '@/widgets/empty_screen';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { useNavigator, usePageArguments } from '../route/navigator';
 import { AppPaths } from '../route/paths';
-import { HomeViewModel } from '../home/home_view_model';
+import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { BackArrow, RoundPhoto } from './our_team_widgets';
 import { ReviewTeacherView, ratingIcon } from './review_teacher_view';
-import { REVIEWS_LOAD_ERROR_TEXT, TEACHER_COURSES_LOAD_ERROR_TEXT } from '../home/home_texts';
+import { REVIEWS_LOAD_ERROR_TEXT, TEACHER_COURSES_LOAD_ERROR_TEXT } from '@/features/home';
 
 export interface TeacherDetailsArguments {
   teacher: Teacher;

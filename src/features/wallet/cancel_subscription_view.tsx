@@ -6,11 +6,12 @@ import { numberText } from '@/utils/number_text';
 import { ProImage } from '@/utils/pro_image';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
-import { useSubscriptionDialogs } from '../subscriptions/confirm_subscription_dialog';
+import { useSubscriptionDialogs } from '@/features/subscriptions';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { NextButtonWidget } from '@/widgets/next_button_widget';
 import { ActivityBlock } from './activity_block';
-import { SubscriptionViewModel } from './subscription_view_model';
+import { SubscriptionViewModel } from '@/redux/view_models/subscription_view_model';
+import '@/widgets/controls.css';
 import './wallet.css';
 import { WalletTexts } from './wallet_texts';
 

@@ -1,8 +1,8 @@
 import { useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
 import { OverlaySurface } from '@/widgets/report_watcher';
-import { CodeEntrySheet } from './code_entry_sheet';
-import { SubscriptionViewModel } from './subscription_view_model';
+import { CodeEntrySheet } from '@/features/subscriptions';
+import { SubscriptionViewModel } from '@/redux/view_models/subscription_view_model';
 import { NO_RECHARGE_CODE_TEXT, RECHARGED_TEXT, WalletTexts } from './wallet_texts';
 
 /** The prepaid-code recharge sheet; it closes once the wallet is credited. Shown inside an `AppBottomSheet`. */

@@ -9,24 +9,25 @@ import { DateTimeExtension } from '@/utils/date_time_extensions';
 import { HeroDialogRoute, useDialogRoute } from '@/utils/hero_dialog_route';
 import { numberText } from '@/utils/number_text';
 import { priceText } from '@/utils/price_text';
-import { DialogCloseIcon } from './dialog_close_icon';
-import { useOnOpen } from '@/widgets/on_open';
-import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
-import { SubscriptionCodeBottomSheet } from '../courses/subscription_code_bottom_sheet';
-import { AppBottomSheet, useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
-import { useSubscriptionDialogs } from '../subscriptions/confirm_subscription_dialog';
-import { MainButtonWidget } from '@/widgets/main_button_widget';
 import {
+  DialogCloseIcon,
+  SubscriptionCodeBottomSheet,
+  useSubscriptionDialogs,
   DialogBox,
   DialogMainButton,
   SUBSCRIBE_BLUE,
   useOnce,
-} from '../subscriptions/subscription_dialog_frame';
+  ApplyPromoCodeView,
+} from '@/features/subscriptions';
+import { useOnOpen } from '@/widgets/on_open';
+import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
+import { AppBottomSheet, useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
+import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
+import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { ActivityBlock } from './activity_block';
-import { ApplyPromoCodeView } from './apply_promo_code_view';
-import { SubscriptionViewModel } from './subscription_view_model';
+import { SubscriptionViewModel } from '@/redux/view_models/subscription_view_model';
 import { messageText, toastFailure } from '@/widgets/message_text';
+import '@/widgets/controls.css';
 import './wallet.css';
 import { debugLog } from '@/utils/debug_log';
 import { WalletTexts } from './wallet_texts';

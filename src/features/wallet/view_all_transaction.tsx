@@ -8,7 +8,8 @@ import { LoadStateView } from '@/widgets/load_state';
 import { useOnOpen } from '@/widgets/on_open';
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { TransactionItem, transactionSignature } from './transaction_item';
-import { SubscriptionViewModel } from './subscription_view_model';
+import { SubscriptionViewModel } from '@/redux/view_models/subscription_view_model';
+import '@/widgets/controls.css';
 import './wallet.css';
 import { TRANSACTIONS_EMPTY_TEXT, TRANSACTIONS_LOAD_ERROR_TEXT } from './wallet_texts';
 

@@ -17,16 +17,15 @@ import { LoadStateView, loadState } from '@/widgets/load_state';
 import { useOnOpen } from '@/widgets/on_open';
 import { OverlaySurface, PageSurface, useReportWatcher } from '@/widgets/report_watcher';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
-import { useSubscriptionDialogs, type DialogHandle } from '../subscriptions/confirm_subscription_dialog';
+import { useSubscriptionDialogs, type DialogHandle, DialogBox, useOnce } from '@/features/subscriptions';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { NextButtonWidget } from '@/widgets/next_button_widget';
-import { DialogBox, useOnce } from '../subscriptions/subscription_dialog_frame';
 import { CancelSubscriptionView } from './cancel_subscription_view';
 import { CodeRechargeView } from './code_recharge_view';
 import { FawryRechargeView } from './fawry/fawry_recharge_view';
 import { TransactionItem, transactionSignature } from './transaction_item';
 import { SubscriptionDetails } from './subscription_details_view';
-import { SubscriptionViewModel } from './subscription_view_model';
+import { SubscriptionViewModel } from '@/redux/view_models/subscription_view_model';
 import { AllTransactionsSheet } from './view_all_transaction';
 import {
   BALANCE_LOAD_ERROR_TEXT,
@@ -37,6 +36,7 @@ import {
   WalletTexts,
 } from './wallet_texts';
 import { toastFailure } from '@/widgets/message_text';
+import '@/widgets/controls.css';
 import './wallet.css';
 import { debugLog } from '@/utils/debug_log';
 

@@ -7,7 +7,7 @@ import {
   renewText,
   subscribeText,
   type CodeSheetStep,
-} from '../courses/subscription_code_bottom_sheet';
+} from '@/features/subscriptions/subscription_code_bottom_sheet';
 import { detailsReports, type DetailsStep } from './subscription_details_view';
 import { statusAction, walletReports, type StatusAction, type WalletStep } from './wallet_screen';
 

@@ -10,10 +10,8 @@ export const RECHARGED_TEXT = 'تم شحن الكود';
 export const NO_AMOUNT_TEXT = 'برجاء إدخال قيمة الشحن';
 export const COPIED_TEXT = 'تم نسخ الكود';
 export const COPY_FAILED_TEXT = 'تعذر نسخ الكود';
-export const NO_PROMO_CODE_TEXT = 'برجاء إدخال كود الخصم';
-export const PROMO_APPLIED_TEXT = 'تم تفعيل الكود';
 
-/** What the wallet, its recharge sheets and the subscription dialogs say. */
+/** What the wallet and its recharge sheets say. */
 export const WalletTexts = {
   activeFrom: 'أنت أنشط من',
   ofClassmates: '% من زمايلك',
@@ -21,7 +19,6 @@ export const WalletTexts = {
   point: 'نقطة',
   yesCancel: 'أيوه، ألغي الاشتراك',
   keepStudying: 'لا، هكمل مذاكرة مادتي',
-  close: 'إغلاق',
   notRenewableYet: 'عفوًا، لم يحن موعد التجديد بعد',
   back: 'العودة',
   subscribing: 'جاري الاشتراك',
@@ -43,10 +40,6 @@ export const WalletTexts = {
   enterRechargeCode: 'أدخل كود الشحن',
   recharging: 'جاري شحن الكود',
   addingFawry: 'جاري إضافة كود فوري',
-  promoCode: 'كود الخصم',
-  enterPromoCode: 'أدخل كود الخصم',
-  applyPromo: 'تفعيل الكود',
-  applyingPromo: 'جاري تفعيل الكود',
   points: (count: string) => `${count} نقطة`,
   cancelQuestion: (subject: string, name: string) => `أنت بجد عايز متذاكرش ${subject} ${name} تاني؟`,
   achievement: 'أنت حققت إنجاز كبير جدًا في المادة دي، بص كده',

@@ -9,7 +9,7 @@ import { LoadErrorView } from '@/widgets/load_error_view';
 import { useOnOpen } from '@/widgets/on_open';
 import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
 import { showSnackBar, showToast } from '@/widgets/toasts';
-import { EmptyPageWithBack } from '@/widgets/empty_page';
+import { EmptyPageWithBack } from '@/features/route/empty_page';
 import { CameraOrGalleryDialog } from '@/widgets/camera_or_gallery_dialog';
 import { useNavigator, usePageOpening } from '@/features/route/navigator';
 import { AppPaths } from '@/features/route/paths';

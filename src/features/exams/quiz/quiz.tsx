@@ -13,7 +13,7 @@ import { IonSpinner } from '@/widgets/ionic_spinner';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { useOnOpen } from '@/widgets/on_open';
 import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
-import { EmptyPageWithBack } from '@/widgets/empty_page';
+import { EmptyPageWithBack } from '@/features/route/empty_page';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { SimpleCustomAlert } from '@/widgets/simple_alert_dialog';
 import { useNavigator, usePageOpening } from '@/features/route/navigator';

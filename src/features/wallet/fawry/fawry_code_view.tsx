@@ -4,6 +4,7 @@ import { useTranslations } from '@/trans/translations';
 import { ProImage } from '@/utils/pro_image';
 import { showToast } from '@/widgets/toasts';
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
+import '@/widgets/controls.css';
 import '../wallet.css';
 import { debugLog } from '@/utils/debug_log';
 import { COPIED_TEXT, COPY_FAILED_TEXT } from '../wallet_texts';

@@ -8,9 +8,10 @@ import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
 import { useTextEditingController } from '@/widgets/text_controller';
-import { SubscriptionViewModel } from '../subscription_view_model';
+import { SubscriptionViewModel } from '@/redux/view_models/subscription_view_model';
 import { toastFailure } from '@/widgets/message_text';
 import { FawryCodeView } from './fawry_code_view';
+import '@/widgets/controls.css';
 import '../wallet.css';
 import { debugLog } from '@/utils/debug_log';
 import { NO_AMOUNT_TEXT, WalletTexts } from '../wallet_texts';

@@ -7,7 +7,7 @@ import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
 import { signedInAs, startStore } from '@/test/store_harness';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
 import { CHECK_DELAY_MS, SubscriptionCodeBottomSheet } from './subscription_code_bottom_sheet';
-import { NO_SUBSCRIPTION_CODE_TEXT } from './courses_texts';
+import { NO_SUBSCRIPTION_CODE_TEXT } from './subscription_texts';
 
 const { texts } = setUpWidgetTests();
 

@@ -4,25 +4,20 @@ import { ExpireStatus, type Subject } from '@/data/model/subject';
 import type { ActionReport } from '@/redux/action_report';
 import { useViewModel } from '@/redux/store_connector';
 import { HeroDialogRoute, useDialogRoute } from '@/utils/hero_dialog_route';
-import { DialogCloseIcon } from '../wallet/dialog_close_icon';
+import { DialogCloseIcon } from './dialog_close_icon';
 import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
-import {
-  DialogBox,
-  DialogMainButton,
-  SUBSCRIBE_BLUE,
-  useOnce,
-} from '../subscriptions/subscription_dialog_frame';
-import { SuccessSubscriptionDialog } from '../subscriptions/success_subscription_dialog';
+import { DialogBox, DialogMainButton, SUBSCRIBE_BLUE, useOnce } from './subscription_dialog_frame';
+import { SuccessSubscriptionDialog } from './success_subscription_dialog';
 import { useFocusNode, useTextEditingController } from '@/widgets/text_controller';
-import { SubscriptionViewModel, codeText } from '../wallet/subscription_view_model';
+import { SubscriptionViewModel, codeText } from '@/redux/view_models/subscription_view_model';
 import { messageText, toastFailure } from '@/widgets/message_text';
-import '../wallet/wallet.css';
-import { CoursesTexts, NO_SUBSCRIPTION_CODE_TEXT, USED_VOUCHER_TEXT } from './courses_texts';
+import '@/widgets/controls.css';
+import { NO_SUBSCRIPTION_CODE_TEXT, SubscriptionTexts, USED_VOUCHER_TEXT } from './subscription_texts';
 
 /** The wait between a submit (the keyboard going away) and the check. */
 export const CHECK_DELAY_MS = 100;
@@ -43,13 +38,13 @@ export function codeSheetReports(
 
 /** The text of the confirmation (or, for a course, the renewal) of a code. */
 export function subscribeText(subject: Subject): string {
-  const name = CoursesTexts.willSubscribe(subject.nameAr ?? '');
+  const name = SubscriptionTexts.willSubscribe(subject.nameAr ?? '');
   return subject.teacher ? `${name}\n(${subject.teacher.username ?? ''})` : name;
 }
 
 /** The renewal text: a subject's renewal is for a month; a course's reads as a subscription. */
 export function renewText(subject: Subject, type: string): string {
-  return type === 'course' ? subscribeText(subject) : CoursesTexts.willRenew(subject.nameAr ?? '');
+  return type === 'course' ? subscribeText(subject) : SubscriptionTexts.willRenew(subject.nameAr ?? '');
 }
 
 type Dialog =
@@ -112,7 +107,8 @@ function CodeDialog({
   const ok = useOnce(() => void (route ? route.close().then(onOk) : onOk()));
   if (dialog.kind === 'success') return <SuccessSubscriptionDialog subject={null} />;
   if (dialog.kind === 'error') {
-    const title = dialog.message === USED_VOUCHER_TEXT ? CoursesTexts.codeRefused : CoursesTexts.error;
+    const title =
+      dialog.message === USED_VOUCHER_TEXT ? SubscriptionTexts.codeRefused : SubscriptionTexts.error;
     return (
       <DialogBox testId="code_error_dialog">
         <DialogCloseIcon onTap={close} />
@@ -121,7 +117,7 @@ function CodeDialog({
         <div style={{ height: 16 }} />
         <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }}>{dialog.message}</span>
         <div style={{ height: 24 }} />
-        <DialogMainButton text={CoursesTexts.ok} color={SUBSCRIBE_BLUE} onPressed={ok} />
+        <DialogMainButton text={SubscriptionTexts.ok} color={SUBSCRIBE_BLUE} onPressed={ok} />
         <div style={{ height: 24 }} />
       </DialogBox>
     );
@@ -131,13 +127,19 @@ function CodeDialog({
     <DialogBox testId={renew ? 'code_renew_dialog' : 'code_confirm_dialog'}>
       <DialogCloseIcon onTap={close} />
       <div style={{ height: 40 }} />
-      <span style={AppStyle.PrimaryTextXL}>{renew ? CoursesTexts.renew : CoursesTexts.confirm}</span>
+      <span style={AppStyle.PrimaryTextXL}>
+        {renew ? SubscriptionTexts.renew : SubscriptionTexts.confirm}
+      </span>
       <div style={{ height: 16 }} />
       <span style={{ ...AppStyle.BlackTextS, padding: '0 25px', whiteSpace: 'pre-line' }}>
         {renew ? renewText(subject, type) : subscribeText(subject)}
       </span>
       <div style={{ height: 24 }} />
-      <DialogMainButton text={CoursesTexts.subscribeButton} color={SUBSCRIBE_BLUE} onPressed={subscribe} />
+      <DialogMainButton
+        text={SubscriptionTexts.subscribeButton}
+        color={SUBSCRIBE_BLUE}
+        onPressed={subscribe}
+      />
       <div style={{ height: 24 }} />
     </DialogBox>
   );
@@ -177,7 +179,7 @@ function SubscriptionCodeBottomSheetContent({
   useReportWatcher([
     {
       report: checkReport,
-      progress: CoursesTexts.checkingCode,
+      progress: SubscriptionTexts.checkingCode,
       onError: (message) => {
         checking.current = false;
         open({ kind: 'error', message: messageText(message) });
@@ -189,7 +191,7 @@ function SubscriptionCodeBottomSheetContent({
     },
     {
       report: subscribeReport,
-      progress: CoursesTexts.subscribing,
+      progress: SubscriptionTexts.subscribing,
       onError: (message) => {
         closeDialog();
         closeSheet();
@@ -235,16 +237,16 @@ function SubscriptionCodeBottomSheetContent({
       data-testid="subscription_code_bottom_sheet"
       style={createBottomSheetRoundedRectangleBorder()}
     >
-      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{CoursesTexts.enterCode}</h2>
+      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{SubscriptionTexts.enterCode}</h2>
       <MainTextFieldWidget
-        hint={CoursesTexts.enterCode}
+        hint={SubscriptionTexts.enterCode}
         controller={code}
         focusNode={focus}
         textInputAction="next"
         onFieldSubmitted={submit}
         width="100%"
       />
-      <MainButtonWidget text={CoursesTexts.subscribe} onPressed={submit} width={231} height={48} />
+      <MainButtonWidget text={SubscriptionTexts.subscribe} onPressed={submit} width={231} height={48} />
       <div className="wallet-keyboard-space" />
       {dialog && (
         <HeroDialogRoute

@@ -1,9 +1,9 @@
-import { AppStyle } from '../app_style';
-import { useTranslations } from '../trans/translations';
-import { assetUrl } from '../utils/assets';
-import { useNavigator } from '../features/route/navigator';
-import { AppPaths } from '../features/route/paths';
-import { APP_NAME } from '../features/splash/splash_texts';
+import { AppStyle } from '@/app_style';
+import { useTranslations } from '@/trans/translations';
+import { assetUrl } from '@/utils/assets';
+import { useNavigator } from '@/features/route/navigator';
+import { AppPaths } from '@/features/route/paths';
+import { APP_NAME } from '@/widgets/boot_texts';
 
 /** The logo row at the top of the welcome and sign-in screens, with an optional skip link. */
 export function LogoWidget({ showSkip = false }: { showSkip?: boolean }) {

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { useNavigator } from '../features/route/navigator';
-import { AppPaths } from '../features/route/paths';
-import { EmptyScreen } from './empty_screen';
-import { NextButtonWidget } from './next_button_widget';
-import { BACK_TEXT } from './widget_texts';
+import { useNavigator } from './navigator';
+import { AppPaths } from './paths';
+import { EmptyScreen } from '@/widgets/empty_screen';
+import { NextButtonWidget } from '@/widgets/next_button_widget';
+import { BACK_TEXT } from '@/widgets/widget_texts';
 
 const centred: CSSProperties = {
   display: 'flex',

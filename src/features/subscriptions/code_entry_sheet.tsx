@@ -7,9 +7,9 @@ import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
 import { useTextEditingController } from '@/widgets/text_controller';
-import { codeText } from './subscription_view_model';
+import { codeText } from '@/redux/view_models/subscription_view_model';
 import { toastFailure } from '@/widgets/message_text';
-import './wallet.css';
+import '@/widgets/controls.css';
 
 /**
  * A sheet that takes one code: an empty code is refused with `emptyText`; the sheet closes with

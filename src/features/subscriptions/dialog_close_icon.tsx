@@ -1,8 +1,8 @@
 import { closeOutline } from 'ionicons/icons';
 import { AppColors } from '@/app_style';
 import { IonIcon } from '@/widgets/ionic_icon';
-import './wallet.css';
-import { WalletTexts } from './wallet_texts';
+import '@/widgets/controls.css';
+import { SubscriptionTexts } from './subscription_texts';
 
 /** The grey cross in the top left corner of the subscription dialogs. */
 export function DialogCloseIcon({ onTap }: { onTap: () => void }) {
@@ -10,7 +10,7 @@ export function DialogCloseIcon({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       className="wallet-link"
-      aria-label={WalletTexts.close}
+      aria-label={SubscriptionTexts.close}
       data-testid="dialog_close"
       style={{ position: 'absolute', top: 8, left: 8 }}
       onClick={onTap}

@@ -1,12 +1,12 @@
-import { IonFabButton } from './ionic_fab_button';
+import { IonFabButton } from '@/widgets/ionic_fab_button';
 import type { CSSProperties } from 'react';
-import { AppColors, AppStyle } from '../app_style';
-import type { Subject } from '../data/model/subject';
-import { useTranslations } from '../trans/translations';
-import { useNavigator } from '../features/route/navigator';
-import { AppPaths } from '../features/route/paths';
-import { SVGImage } from './svg_image';
-import './controls.css';
+import { AppColors, AppStyle } from '@/app_style';
+import type { Subject } from '@/data/model/subject';
+import { useTranslations } from '@/trans/translations';
+import { useNavigator } from '@/features/route/navigator';
+import { AppPaths } from '@/features/route/paths';
+import { SVGImage } from '@/widgets/svg_image';
+import '@/widgets/controls.css';
 
 /** A subject as this button reads it: its Arabic name, when it has one, is the caption. */
 export type ChatSubject = Subject & { nameAr?: string | null };

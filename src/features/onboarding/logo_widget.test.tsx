@@ -1,12 +1,12 @@
 import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { IonContent } from './ionic_content';
+import { IonContent } from '@/widgets/ionic_content';
 import { IonReactRouter } from '@ionic/react-router';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LogoWidget } from './logo_widget';
-import { renderWidget, setUpWidgetTests } from '../test/render_widget';
+import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
 
 const { texts } = setUpWidgetTests();
 

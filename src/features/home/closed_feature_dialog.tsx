@@ -4,10 +4,10 @@ import type { Subject } from '@/data/model/subject_base';
 import { HeroDialogRoute, useDialogRoute } from '@/utils/hero_dialog_route';
 import { ProImage } from '@/utils/pro_image';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
-import { AppPaths } from '../route/paths';
-import { useNavigator } from '../route/navigator';
+import { AppPaths } from '@/features/route/paths';
+import { useNavigator } from '@/features/route/navigator';
 import '@/widgets/controls.css';
-import { CLOSED_FEATURE_TEXT, HomeTexts } from '../home/home_texts';
+import { CLOSED_FEATURE_TEXT, HomeTexts } from './home_texts';
 
 /** The courses tab of the main view. */
 export const COURSES_TAB = 2;

@@ -1,10 +1,10 @@
 import { AppColors, AppStyle, fillUnderText } from '@/app_style';
 import { useTranslations } from '@/trans/translations';
 import { ProImage } from '@/utils/pro_image';
-import { AppPaths } from '../route/paths';
-import { useNavigator } from '../route/navigator';
-import { hasPhoto } from './main_drawer';
-import { HomeTexts } from '../home/home_texts';
+import { AppPaths } from '@/features/route/paths';
+import { useNavigator } from '@/features/route/navigator';
+import { hasPhoto } from '@/utils/has_photo';
+import { HomeTexts } from './home_texts';
 
 export interface HomeBarProps {
   /** Opens the main view's drawer; none on screens without one. */

@@ -1,5 +1,5 @@
 import { TrialAccessDialog, type TrialDialogProps } from './closed_feature_dialog';
-import { FINISHED_TRIAL_TEXT } from '../home/home_texts';
+import { FINISHED_TRIAL_TEXT } from './home_texts';
 
 /** The free trial of the subject has ended; leads to the courses tab to subscribe. */
 export function FinishedFreeTrialDialog(props: TrialDialogProps) {
