@@ -25,6 +25,23 @@ const { main, setting, courses } = AppPaths;
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
+/**
+ * Until the store has published nothing for 200 ms (the answers to what the pages asked for at
+ * their start are in), so a count of view-model builds is not mixed with theirs.
+ */
+async function quiet(store: AppStore) {
+  let published = 0;
+  const stop = store.subscribe(() => published++);
+  try {
+    for (let seen = -1, tries = 0; seen !== published && tries < 30; tries++) {
+      seen = published;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    }
+  } finally {
+    stop();
+  }
+}
+
 /** A store change every view model sees. */
 function publish(store: AppStore) {
   return act(async () => {
@@ -108,8 +125,7 @@ it('the main view under a pushed page neither renders nor builds its view models
     store,
   );
   await showing(main, 'main_view');
-  await settle();
-  await settle();
+  await quiet(store);
 
   let calls = fromStore.mock.calls.length;
   await publish(store);
@@ -126,6 +142,9 @@ it('the main view under a pushed page neither renders nor builds its view models
   await publish(store);
   expect([fromStore.mock.calls.length - calls, commits - committed]).toEqual([0, 0]);
 
+  // Nothing built while covered, whatever came in meanwhile.
+  await quiet(store);
+  expect(fromStore.mock.calls.length - calls).toBe(0);
   await pressBack();
   await showing(main, 'main_view');
   await settle();
