@@ -65,12 +65,16 @@ test('a reply that fails to send is told above the replies sheet, clear of its s
   await page.getByTestId('open_comments').getByRole('button').click();
   const comments = page.getByTestId('comment_bottom_sheet');
   await expect(comments.getByTestId('comment_row')).toHaveCount(10);
-  // The comment with replies is on the second page.
-  await page.getByTestId('comment_bottom_sheet_scroll').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
+  // The comment with replies is on the second page; scrolled again until it is there, as a scroll
+  // while the sheet still opens moves nothing.
   const asked = comments.getByTestId('comment_row').filter({ hasText: 'مين عنده حل مسألة الكتاب' });
+  await expect(async () => {
+    await page.getByTestId('comment_bottom_sheet_scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await expect(asked).toHaveCount(1, { timeout: 1_000 });
+  }).toPass();
   await asked.evaluate((el) => el.scrollIntoView());
   await asked.getByTestId('replies_link').click();
   const replies = page.getByTestId('replies_bottom_sheet');
