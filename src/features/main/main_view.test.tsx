@@ -38,7 +38,7 @@ const { texts } = setUpWidgetTests();
 beforeAll(async () => {
   await Promise.all([
     import('../home/home_tab'),
-    import('../wallet/wallet_screen'),
+    import('../wallet/wallet_tab_body'),
     import('../courses/courses_view'),
   ]);
 });

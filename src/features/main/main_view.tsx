@@ -21,7 +21,7 @@ import { UnsentWatchTimes } from '@/utils/unsent_watch_time';
 
 // Each tab's screen loads with its first showing, not with the main view.
 const Home = lazyScreen(() => import('../home/home_tab'), 'Home');
-const MyWalletBody = lazyScreen(() => import('../wallet/wallet_screen'), 'MyWalletBody');
+const MyWalletBody = lazyScreen(() => import('../wallet/wallet_tab_body'), 'MyWalletBody');
 const CoursesView = lazyScreen(() => import('../courses/courses_view'), 'CoursesView');
 
 /** What "/MainView" may be opened with, besides the route's own index 0. */

@@ -34,14 +34,22 @@ const boxStyle: CSSProperties = {
 export function DialogBox({
   testId,
   height,
+  className,
   children,
 }: {
   testId: string;
   height?: number;
+  className?: string;
   children: ReactNode;
 }) {
   return (
-    <div style={{ ...boxStyle, minHeight: height }} role="dialog" aria-modal="true" data-testid={testId}>
+    <div
+      className={className}
+      style={{ ...boxStyle, minHeight: height }}
+      role="dialog"
+      aria-modal="true"
+      data-testid={testId}
+    >
       {children}
     </div>
   );
