@@ -4,19 +4,13 @@ import { ExpireStatus, type Subject } from '@/data/model/subject';
 import type { ActionReport } from '@/redux/action_report';
 import { useViewModel } from '@/redux/store_connector';
 import { HeroDialogRoute, useDialogRoute } from '@/utils/hero_dialog_route';
-import { DialogCloseIcon } from '../wallet/dialog_close_icon';
 import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
-import {
-  DialogBox,
-  DialogMainButton,
-  SUBSCRIBE_BLUE,
-  useOnce,
-} from '../subscriptions/subscription_dialog_frame';
+import { MessageDialog, useOnce } from '../subscriptions/subscription_dialog_frame';
 import { SuccessSubscriptionDialog } from '../subscriptions/success_subscription_dialog';
 import { useFocusNode, useTextEditingController } from '@/widgets/text_controller';
 import { SubscriptionViewModel, codeText } from '../wallet/subscription_view_model';
@@ -114,32 +108,28 @@ function CodeDialog({
   if (dialog.kind === 'error') {
     const title = dialog.message === USED_VOUCHER_TEXT ? CoursesTexts.codeRefused : CoursesTexts.error;
     return (
-      <DialogBox testId="code_error_dialog">
-        <DialogCloseIcon onTap={close} />
-        <div style={{ height: 40 }} />
-        <span style={AppStyle.DangerTextL}>{title}</span>
-        <div style={{ height: 16 }} />
-        <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }}>{dialog.message}</span>
-        <div style={{ height: 24 }} />
-        <DialogMainButton text={CoursesTexts.ok} color={SUBSCRIBE_BLUE} onPressed={ok} />
-        <div style={{ height: 24 }} />
-      </DialogBox>
+      <MessageDialog
+        testId="code_error_dialog"
+        title={title}
+        titleStyle={AppStyle.DangerTextL}
+        message={dialog.message}
+        button={CoursesTexts.ok}
+        onPressed={ok}
+        onClose={close}
+      />
     );
   }
   const renew = dialog.kind === 'renew';
   return (
-    <DialogBox testId={renew ? 'code_renew_dialog' : 'code_confirm_dialog'}>
-      <DialogCloseIcon onTap={close} />
-      <div style={{ height: 40 }} />
-      <span style={AppStyle.PrimaryTextXL}>{renew ? CoursesTexts.renew : CoursesTexts.confirm}</span>
-      <div style={{ height: 16 }} />
-      <span style={{ ...AppStyle.BlackTextS, padding: '0 25px', whiteSpace: 'pre-line' }}>
-        {renew ? renewText(subject, type) : subscribeText(subject)}
-      </span>
-      <div style={{ height: 24 }} />
-      <DialogMainButton text={CoursesTexts.subscribeButton} color={SUBSCRIBE_BLUE} onPressed={subscribe} />
-      <div style={{ height: 24 }} />
-    </DialogBox>
+    <MessageDialog
+      testId={renew ? 'code_renew_dialog' : 'code_confirm_dialog'}
+      title={renew ? CoursesTexts.renew : CoursesTexts.confirm}
+      message={renew ? renewText(subject, type) : subscribeText(subject)}
+      preLine
+      button={CoursesTexts.subscribeButton}
+      onPressed={subscribe}
+      onClose={close}
+    />
   );
 }
 

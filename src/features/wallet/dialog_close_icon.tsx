@@ -1,6 +1,6 @@
 import { closeOutline } from 'ionicons/icons';
-import { AppColors } from '@/app_style';
 import { IonIcon } from '@/widgets/ionic_icon';
+import '@/widgets/controls.css';
 import './wallet.css';
 import { WalletTexts } from './wallet_texts';
 
@@ -9,13 +9,12 @@ export function DialogCloseIcon({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      className="wallet-link"
+      className="wallet-link dialog-close"
       aria-label={WalletTexts.close}
       data-testid="dialog_close"
-      style={{ position: 'absolute', top: 8, left: 8 }}
       onClick={onTap}
     >
-      <IonIcon icon={closeOutline} style={{ fontSize: 24, color: AppColors.grey }} />
+      <IonIcon icon={closeOutline} className="header-icon" />
     </button>
   );
 }

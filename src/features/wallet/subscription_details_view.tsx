@@ -9,7 +9,6 @@ import { DateTimeExtension } from '@/utils/date_time_extensions';
 import { HeroDialogRoute, useDialogRoute } from '@/utils/hero_dialog_route';
 import { numberText } from '@/utils/number_text';
 import { priceText } from '@/utils/price_text';
-import { DialogCloseIcon } from './dialog_close_icon';
 import { useOnOpen } from '@/widgets/on_open';
 import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { SubscriptionCodeBottomSheet } from '../courses/subscription_code_bottom_sheet';
@@ -17,12 +16,7 @@ import { AppBottomSheet, useBottomSheetDismiss } from '@/widgets/app_bottom_shee
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { useSubscriptionDialogs } from '../subscriptions/confirm_subscription_dialog';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
-import {
-  DialogBox,
-  DialogMainButton,
-  SUBSCRIBE_BLUE,
-  useOnce,
-} from '../subscriptions/subscription_dialog_frame';
+import { MessageDialog, useOnce } from '../subscriptions/subscription_dialog_frame';
 import { ActivityBlock } from './activity_block';
 import { ApplyPromoCodeView } from './apply_promo_code_view';
 import { SubscriptionViewModel } from './subscription_view_model';
@@ -63,6 +57,8 @@ export function SubscriptionDetails(props: SubscriptionDetailsProps) {
   );
 }
 
+const notDueTitle = { ...AppStyle.BlackTextL, color: '#F2A900' };
+
 function NotDueDialog({ message, onBack }: { message: string; onBack: () => void }) {
   const route = useDialogRoute();
   const back = useOnce(() => {
@@ -70,18 +66,16 @@ function NotDueDialog({ message, onBack }: { message: string; onBack: () => void
     onBack();
   });
   return (
-    <DialogBox testId="not_due_dialog">
-      <DialogCloseIcon onTap={() => void route?.close()} />
-      <div style={{ height: 40 }} />
-      <span style={{ ...AppStyle.BlackTextL, color: '#F2A900' }}>{WalletTexts.notRenewableYet}</span>
-      <div style={{ height: 16 }} />
-      <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }} data-testid="not_due_message">
-        {message}
-      </span>
-      <div style={{ height: 24 }} />
-      <DialogMainButton text={WalletTexts.back} color={SUBSCRIBE_BLUE} onPressed={back} />
-      <div style={{ height: 24 }} />
-    </DialogBox>
+    <MessageDialog
+      testId="not_due_dialog"
+      title={WalletTexts.notRenewableYet}
+      titleStyle={notDueTitle}
+      message={message}
+      messageTestId="not_due_message"
+      button={WalletTexts.back}
+      onPressed={back}
+      onClose={() => void route?.close()}
+    />
   );
 }
 
