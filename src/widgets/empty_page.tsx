@@ -1,20 +1,9 @@
-import type { CSSProperties } from 'react';
 import { useNavigator } from '../features/route/navigator';
 import { AppPaths } from '../features/route/paths';
 import { EmptyScreen } from './empty_screen';
 import { NextButtonWidget } from './next_button_widget';
 import { BACK_TEXT } from './widget_texts';
-
-const centred: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 16,
-  height: '100%',
-  padding: 16,
-  boxSizing: 'border-box',
-};
+import './controls.css';
 
 /**
  * A page opened without what it shows (a reload loses its arguments): the empty state and a way
@@ -31,7 +20,7 @@ export function EmptyPageWithBack({
 }) {
   const navigator = useNavigator();
   return (
-    <div style={centred} data-testid={testId}>
+    <div className="centred-column" data-testid={testId}>
       <EmptyScreen image="assets/images/empty.png" title={title} subTitle={subTitle} />
       <NextButtonWidget
         text={BACK_TEXT}

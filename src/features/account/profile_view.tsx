@@ -1,5 +1,4 @@
-import { IonPage } from '@ionic/react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
 import type { Subject } from '@/data/model/subject';
 import { ActionStatus } from '@/redux/action_report';
@@ -9,7 +8,6 @@ import { displayTimeAgo } from '@/utils/date_time_extensions';
 import { CustomDecorateImage } from '@/utils/decoration_style_utils';
 import { priceText } from '@/utils/price_text';
 import { ProImage } from '@/utils/pro_image';
-import { IonContent } from '@/widgets/ionic_content';
 import { IonProgressBar } from '@/widgets/ionic_progress_bar';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { useOnOpen } from '@/widgets/on_open';
@@ -22,8 +20,7 @@ import { ProfileViewModel } from './profile_view_model';
 import './profile_view.css';
 import { BACK_TEXT } from '@/widgets/widget_texts';
 import { ProfileTexts } from './profile_texts';
-
-const white = { '--background': '#FFFFFF' } as CSSProperties;
+import { PageFrame } from '@/widgets/page_frame';
 
 /** A ring filled to `share` (0 to 1), its label in the centre; it fills up when shown. */
 function ShareRing({ share, size = 72, testId }: { share: number; size?: number; testId?: string }) {
@@ -270,10 +267,8 @@ export function ProfileView() {
   // Each opening starts afresh (the router shows the same page again for its path).
   const { opening } = usePageOpening(AppPaths.profile);
   return (
-    <IonPage data-testid="profile_view">
-      <IonContent style={white}>
-        <_ProfileViewContent key={opening} vm={vm} />
-      </IonContent>
-    </IonPage>
+    <PageFrame testId="profile_view" contentClassName="white-content">
+      <_ProfileViewContent key={opening} vm={vm} />
+    </PageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { PageFrame } from '@/widgets/page_frame';
 import { memo, useCallback, useState } from 'react';
 import { AppStyle } from '@/app_style';
 import { Category, type Subject } from '@/data/model/subject_base';
@@ -6,7 +6,6 @@ import { useLatest, useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
 import { CustomDecorateImage } from '@/utils/decoration_style_utils';
 import { ProImage } from '@/utils/pro_image';
-import { IonContent } from '@/widgets/ionic_content';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { FittedLineText } from '@/widgets/fitted_line';
 import { LoadStateView, loadState } from '@/widgets/load_state';
@@ -290,10 +289,8 @@ export function CoursesView() {
   // Pushed again, the page starts afresh and fetches again.
   const { opening } = usePageOpening(AppPaths.courses);
   return (
-    <IonPage data-testid="courses_page">
-      <IonContent className="courses-page">
-        <CoursesViewBody key={opening} />
-      </IonContent>
-    </IonPage>
+    <PageFrame testId="courses_page" contentClassName="courses-page">
+      <CoursesViewBody key={opening} />
+    </PageFrame>
   );
 }

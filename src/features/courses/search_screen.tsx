@@ -1,10 +1,8 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppStyle } from '@/app_style';
 import { useViewModel } from '@/redux/store_connector';
 import { Debouncer } from '@/utils/debouncer';
-import { BackArrowButton } from '@/widgets/back_arrow_button';
-import { IonContent } from '@/widgets/ionic_content';
+import { PageFrame, TitleRow } from '@/widgets/page_frame';
 import { LoadStateView } from '@/widgets/load_state';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
 import { TextEditingController } from '@/widgets/text_controller';
@@ -40,12 +38,16 @@ const _SearchScreenContent = function SearchScreenState({ vm }: { vm: CoursesVie
 
   return (
     <div className="courses-body" data-testid="search_screen">
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ minWidth: 0 }}>
-          <CoursesGreeting username={vm.user?.username ?? ''} />
-        </div>
-        <BackArrowButton testId="search_back" onPress={() => leavePage(navigator)} />
-      </div>
+      <TitleRow
+        className="search-title"
+        lead={
+          <div className="search-title__greeting">
+            <CoursesGreeting username={vm.user?.username ?? ''} />
+          </div>
+        }
+        backTestId="search_back"
+        onBack={() => leavePage(navigator)}
+      />
       <MainTextFieldWidget
         hint={SEARCH_HINT}
         controller={controller}
@@ -90,10 +92,8 @@ function SearchScreenBody() {
 export function SearchScreen() {
   const { opening } = usePageOpening(AppPaths.searchCourses);
   return (
-    <IonPage data-testid="search_page">
-      <IonContent className="courses-page">
-        <SearchScreenBody key={opening} />
-      </IonContent>
-    </IonPage>
+    <PageFrame testId="search_page" contentClassName="courses-page">
+      <SearchScreenBody key={opening} />
+    </PageFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { countText, Nouns } from '@/utils/arabic_count';
-import { IonPage, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewWillLeave } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppStyle } from '@/app_style';
@@ -19,7 +19,7 @@ import { LoadErrorView } from '@/widgets/load_error_view';
 import { messageText } from '@/widgets/message_text';
 import { useOnOpen } from '@/widgets/on_open';
 import { rowPlacement, usePageVirtualizer } from '@/widgets/page_virtualizer';
-import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
+import { useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
@@ -38,6 +38,7 @@ import { FilterPostsView } from './filter_posts_view';
 import { MissingArguments } from './missing_arguments';
 import './discussion.css';
 import { DiscussionTexts, LOAD_FAILED_TEXT } from './discussion_texts';
+import { PageFrame } from '@/widgets/page_frame';
 
 export interface SubjectDiscussionArguments {
   course: Subject;
@@ -48,15 +49,18 @@ export function SubjectDiscussion() {
   const { args, opening } = usePageOpening<SubjectDiscussionArguments>(AppPaths.subjectDiscussion);
   const vm = useViewModel(DiscussionViewModel.fromStore);
   return (
-    <IonPage className="discussion-page" data-testid="subject_discussion">
-      <PageSurface label="subject-discussion">
-        {args?.course ? (
-          <_DiscussionScreenContent key={opening} vm={vm} course={args.course} />
-        ) : (
-          <MissingArguments />
-        )}
-      </PageSurface>
-    </IonPage>
+    <PageFrame
+      className="discussion-page"
+      testId="subject_discussion"
+      surface="subject-discussion"
+      ownContent
+    >
+      {args?.course ? (
+        <_DiscussionScreenContent key={opening} vm={vm} course={args.course} />
+      ) : (
+        <MissingArguments />
+      )}
+    </PageFrame>
   );
 }
 

@@ -1,10 +1,9 @@
-import { IonPage } from '@ionic/react';
+import { PageFrame } from '@/widgets/page_frame';
 import { useEffect } from 'react';
 import { AppStyle } from '@/app_style';
 import { platform } from '@/platform';
 import { useLatest, useViewModel } from '@/redux/store_connector';
 import { ProImage } from '@/utils/pro_image';
-import { IonContent } from '@/widgets/ionic_content';
 import { AppPaths } from '../route/paths';
 import { usePageOpening } from '../route/navigator';
 import { MyCourseCard, courseSignature, useCourseOpener } from '../courses/courses_view';
@@ -114,10 +113,8 @@ function HomeScreenBody() {
 export function HomeScreen() {
   const { opening } = usePageOpening(AppPaths.home);
   return (
-    <IonPage data-testid="home_screen_page">
-      <IonContent className="home-screen-page">
-        <HomeScreenBody key={opening} />
-      </IonContent>
-    </IonPage>
+    <PageFrame testId="home_screen_page" contentClassName="home-screen-page">
+      <HomeScreenBody key={opening} />
+    </PageFrame>
   );
 }

@@ -1,14 +1,13 @@
-import { IonPage } from '@ionic/react';
 import { AppStyle } from '@/app_style';
 import type { Summary } from '@/data/model/subject';
 import { useViewModel } from '@/redux/store_connector';
-import { IonContent } from '@/widgets/ionic_content';
+import { PageContent, PageFrame } from '@/widgets/page_frame';
 import { useOnOpen } from '@/widgets/on_open';
-import { EmptyScreen } from '@/widgets/empty_screen';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { HomeViewModel } from './home_view_model';
-import { BackArrow } from '../lessons/schedule_view';
+import { BackArrow } from '../lessons/back_arrow';
+import { EmptyLessonContent } from '../lessons/empty_lesson_content';
 import { LessonItem } from './lesson_item';
 import './lesson_lists.css';
 import { HomeTexts } from './home_texts';
@@ -17,28 +16,16 @@ import { HomeTexts } from './home_texts';
 export function LessonsListView() {
   // The page stays; what it shows starts over with each opening.
   return (
-    <IonPage data-testid="lessons_list_view">
+    <PageFrame testId="lessons_list_view" ownContent>
       <LessonsListViewBody />
-    </IonPage>
+    </PageFrame>
   );
 }
 
 function LessonsListViewBody() {
   const { opening, args } = usePageOpening<{ summary: Summary }>(AppPaths.lessonsList);
-  const navigator = useNavigator();
   if (!args?.summary) {
-    return (
-      <>
-        <IonContent className="ion-padding">
-          <BackArrow onBack={() => navigator.pop()} />
-          <EmptyScreen
-            image="assets/images/empty.png"
-            title={HomeTexts.noReview}
-            subTitle={HomeTexts.chooseReview}
-          />
-        </IonContent>
-      </>
-    );
+    return <EmptyLessonContent title={HomeTexts.noReview} subTitle={HomeTexts.chooseReview} />;
   }
   return <_LessonsListViewContent key={opening} summary={args.summary} />;
 }
@@ -48,16 +35,13 @@ const _LessonsListViewContent = function LessonsListViewContent({ summary }: { s
   const navigator = useNavigator();
   useOnOpen(() => vm.getAllLessons({ summary }));
   return (
-    <>
-      <IonContent className="ion-padding">
-        <BackArrow onBack={() => navigator.pop()} />
-        <h1 style={{ ...AppStyle.BlackTextXL, fontSize: 22 }}>{summary.nameAr ?? ''}</h1>
-        <div className="lesson-rows">
-          {[...summary.lessons.values()].map((lesson, i) => (
-            <LessonItem key={`${lesson.id}-${i}`} lesson={lesson} index={i} />
-          ))}
-        </div>
-      </IonContent>
-    </>
+    <PageContent contentClassName="ion-padding" header={<BackArrow onBack={() => navigator.pop()} />}>
+      <h1 style={{ ...AppStyle.BlackTextXL, fontSize: 22 }}>{summary.nameAr ?? ''}</h1>
+      <div className="lesson-rows">
+        {[...summary.lessons.values()].map((lesson, i) => (
+          <LessonItem key={`${lesson.id}-${i}`} lesson={lesson} index={i} />
+        ))}
+      </div>
+    </PageContent>
   );
 };

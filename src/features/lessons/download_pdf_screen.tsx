@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
 import { ExamRepository } from '@/data/remote/exam_repository';
@@ -18,6 +17,7 @@ import './lessons.css';
 import { debugLog } from '@/utils/debug_log';
 import { showSnackBar } from '@/widgets/toasts';
 import { LessonTexts } from './lesson_texts';
+import { PageFrame } from '@/widgets/page_frame';
 
 export enum DownloadState {
   init = 'init',
@@ -41,9 +41,9 @@ function fileNameOf(url: string): string {
 export function DownloadPdfScreen() {
   // The page stays; what it shows starts over with each opening.
   return (
-    <IonPage data-testid="download_pdf_screen">
+    <PageFrame testId="download_pdf_screen" ownContent>
       <DownloadPdfScreenBody />
-    </IonPage>
+    </PageFrame>
   );
 }
 

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
@@ -15,10 +14,11 @@ import { AppPaths } from '../route/paths';
 import { pdfAddress } from './material_links';
 import { PdfDocumentView } from './pdf_document_view';
 import { PdfLoadingProgress } from './pdf_loading_progress';
-import { BackArrow } from './schedule_view';
+import { BackArrow } from './back_arrow';
 import './lessons.css';
 import { debugLog } from '@/utils/debug_log';
 import { LessonTexts } from './lesson_texts';
+import { PageFrame } from '@/widgets/page_frame';
 
 export interface LecturePdfArgs {
   /** The document's address, or the material that carries it as its `link`. */
@@ -64,9 +64,9 @@ export function PdfAppBar({ title, action }: { title: string; action?: React.Rea
 export function LecturePdfView() {
   // The page stays; what it shows starts over with each opening.
   return (
-    <IonPage data-testid="lecture_pdf_view">
+    <PageFrame testId="lecture_pdf_view" ownContent>
       <LecturePdfViewBody />
-    </IonPage>
+    </PageFrame>
   );
 }
 

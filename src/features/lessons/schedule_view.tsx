@@ -1,5 +1,4 @@
-import { IonPage } from '@ionic/react';
-import { chevronDownOutline, chevronUpOutline, arrowForwardOutline } from 'ionicons/icons';
+import { arrowForwardOutline, chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
 import { status, type Lesson, type MaterialItem } from '@/data/model/lesson';
@@ -13,18 +12,19 @@ import { IonIcon } from '@/widgets/ionic_icon';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { useOnOpen } from '@/widgets/on_open';
 import { WatchProgressIndicatorWidget } from '@/widgets/watch_progress_indicator';
-import { EmptyScreen } from '@/widgets/empty_screen';
 import { HomeViewModel } from '../home/home_view_model';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { useTrialDialogs } from '../home/lives_view';
+import { BackArrow } from './back_arrow';
 import { useDialogHost } from './dialog_host';
+import { EmptyLessonContent } from './empty_lesson_content';
 import { factsKind } from './material_facts';
 import { MaterilaDetailsDialog } from './material_details_dialog';
 import './lessons.css';
 import { countText, Nouns } from '@/utils/arabic_count';
-import { BACK_TEXT } from '@/widgets/widget_texts';
 import { LessonTexts } from './lesson_texts';
+import { PageFrame } from '@/widgets/page_frame';
 
 const kindIcons: Record<string, string> = {
   video: 'assets/icons/play.png',
@@ -56,38 +56,18 @@ export function monthStepEnabled(months: readonly number[], month: number, next:
 export function ScheduleView() {
   // The page stays; what it shows starts over with each opening.
   return (
-    <IonPage data-testid="schedule_view">
+    <PageFrame testId="schedule_view" ownContent>
       <ScheduleViewBody />
-    </IonPage>
+    </PageFrame>
   );
 }
 
 function ScheduleViewBody() {
   const { opening, args } = usePageOpening<{ lesson: Lesson }>(AppPaths.schedule);
-  const navigator = useNavigator();
   if (!args?.lesson) {
-    return (
-      <>
-        <IonContent className="ion-padding">
-          <BackArrow onBack={() => navigator.pop()} />
-          <EmptyScreen
-            image="assets/images/empty.png"
-            title={LessonTexts.noLesson}
-            subTitle={LessonTexts.chooseLesson}
-          />
-        </IonContent>
-      </>
-    );
+    return <EmptyLessonContent title={LessonTexts.noLesson} subTitle={LessonTexts.chooseLesson} />;
   }
   return <_ScheduleViewContent key={opening} lesson={args.lesson} />;
-}
-
-export function BackArrow({ onBack, color = AppColors.black }: { onBack: () => void; color?: string }) {
-  return (
-    <button type="button" className="icon-button" aria-label={BACK_TEXT} onClick={onBack} data-testid="back">
-      <IonIcon icon={arrowForwardOutline} style={{ fontSize: 24, color }} />
-    </button>
-  );
 }
 
 const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: Lesson }) {

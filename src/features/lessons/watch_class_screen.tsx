@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
 import { status, type MaterialItem } from '@/data/model/lesson';
@@ -10,7 +9,6 @@ import { IonContent } from '@/widgets/ionic_content';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { useOnOpen } from '@/widgets/on_open';
 import { WatchProgressIndicatorWidget } from '@/widgets/watch_progress_indicator';
-import { EmptyScreen } from '@/widgets/empty_screen';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { type PagePlace, usePagePlace } from '../route/page_place';
 import { AppPaths } from '../route/paths';
@@ -22,10 +20,13 @@ import type { WatchClassArgs } from './material_dialog_content';
 import { megabytes } from './material_facts';
 import { NextClassDialog } from './next_class_dialog';
 import { ReviewClassView } from './review_class';
-import { BackArrow, courseSubject } from './schedule_view';
+import { BackArrow } from './back_arrow';
+import { EmptyLessonContent } from './empty_lesson_content';
+import { courseSubject } from './schedule_view';
 import { YouTubeView } from './youtube_view';
 import './lessons.css';
 import { LessonTexts } from './lesson_texts';
+import { PageFrame } from '@/widgets/page_frame';
 
 /** The views limit of the material shown: watched and allowed minutes, with their defaults. */
 export function viewsLimit(vm: HomeViewModel): { watched: number; allowed: number } {
@@ -38,31 +39,19 @@ export function WatchClassScreen() {
   // The page stays; what it shows starts over with each opening.
   const place = usePagePlace(AppPaths.watchClass);
   return (
-    <IonPage data-testid="watch_class_screen">
+    <PageFrame testId="watch_class_screen" ownContent>
       <WatchClassScreenBody place={place} />
-    </IonPage>
+    </PageFrame>
   );
 }
 
 function WatchClassScreenBody({ place }: { place: PagePlace }) {
   // The next part opens this path again in its place: the content then starts over.
   const { opening, args } = usePageOpening<WatchClassArgs>(AppPaths.watchClass);
-  const navigator = useNavigator();
   const vm = useViewModel(HomeViewModel.fromStore);
   const material = args ? vm.materials[args.materialIndex] : null;
   if (!args || !material) {
-    return (
-      <>
-        <IonContent className="ion-padding">
-          <BackArrow onBack={() => navigator.pop()} />
-          <EmptyScreen
-            image="assets/images/empty.png"
-            title={LessonTexts.noContent}
-            subTitle={LessonTexts.backToLesson}
-          />
-        </IonContent>
-      </>
-    );
+    return <EmptyLessonContent title={LessonTexts.noContent} subTitle={LessonTexts.backToLesson} />;
   }
   return <_WatchClassViewContent key={opening} {...args} vm={vm} material={material} place={place} />;
 }

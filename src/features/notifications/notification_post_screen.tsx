@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { NotificationType, type Notification } from '@/data/model/notification';
 import { ActionStatus, type ActionReport } from '@/redux/action_report';
 import { useViewModel } from '@/redux/store_connector';
@@ -7,7 +6,7 @@ import { IonContent } from '@/widgets/ionic_content';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { useOnOpen } from '@/widgets/on_open';
-import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
+import { useReportWatcher } from '@/widgets/report_watcher';
 import { DiscussionViewModel } from '../discussions/discussions_view_model';
 import { DiscussionHeader } from '../discussions/discussion_header';
 import { MissingArguments } from '../discussions/missing_arguments';
@@ -18,6 +17,7 @@ import { AppPaths } from '../route/paths';
 import '../discussions/discussion.css';
 import { countText, Nouns } from '@/utils/arabic_count';
 import { NotificationTexts } from './notification_texts';
+import { PageFrame } from '@/widgets/page_frame';
 
 export interface NotificationPostArguments {
   notification: Notification;
@@ -28,15 +28,18 @@ export function NotificationPostScreen() {
   const { args, opening } = usePageOpening<NotificationPostArguments>(AppPaths.notificationPost);
   const vm = useViewModel(DiscussionViewModel.fromStore);
   return (
-    <IonPage className="discussion-page" data-testid="notification_post_screen">
-      <PageSurface label="notification-post">
-        {args?.notification ? (
-          <_DiscussionDetailsContent key={opening} vm={vm} notification={args.notification} />
-        ) : (
-          <MissingArguments />
-        )}
-      </PageSurface>
-    </IonPage>
+    <PageFrame
+      className="discussion-page"
+      testId="notification_post_screen"
+      surface="notification-post"
+      ownContent
+    >
+      {args?.notification ? (
+        <_DiscussionDetailsContent key={opening} vm={vm} notification={args.notification} />
+      ) : (
+        <MissingArguments />
+      )}
+    </PageFrame>
   );
 }
 

@@ -1,9 +1,7 @@
-import { IonPage } from '@ionic/react';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import type { MaterialItem } from '@/data/model/lesson';
 import { useLatest, useViewModel } from '@/redux/store_connector';
 import { HeroDialogRoute } from '@/utils/hero_dialog_route';
-import { IonContent } from '@/widgets/ionic_content';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { useOnOpen } from '@/widgets/on_open';
@@ -17,25 +15,13 @@ import { ExamViewModel } from '../exam_view_model';
 import { AssignmentContent } from './assignment_content';
 import { messageText } from '@/widgets/message_text';
 import { ANSWER_SENT_TEXT, ExamTexts } from '@/redux/exam/exam_texts';
+import { PageFrame } from '@/widgets/page_frame';
 
 /** What the assignment page is opened with: the lesson's material, or an assignment id. */
 export interface AssignmentArgs {
   material?: MaterialItem;
   assignmentId?: number;
 }
-
-const white = { '--background': '#FFFFFF' } as CSSProperties;
-
-const centred: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 16,
-  height: '100%',
-  padding: 16,
-  boxSizing: 'border-box',
-};
 
 const _AssignmentScreenContent = function AssignmentScreenContent({
   vm,
@@ -96,7 +82,7 @@ const _AssignmentScreenContent = function AssignmentScreenContent({
     return loadError !== null ? (
       <LoadErrorView message={loadError} onRetry={load} />
     ) : (
-      <div style={centred}>
+      <div className="centred-column">
         <IonSpinner name="crescent" color="primary" data-testid="assignment_loading" />
       </div>
     );
@@ -149,19 +135,17 @@ export function AssignmentScreen() {
   const id = args?.material ? (args.material.exam?.id ?? null) : (args?.assignmentId ?? null);
   return (
     <PageSurface label="assignment">
-      <IonPage data-testid="assignment">
-        <IonContent style={white}>
-          {id !== null ? (
-            <_AssignmentScreenContent key={opening} vm={vm} assignmentId={id} />
-          ) : (
-            <EmptyPageWithBack
-              title={ExamTexts.noAssignment}
-              subTitle={ExamTexts.openAssignment}
-              testId="assignment_empty"
-            />
-          )}
-        </IonContent>
-      </IonPage>
+      <PageFrame testId="assignment" contentClassName="white-content">
+        {id !== null ? (
+          <_AssignmentScreenContent key={opening} vm={vm} assignmentId={id} />
+        ) : (
+          <EmptyPageWithBack
+            title={ExamTexts.noAssignment}
+            subTitle={ExamTexts.openAssignment}
+            testId="assignment_empty"
+          />
+        )}
+      </PageFrame>
     </PageSurface>
   );
 }

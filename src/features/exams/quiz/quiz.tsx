@@ -1,5 +1,5 @@
-import { IonPage, useIonViewDidLeave } from '@ionic/react';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useIonViewDidLeave } from '@ionic/react';
+import { useRef, useState } from 'react';
 import { AppStyle } from '@/app_style';
 import type { Exam } from '@/data/model/exam';
 import type { Lesson, MaterialItem } from '@/data/model/lesson';
@@ -8,7 +8,6 @@ import { ExamTexts, TIME_OVER_TEXT } from '@/redux/exam/exam_texts';
 import { useLatest, useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
 import { ProImage } from '@/utils/pro_image';
-import { IonContent } from '@/widgets/ionic_content';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { useOnOpen } from '@/widgets/on_open';
@@ -27,6 +26,7 @@ import { quizResultAlert, type QuizResult } from './quiz_result_alert';
 import { debugLog } from '@/utils/debug_log';
 import { messageText, toastFailure } from '@/widgets/message_text';
 import { countText, Nouns } from '@/utils/arabic_count';
+import { PageFrame } from '@/widgets/page_frame';
 
 /** What the lesson screens open the quiz with. */
 export interface QuizArgs {
@@ -35,19 +35,6 @@ export interface QuizArgs {
   /** The lesson whose schedule the result dialog leads back to. */
   lesson?: Lesson;
 }
-
-const white = { '--background': '#FFFFFF' } as CSSProperties;
-
-const centred: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 16,
-  height: '100%',
-  padding: 16,
-  boxSizing: 'border-box',
-};
 
 /** A failure the quiz shows in place of its questions; a final one offers the way back only. */
 interface Failure {
@@ -66,7 +53,7 @@ function QuizClosedView({
   onBack: () => void;
 }) {
   return (
-    <div role="alert" data-testid="quiz_closed" style={centred}>
+    <div role="alert" data-testid="quiz_closed" className="centred-column">
       <ProImage path="assets/icons/warning.png" width={48} height={48} />
       <span style={{ ...AppStyle.BlackTextM, textAlign: 'center' }}>{message}</span>
       <MainButtonWidget text={backText} width={220} onPressed={onBack} />
@@ -223,7 +210,7 @@ const _QuizScreenContent = function QuizScreenContent({
       loadError !== null ? (
         <LoadErrorView message={loadError} onRetry={openQuiz} />
       ) : (
-        <div style={centred}>
+        <div className="centred-column">
           <IonSpinner name="crescent" color="primary" data-testid="quiz_loading" />
         </div>
       );
@@ -329,22 +316,20 @@ export function QuizScreen() {
   const examId = record?.id ?? null;
   return (
     <PageSurface label="quiz">
-      <IonPage data-testid="quiz_screen">
-        <IonContent style={white}>
-          {material && record && examId !== null ? (
-            <_QuizScreenContent
-              key={opening}
-              vm={vm}
-              quiz={material}
-              record={record}
-              examId={examId}
-              lesson={args?.lesson ?? null}
-            />
-          ) : (
-            <EmptyPageWithBack title={ExamTexts.noQuiz} subTitle={ExamTexts.openQuiz} testId="quiz_empty" />
-          )}
-        </IonContent>
-      </IonPage>
+      <PageFrame testId="quiz_screen" contentClassName="white-content">
+        {material && record && examId !== null ? (
+          <_QuizScreenContent
+            key={opening}
+            vm={vm}
+            quiz={material}
+            record={record}
+            examId={examId}
+            lesson={args?.lesson ?? null}
+          />
+        ) : (
+          <EmptyPageWithBack title={ExamTexts.noQuiz} subTitle={ExamTexts.openQuiz} testId="quiz_empty" />
+        )}
+      </PageFrame>
     </PageSurface>
   );
 }
