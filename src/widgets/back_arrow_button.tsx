@@ -23,7 +23,7 @@ export function BackArrowButton({
       onClick={onPress}
       className={atStart ? 'back-arrow back-arrow--start' : 'back-arrow'}
     >
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" className="back-arrow__icon">
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" className="mirrored">
         <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={AppColors.grey} />
       </svg>
     </button>

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { AppColors, AppStyle } from '@/app_style';
+import { useState, type ReactNode } from 'react';
+import { AppStyle } from '@/app_style';
 import type { Subject } from '@/data/model/subject';
 import { ActionStatus } from '@/redux/action_report';
 import { useLatest, useViewModel } from '@/redux/store_connector';
@@ -15,52 +15,13 @@ import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { FawerRechargeView } from '../wallet/fawry/fawry_recharge_view';
-import { figureText, finishedShare, shareLabel } from './profile_shares';
+import { figureText, finishedShare } from './profile_shares';
+import { ShareRing } from './share_ring';
 import { ProfileViewModel } from './profile_view_model';
 import './profile_view.css';
 import { BACK_TEXT } from '@/widgets/widget_texts';
 import { ProfileTexts } from './profile_texts';
 import { PageFrame } from '@/widgets/page_frame';
-
-/** A ring filled to `share` (0 to 1), its label in the centre; it fills up when shown. */
-function ShareRing({ share, size = 72, testId }: { share: number; size?: number; testId?: string }) {
-  const stroke = 6;
-  const radius = (size - stroke) / 2;
-  const length = 2 * Math.PI * radius;
-  const [drawn, setDrawn] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawn(share));
-    return () => cancelAnimationFrame(frame);
-  }, [share]);
-  return (
-    <div
-      className="profile-ring"
-      style={{ width: size, height: size }}
-      data-testid={testId}
-      data-share={share}
-    >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke="#E6E6E6" strokeWidth={stroke} />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={AppColors.primary}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={length}
-          strokeDashoffset={length * (1 - drawn)}
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-          style={{ transition: 'stroke-dashoffset 0.8s ease-out' }}
-        />
-      </svg>
-      <bdi dir="ltr" className="profile-ring__label" style={AppStyle.BlackTextSL}>
-        {shareLabel(share)}
-      </bdi>
-    </div>
-  );
-}
 
 function Divider() {
   return <div className="profile-divider" />;

@@ -9,13 +9,9 @@ import { TextEditingController } from '@/widgets/text_controller';
 import { AppPaths } from '../route/paths';
 import { leavePage } from '../route/leave_page';
 import { useNavigator, usePageOpening } from '../route/navigator';
-import {
-  CoursesGreeting,
-  OfferedCourseCard,
-  courseSignature,
-  searchIcon,
-  useIntroSheet,
-} from './courses_view';
+import { OfferedCourseCard, courseSignature } from './course_cards';
+import { useIntroSheet } from './course_opener';
+import { CoursesGreeting, searchIcon } from './courses_greeting';
 import { CoursesTexts, SEARCH_EMPTY_TEXT, SEARCH_FAILED_TEXT, SEARCH_HINT } from './courses_texts';
 import { CoursesViewModel } from './courses_view_model';
 import './courses.css';

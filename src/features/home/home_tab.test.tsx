@@ -4,7 +4,7 @@ import { HomeCourse, Lesson } from '@/data/model/lesson';
 import { Subject } from '@/data/model/subject_base';
 import { User } from '@/data/model/user';
 import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
-import { CoursesSectionView } from './home_tab';
+import { CoursesSectionView } from './home_courses_section';
 import { HomeBar } from '../main/home_bar';
 import { recordingNavigator, recordingStore, type Moves } from './home_test_kit';
 

@@ -11,7 +11,6 @@ import { IonContent } from '@/widgets/ionic_content';
 import { IonIcon } from '@/widgets/ionic_icon';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { useOnOpen } from '@/widgets/on_open';
-import { WatchProgressIndicatorWidget } from '@/widgets/watch_progress_indicator';
 import { HomeViewModel } from '../home/home_view_model';
 import { useNavigator, usePageOpening } from '../route/navigator';
 import { AppPaths } from '../route/paths';
@@ -19,26 +18,13 @@ import { useTrialDialogs } from '../home/lives_view';
 import { BackArrow } from './back_arrow';
 import { useDialogHost } from './dialog_host';
 import { EmptyLessonContent } from './empty_lesson_content';
-import { factsKind } from './material_facts';
+import { MonthLessonName } from './month_lesson_name';
+import { MaterialCard } from './material_card';
 import { MaterilaDetailsDialog } from './material_details_dialog';
+import '@/widgets/controls.css';
 import './lessons.css';
-import { countText, Nouns } from '@/utils/arabic_count';
 import { LessonTexts } from './lesson_texts';
 import { PageFrame } from '@/widgets/page_frame';
-
-const kindIcons: Record<string, string> = {
-  video: 'assets/icons/play.png',
-  pdf: 'assets/icons/comment.png',
-  quiz: 'assets/icons/edit.png',
-  assignment: 'assets/icons/doc.png',
-};
-
-const kindLabels: Record<string, string> = { video: LessonTexts.video, pdf: LessonTexts.pdf };
-
-/** The kind as the student reads it; a kind the app does not know is shown as sent. */
-export function kindLabel(kind: string): string {
-  return kindLabels[kind] ?? kind;
-}
 
 /** A subject that carries only the id of the lesson's course. */
 export function courseSubject(lesson: Lesson): Subject {
@@ -202,7 +188,7 @@ const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: 
                 onClick={() => step(false)}
               >
                 <span style={stepStyle(previousEnabled)}>{monthLabel(month - 1)}</span>
-                <IonIcon icon={arrowForwardOutline} style={{ transform: 'scaleX(-1)' }} />
+                <IonIcon icon={arrowForwardOutline} className="mirrored" />
               </button>
             </div>
           </div>
@@ -213,106 +199,3 @@ const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: 
     </>
   );
 };
-
-/** A lesson of the month panel: its own name, and its unit's beside it in small grey. */
-function MonthLessonName({ lesson }: { lesson: Lesson }) {
-  const unit = lesson.unit?.nameAr ?? '';
-  const name = lesson.nameAr || unit;
-  return (
-    <span className="month-panel__names">
-      <span
-        style={lesson.didStudy ? AppStyle.GreyTextM : AppStyle.BlackTextS}
-        data-testid="month_lesson_name"
-      >
-        {name}
-      </span>
-      {unit !== '' && name !== unit && (
-        <span style={AppStyle.GreyTextS} data-testid="month_lesson_unit">
-          {unit}
-        </span>
-      )}
-    </span>
-  );
-}
-
-function MaterialCard({
-  material,
-  seenText,
-  onTap,
-}: {
-  material: MaterialItem;
-  seenText: string;
-  onTap: (e: React.MouseEvent) => void;
-}) {
-  const icon = kindIcons[factsKind(material)];
-  const seenStyle = material.materialSeen === false ? AppStyle.GreyTextS : AppStyle.SuccessTextS;
-  const questions = material.exam?.numberOfQuestions ?? 0;
-  let column: React.ReactNode;
-  switch (material.type) {
-    case 'main':
-      column = (
-        <>
-          <span style={AppStyle.BlackTextS}>{material.title}</span>
-          <span>
-            <span style={AppStyle.GreyTextS}>{kindLabel(material.kind)}</span> -{' '}
-            <span style={seenStyle}>{seenText}</span>
-          </span>
-          {material.kind === 'video' && (
-            <WatchProgressIndicatorWidget
-              duration={material.duration}
-              watchDuration={Math.trunc(material.watchedDuration)}
-              maxDuration={material.maxWatchDuration}
-            />
-          )}
-        </>
-      );
-      break;
-    case 'quiz':
-      column = (
-        <>
-          <span style={AppStyle.BlackTextS}>{material.title}</span>
-          <span style={AppStyle.GreyTextS}>{countText(questions, Nouns.questions)}</span>
-        </>
-      );
-      break;
-    case 'assignment':
-      column = (
-        <>
-          <span style={AppStyle.BlackTextS}>{material.title}</span>
-          <span style={AppStyle.GreyTextS}>
-            {countText(questions, Nouns.questions)}
-            {material.exam?.isChecking && (
-              <>
-                {' - '}
-                <span style={material.materialSeen === false ? AppStyle.GreyTextS : AppStyle.SuccessTextS}>
-                  {LessonTexts.beingMarked}
-                </span>
-              </>
-            )}
-          </span>
-        </>
-      );
-      break;
-    default:
-      return <div className="material-card material-card--empty" data-testid="material_card_empty" />;
-  }
-  return (
-    <button type="button" className="material-card" onClick={onTap} data-testid="material_card">
-      <div className="material-card__text">{column}</div>
-      <div
-        className={
-          material.type === 'quiz'
-            ? 'material-card__picture material-card__picture--grey'
-            : 'material-card__picture'
-        }
-      >
-        <ProImage path={material.cover ?? ''} width={Infinity} height={84} fit="cover" />
-        {icon && (
-          <span className="material-card__kind">
-            <ProImage path={icon} width={18} height={18} color={AppColors.white} />
-          </span>
-        )}
-      </div>
-    </button>
-  );
-}
