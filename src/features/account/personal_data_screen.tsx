@@ -19,6 +19,7 @@ import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AccountAvatar, AccountPage, BackArrowButton } from './account_page';
 import { HomeTexts } from '../home/home_texts';
+import '@/widgets/controls.css';
 
 interface DataRow {
   label: ReactNode;
@@ -193,11 +194,7 @@ const _PersonalDataScreenContent = function PersonalDataContent({ vm }: { vm: Au
                   background: 'rgba(255, 255, 255, 0.45)',
                 }}
               >
-                <IonSpinner
-                  name="circular"
-                  style={{ color: AppColors.primary }}
-                  data-testid="photo_spinner"
-                />
+                <IonSpinner name="circular" className="brand-text" data-testid="photo_spinner" />
               </span>
             )}
           </AccountAvatar>

@@ -16,6 +16,7 @@ import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import './auth.css';
 import { debugLog } from '@/utils/debug_log';
 import { AuthTexts } from './auth_texts';
+import '@/widgets/controls.css';
 
 /** What the number-change sheet shows for the messages it knows. */
 export const PHONE_CHANGE_MESSAGES: Readonly<Record<string, string>> = {
@@ -69,8 +70,12 @@ const _SelectCityViewCotent = function SelectCountryView({ vm }: { vm: AuthViewM
         padding: '24px 0 32px',
       }}
     >
-      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{t.text('edit_number')}</h2>
-      <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>{AuthTexts.newPhone}</p>
+      <h2 className="plain-text" style={AppStyle.BlackTextXL}>
+        {t.text('edit_number')}
+      </h2>
+      <p className="plain-text" style={AppStyle.GreyTextM}>
+        {AuthTexts.newPhone}
+      </p>
       <PhoneTextField controller={phone} onCountryCodeChanged={setDialCode} />
       <MainButtonWidget
         text={t.text('edit_number')}

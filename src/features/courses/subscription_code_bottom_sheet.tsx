@@ -17,6 +17,7 @@ import { SubscriptionViewModel, codeText } from '../wallet/subscription_view_mod
 import { messageText, toastFailure } from '@/widgets/message_text';
 import '../wallet/wallet.css';
 import { CoursesTexts, NO_SUBSCRIPTION_CODE_TEXT, USED_VOUCHER_TEXT } from './courses_texts';
+import '@/widgets/controls.css';
 
 /** The wait between a submit (the keyboard going away) and the check. */
 export const CHECK_DELAY_MS = 100;
@@ -225,7 +226,9 @@ function SubscriptionCodeBottomSheetContent({
       data-testid="subscription_code_bottom_sheet"
       style={createBottomSheetRoundedRectangleBorder()}
     >
-      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{CoursesTexts.enterCode}</h2>
+      <h2 className="plain-text" style={AppStyle.BlackTextXL}>
+        {CoursesTexts.enterCode}
+      </h2>
       <MainTextFieldWidget
         hint={CoursesTexts.enterCode}
         controller={code}

@@ -11,6 +11,7 @@ import { TYPE_LABELS, type TypeLabel } from './post_form';
 import { DiscussionTexts, GENERAL_LABEL, LESSON_LABEL } from './discussion_texts';
 import { SELECT_TEXTS } from './post_form_view';
 import './discussion.css';
+import '@/widgets/controls.css';
 
 export interface FilterPostsViewProps {
   subjectType: SubjectType | null;
@@ -39,7 +40,9 @@ export function FilterPostsView({ subjectType, discussionClass, units, onFilter 
       style={createBottomSheetRoundedRectangleBorder()}
     >
       <div className="discussion-sheet__row">
-        <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{DiscussionTexts.filterGroup}</h2>
+        <h2 className="plain-text" style={AppStyle.BlackTextXL}>
+          {DiscussionTexts.filterGroup}
+        </h2>
         <button
           type="button"
           className="discussion-action"

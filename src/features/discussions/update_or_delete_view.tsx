@@ -6,6 +6,7 @@ import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import './discussion.css';
 import { DiscussionTexts } from './discussion_texts';
+import '@/widgets/controls.css';
 
 /** The sheet that chooses between editing and deleting a post; it closes, then reports the choice. */
 export function UpdateOrDeleteView({ onUpdate, onDelete }: { onUpdate: () => void; onDelete: () => void }) {
@@ -30,7 +31,9 @@ export function UpdateOrDeleteView({ onUpdate, onDelete }: { onUpdate: () => voi
       style={createBottomSheetRoundedRectangleBorder()}
     >
       <div className="discussion-sheet__row" style={{ justifyContent: 'center' }}>
-        <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{DiscussionTexts.editOrDelete}</h2>
+        <h2 className="plain-text" style={AppStyle.BlackTextXL}>
+          {DiscussionTexts.editOrDelete}
+        </h2>
         <ProImage path="assets/icons/info.png" width={22} height={22} />
       </div>
       {option(DiscussionTexts.editPost, true)}

@@ -13,6 +13,7 @@ import { _buildsCheckBox } from './lesson_item';
 import { onSubjectChipTap } from './my_subject';
 import './lesson_lists.css';
 import { HomeTexts } from './home_texts';
+import '@/widgets/controls.css';
 
 /** Rows shown while the list is collapsed. */
 export const COLLAPSED_ROWS = 5;
@@ -87,10 +88,7 @@ const _NotStudyingViewContent = function NotStudyingViewContent({ vm }: { vm: Ho
         </span>
       </div>
       {loading ? (
-        <IonSpinner
-          name="crescent"
-          style={{ color: AppColors.primary, display: 'block', margin: '8px auto' }}
-        />
+        <IonSpinner name="crescent" className="centred-spinner centred-spinner--near" />
       ) : vm.overdueLessons.size === 0 ? (
         emptyContent(t.text('empty'), t.text('empty_overdue'))
       ) : (
@@ -103,10 +101,7 @@ const _NotStudyingViewContent = function NotStudyingViewContent({ vm }: { vm: Ho
         data-testid="see_more"
       >
         <span style={AppStyle.PrimaryTextM}>{expanded ? HomeTexts.showLess : t.text('see_more')}</span>
-        <IonIcon
-          icon={expanded ? chevronUpOutline : chevronDownOutline}
-          style={{ color: AppColors.primary }}
-        />
+        <IonIcon icon={expanded ? chevronUpOutline : chevronDownOutline} className="brand-text" />
       </button>
     </section>
   );

@@ -13,11 +13,13 @@ export function DeleteCommentDialog({ onConfirm }: { onConfirm: () => void }) {
   const route = useDialogRoute();
   return (
     <div role="dialog" data-testid="delete_comment_dialog" className="dialog-card">
-      <p style={{ margin: 0 }}>
+      <p className="plain-text">
         <span style={{ ...AppStyle.BlackTextM, color: AppStyle.GreyTextS.color }}>{LessonTexts.sureTo} </span>
         <span style={{ ...AppStyle.DangerTextM, fontWeight: 600 }}>{LessonTexts.deleteComment} </span>
       </p>
-      <p style={{ ...AppStyle.GreyTextS, margin: 0 }}>{LessonTexts.noUndo}</p>
+      <p className="plain-text" style={AppStyle.GreyTextS}>
+        {LessonTexts.noUndo}
+      </p>
       <IonButton
         className="pill-button"
         onClick={onConfirm}

@@ -18,6 +18,7 @@ import { debugLog } from '@/utils/debug_log';
 import { showSnackBar } from '@/widgets/toasts';
 import { LessonTexts } from './lesson_texts';
 import { PageFrame } from '@/widgets/page_frame';
+import '@/widgets/controls.css';
 
 export enum DownloadState {
   init = 'init',
@@ -104,7 +105,7 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
       );
       break;
     case DownloadState.downLoading:
-      part = <IonSpinner name="crescent" style={{ color: AppColors.primary }} data-testid="downloading" />;
+      part = <IonSpinner name="crescent" className="brand-text" data-testid="downloading" />;
       break;
     case DownloadState.success:
       part = <MainButtonWidget text={LessonTexts.openFile} color={AppColors.success} onPressed={open} />;
@@ -139,7 +140,7 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
       <IonContent className="ion-padding">
         <div className="download">
           <span style={AppStyle.GreyTextM}>{LessonTexts.fileDetails}</span>
-          <span style={{ ...AppStyle.PrimaryTextXL, textAlign: 'center' }} data-testid="file_title">
+          <span className="centred-text" style={AppStyle.PrimaryTextXL} data-testid="file_title">
             {material ? material.title : fileNameOf(url)}
           </span>
           {material && (

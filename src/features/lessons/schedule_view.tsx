@@ -151,10 +151,7 @@ const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: 
               <IonIcon icon={chevronUpOutline} />
             </button>
             {loadingMonth ? (
-              <IonSpinner
-                name="crescent"
-                style={{ color: AppColors.primary, margin: '12px auto', display: 'block' }}
-              />
+              <IonSpinner name="crescent" className="centred-spinner" />
             ) : (
               <ul className="month-panel__list" data-testid="month_lessons">
                 {vm.months.map((l, i) => (

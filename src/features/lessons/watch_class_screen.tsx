@@ -27,6 +27,7 @@ import { YouTubeView } from './youtube_view';
 import './lessons.css';
 import { LessonTexts } from './lesson_texts';
 import { PageFrame } from '@/widgets/page_frame';
+import '@/widgets/controls.css';
 
 /** The views limit of the material shown: watched and allowed minutes, with their defaults. */
 export function viewsLimit(vm: HomeViewModel): { watched: number; allowed: number } {
@@ -164,7 +165,7 @@ const _WatchClassViewContent = function WatchClassViewContent({
             <IonSpinner
               name="crescent"
               data-testid="counters_spinner"
-              style={{ color: AppColors.primary, margin: '16px auto', display: 'block' }}
+              className="centred-spinner centred-spinner--far"
             />
           ) : (
             overLimit && (

@@ -19,6 +19,7 @@ import { LiveItem } from './live_item';
 import { dayLabel, filterSummary, isMissed, sortLives } from './live_sort';
 import { PageFrame, TitleRow } from '@/widgets/page_frame';
 import { LIVES_EMPTY_TEXT, LIVES_LOAD_ERROR_TEXT, LivesTexts } from './lives_texts';
+import '@/widgets/controls.css';
 
 type FilterSheet = 'subject' | 'state' | 'record' | null;
 
@@ -146,8 +147,8 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
       }
     >
       {loadState(vm.getMyLivesAction, held) === 'loading' ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-          <IonSpinner name="crescent" style={{ width: 24, height: 24, color: AppColors.primary }} />
+        <div className="load-spinner">
+          <IonSpinner name="crescent" className="load-spinner__wheel" />
         </div>
       ) : (
         <>
@@ -186,14 +187,18 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
           >
             {vm.livesNow.length > 0 && (
               <section data-testid="lives_now">
-                <h2 style={{ ...AppStyle.BlackTextS, margin: 0 }}>{LivesTexts.running}</h2>
+                <h2 className="plain-text" style={AppStyle.BlackTextS}>
+                  {LivesTexts.running}
+                </h2>
                 <Strip>{vm.livesNow.map((live) => card(live, true))}</Strip>
                 {divider}
               </section>
             )}
             {sortLives(vm.myLives, vm.liveRecord, vm.liveStatus, now, vm.livesNow).map((group) => (
               <section key={group.day.getTime()} data-testid="live_day">
-                <h2 style={{ ...AppStyle.BlackTextS, margin: 0 }}>{dayLabel(group.day)}</h2>
+                <h2 className="plain-text" style={AppStyle.BlackTextS}>
+                  {dayLabel(group.day)}
+                </h2>
                 <Strip>
                   {[...group.lives.values()].map((live) => card(live, live.status === LiveStatus.running))}
                 </Strip>

@@ -10,6 +10,7 @@ import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { HomeViewModel } from '../home/home_view_model';
 import { ATTENDED, LivesTexts, MISSED, NOT_RECORDED, RECORDED } from './lives_texts';
+import '@/widgets/controls.css';
 
 /** A sheet closes this long after its dispatch. */
 export const FILTER_CLOSE_DELAY_MS = 100;
@@ -106,7 +107,7 @@ function FilterSheet({
           </button>
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="centred-row">
         <MainButtonWidget
           text={LivesTexts.filter}
           onPressed={() => {

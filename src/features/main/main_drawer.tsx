@@ -10,6 +10,7 @@ import { AppPaths } from '../route/paths';
 import { useNavigator } from '../route/navigator';
 import type { HomeViewModel } from '../home/home_view_model';
 import { LivesTexts } from '../lives/lives_texts';
+import '@/widgets/controls.css';
 
 /** The element of the drawer, for opening and closing it. */
 export type DrawerElement = HTMLIonMenuElement;
@@ -97,7 +98,7 @@ export function MainDrawer({ vm, contentId, menuRef, children }: MainDrawerProps
           </span>
           <span style={AppStyle.BlackTextS}>{user?.username ?? ''}</span>
         </button>
-        <hr style={{ border: 'none', borderTop: '1px solid #EEEEEE', margin: 0 }} />
+        <hr className="divider" />
         <button
           type="button"
           style={{

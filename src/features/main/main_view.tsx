@@ -18,6 +18,7 @@ import { HomeViewModel } from '../home/home_view_model';
 import { type DrawerElement, MainDrawer } from './main_drawer';
 import { debugLog, debugLogging } from '@/utils/debug_log';
 import { UnsentWatchTimes } from '@/utils/unsent_watch_time';
+import '@/widgets/controls.css';
 
 // Each tab's screen loads with its first showing, not with the main view.
 const Home = lazyScreen(() => import('../home/home_tab'), 'Home');
@@ -168,7 +169,7 @@ function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeV
   else body = <Home openDrawer={() => void drawer.current?.open()} />;
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }} data-tab-index={index}>
+    <div className="tab-fill" data-tab-index={index}>
       <MainDrawer vm={vm} contentId={contentId} menuRef={drawer} />
       <div id={contentId} className="ion-page">
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -13,6 +13,7 @@ import { ActivityBlock } from './activity_block';
 import { SubscriptionViewModel } from './subscription_view_model';
 import './wallet.css';
 import { WalletTexts } from './wallet_texts';
+import '@/widgets/controls.css';
 
 function InlineIcon({ path }: { path: string }) {
   return (
@@ -59,14 +60,14 @@ const _CancelSubscripationView = function CancelSubscripationViewState({
       data-testid="cancel_subscription_view"
       style={{ ...createBottomSheetRoundedRectangleBorder(), alignItems: 'stretch' }}
     >
-      <p style={{ ...AppStyle.BlackTextL, margin: 0, textAlign: 'center' }}>
+      <p className="plain-text centred-text" style={AppStyle.BlackTextL}>
         <span style={{ color: AppColors.danger }}>{t.text('cancel')}</span> {`${t.text('subject')} ${name} `}
         <InlineIcon path="assets/icons/Face_ screaming.png" />
       </p>
-      <p style={{ ...AppStyle.BlackTextS, margin: 0 }}>
+      <p className="plain-text" style={AppStyle.BlackTextS}>
         {WalletTexts.cancelQuestion(t.text('subject'), name)}
       </p>
-      <p style={{ ...AppStyle.GreyTextM, margin: 0, textAlign: 'center' }}>
+      <p className="plain-text centred-text" style={AppStyle.GreyTextM}>
         {WalletTexts.achievement} <InlineIcon path="assets/icons/look_down.png" />
       </p>
       <hr className="wallet-divider wallet-divider--thick" />
@@ -80,10 +81,10 @@ const _CancelSubscripationView = function CancelSubscripationViewState({
         </div>
       )}
       <hr className="wallet-divider wallet-divider--thick" />
-      <p style={{ ...AppStyle.GreyTextM, margin: 0, textAlign: 'center' }}>
+      <p className="plain-text centred-text" style={AppStyle.GreyTextM}>
         {t.text('leave_subject')} <InlineIcon path="assets/icons/sad_fac.png" />
       </p>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      <div className="wallet-buttons">
         <MainButtonWidget text={WalletTexts.yesCancel} color={AppColors.danger} onPressed={ask} width={279} />
         <NextButtonWidget text={WalletTexts.keepStudying} onPressed={dismiss} />
       </div>

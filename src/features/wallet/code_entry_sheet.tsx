@@ -10,6 +10,7 @@ import { useTextEditingController } from '@/widgets/text_controller';
 import { codeText } from './subscription_view_model';
 import { toastFailure } from '@/widgets/message_text';
 import './wallet.css';
+import '@/widgets/controls.css';
 
 /**
  * A sheet that takes one code: an empty code is refused with `emptyText`; the sheet closes with
@@ -68,7 +69,9 @@ export function CodeEntrySheet({
       data-testid={testId}
       style={createBottomSheetRoundedRectangleBorder()}
     >
-      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{title}</h2>
+      <h2 className="plain-text" style={AppStyle.BlackTextXL}>
+        {title}
+      </h2>
       <MainTextFieldWidget
         hint={hint}
         controller={code}

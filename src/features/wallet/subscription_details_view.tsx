@@ -24,6 +24,7 @@ import { messageText, toastFailure } from '@/widgets/message_text';
 import './wallet.css';
 import { debugLog } from '@/utils/debug_log';
 import { WalletTexts } from './wallet_texts';
+import '@/widgets/controls.css';
 
 /** The step of the details: which report it acts on. */
 export type DetailsStep = 'reNew' | 'code' | 'subscrib' | '' | null;
@@ -156,7 +157,10 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
       data-testid="subscription_details"
       style={createBottomSheetRoundedRectangleBorder()}
     >
-      <h2 style={{ ...AppStyle.BlackTextL, margin: 0 }}>{`${t.text('subject')} ${subject.nameAr ?? ''} `}</h2>
+      <h2
+        className="plain-text"
+        style={AppStyle.BlackTextL}
+      >{`${t.text('subject')} ${subject.nameAr ?? ''} `}</h2>
       <hr className="wallet-divider" />
       <div className="wallet-row">
         <span className="wallet-row__start" data-testid="details_price">
@@ -184,7 +188,9 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
         )}
       </div>
       <hr className="wallet-divider" />
-      <h3 style={{ ...AppStyle.BlackTextSL, margin: 0 }}>{t.text('subscription_details')}</h3>
+      <h3 className="plain-text" style={AppStyle.BlackTextSL}>
+        {t.text('subscription_details')}
+      </h3>
       {end && (
         <>
           <div className="wallet-row" data-testid="details_end">

@@ -7,6 +7,7 @@ import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_
 import '../wallet.css';
 import { debugLog } from '@/utils/debug_log';
 import { COPIED_TEXT, COPY_FAILED_TEXT } from '../wallet_texts';
+import '@/widgets/controls.css';
 
 /** The Fawry payment reference, copied with a tap. */
 export function FaweryCodeView({ code }: { code: string }) {
@@ -28,10 +29,12 @@ export function FaweryCodeView({ code }: { code: string }) {
       data-testid="fawery_code_view"
       style={createBottomSheetRoundedRectangleBorder()}
     >
-      <p style={{ ...AppStyle.BlackTextL, margin: 0 }}>
+      <p className="plain-text" style={AppStyle.BlackTextL}>
         {t.text('payment_code_title')} <span style={{ color: AppColors.yellow }}>{t.text('fawry')}</span>
       </p>
-      <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>{t.text('ins_fawry_payment')}</p>
+      <p className="plain-text" style={AppStyle.GreyTextM}>
+        {t.text('ins_fawry_payment')}
+      </p>
       <button type="button" className="wallet-link" data-testid="fawery_code" onClick={copy}>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
           <bdi dir="ltr" style={AppStyle.PrimaryTextXXL}>

@@ -14,6 +14,7 @@ import { FaweryCodeView } from './fawry_code_view';
 import '../wallet.css';
 import { debugLog } from '@/utils/debug_log';
 import { NO_AMOUNT_TEXT, WalletTexts } from '../wallet_texts';
+import '@/widgets/controls.css';
 
 /** The amount a field's text asks for: a whole number above 0 of one to six digits, or none. */
 export function faweryAmount(text: string): number | null {
@@ -72,7 +73,9 @@ const _FawerRechargeView = function FawerRechargeViewState({ vm }: { vm: Subscri
       data-testid="fawer_recharge_view"
       style={createBottomSheetRoundedRectangleBorder()}
     >
-      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{t.text('payment_title')}</h2>
+      <h2 className="plain-text" style={AppStyle.BlackTextXL}>
+        {t.text('payment_title')}
+      </h2>
       <MainTextFieldWidget
         hint={t.text('charge_value')}
         controller={amount}
