@@ -1,6 +1,8 @@
 import { IonPage } from '@ionic/react';
-import type { ReactNode, Ref } from 'react';
+import { Fragment, type ReactNode, type Ref } from 'react';
 import { AppStyle } from '../app_style';
+import { usePageOpening } from '../features/route/navigator';
+import type { AppPath } from '../features/route/paths';
 import { BackArrowButton } from './back_arrow_button';
 import { IonContent } from './ionic_content';
 import { PageSurface } from './report_watcher';
@@ -41,6 +43,30 @@ export function PageFrame({ testId, className, surface, ownContent = false, ...c
       {surface ? <PageSurface label={surface}>{body}</PageSurface> : body}
     </IonPage>
   );
+}
+
+export interface OpeningPageProps<A> extends Omit<PageFrameProps, 'children'> {
+  /** The page's path: what the page shows starts over with each opening of it. */
+  path: AppPath;
+  /** What an opening shows, from the arguments it was opened with. */
+  content: (args: A | undefined) => ReactNode;
+}
+
+/**
+ * A `PageFrame` that stays while what it shows starts over with each opening of its path (the
+ * router shows the same page again for its path).
+ */
+export function OpeningPage<A = unknown>({ path, content, ...frame }: OpeningPageProps<A>) {
+  return (
+    <PageFrame {...frame}>
+      <Opening path={path} content={content} />
+    </PageFrame>
+  );
+}
+
+function Opening<A>({ path, content }: { path: AppPath; content: (args: A | undefined) => ReactNode }) {
+  const { opening, args } = usePageOpening<A>(path);
+  return <Fragment key={opening}>{content(args)}</Fragment>;
 }
 
 /**

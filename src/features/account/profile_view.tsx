@@ -12,7 +12,7 @@ import { IonProgressBar } from '@/widgets/ionic_progress_bar';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { useOnOpen } from '@/widgets/on_open';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { FawerRechargeView } from '../wallet/fawry/fawry_recharge_view';
 import { figureText, finishedShare } from './profile_shares';
@@ -21,7 +21,7 @@ import { ProfileViewModel } from './profile_view_model';
 import './profile_view.css';
 import { BACK_TEXT } from '@/widgets/widget_texts';
 import { ProfileTexts } from './profile_texts';
-import { PageFrame } from '@/widgets/page_frame';
+import { OpeningPage } from '@/widgets/page_frame';
 
 function Divider() {
   return <div className="profile-divider" />;
@@ -225,11 +225,13 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
 /** The signed-in student's standing: photo, wallet, rank, progress, courses and figures. */
 export function ProfileView() {
   const vm = useViewModel(ProfileViewModel.fromStore);
-  // Each opening starts afresh (the router shows the same page again for its path).
-  const { opening } = usePageOpening(AppPaths.profile);
+  // Each opening starts afresh.
   return (
-    <PageFrame testId="profile_view" contentClassName="white-content">
-      <_ProfileViewContent key={opening} vm={vm} />
-    </PageFrame>
+    <OpeningPage
+      testId="profile_view"
+      contentClassName="white-content"
+      path={AppPaths.profile}
+      content={() => <_ProfileViewContent vm={vm} />}
+    />
   );
 }

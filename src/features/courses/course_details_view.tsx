@@ -9,14 +9,14 @@ import { IonIcon } from '@/widgets/ionic_icon';
 import { useOnOpen } from '@/widgets/on_open';
 import { EmptyScreen } from '@/widgets/empty_screen';
 import { LessonItem } from '../home/lesson_item';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { CoursesViewModel } from './courses_view_model';
 import './course_details.css';
 import { countText, Nouns } from '@/utils/arabic_count';
 import { BACK_TEXT } from '@/widgets/widget_texts';
 import { CoursesTexts } from './courses_texts';
-import { PageContent, PageFrame } from '@/widgets/page_frame';
+import { OpeningPage, PageContent } from '@/widgets/page_frame';
 
 export interface CourseDetailsArguments {
   subject: Subject;
@@ -47,16 +47,17 @@ export function lessonsCountText(section: CourseContent): string {
 
 /** One course the student has: its header, then its lettered sections of lessons. */
 export function CourseDetailsView() {
-  const { opening, args } = usePageOpening<CourseDetailsArguments>(AppPaths.courseDetails);
   const vm = useViewModel(CoursesViewModel.fromStore);
   return (
-    <PageFrame testId="course_details_view" surface="course-details" ownContent>
-      {args?.subject ? (
-        <_CourseDetailsViewContent key={opening} subject={args.subject} vm={vm} />
-      ) : (
-        <NoCourse />
-      )}
-    </PageFrame>
+    <OpeningPage<CourseDetailsArguments>
+      testId="course_details_view"
+      surface="course-details"
+      ownContent
+      path={AppPaths.courseDetails}
+      content={(args) =>
+        args?.subject ? <_CourseDetailsViewContent subject={args.subject} vm={vm} /> : <NoCourse />
+      }
+    />
   );
 }
 

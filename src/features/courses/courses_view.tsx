@@ -1,4 +1,4 @@
-import { PageFrame } from '@/widgets/page_frame';
+import { OpeningPage } from '@/widgets/page_frame';
 import { AppStyle } from '@/app_style';
 import { Category } from '@/data/model/subject_base';
 import { useLatest, useViewModel } from '@/redux/store_connector';
@@ -8,7 +8,7 @@ import { LoadStateView, loadState } from '@/widgets/load_state';
 import { useOnOpen } from '@/widgets/on_open';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
 import { AppPaths } from '../route/paths';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { MyCourseCard, OfferedCourseCard, courseSignature } from './course_cards';
 import { useCourseOpener, useIntroSheet } from './course_opener';
 import { CoursesGreeting, searchIcon } from './courses_greeting';
@@ -158,10 +158,12 @@ function CoursesViewBody() {
 /** The course catalogue: the main view's courses tab, and a page of its own. */
 export function CoursesView() {
   // Pushed again, the page starts afresh and fetches again.
-  const { opening } = usePageOpening(AppPaths.courses);
   return (
-    <PageFrame testId="courses_page" contentClassName="courses-page">
-      <CoursesViewBody key={opening} />
-    </PageFrame>
+    <OpeningPage
+      testId="courses_page"
+      contentClassName="courses-page"
+      path={AppPaths.courses}
+      content={() => <CoursesViewBody />}
+    />
   );
 }

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { AppStyle } from '@/app_style';
 import { useViewModel } from '@/redux/store_connector';
 import { Debouncer } from '@/utils/debouncer';
-import { PageFrame, TitleRow } from '@/widgets/page_frame';
+import { OpeningPage, TitleRow } from '@/widgets/page_frame';
 import { LoadStateView } from '@/widgets/load_state';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
 import { TextEditingController } from '@/widgets/text_controller';
 import { AppPaths } from '../route/paths';
 import { leavePage } from '../route/leave_page';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { OfferedCourseCard, courseSignature } from './course_cards';
 import { useIntroSheet } from './course_opener';
 import { CoursesGreeting, searchIcon } from './courses_greeting';
@@ -86,10 +86,12 @@ function SearchScreenBody() {
 
 /** Searches the offered courses by name, within the category chosen in the courses tab. */
 export function SearchScreen() {
-  const { opening } = usePageOpening(AppPaths.searchCourses);
   return (
-    <PageFrame testId="search_page" contentClassName="courses-page">
-      <SearchScreenBody key={opening} />
-    </PageFrame>
+    <OpeningPage
+      testId="search_page"
+      contentClassName="courses-page"
+      path={AppPaths.searchCourses}
+      content={() => <SearchScreenBody />}
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppColors, AppStyle } from '@/app_style';
+import { AppStyle } from '@/app_style';
 import type { Post } from '@/data/model/post';
 import type { Subject } from '@/data/model/subject';
 import { useViewModel } from '@/redux/store_connector';
@@ -13,8 +13,8 @@ import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { DiscussionViewModel } from './discussions_view_model';
+import { PhotoBox } from './photo_box';
 import { dropFocus, PhotoSourceDialog, usePickedPhoto } from './photo_picker';
-import { TintIcon } from '@/widgets/tint_icon';
 import './discussion.css';
 import { DiscussionTexts, EMPTY_COMMENT_TEXT } from './discussion_texts';
 
@@ -71,27 +71,7 @@ const _AddPostView = function AddPostViewBody({
       <h2 className="discussion-sheet__title" style={AppStyle.BlackTextXL}>
         {t.text('image_comment')}
       </h2>
-      <div
-        className="discussion-photo-box"
-        role="button"
-        tabIndex={0}
-        data-testid="photo_box"
-        onClick={() => setPicking(true)}
-      >
-        {photo === null ? (
-          <>
-            <TintIcon path="assets/icons/upload.png" color={AppColors.primary} size={24} />
-            <span style={AppStyle.PrimaryTextM}>{t.text('upload_image')}</span>
-          </>
-        ) : (
-          <img
-            className="discussion-photo-box__wide"
-            src={photo.previewUrl}
-            alt=""
-            data-testid="photo_preview"
-          />
-        )}
-      </div>
+      <PhotoBox preview={photo?.previewUrl ?? null} wide onPick={() => setPicking(true)} />
       <span style={AppStyle.BlackTextM}>{t.text('text_comment')}</span>
       <IonTextarea
         className="discussion-textarea"

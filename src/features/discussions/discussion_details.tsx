@@ -9,7 +9,7 @@ import { messageText } from '@/widgets/message_text';
 import { useOnOpen } from '@/widgets/on_open';
 import { useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { DiscussionViewModel } from './discussions_view_model';
 import { nearListEnd } from './feed_query';
@@ -18,7 +18,7 @@ import { PostDetailsLayout, deletePostWatch } from './post_details_layout';
 import './discussion.css';
 import { countText, Nouns } from '@/utils/arabic_count';
 import { DiscussionTexts } from './discussion_texts';
-import { PageFrame } from '@/widgets/page_frame';
+import { OpeningPage } from '@/widgets/page_frame';
 
 export interface DiscussionDetailsArguments {
   post: Post;
@@ -27,21 +27,22 @@ export interface DiscussionDetailsArguments {
 
 /** One post with its paged comments. */
 export function DiscussionDetails() {
-  const { args, opening } = usePageOpening<DiscussionDetailsArguments>(AppPaths.discussionDetails);
   const vm = useViewModel(DiscussionViewModel.fromStore);
   return (
-    <PageFrame
+    <OpeningPage<DiscussionDetailsArguments>
       className="discussion-page"
       testId="discussion_details"
       surface="discussion-details"
       ownContent
-    >
-      {args?.post && args.course ? (
-        <_DiscussionDetailsContent key={opening} vm={vm} post={args.post} course={args.course} />
-      ) : (
-        <MissingArguments />
-      )}
-    </PageFrame>
+      path={AppPaths.discussionDetails}
+      content={(args) =>
+        args?.post && args.course ? (
+          <_DiscussionDetailsContent vm={vm} post={args.post} course={args.course} />
+        ) : (
+          <MissingArguments />
+        )
+      }
+    />
   );
 }
 

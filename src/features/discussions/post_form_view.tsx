@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { AppColors, AppStyle } from '@/app_style';
+import { AppStyle } from '@/app_style';
 import type { Unit } from '@/data/model/lesson';
 import { useTranslations } from '@/trans/translations';
 import { IonSelect, IonSelectOption } from '@/widgets/ionic_inputs';
 import { IonTextarea } from '@/widgets/ionic_textarea';
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
+import { PhotoBox } from './photo_box';
 import { dropFocus, PhotoSourceDialog, type PickedPhoto } from './photo_picker';
 import { chooseLabel, offersUnits, TYPE_LABELS, type PostForm, type TypeLabel } from './post_form';
-import { TintIcon } from '@/widgets/tint_icon';
 import './discussion.css';
 import { DiscussionTexts } from './discussion_texts';
 
@@ -64,36 +64,18 @@ export function PostFormView({
         value={form.text}
         onIonInput={(e) => onChange({ ...form, text: e.detail.value ?? '' })}
       />
-      <div
-        className="discussion-photo-box"
-        role="button"
-        tabIndex={0}
-        data-testid="photo_box"
-        onClick={() => setPicking(true)}
-      >
-        {preview === null ? (
-          <>
-            <TintIcon path="assets/icons/upload.png" color={AppColors.primary} size={24} />
-            <span style={AppStyle.PrimaryTextM}>{t.text('upload_image')}</span>
-          </>
-        ) : (
-          <img className="discussion-photo-box__preview" src={preview} alt="" data-testid="photo_preview" />
-        )}
-        {form.photo !== null && (
-          <button
-            type="button"
-            className="discussion-photo-box__remove"
-            aria-label={DiscussionTexts.deleteImage}
-            onClick={(event) => {
-              event.stopPropagation();
-              setPhoto(null);
-              onPhotoRemoved?.();
-            }}
-          >
-            ×
-          </button>
-        )}
-      </div>
+      <PhotoBox
+        preview={preview}
+        onPick={() => setPicking(true)}
+        onRemove={
+          form.photo === null
+            ? undefined
+            : () => {
+                setPhoto(null);
+                onPhotoRemoved?.();
+              }
+        }
+      />
       <IonSelect
         className="discussion-select"
         justify="space-between"

@@ -19,7 +19,7 @@ import { showToast } from '@/widgets/toasts';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
 import { ClosedFeatureDialog } from '../main/closed_feature_dialog';
 import { leavePage } from '../route/leave_page';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AddPostView } from './add_post_view';
 import { DiscussionHeader } from './discussion_header';
@@ -30,7 +30,7 @@ import { FilterPostsView } from './filter_posts_view';
 import { MissingArguments } from './missing_arguments';
 import './discussion.css';
 import { DiscussionTexts, LOAD_FAILED_TEXT } from './discussion_texts';
-import { PageFrame } from '@/widgets/page_frame';
+import { OpeningPage } from '@/widgets/page_frame';
 import { AddButton, FeedRefresher, FeedTop } from './feed_controls';
 import { PostList } from './post_list';
 
@@ -40,21 +40,18 @@ export interface SubjectDiscussionArguments {
 
 /** The discussion feed of one subject or course. */
 export function SubjectDiscussion() {
-  const { args, opening } = usePageOpening<SubjectDiscussionArguments>(AppPaths.subjectDiscussion);
   const vm = useViewModel(DiscussionViewModel.fromStore);
   return (
-    <PageFrame
+    <OpeningPage<SubjectDiscussionArguments>
       className="discussion-page"
       testId="subject_discussion"
       surface="subject-discussion"
       ownContent
-    >
-      {args?.course ? (
-        <_DiscussionScreenContent key={opening} vm={vm} course={args.course} />
-      ) : (
-        <MissingArguments />
-      )}
-    </PageFrame>
+      path={AppPaths.subjectDiscussion}
+      content={(args) =>
+        args?.course ? <_DiscussionScreenContent vm={vm} course={args.course} /> : <MissingArguments />
+      }
+    />
   );
 }
 

@@ -1,11 +1,10 @@
-import { PageFrame } from '@/widgets/page_frame';
+import { OpeningPage } from '@/widgets/page_frame';
 import { useEffect } from 'react';
 import { AppStyle } from '@/app_style';
 import { platform } from '@/platform';
 import { useLatest, useViewModel } from '@/redux/store_connector';
 import { ProImage } from '@/utils/pro_image';
 import { AppPaths } from '../route/paths';
-import { usePageOpening } from '../route/navigator';
 import { MyCourseCard, courseSignature } from '../courses/course_cards';
 import { useCourseOpener } from '../courses/course_opener';
 import { HomeBar } from '../main/home_bar';
@@ -112,10 +111,12 @@ function HomeScreenBody() {
 
 /** The home page of the route "/home": today's lessons, the lists and a strip of courses. */
 export function HomeScreen() {
-  const { opening } = usePageOpening(AppPaths.home);
   return (
-    <PageFrame testId="home_screen_page" contentClassName="home-screen-page">
-      <HomeScreenBody key={opening} />
-    </PageFrame>
+    <OpeningPage
+      testId="home_screen_page"
+      contentClassName="home-screen-page"
+      path={AppPaths.home}
+      content={() => <HomeScreenBody />}
+    />
   );
 }

@@ -1,9 +1,9 @@
 import { AppStyle } from '@/app_style';
 import type { Summary } from '@/data/model/subject';
 import { useViewModel } from '@/redux/store_connector';
-import { PageContent, PageFrame } from '@/widgets/page_frame';
+import { OpeningPage, PageContent } from '@/widgets/page_frame';
 import { useOnOpen } from '@/widgets/on_open';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { HomeViewModel } from './home_view_model';
 import { BackArrow } from '../lessons/back_arrow';
@@ -16,18 +16,19 @@ import { HomeTexts } from './home_texts';
 export function LessonsListView() {
   // The page stays; what it shows starts over with each opening.
   return (
-    <PageFrame testId="lessons_list_view" ownContent>
-      <LessonsListViewBody />
-    </PageFrame>
+    <OpeningPage<{ summary: Summary }>
+      testId="lessons_list_view"
+      ownContent
+      path={AppPaths.lessonsList}
+      content={(args) =>
+        args?.summary ? (
+          <_LessonsListViewContent summary={args.summary} />
+        ) : (
+          <EmptyLessonContent title={HomeTexts.noReview} subTitle={HomeTexts.chooseReview} />
+        )
+      }
+    />
   );
-}
-
-function LessonsListViewBody() {
-  const { opening, args } = usePageOpening<{ summary: Summary }>(AppPaths.lessonsList);
-  if (!args?.summary) {
-    return <EmptyLessonContent title={HomeTexts.noReview} subTitle={HomeTexts.chooseReview} />;
-  }
-  return <_LessonsListViewContent key={opening} summary={args.summary} />;
 }
 
 const _LessonsListViewContent = function LessonsListViewContent({ summary }: { summary: Summary }) {

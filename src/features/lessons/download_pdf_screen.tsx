@@ -9,7 +9,7 @@ import { IonSpinner } from '@/widgets/ionic_spinner';
 import { EmptyScreen } from '@/widgets/empty_screen';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { NextButtonWidget } from '@/widgets/next_button_widget';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { PdfAppBar, type DownloadPdfArgs } from './lecture_pdf_view';
 import { megabytes } from './material_facts';
@@ -17,7 +17,7 @@ import './lessons.css';
 import { debugLog } from '@/utils/debug_log';
 import { showSnackBar } from '@/widgets/toasts';
 import { LessonTexts } from './lesson_texts';
-import { PageFrame } from '@/widgets/page_frame';
+import { OpeningPage } from '@/widgets/page_frame';
 import '@/widgets/controls.css';
 
 export enum DownloadState {
@@ -42,15 +42,13 @@ function fileNameOf(url: string): string {
 export function DownloadPdfScreen() {
   // The page stays; what it shows starts over with each opening.
   return (
-    <PageFrame testId="download_pdf_screen" ownContent>
-      <DownloadPdfScreenBody />
-    </PageFrame>
+    <OpeningPage<DownloadPdfArgs>
+      testId="download_pdf_screen"
+      ownContent
+      path={AppPaths.downloadPdf}
+      content={(args) => <DownloadPdfContent args={args} />}
+    />
   );
-}
-
-function DownloadPdfScreenBody() {
-  const { opening, args } = usePageOpening<DownloadPdfArgs>(AppPaths.downloadPdf);
-  return <DownloadPdfContent key={opening} args={args} />;
 }
 
 function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {

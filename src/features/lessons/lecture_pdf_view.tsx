@@ -9,7 +9,7 @@ import { IonHeader } from '@/widgets/ionic_header';
 import { IonIcon } from '@/widgets/ionic_icon';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { EmptyScreen } from '@/widgets/empty_screen';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { pdfAddress } from './material_links';
 import { PdfDocumentView } from './pdf_document_view';
@@ -18,7 +18,7 @@ import { BackArrow } from './back_arrow';
 import './lessons.css';
 import { debugLog } from '@/utils/debug_log';
 import { LessonTexts } from './lesson_texts';
-import { PageFrame } from '@/widgets/page_frame';
+import { OpeningPage } from '@/widgets/page_frame';
 
 export interface LecturePdfArgs {
   /** The document's address, or the material that carries it as its `link`. */
@@ -64,15 +64,13 @@ export function PdfAppBar({ title, action }: { title: string; action?: React.Rea
 export function LecturePdfView() {
   // The page stays; what it shows starts over with each opening.
   return (
-    <PageFrame testId="lecture_pdf_view" ownContent>
-      <LecturePdfViewBody />
-    </PageFrame>
+    <OpeningPage<LecturePdfArgs>
+      testId="lecture_pdf_view"
+      ownContent
+      path={AppPaths.lecturePdf}
+      content={(args) => <LecturePdfContent args={args} />}
+    />
   );
-}
-
-function LecturePdfViewBody() {
-  const { opening, args } = usePageOpening<LecturePdfArgs>(AppPaths.lecturePdf);
-  return <LecturePdfContent key={opening} args={args} />;
 }
 
 function LecturePdfContent({ args }: { args: LecturePdfArgs | undefined }) {

@@ -12,7 +12,7 @@ import { IonIcon } from '@/widgets/ionic_icon';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { useOnOpen } from '@/widgets/on_open';
 import { HomeViewModel } from '../home/home_view_model';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { useTrialDialogs } from '../home/lives_view';
 import { BackArrow } from './back_arrow';
@@ -24,7 +24,7 @@ import { MaterilaDetailsDialog } from './material_details_dialog';
 import '@/widgets/controls.css';
 import './lessons.css';
 import { LessonTexts } from './lesson_texts';
-import { PageFrame } from '@/widgets/page_frame';
+import { OpeningPage } from '@/widgets/page_frame';
 
 /** A subject that carries only the id of the lesson's course. */
 export function courseSubject(lesson: Lesson): Subject {
@@ -42,18 +42,19 @@ export function monthStepEnabled(months: readonly number[], month: number, next:
 export function ScheduleView() {
   // The page stays; what it shows starts over with each opening.
   return (
-    <PageFrame testId="schedule_view" ownContent>
-      <ScheduleViewBody />
-    </PageFrame>
+    <OpeningPage<{ lesson: Lesson }>
+      testId="schedule_view"
+      ownContent
+      path={AppPaths.schedule}
+      content={(args) =>
+        args?.lesson ? (
+          <_ScheduleViewContent lesson={args.lesson} />
+        ) : (
+          <EmptyLessonContent title={LessonTexts.noLesson} subTitle={LessonTexts.chooseLesson} />
+        )
+      }
+    />
   );
-}
-
-function ScheduleViewBody() {
-  const { opening, args } = usePageOpening<{ lesson: Lesson }>(AppPaths.schedule);
-  if (!args?.lesson) {
-    return <EmptyLessonContent title={LessonTexts.noLesson} subTitle={LessonTexts.chooseLesson} />;
-  }
-  return <_ScheduleViewContent key={opening} lesson={args.lesson} />;
 }
 
 const _ScheduleViewContent = function ScheduleViewContent({ lesson }: { lesson: Lesson }) {

@@ -9,7 +9,7 @@ import { IonContent } from '@/widgets/ionic_content';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { useOnOpen } from '@/widgets/on_open';
 import { WatchProgressIndicatorWidget } from '@/widgets/watch_progress_indicator';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { type PagePlace, usePagePlace } from '../route/page_place';
 import { AppPaths } from '../route/paths';
 import { HomeViewModel } from '../home/home_view_model';
@@ -26,7 +26,7 @@ import { courseSubject } from './schedule_view';
 import { YouTubeView } from './youtube_view';
 import './lessons.css';
 import { LessonTexts } from './lesson_texts';
-import { PageFrame } from '@/widgets/page_frame';
+import { OpeningPage } from '@/widgets/page_frame';
 import '@/widgets/controls.css';
 
 /** The views limit of the material shown: watched and allowed minutes, with their defaults. */
@@ -39,22 +39,24 @@ export function viewsLimit(vm: HomeViewModel): { watched: number; allowed: numbe
 export function WatchClassScreen() {
   // The page stays; what it shows starts over with each opening.
   const place = usePagePlace(AppPaths.watchClass);
+  // The next part opens this path again in its place: the content then starts over.
   return (
-    <PageFrame testId="watch_class_screen" ownContent>
-      <WatchClassScreenBody place={place} />
-    </PageFrame>
+    <OpeningPage<WatchClassArgs>
+      testId="watch_class_screen"
+      ownContent
+      path={AppPaths.watchClass}
+      content={(args) => <WatchClassScreenBody args={args} place={place} />}
+    />
   );
 }
 
-function WatchClassScreenBody({ place }: { place: PagePlace }) {
-  // The next part opens this path again in its place: the content then starts over.
-  const { opening, args } = usePageOpening<WatchClassArgs>(AppPaths.watchClass);
+function WatchClassScreenBody({ args, place }: { args: WatchClassArgs | undefined; place: PagePlace }) {
   const vm = useViewModel(HomeViewModel.fromStore);
   const material = args ? vm.materials[args.materialIndex] : null;
   if (!args || !material) {
     return <EmptyLessonContent title={LessonTexts.noContent} subTitle={LessonTexts.backToLesson} />;
   }
-  return <_WatchClassViewContent key={opening} {...args} vm={vm} material={material} place={place} />;
+  return <_WatchClassViewContent {...args} vm={vm} material={material} place={place} />;
 }
 
 const _WatchClassViewContent = function WatchClassViewContent({

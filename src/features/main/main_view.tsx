@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
 import { platform, type PushData } from '@/platform';
@@ -10,7 +9,7 @@ import { lazyScreen } from '@/widgets/lazy_screen';
 import { useOnOpen } from '@/widgets/on_open';
 import { TabBody } from '@/widgets/tab_body';
 import { AppPaths } from '../route/paths';
-import { useNavigator, usePageArguments, usePageOpening } from '../route/navigator';
+import { useNavigator, usePageArguments } from '../route/navigator';
 import { notificationOnResume } from '../notifications/notification_routing';
 import { PushInbox } from '../notifications/push_inbox';
 import { onWalletMessage } from './wallet_push';
@@ -19,6 +18,7 @@ import { type DrawerElement, MainDrawer } from './main_drawer';
 import { debugLog, debugLogging } from '@/utils/debug_log';
 import { UnsentWatchTimes } from '@/utils/unsent_watch_time';
 import '@/widgets/controls.css';
+import { OpeningPage } from '@/widgets/page_frame';
 
 // Each tab's screen loads with its first showing, not with the main view.
 const Home = lazyScreen(() => import('../home/home_tab'), 'Home');
@@ -192,10 +192,12 @@ function MainViewInstance({ initialIndex }: { initialIndex: number }) {
 /** The signed-in shell; `initialIndex` is the tab shown first (0 home, 1 wallet, 2 courses). */
 export function MainView({ initialIndex = 0 }: { initialIndex?: number }) {
   // Opened again in its own place (the trial dialogs), it starts anew with the new arguments.
-  const { opening } = usePageOpening(AppPaths.main);
   return (
-    <IonPage data-testid="main_view">
-      <MainViewInstance key={opening} initialIndex={initialIndex} />
-    </IonPage>
+    <OpeningPage
+      testId="main_view"
+      ownContent
+      path={AppPaths.main}
+      content={() => <MainViewInstance initialIndex={initialIndex} />}
+    />
   );
 }

@@ -12,12 +12,12 @@ import { DiscussionHeader } from '../discussions/discussion_header';
 import { MissingArguments } from '../discussions/missing_arguments';
 import { PostDetailsLayout, deletePostWatch } from '../discussions/post_details_layout';
 import { leavePage } from '../route/leave_page';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import '../discussions/discussion.css';
 import { countText, Nouns } from '@/utils/arabic_count';
 import { NotificationTexts } from './notification_texts';
-import { PageFrame } from '@/widgets/page_frame';
+import { OpeningPage } from '@/widgets/page_frame';
 
 export interface NotificationPostArguments {
   notification: Notification;
@@ -25,21 +25,22 @@ export interface NotificationPostArguments {
 
 /** The post a notification points to and, for a comment notification, that comment. */
 export function NotificationPostScreen() {
-  const { args, opening } = usePageOpening<NotificationPostArguments>(AppPaths.notificationPost);
   const vm = useViewModel(DiscussionViewModel.fromStore);
   return (
-    <PageFrame
+    <OpeningPage<NotificationPostArguments>
       className="discussion-page"
       testId="notification_post_screen"
       surface="notification-post"
       ownContent
-    >
-      {args?.notification ? (
-        <_DiscussionDetailsContent key={opening} vm={vm} notification={args.notification} />
-      ) : (
-        <MissingArguments />
-      )}
-    </PageFrame>
+      path={AppPaths.notificationPost}
+      content={(args) =>
+        args?.notification ? (
+          <_DiscussionDetailsContent vm={vm} notification={args.notification} />
+        ) : (
+          <MissingArguments />
+        )
+      }
+    />
   );
 }
 

@@ -9,13 +9,13 @@ import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
 import { showSnackBar, showToast } from '@/widgets/toasts';
 import { EmptyPageWithBack } from '@/widgets/empty_page';
 import { CameraOrGallaryDialog } from '@/widgets/camera_or_gallery_dialog';
-import { useNavigator, usePageOpening } from '@/features/route/navigator';
+import { useNavigator } from '@/features/route/navigator';
 import { AppPaths } from '@/features/route/paths';
 import { ExamViewModel } from '../exam_view_model';
 import { AssignmentContent } from './assignment_content';
 import { messageText } from '@/widgets/message_text';
 import { ANSWER_SENT_TEXT, ExamTexts } from '@/redux/exam/exam_texts';
-import { PageFrame } from '@/widgets/page_frame';
+import { OpeningPage } from '@/widgets/page_frame';
 
 /** What the assignment page is opened with: the lesson's material, or an assignment id. */
 export interface AssignmentArgs {
@@ -130,22 +130,27 @@ const _AssignmentScreenContent = function AssignmentScreenContent({
  * while it takes an answer, a photo of it is uploaded.
  */
 export function AssignmentScreen() {
-  const { opening, args } = usePageOpening<AssignmentArgs>(AppPaths.assignment);
   const vm = useViewModel(ExamViewModel.fromStore);
-  const id = args?.material ? (args.material.exam?.id ?? null) : (args?.assignmentId ?? null);
+  const content = (args: AssignmentArgs | undefined) => {
+    const id = args?.material ? (args.material.exam?.id ?? null) : (args?.assignmentId ?? null);
+    return id !== null ? (
+      <_AssignmentScreenContent vm={vm} assignmentId={id} />
+    ) : (
+      <EmptyPageWithBack
+        title={ExamTexts.noAssignment}
+        subTitle={ExamTexts.openAssignment}
+        testId="assignment_empty"
+      />
+    );
+  };
   return (
     <PageSurface label="assignment">
-      <PageFrame testId="assignment" contentClassName="white-content">
-        {id !== null ? (
-          <_AssignmentScreenContent key={opening} vm={vm} assignmentId={id} />
-        ) : (
-          <EmptyPageWithBack
-            title={ExamTexts.noAssignment}
-            subTitle={ExamTexts.openAssignment}
-            testId="assignment_empty"
-          />
-        )}
-      </PageFrame>
+      <OpeningPage
+        testId="assignment"
+        contentClassName="white-content"
+        path={AppPaths.assignment}
+        content={content}
+      />
     </PageSurface>
   );
 }

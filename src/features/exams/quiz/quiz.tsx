@@ -15,7 +15,7 @@ import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
 import { EmptyPageWithBack } from '@/widgets/empty_page';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { SimpleCustomAlert } from '@/widgets/simple_alert_dialog';
-import { useNavigator, usePageOpening } from '@/features/route/navigator';
+import { useNavigator } from '@/features/route/navigator';
 import { AppPaths } from '@/features/route/paths';
 import { CountDownTimer } from '../countdown_timer';
 import { ExamViewModel } from '../exam_view_model';
@@ -26,7 +26,7 @@ import { quizResultAlert, type QuizResult } from './quiz_result_alert';
 import { debugLog } from '@/utils/debug_log';
 import { messageText, toastFailure } from '@/widgets/message_text';
 import { countText, Nouns } from '@/utils/arabic_count';
-import { PageFrame } from '@/widgets/page_frame';
+import { OpeningPage } from '@/widgets/page_frame';
 
 /** What the lesson screens open the quiz with. */
 export interface QuizArgs {
@@ -309,27 +309,31 @@ const _QuizScreenContent = function QuizScreenContent({
  * or, for a material that no longer allows it, the reviewed quiz with the model answers.
  */
 export function QuizScreen() {
-  const { opening, args } = usePageOpening<QuizArgs>(AppPaths.quiz);
   const vm = useViewModel(ExamViewModel.fromStore);
-  const material = args?.material;
-  const record = material?.exam ?? null;
-  const examId = record?.id ?? null;
+  const content = (args: QuizArgs | undefined) => {
+    const material = args?.material;
+    const record = material?.exam ?? null;
+    const examId = record?.id ?? null;
+    return material && record && examId !== null ? (
+      <_QuizScreenContent
+        vm={vm}
+        quiz={material}
+        record={record}
+        examId={examId}
+        lesson={args?.lesson ?? null}
+      />
+    ) : (
+      <EmptyPageWithBack title={ExamTexts.noQuiz} subTitle={ExamTexts.openQuiz} testId="quiz_empty" />
+    );
+  };
   return (
     <PageSurface label="quiz">
-      <PageFrame testId="quiz_screen" contentClassName="white-content">
-        {material && record && examId !== null ? (
-          <_QuizScreenContent
-            key={opening}
-            vm={vm}
-            quiz={material}
-            record={record}
-            examId={examId}
-            lesson={args?.lesson ?? null}
-          />
-        ) : (
-          <EmptyPageWithBack title={ExamTexts.noQuiz} subTitle={ExamTexts.openQuiz} testId="quiz_empty" />
-        )}
-      </PageFrame>
+      <OpeningPage
+        testId="quiz_screen"
+        contentClassName="white-content"
+        path={AppPaths.quiz}
+        content={content}
+      />
     </PageSurface>
   );
 }
