@@ -22,13 +22,14 @@ export function ringLength(size: number, stroke: number): number {
 export function Ring({
   size,
   stroke,
-  track,
+  track = '#E6E6E6',
   arcs,
   style,
 }: {
   size: number;
   stroke: number;
-  track: string;
+  /** The colour of the track; a light grey without one. */
+  track?: string;
   /** Left out where false: an arc with nothing to draw. */
   arcs: (RingArc | false)[];
   style?: CSSProperties;

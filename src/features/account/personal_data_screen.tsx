@@ -14,12 +14,12 @@ import { useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
 import { authScreen } from '../auth/auth_screen';
 import type { AuthViewModel } from '../auth/auth_view_model';
-import { CameraOrGallaryDialog } from '@/widgets/camera_or_gallery_dialog';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AccountAvatar, AccountPage, BackArrowButton } from './account_page';
 import { HomeTexts } from '../home/home_texts';
 import '@/widgets/controls.css';
+import { PhotoSourceDialog } from '@/widgets/photo_source_dialog';
 
 interface DataRow {
   label: ReactNode;
@@ -184,16 +184,7 @@ const _PersonalDataScreenContent = function PersonalDataContent({ vm }: { vm: Au
         >
           <AccountAvatar photo={user?.photo} size={80} placeholder>
             {uploading && (
-              <span
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: 'rgba(255, 255, 255, 0.45)',
-                }}
-              >
+              <span className="centred-over centred-over--veiled">
                 <IonSpinner name="circular" className="brand-text" data-testid="photo_spinner" />
               </span>
             )}
@@ -217,17 +208,13 @@ const _PersonalDataScreenContent = function PersonalDataContent({ vm }: { vm: Au
         <Row key={row.testId} row={row} />
       ))}
 
-      <HeroDialogRoute
+      <PhotoSourceDialog
         isOpen={picking}
-        onDidDismiss={() => setPicking(false)}
-        builder={() => (
-          <CameraOrGallaryDialog
-            onImagePicked={(file) => {
-              setUploading(true);
-              vm.updateUserImage(file);
-            }}
-          />
-        )}
+        onClose={() => setPicking(false)}
+        onPicked={({ file }) => {
+          setUploading(true);
+          vm.updateUserImage(file);
+        }}
       />
       <HeroDialogRoute
         isOpen={imageUrl !== null}

@@ -36,6 +36,21 @@ function Tile({ title, children, testId }: { title?: string; children?: ReactNod
   );
 }
 
+/** A titled strip of the profile, after a divider. */
+function Strip({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+  return (
+    <>
+      <Divider />
+      <section className="profile-block" data-testid={testId}>
+        <span className="profile-heading" style={AppStyle.BlackTextL}>
+          {title}
+        </span>
+        <div className="profile-strip">{children}</div>
+      </section>
+    </>
+  );
+}
+
 function CourseCard({ course, onOpen }: { course: Subject; onOpen: () => void }) {
   const icon = CustomDecorateImage(course.icon);
   return (
@@ -144,36 +159,24 @@ const _ProfileViewContent = function ProfileViewContent({ vm }: { vm: ProfileVie
         </div>
       </section>
 
-      <Divider />
-      <section className="profile-block" data-testid="profile_subjects">
-        <span className="profile-heading" style={AppStyle.BlackTextL}>
-          {ProfileTexts.progress}
-        </span>
-        <div className="profile-strip">
-          {vm.progressInSubjects.map((p, i) => (
-            <div key={`${p.id ?? ''}-${i}`} className="profile-subject" data-testid="profile_subject">
-              <ShareRing share={finishedShare(p.numberOfFinishedLessons, p.numberOfLessons)} />
-              <span style={AppStyle.BlackTextS}>{p.nameAr ?? ''}</span>
-            </div>
-          ))}
-        </div>
-      </section>
+      <Strip title={ProfileTexts.progress} testId="profile_subjects">
+        {vm.progressInSubjects.map((p, i) => (
+          <div key={`${p.id ?? ''}-${i}`} className="profile-subject" data-testid="profile_subject">
+            <ShareRing share={finishedShare(p.numberOfFinishedLessons, p.numberOfLessons)} />
+            <span style={AppStyle.BlackTextS}>{p.nameAr ?? ''}</span>
+          </div>
+        ))}
+      </Strip>
 
-      <Divider />
-      <section className="profile-block" data-testid="profile_courses">
-        <span className="profile-heading" style={AppStyle.BlackTextL}>
-          {ProfileTexts.courses}
-        </span>
-        <div className="profile-strip">
-          {vm.myCourses.map((course, i) => (
-            <CourseCard
-              key={`${course.id ?? ''}-${i}`}
-              course={course}
-              onOpen={() => navigator.push(AppPaths.courseDetails, { subject: course })}
-            />
-          ))}
-        </div>
-      </section>
+      <Strip title={ProfileTexts.courses} testId="profile_courses">
+        {vm.myCourses.map((course, i) => (
+          <CourseCard
+            key={`${course.id ?? ''}-${i}`}
+            course={course}
+            onOpen={() => navigator.push(AppPaths.courseDetails, { subject: course })}
+          />
+        ))}
+      </Strip>
 
       <Divider />
       <section className="profile-block" data-testid="profile_statistics">

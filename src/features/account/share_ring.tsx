@@ -25,7 +25,6 @@ export function ShareRing({ share, size = 72, testId }: { share: number; size?: 
       <Ring
         size={size}
         stroke={stroke}
-        track="#E6E6E6"
         arcs={[
           {
             color: AppColors.primary,

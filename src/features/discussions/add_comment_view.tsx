@@ -14,7 +14,8 @@ import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { DiscussionViewModel } from './discussions_view_model';
 import { PhotoBox } from './photo_box';
-import { dropFocus, PhotoSourceDialog, usePickedPhoto } from './photo_picker';
+import { PhotoSourceDialog } from '@/widgets/photo_source_dialog';
+import { dropFocus, usePickedPhoto } from './photo_picker';
 import './discussion.css';
 import { DiscussionTexts, EMPTY_COMMENT_TEXT } from './discussion_texts';
 

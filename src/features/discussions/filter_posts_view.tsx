@@ -3,13 +3,13 @@ import { AppStyle } from '@/app_style';
 import type { Unit } from '@/data/model/lesson';
 import { SubjectType } from '@/data/model/post';
 import { useTranslations } from '@/trans/translations';
-import { IonSelect, IonSelectOption } from '@/widgets/ionic_inputs';
+import { IonSelect } from '@/widgets/ionic_inputs';
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { dropFocus } from './photo_picker';
 import { TYPE_LABELS, type TypeLabel } from './post_form';
 import { DiscussionTexts, GENERAL_LABEL, LESSON_LABEL } from './discussion_texts';
-import { SELECT_TEXTS } from './post_form_view';
+import { SELECT_TEXTS, textOptions } from './post_form_view';
 import './discussion.css';
 import '@/widgets/controls.css';
 
@@ -73,11 +73,7 @@ export function FilterPostsView({ subjectType, discussionClass, units, onFilter 
           dropFocus();
         }}
       >
-        {TYPE_LABELS.map((l) => (
-          <IonSelectOption key={l} value={l}>
-            {l}
-          </IonSelectOption>
-        ))}
+        {textOptions(TYPE_LABELS)}
       </IonSelect>
       {label !== null && label !== GENERAL_LABEL && (
         <IonSelect
@@ -96,11 +92,7 @@ export function FilterPostsView({ subjectType, discussionClass, units, onFilter 
             dropFocus();
           }}
         >
-          {unitNames.map((name, i) => (
-            <IonSelectOption key={`${name}-${i}`} value={name}>
-              {name}
-            </IonSelectOption>
-          ))}
+          {textOptions(unitNames)}
         </IonSelect>
       )}
       <div className="discussion-sheet__button">

@@ -7,13 +7,23 @@ import { IonTextarea } from '@/widgets/ionic_textarea';
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { PhotoBox } from './photo_box';
-import { dropFocus, PhotoSourceDialog, type PickedPhoto } from './photo_picker';
+import { PhotoSourceDialog, type PickedPhoto } from '@/widgets/photo_source_dialog';
+import { dropFocus } from './photo_picker';
 import { chooseLabel, offersUnits, TYPE_LABELS, type PostForm, type TypeLabel } from './post_form';
 import './discussion.css';
 import { DiscussionTexts } from './discussion_texts';
 
 /** Ionic's own texts of a choice list, in Arabic. */
 export const SELECT_TEXTS = { okText: DiscussionTexts.ok, cancelText: DiscussionTexts.cancel } as const;
+
+/** The options of a choice among texts, each its own value (names may repeat). */
+export function textOptions(texts: readonly string[]) {
+  return texts.map((text, i) => (
+    <IonSelectOption key={`${text}-${i}`} value={text}>
+      {text}
+    </IonSelectOption>
+  ));
+}
 
 export interface PostFormViewProps {
   testId: string;
@@ -92,11 +102,7 @@ export function PostFormView({
           dropFocus();
         }}
       >
-        {TYPE_LABELS.map((label) => (
-          <IonSelectOption key={label} value={label}>
-            {label}
-          </IonSelectOption>
-        ))}
+        {textOptions(TYPE_LABELS)}
       </IonSelect>
       {offersUnits(form, units.length) && (
         <IonSelect
@@ -116,11 +122,7 @@ export function PostFormView({
             dropFocus();
           }}
         >
-          {unitNames.map((name, i) => (
-            <IonSelectOption key={`${name}-${i}`} value={name}>
-              {name}
-            </IonSelectOption>
-          ))}
+          {textOptions(unitNames)}
         </IonSelect>
       )}
       <div className="discussion-sheet__button">

@@ -135,15 +135,7 @@ const LiveCard = memo(function LiveCard({
         >
           {hasPhoto(photo) && <ProImage path={photo} width={64} height={64} fit="cover" />}
         </span>
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span className="centred-over">
           <ProImage path="assets/icons/camera.png" width={26} height={26} />
         </span>
         {live.isLive === true && (

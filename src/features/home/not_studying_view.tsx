@@ -11,6 +11,7 @@ import { HomeViewModel } from './home_view_model';
 import { emptyContent } from './class_room_view';
 import { _buildsCheckBox } from './lesson_item';
 import { onSubjectChipTap } from './my_subject';
+import { LessonBlock } from './lesson_block';
 import './lesson_lists.css';
 import { HomeTexts } from './home_texts';
 import '@/widgets/controls.css';
@@ -45,11 +46,10 @@ const _NotStudyingViewContent = function NotStudyingViewContent({ vm }: { vm: Ho
 
   const loading = vm.getOverdueLessonsAction?.status === ActionStatus.running;
   return (
-    <section className="lesson-block" data-testid="not_studying_view">
-      <div className="lesson-block__heading">
-        <h2 className="lesson-block__title" style={AppStyle.BlackTextL}>
-          {t.text('not_studying')}
-        </h2>
+    <LessonBlock
+      testId="not_studying_view"
+      title={t.text('not_studying')}
+      aside={
         <span className="month-menu">
           <button
             type="button"
@@ -86,7 +86,8 @@ const _NotStudyingViewContent = function NotStudyingViewContent({ vm }: { vm: Ho
             </ul>
           )}
         </span>
-      </div>
+      }
+    >
       {loading ? (
         <IonSpinner name="crescent" className="centred-spinner centred-spinner--near" />
       ) : vm.overdueLessons.size === 0 ? (
@@ -103,6 +104,6 @@ const _NotStudyingViewContent = function NotStudyingViewContent({ vm }: { vm: Ho
         <span style={AppStyle.PrimaryTextM}>{expanded ? HomeTexts.showLess : t.text('see_more')}</span>
         <IonIcon icon={expanded ? chevronUpOutline : chevronDownOutline} className="brand-text" />
       </button>
-    </section>
+    </LessonBlock>
   );
 };

@@ -31,7 +31,6 @@ export function ProgressRing({
       <Ring
         size={size}
         stroke={stroke}
-        track="#E6E6E6"
         arcs={[
           {
             color: AppColors.primary,

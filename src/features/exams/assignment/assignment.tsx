@@ -1,14 +1,12 @@
 import { useRef, useState } from 'react';
 import type { MaterialItem } from '@/data/model/lesson';
 import { useLatest, useViewModel } from '@/redux/store_connector';
-import { HeroDialogRoute } from '@/utils/hero_dialog_route';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { useOnOpen } from '@/widgets/on_open';
-import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
+import { useReportWatcher } from '@/widgets/report_watcher';
 import { showSnackBar, showToast } from '@/widgets/toasts';
 import { EmptyPageWithBack } from '@/widgets/empty_page';
-import { CameraOrGallaryDialog } from '@/widgets/camera_or_gallery_dialog';
 import { useNavigator } from '@/features/route/navigator';
 import { AppPaths } from '@/features/route/paths';
 import { ExamViewModel } from '../exam_view_model';
@@ -16,6 +14,7 @@ import { AssignmentContent } from './assignment_content';
 import { messageText } from '@/widgets/message_text';
 import { ANSWER_SENT_TEXT, ExamTexts } from '@/redux/exam/exam_texts';
 import { OpeningPage } from '@/widgets/page_frame';
+import { PhotoSourceDialog } from '@/widgets/photo_source_dialog';
 
 /** What the assignment page is opened with: the lesson's material, or an assignment id. */
 export interface AssignmentArgs {
@@ -109,17 +108,13 @@ const _AssignmentScreenContent = function AssignmentScreenContent({
           />
         </div>
       )}
-      <HeroDialogRoute
+      <PhotoSourceDialog
         isOpen={picking}
-        onDidDismiss={() => setPicking(false)}
-        builder={() => (
-          <CameraOrGallaryDialog
-            onImagePicked={(file) => {
-              answer.current = file;
-              send(file);
-            }}
-          />
-        )}
+        onClose={() => setPicking(false)}
+        onPicked={({ file }) => {
+          answer.current = file;
+          send(file);
+        }}
       />
     </>
   );
@@ -144,13 +139,12 @@ export function AssignmentScreen() {
     );
   };
   return (
-    <PageSurface label="assignment">
-      <OpeningPage
-        testId="assignment"
-        contentClassName="white-content"
-        path={AppPaths.assignment}
-        content={content}
-      />
-    </PageSurface>
+    <OpeningPage
+      testId="assignment"
+      surface="assignment"
+      contentClassName="white-content"
+      path={AppPaths.assignment}
+      content={content}
+    />
   );
 }

@@ -11,7 +11,7 @@ import { ProImage } from '@/utils/pro_image';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { useOnOpen } from '@/widgets/on_open';
-import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
+import { useReportWatcher } from '@/widgets/report_watcher';
 import { EmptyPageWithBack } from '@/widgets/empty_page';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { SimpleCustomAlert } from '@/widgets/simple_alert_dialog';
@@ -327,13 +327,12 @@ export function QuizScreen() {
     );
   };
   return (
-    <PageSurface label="quiz">
-      <OpeningPage
-        testId="quiz_screen"
-        contentClassName="white-content"
-        path={AppPaths.quiz}
-        content={content}
-      />
-    </PageSurface>
+    <OpeningPage
+      testId="quiz_screen"
+      surface="quiz"
+      contentClassName="white-content"
+      path={AppPaths.quiz}
+      content={content}
+    />
   );
 }
