@@ -176,7 +176,7 @@ const _CourseIntroSheet = function CourseIntroSheetState({
         </p>
       </div>
       <div className="course-intro__actions">
-        <MainButtonWidget text={CoursesTexts.buy} onPressed={buy} width={327} />
+        <MainButtonWidget text={CoursesTexts.buy} onPressed={buy} />
         {subject.price !== 0 && (
           <button
             type="button"

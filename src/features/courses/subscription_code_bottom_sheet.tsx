@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import { ExpireStatus, type Subject } from '@/data/model/subject';
 import type { ActionReport } from '@/redux/action_report';
 import { useViewModel } from '@/redux/store_connector';
@@ -237,7 +237,7 @@ function SubscriptionCodeBottomSheetContent({
         onFieldSubmitted={submit}
         width="100%"
       />
-      <MainButtonWidget text={CoursesTexts.subscribe} onPressed={submit} width={231} height={48} />
+      <MainButtonWidget text={CoursesTexts.subscribe} onPressed={submit} {...ControlSizes.sheetButton} />
       <div className="wallet-keyboard-space" />
       {dialog && (
         <HeroDialogRoute

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import type { Post } from '@/data/model/post';
 import type { Subject } from '@/data/model/subject';
 import { useViewModel } from '@/redux/store_connector';
@@ -86,7 +86,7 @@ const _AddPostView = function AddPostViewBody({
         <MainButtonWidget
           text={t.text('post_comment')}
           onPressed={send}
-          width={300}
+          width={ControlSizes.discussionButtonWidth}
           busy={inProgress(vm.createCommentAction)}
         />
       </div>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import type { Comment } from '@/data/model/post';
 import { ProImage } from '@/utils/pro_image';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
@@ -38,7 +38,7 @@ export function CorrectAnswerView({
       <div className="discussion-sheet__button">
         <MainButtonWidget
           text={DiscussionTexts.choose}
-          width={300}
+          width={ControlSizes.discussionButtonWidth}
           onPressed={() => {
             dismiss();
             onSelect(isBest);

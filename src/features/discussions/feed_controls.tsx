@@ -1,6 +1,6 @@
 import { filterOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import { IonIcon } from '@/widgets/ionic_icon';
 import { IonRefresher, IonRefresherContent } from '@/widgets/ionic_refresher';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
@@ -68,5 +68,5 @@ export const AddButton = memo(function AddButton({
   text: string;
   onPressed: () => void;
 }) {
-  return <MainButtonWidget text={text} width={220} onPressed={onPressed} />;
+  return <MainButtonWidget text={text} width={ControlSizes.shortButtonWidth} onPressed={onPressed} />;
 });

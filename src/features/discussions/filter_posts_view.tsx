@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import type { Unit } from '@/data/model/lesson';
 import { SubjectType } from '@/data/model/post';
 import { useTranslations } from '@/trans/translations';
@@ -99,7 +99,7 @@ export function FilterPostsView({ subjectType, discussionClass, units, onFilter 
         <MainButtonWidget
           text={DiscussionTexts.filter}
           onPressed={() => onFilter(type, chosen)}
-          width={300}
+          width={ControlSizes.discussionButtonWidth}
         />
       </div>
     </div>

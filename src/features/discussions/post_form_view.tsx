@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import type { Unit } from '@/data/model/lesson';
 import { useTranslations } from '@/trans/translations';
 import { IonSelect, IonSelectOption } from '@/widgets/ionic_inputs';
@@ -126,7 +126,12 @@ export function PostFormView({
         </IonSelect>
       )}
       <div className="discussion-sheet__button">
-        <MainButtonWidget text={button} onPressed={onSend} width={300} busy={busy} />
+        <MainButtonWidget
+          text={button}
+          onPressed={onSend}
+          width={ControlSizes.discussionButtonWidth}
+          busy={busy}
+        />
       </div>
       <PhotoSourceDialog isOpen={picking} onClose={() => setPicking(false)} onPicked={setPhoto} />
     </div>

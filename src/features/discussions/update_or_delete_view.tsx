@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import { ProImage } from '@/utils/pro_image';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
 import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
@@ -41,7 +41,7 @@ export function UpdateOrDeleteView({ onUpdate, onDelete }: { onUpdate: () => voi
       <div className="discussion-sheet__button">
         <MainButtonWidget
           text={DiscussionTexts.pick}
-          width={300}
+          width={ControlSizes.discussionButtonWidth}
           onPressed={() => {
             dismiss();
             if (isUpdate) onUpdate();

@@ -1,4 +1,4 @@
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import type { HomeCourse } from '@/data/model/lesson';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { COURSES_TAB } from '../main/closed_feature_dialog';
@@ -29,7 +29,7 @@ export function NoSubjects() {
       </p>
       <MainButtonWidget
         text={HomeTexts.browseCourses}
-        width={220}
+        width={ControlSizes.shortButtonWidth}
         onPressed={() => navigator.replaceAll(AppPaths.main, { initialIndex: COURSES_TAB })}
       />
     </div>

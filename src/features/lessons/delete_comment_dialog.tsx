@@ -1,4 +1,4 @@
-import { AppColors, AppStyle } from '@/app_style';
+import { AppColors, AppStyle, ControlSizes } from '@/app_style';
 import { IonButton } from '@/widgets/ionic_button';
 import { useDialogRoute } from '@/utils/hero_dialog_route';
 import { NextButtonWidget } from '@/widgets/next_button_widget';
@@ -24,7 +24,7 @@ export function DeleteCommentDialog({ onConfirm }: { onConfirm: () => void }) {
         className="pill-button"
         onClick={onConfirm}
         style={{
-          width: 327,
+          width: ControlSizes.width,
           height: 50,
           '--background': AppColors.danger,
           '--background-hover': AppColors.danger,

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import type { TextStyle } from '@/app_style';
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import type { Subject } from '@/data/model/subject';
 import { priceText } from '@/utils/price_text';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
@@ -148,7 +148,7 @@ export function DialogMainButton({
 }) {
   return (
     <span className="subscription-dialog__button" data-testid="dialog_main_button" data-color={color}>
-      <MainButtonWidget text={text} color={color} width={231} height={48} onPressed={onPressed} />
+      <MainButtonWidget text={text} color={color} {...ControlSizes.sheetButton} onPressed={onPressed} />
     </span>
   );
 }

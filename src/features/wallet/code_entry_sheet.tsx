@@ -1,4 +1,4 @@
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import type { ActionReport } from '@/redux/action_report';
 import { useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
@@ -80,7 +80,7 @@ export function CodeEntrySheet({
         autoFocused
         width="100%"
       />
-      <MainButtonWidget text={button} onPressed={submit} width={231} height={48} />
+      <MainButtonWidget text={button} onPressed={submit} {...ControlSizes.sheetButton} />
       <div className="wallet-keyboard-space" />
     </div>
   );

@@ -1,4 +1,4 @@
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import { useDialogRoute } from '@/utils/hero_dialog_route';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { NextButtonWidget } from '@/widgets/next_button_widget';
@@ -18,7 +18,7 @@ export function PayMethodsDialog({ onFawry, onCode }: { onFawry: () => void; onC
       <span className="pay-methods__question" style={AppStyle.BlackTextS}>
         {WalletTexts.rechargeHow}
       </span>
-      <MainButtonWidget text={WalletTexts.fawry} onPressed={fawry} width={231} height={48} />
+      <MainButtonWidget text={WalletTexts.fawry} onPressed={fawry} {...ControlSizes.sheetButton} />
       <span className="pay-methods__code">
         <NextButtonWidget text={WalletTexts.code} onPressed={code} height={48} />
       </span>

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { useRef, useState } from 'react';
-import { AppColors, AppStyle } from '@/app_style';
+import { AppColors, AppStyle, ControlSizes } from '@/app_style';
 import { ExpireStatus, type Subject } from '@/data/model/subject';
 import type { ActionReport } from '@/redux/action_report';
 import { useViewModel } from '@/redux/store_connector';
@@ -219,8 +219,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
           <MainButtonWidget
             text={t.text('re_subscription')}
             onPressed={() => renew('reNew')}
-            width={231}
-            height={48}
+            {...ControlSizes.sheetButton}
           />
         )}
         <button
@@ -237,8 +236,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
             text={WalletTexts.activate}
             color={AppColors.success}
             onPressed={showConfirmBuyDialog}
-            width={231}
-            height={48}
+            {...ControlSizes.sheetButton}
           />
         )}
       </div>

@@ -1,6 +1,6 @@
 import { useIonViewDidLeave } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import type { Exam } from '@/data/model/exam';
 import type { Lesson, MaterialItem } from '@/data/model/lesson';
 import { ActionStatus } from '@/redux/action_report';
@@ -56,7 +56,7 @@ function QuizClosedView({
     <div role="alert" data-testid="quiz_closed" className="centred-column">
       <ProImage path="assets/icons/warning.png" width={48} height={48} />
       <span style={{ ...AppStyle.BlackTextM, textAlign: 'center' }}>{message}</span>
-      <MainButtonWidget text={backText} width={220} onPressed={onBack} />
+      <MainButtonWidget text={backText} width={ControlSizes.shortButtonWidth} onPressed={onBack} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import { useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
 import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
@@ -86,7 +86,7 @@ const _FawerRechargeView = function FawerRechargeViewState({ vm }: { vm: Subscri
         autoFocused
         width="100%"
       />
-      <MainButtonWidget text={t.text('charge')} onPressed={charge} width={231} height={48} />
+      <MainButtonWidget text={t.text('charge')} onPressed={charge} {...ControlSizes.sheetButton} />
       <div className="wallet-keyboard-space" />
     </div>
   );
