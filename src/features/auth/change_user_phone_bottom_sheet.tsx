@@ -8,7 +8,6 @@ import { inProgress } from '@/widgets/running_report';
 import { showToast } from '@/widgets/toasts';
 import { AuthViewModel } from './auth_view_model';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { PhoneTextField } from './login_field';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { useTextEditingController } from '@/widgets/text_controller';
@@ -58,18 +57,7 @@ const _SelectCityViewCotent = function SelectCountryView({ vm }: { vm: AuthViewM
   };
 
   return (
-    <div
-      data-testid="change_user_phone_bottom_sheet"
-      style={{
-        ...createBottomSheetRoundedRectangleBorder(),
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-        padding: '24px 0 32px',
-      }}
-    >
+    <div data-testid="change_user_phone_bottom_sheet" className="sheet-shape phone-sheet">
       <h2 className="plain-text" style={AppStyle.BlackTextXL}>
         {t.text('edit_number')}
       </h2>

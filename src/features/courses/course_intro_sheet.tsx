@@ -4,7 +4,6 @@ import type { Subject } from '@/data/model/subject';
 import { useLatest, useViewModel } from '@/redux/store_connector';
 import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { AppBottomSheet, useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import {
   useSubscriptionDialogs,
   type SubscriptionDialogs,
@@ -18,6 +17,7 @@ import { priceText } from '@/utils/price_text';
 import './course_intro_sheet.css';
 import { debugLog } from '@/utils/debug_log';
 import { CoursesTexts } from './courses_texts';
+import '@/widgets/controls.css';
 
 export interface CourseIntroSheetProps {
   subject: Subject;
@@ -150,11 +150,7 @@ const _CourseIntroSheet = function CourseIntroSheetState({
   };
 
   return (
-    <div
-      className="course-intro"
-      data-testid="course_intro_sheet"
-      style={createBottomSheetRoundedRectangleBorder()}
-    >
+    <div className="course-intro sheet-shape" data-testid="course_intro_sheet">
       {video !== '' && (
         <div className="course-intro__video">
           <YouTubeView videoUrl={video} />

@@ -7,7 +7,6 @@ import { HeroDialogRoute, useDialogRoute } from '@/utils/hero_dialog_route';
 import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
 import { MessageDialog, useOnce } from '../subscriptions/subscription_dialog_frame';
@@ -222,9 +221,8 @@ function SubscriptionCodeBottomSheetContent({
 
   return (
     <div
-      className="wallet-sheet wallet-sheet--centred"
+      className="wallet-sheet wallet-sheet--centred sheet-shape"
       data-testid="subscription_code_bottom_sheet"
-      style={createBottomSheetRoundedRectangleBorder()}
     >
       <h2 className="plain-text" style={AppStyle.BlackTextXL}>
         {CoursesTexts.enterCode}

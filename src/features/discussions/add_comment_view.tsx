@@ -10,7 +10,6 @@ import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { inProgress } from '@/widgets/running_report';
 import { showToast } from '@/widgets/toasts';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { DiscussionViewModel } from './discussions_view_model';
 import { PhotoBox } from './photo_box';
@@ -18,6 +17,7 @@ import { PhotoSourceDialog } from '@/widgets/photo_source_dialog';
 import { dropFocus, usePickedPhoto } from './photo_picker';
 import './discussion.css';
 import { DiscussionTexts, EMPTY_COMMENT_TEXT } from './discussion_texts';
+import '@/widgets/controls.css';
 
 /** The sheet that writes a comment on a post, with an optional photo. */
 export function AddCommentView({ course, post }: { course: Subject; post: Post }) {
@@ -64,11 +64,7 @@ const _AddPostView = function AddPostViewBody({
   };
 
   return (
-    <div
-      className="discussion-sheet"
-      data-testid="add_comment_view"
-      style={createBottomSheetRoundedRectangleBorder()}
-    >
+    <div className="discussion-sheet sheet-shape" data-testid="add_comment_view">
       <h2 className="discussion-sheet__title" style={AppStyle.BlackTextXL}>
         {t.text('image_comment')}
       </h2>

@@ -4,7 +4,6 @@ import type { Unit } from '@/data/model/lesson';
 import { SubjectType } from '@/data/model/post';
 import { useTranslations } from '@/trans/translations';
 import { IonSelect } from '@/widgets/ionic_inputs';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { dropFocus } from './photo_picker';
 import { TYPE_LABELS, type TypeLabel } from './post_form';
@@ -34,11 +33,7 @@ export function FilterPostsView({ subjectType, discussionClass, units, onFilter 
   const unitValue = chosen.size > 0 ? [...chosen][0] : undefined;
 
   return (
-    <div
-      className="discussion-sheet"
-      data-testid="filter_posts_view"
-      style={createBottomSheetRoundedRectangleBorder()}
-    >
+    <div className="discussion-sheet sheet-shape" data-testid="filter_posts_view">
       <div className="discussion-sheet__row">
         <h2 className="plain-text" style={AppStyle.BlackTextXL}>
           {DiscussionTexts.filterGroup}

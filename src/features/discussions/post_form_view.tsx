@@ -4,7 +4,6 @@ import type { Unit } from '@/data/model/lesson';
 import { useTranslations } from '@/trans/translations';
 import { IonSelect, IonSelectOption } from '@/widgets/ionic_inputs';
 import { IonTextarea } from '@/widgets/ionic_textarea';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { PhotoBox } from './photo_box';
 import { PhotoSourceDialog, type PickedPhoto } from '@/widgets/photo_source_dialog';
@@ -12,6 +11,7 @@ import { dropFocus } from './photo_picker';
 import { chooseLabel, offersUnits, TYPE_LABELS, type PostForm, type TypeLabel } from './post_form';
 import './discussion.css';
 import { DiscussionTexts } from './discussion_texts';
+import '@/widgets/controls.css';
 
 /** Ionic's own texts of a choice list, in Arabic. */
 export const SELECT_TEXTS = { okText: DiscussionTexts.ok, cancelText: DiscussionTexts.cancel } as const;
@@ -61,7 +61,7 @@ export function PostFormView({
   };
   const unitNames = units.map((u) => u.nameAr ?? '');
   return (
-    <div className="discussion-sheet" data-testid={testId} style={createBottomSheetRoundedRectangleBorder()}>
+    <div className="discussion-sheet sheet-shape" data-testid={testId}>
       <h2 className="discussion-sheet__title" style={AppStyle.BlackTextXL}>
         {t.text('review_header')}
       </h2>

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { AppStyle, ControlSizes } from '@/app_style';
 import { ProImage } from '@/utils/pro_image';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import './discussion.css';
 import { DiscussionTexts } from './discussion_texts';
@@ -25,11 +24,7 @@ export function UpdateOrDeleteView({ onUpdate, onDelete }: { onUpdate: () => voi
     </button>
   );
   return (
-    <div
-      className="discussion-sheet"
-      data-testid="update_or_delete_view"
-      style={createBottomSheetRoundedRectangleBorder()}
-    >
+    <div className="discussion-sheet sheet-shape" data-testid="update_or_delete_view">
       <div className="discussion-sheet__row" style={{ justifyContent: 'center' }}>
         <h2 className="plain-text" style={AppStyle.BlackTextXL}>
           {DiscussionTexts.editOrDelete}

@@ -1,6 +1,6 @@
 import type { ReactNode, UIEvent } from 'react';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import './lessons.css';
+import '@/widgets/controls.css';
 
 /**
  * The panel of a comments sheet: 75% of the screen high, one scroll box above the composer. With
@@ -22,7 +22,7 @@ export function CommentSheetFrame({
   children: ReactNode;
 }) {
   return (
-    <div data-testid={testId} className="comment-sheet" style={createBottomSheetRoundedRectangleBorder()}>
+    <div data-testid={testId} className="comment-sheet sheet-shape">
       <div
         ref={scrollRef}
         onScroll={onScroll}

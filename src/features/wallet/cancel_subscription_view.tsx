@@ -5,7 +5,6 @@ import { useTranslations } from '@/trans/translations';
 import { numberText } from '@/utils/number_text';
 import { ProImage } from '@/utils/pro_image';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { useSubscriptionDialogs } from '../subscriptions/confirm_subscription_dialog';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { NextButtonWidget } from '@/widgets/next_button_widget';
@@ -55,11 +54,7 @@ const _CancelSubscripationView = function CancelSubscripationViewState({
   };
 
   return (
-    <div
-      className="wallet-sheet wallet-sheet--round"
-      data-testid="cancel_subscription_view"
-      style={{ ...createBottomSheetRoundedRectangleBorder(), alignItems: 'stretch' }}
-    >
+    <div className="wallet-sheet wallet-sheet--round sheet-shape" data-testid="cancel_subscription_view">
       <p className="plain-text centred-text" style={AppStyle.BlackTextL}>
         <span style={{ color: AppColors.danger }}>{t.text('cancel')}</span> {`${t.text('subject')} ${name} `}
         <InlineIcon path="assets/icons/Face_ screaming.png" />

@@ -3,7 +3,6 @@ import type { ActionReport } from '@/redux/action_report';
 import { useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
 import { useTextEditingController } from '@/widgets/text_controller';
@@ -65,9 +64,8 @@ export function CodeEntrySheet({
 
   return (
     <div
-      className="wallet-sheet wallet-sheet--centred wallet-sheet--small-corners"
+      className="wallet-sheet wallet-sheet--centred wallet-sheet--small-corners sheet-shape"
       data-testid={testId}
-      style={createBottomSheetRoundedRectangleBorder()}
     >
       <h2 className="plain-text" style={AppStyle.BlackTextXL}>
         {title}

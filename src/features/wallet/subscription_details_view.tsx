@@ -13,7 +13,6 @@ import { useOnOpen } from '@/widgets/on_open';
 import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { SubscriptionCodeBottomSheet } from '../courses/subscription_code_bottom_sheet';
 import { AppBottomSheet, useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { useSubscriptionDialogs } from '../subscriptions/confirm_subscription_dialog';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { MessageDialog, useOnce } from '../subscriptions/subscription_dialog_frame';
@@ -152,11 +151,7 @@ const _SubscriptionDetails = function SubscriptionDetailsState({
   const price = (value: number | null) => priceText(value);
 
   return (
-    <div
-      className="wallet-sheet wallet-sheet--tall"
-      data-testid="subscription_details"
-      style={createBottomSheetRoundedRectangleBorder()}
-    >
+    <div className="wallet-sheet wallet-sheet--tall sheet-shape" data-testid="subscription_details">
       <h2
         className="plain-text"
         style={AppStyle.BlackTextL}

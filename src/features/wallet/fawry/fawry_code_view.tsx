@@ -3,7 +3,6 @@ import { platform } from '@/platform';
 import { useTranslations } from '@/trans/translations';
 import { ProImage } from '@/utils/pro_image';
 import { showToast } from '@/widgets/toasts';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import '../wallet.css';
 import { debugLog } from '@/utils/debug_log';
 import { COPIED_TEXT, COPY_FAILED_TEXT } from '../wallet_texts';
@@ -25,9 +24,8 @@ export function FaweryCodeView({ code }: { code: string }) {
   };
   return (
     <div
-      className="wallet-sheet wallet-sheet--centred wallet-sheet--small-corners"
+      className="wallet-sheet wallet-sheet--centred wallet-sheet--small-corners sheet-shape"
       data-testid="fawery_code_view"
-      style={createBottomSheetRoundedRectangleBorder()}
     >
       <p className="plain-text" style={AppStyle.BlackTextL}>
         {t.text('payment_code_title')} <span style={{ color: AppColors.yellow }}>{t.text('fawry')}</span>

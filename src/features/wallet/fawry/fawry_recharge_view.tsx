@@ -4,7 +4,6 @@ import { useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
 import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
 import { useTextEditingController } from '@/widgets/text_controller';
@@ -69,9 +68,8 @@ const _FawerRechargeView = function FawerRechargeViewState({ vm }: { vm: Subscri
 
   return (
     <div
-      className="wallet-sheet wallet-sheet--centred wallet-sheet--small-corners"
+      className="wallet-sheet wallet-sheet--centred wallet-sheet--small-corners sheet-shape"
       data-testid="fawer_recharge_view"
-      style={createBottomSheetRoundedRectangleBorder()}
     >
       <h2 className="plain-text" style={AppStyle.BlackTextXL}>
         {t.text('payment_title')}
