@@ -20,7 +20,7 @@ import { LivesTexts, TODAY_LIVES_EMPTY_TEXT, TODAY_LIVES_LOAD_ERROR_TEXT } from 
 function ZoomCard({ link }: { link: string | null }) {
   return (
     <div className="dialog-card" data-testid="zoom_dialog" role="dialog">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+      <div className="dialog-card__line">
         <span style={AppStyle.BlackTextS}>{LivesTexts.meetingOn}</span>
         <span style={AppStyle.PrimaryTextM}>{LivesTexts.meetingApp}</span>
         <ProImage path="assets/icons/zoom.png" width={28} height={28} />

@@ -27,6 +27,7 @@ import { debugLog } from '@/utils/debug_log';
 import { messageText, toastFailure } from '@/widgets/message_text';
 import { countText, Nouns } from '@/utils/arabic_count';
 import { OpeningPage } from '@/widgets/page_frame';
+import '@/widgets/controls.css';
 
 /** What the lesson screens open the quiz with. */
 export interface QuizArgs {
@@ -234,7 +235,7 @@ const _QuizScreenContent = function QuizScreenContent({
           </div>
         )}
         <span style={AppStyle.BlackTextL}>{t.text('exam_header')}</span>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <div className="quiz-facts">
           <span style={AppStyle.GreyTextS}>{countText(count, Nouns.questions)} - </span>
           {/* The store hands the quiz in at its end, whether this page shows or not. */}
           <CountDownTimer
@@ -242,8 +243,9 @@ const _QuizScreenContent = function QuizScreenContent({
             stopped={!isAllowed || handedIn}
             textStyle={AppStyle.GreyTextS}
           />
-          <span style={{ flex: 1 }} />
-          <span style={AppStyle.GreyTextS}>{t.text('all_questions')}</span>
+          <span className="quiz-facts__end" style={AppStyle.GreyTextS}>
+            {t.text('all_questions')}
+          </span>
         </div>
         {questions && (
           <QuestionNumberStrip
