@@ -14,7 +14,6 @@ import { HomeTexts } from './home_texts';
 
 /** The lessons of one revision unit. */
 export function LessonsListView() {
-  // The page stays; what it shows starts over with each opening.
   return (
     <OpeningPage<{ summary: Summary }>
       testId="lessons_list_view"

@@ -40,7 +40,6 @@ function fileNameOf(url: string): string {
 
 /** Saves a document into the app's documents folder and opens it with the phone's viewer. */
 export function DownloadPdfScreen() {
-  // The page stays; what it shows starts over with each opening.
   return (
     <OpeningPage<DownloadPdfArgs>
       testId="download_pdf_screen"

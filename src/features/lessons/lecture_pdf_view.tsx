@@ -62,7 +62,6 @@ export function PdfAppBar({ title, action }: { title: string; action?: React.Rea
 
 /** One PDF inside the app: the share received while it downloads, then its pages. */
 export function LecturePdfView() {
-  // The page stays; what it shows starts over with each opening.
   return (
     <OpeningPage<LecturePdfArgs>
       testId="lecture_pdf_view"

@@ -40,7 +40,6 @@ export function monthStepEnabled(months: readonly number[], month: number, next:
 
 /** The page of one lesson: its materials as cards, and the month panel of its course. */
 export function ScheduleView() {
-  // The page stays; what it shows starts over with each opening.
   return (
     <OpeningPage<{ lesson: Lesson }>
       testId="schedule_view"

@@ -37,7 +37,6 @@ export function viewsLimit(vm: HomeViewModel): { watched: number; allowed: numbe
 
 /** The page of one video or PDF of a lesson, with the way to its neighbours and its comments. */
 export function WatchClassScreen() {
-  // The page stays; what it shows starts over with each opening.
   const place = usePagePlace(AppPaths.watchClass);
   // The next part opens this path again in its place: the content then starts over.
   return (
