@@ -18,7 +18,7 @@ import { FawerRechargeView } from '../wallet/fawry/fawry_recharge_view';
 import { figureText, finishedShare } from './profile_shares';
 import { ShareRing } from './share_ring';
 import { ProfileViewModel } from './profile_view_model';
-import './profile_view.css';
+import './account.css';
 import { BACK_TEXT } from '@/widgets/widget_texts';
 import { ProfileTexts } from './profile_texts';
 import { OpeningPage } from '@/widgets/page_frame';

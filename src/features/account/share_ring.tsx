@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
 import { Ring, ringLength } from '@/widgets/ring';
 import { shareLabel } from './profile_shares';
-import './profile_view.css';
+import './account.css';
 
 const fillingUp = { transition: 'stroke-dashoffset 0.8s ease-out' } as const;
 
