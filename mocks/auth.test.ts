@@ -232,6 +232,59 @@ describe('password reset', () => {
   });
 });
 
+describe('the checks of a phone and its code', () => {
+  const unknown = '+201999999999';
+  const merger = () => issueToken(DEMO_ACCOUNTS.noPhone.id);
+  // Each route that takes a phone and a code, with the body it needs besides them.
+  const routes: [method: string, path: string, extra: Obj, token: () => string | undefined][] = [
+    ['POST', 'verify', {}, () => undefined],
+    ['POST', 'check-code', {}, () => undefined],
+    ['POST', 'reset-password', { password: 'new-secret' }, () => undefined],
+    ['PATCH', 'merge-accounts', {}, merger],
+  ];
+  const fields = (body: Obj) => (body.errors as Obj[]).map((e) => e.field);
+
+  it.each(routes)(
+    '%s %s refuses a body without phone and code with both field errors',
+    async (method, path, extra, token) => {
+      const res = await call(method, path, { ...extra }, token());
+      expect(res.status).toBe(422);
+      expect(fields(res.body)).toEqual(['phone', 'code']);
+    },
+  );
+
+  it.each(routes)(
+    '%s %s answers a phone without an account with 404 on "phone"',
+    async (method, path, extra, token) => {
+      const res = await call(method, path, { ...extra, phone: unknown, code: DEMO_CODE }, token());
+      expect(res.status).toBe(404);
+      expect(res.body).toEqual({
+        message: 'No account with this phone number',
+        errors: [{ field: 'phone', message: 'not found' }],
+      });
+    },
+  );
+
+  it.each(routes)('%s %s refuses a wrong code on "code"', async (method, path, extra, token) => {
+    const res = await call(method, path, { ...extra, phone: DEMO_PHONE, code: '000000' }, token());
+    expect(res.status).toBe(422);
+    expect(fields(res.body)).toEqual(['code']);
+  });
+
+  it('names the password after the phone and before the code in a reset', async () => {
+    const res = await call('POST', 'reset-password', { password: '123' });
+    expect(res.status).toBe(422);
+    expect(fields(res.body)).toEqual(['phone', 'password', 'code']);
+  });
+
+  it('refuses a merge into the caller\'s own number on "phone", before the code', async () => {
+    const token = issueToken(DEMO_ACCOUNTS.student.id);
+    const res = await call('PATCH', 'merge-accounts', { phone: DEMO_PHONE, code: '000000' }, token);
+    expect(res.status).toBe(422);
+    expect(fields(res.body)).toEqual(['phone']);
+  });
+});
+
 describe('sign-up and verification', () => {
   it('creates an unverified account that verify enables, answering the user at top level and as `user`', async () => {
     const created = await sendMultipart('POST', 'signup', signUpParts());

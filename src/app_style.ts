@@ -93,3 +93,15 @@ export const AppStyle = {
   YellowTextM: style(c.yellow, 14, 400),
   YellowTextL: style(c.yellow, 16, 700),
 } as const;
+
+/** The sizes of the buttons and fields the screens share, in CSS pixels. */
+export const ControlSizes = {
+  /** A field or button across a phone screen. */
+  width: 327,
+  /** The main button of a sheet or dialog. */
+  sheetButton: { width: 231, height: 48 },
+  /** The button of a discussion sheet. */
+  discussionButtonWidth: 300,
+  /** A button under a message: a retry, the way back, the next step. */
+  shortButtonWidth: 220,
+} as const;

@@ -17,9 +17,12 @@ import {
 import { route, type RouteContext } from '../http';
 import {
   FLAG_PHONE_EXISTS,
+  Refusal,
+  errorBody,
   errorResponse,
   fieldText,
   invalid,
+  invalidRefusal,
   json,
   noContent,
   notFound,
@@ -56,12 +59,46 @@ function checkPassword(password: string, key: string, errors: FieldError[]): voi
   }
 }
 
+type FieldCheck = (value: string, key: string, errors: FieldError[]) => void;
+
+/**
+ * The required text members `keys` of a body, each followed by its check in `checks`; every
+ * field error of the request is refused at once (422).
+ */
+function requiredTexts<K extends string>(
+  body: Body,
+  keys: readonly K[],
+  checks: Partial<Record<K, FieldCheck>> = {},
+): Record<K, string> {
+  const errors: FieldError[] = [];
+  const values = {} as Record<K, string>;
+  for (const key of keys) {
+    values[key] = needText(body, key, errors);
+    checks[key]?.(values[key], key, errors);
+  }
+  if (errors.length) throw invalidRefusal(errors);
+  return values;
+}
+
 const codeRefused = () => invalid([{ field: 'code', message: fieldText.selected('code') }]);
 
-const unknownPhone = () =>
-  errorResponse(404, 'No account with this phone number', {
-    errors: [{ field: 'phone', message: 'not found' }],
-  });
+/** The account of a phone number; a number no account has is refused (404). */
+function accountOfPhone(phone: string): Account {
+  const account = findAccountByPhone(phone);
+  if (!account) {
+    throw new Refusal(
+      404,
+      errorBody('No account with this phone number', { errors: [{ field: 'phone', message: 'not found' }] }),
+    );
+  }
+  return account;
+}
+
+/** The phone and code of a code check, with the phone's account. */
+function phoneAndCode(ctx: RouteContext): { phone: string; code: string; account: Account } {
+  const { phone, code } = requiredTexts(objectBody(ctx), ['phone', 'code']);
+  return { phone, code, account: accountOfPhone(phone) };
+}
 
 function phoneTaken(phone: string, errors: FieldError[] | string): Response {
   recordSentCode(phone, 'exists');
@@ -168,10 +205,7 @@ function statistics(account: Account): Json {
 export const authHandlers = [
   route('POST', 'login-phone', (ctx) => {
     const body = objectBody(ctx);
-    const errors: FieldError[] = [];
-    const phone = needText(body, 'phone', errors);
-    const password = needText(body, 'password', errors);
-    if (errors.length) return invalid(errors);
+    const { phone, password } = requiredTexts(body, ['phone', 'password']);
     const device = body.device;
     const uidValue = device !== null && typeof device === 'object' ? (device as Body).uid : undefined;
     const uid = typeof uidValue === 'string' ? uidValue : '';
@@ -240,13 +274,7 @@ export const authHandlers = [
   }),
 
   route('POST', 'verify', (ctx) => {
-    const body = objectBody(ctx);
-    const errors: FieldError[] = [];
-    const phone = needText(body, 'phone', errors);
-    const code = needText(body, 'code', errors);
-    if (errors.length) return invalid(errors);
-    const account = findAccountByPhone(phone);
-    if (!account) return unknownPhone();
+    const { code, account } = phoneAndCode(ctx);
     if (code !== DEMO_CODE) return codeRefused();
     account.enabled = true;
     touch(account);
@@ -259,13 +287,7 @@ export const authHandlers = [
     'POST',
     'check-code',
     (ctx) => {
-      const body = objectBody(ctx);
-      const errors: FieldError[] = [];
-      const phone = needText(body, 'phone', errors);
-      const code = needText(body, 'code', errors);
-      if (errors.length) return invalid(errors);
-      const account = findAccountByPhone(phone);
-      if (!account) return unknownPhone();
+      const { phone, code, account } = phoneAndCode(ctx);
       if (code !== DEMO_CODE) return codeRefused();
       db.checkedCodes.push({ phone, code, checkedAt: now(), used: false });
       return json(userJson(account, ctx.base));
@@ -274,11 +296,8 @@ export const authHandlers = [
   ),
 
   route('POST', 'forget', (ctx) => {
-    const body = objectBody(ctx);
-    const errors: FieldError[] = [];
-    const phone = needText(body, 'phone', errors);
-    if (errors.length) return invalid(errors);
-    if (!findAccountByPhone(phone)) return unknownPhone();
+    const { phone } = requiredTexts(objectBody(ctx), ['phone']);
+    accountOfPhone(phone);
     recordSentCode(phone, 'forget');
     return noContent();
   }),
@@ -287,16 +306,11 @@ export const authHandlers = [
     'POST',
     'reset-password',
     (ctx) => {
-      const body = objectBody(ctx);
-      const errors: FieldError[] = [];
-      const phone = needText(body, 'phone', errors);
-      const password = needText(body, 'password', errors);
-      checkPassword(password, 'password', errors);
       // The reset must carry the code that check-code accepted for this phone.
-      const code = needText(body, 'code', errors);
-      if (errors.length) return invalid(errors);
-      const account = findAccountByPhone(phone);
-      if (!account) return unknownPhone();
+      const { phone, password, code } = requiredTexts(objectBody(ctx), ['phone', 'password', 'code'], {
+        password: checkPassword,
+      });
+      const account = accountOfPhone(phone);
       const checked = db.checkedCodes
         .filter(
           (c) =>
@@ -318,13 +332,7 @@ export const authHandlers = [
     'PATCH',
     'merge-accounts',
     (ctx) => {
-      const body = objectBody(ctx);
-      const errors: FieldError[] = [];
-      const phone = needText(body, 'phone', errors);
-      const code = needText(body, 'code', errors);
-      if (errors.length) return invalid(errors);
-      const target = findAccountByPhone(phone);
-      if (!target) return unknownPhone();
+      const { code, account: target } = phoneAndCode(ctx);
       if (target.id === ctx.account.id) {
         return invalid([{ field: 'phone', message: fieldText.selected('phone') }]);
       }
@@ -348,11 +356,7 @@ export const authHandlers = [
     'PATCH',
     'change-profile-unauthorized',
     (ctx) => {
-      const body = objectBody(ctx);
-      const errors: FieldError[] = [];
-      const phone = needText(body, 'phone', errors);
-      checkPhone(phone, 'phone', errors);
-      if (errors.length) return invalid(errors);
+      const { phone } = requiredTexts(objectBody(ctx), ['phone'], { phone: checkPhone });
       const owner = findAccountByPhone(phone);
       if (owner && owner.id !== ctx.account.id)
         return phoneTaken(phone, [{ field: 'phone', message: fieldText.taken('phone') }]);
@@ -428,12 +432,11 @@ export const authHandlers = [
     'PATCH',
     'change-password',
     (ctx) => {
-      const body = objectBody(ctx);
-      const errors: FieldError[] = [];
-      const oldPassword = needText(body, 'oldpassword', errors);
-      const newPassword = needText(body, 'newpassword', errors);
-      checkPassword(newPassword, 'newpassword', errors);
-      if (errors.length) return invalid(errors);
+      const { oldpassword: oldPassword, newpassword: newPassword } = requiredTexts(
+        objectBody(ctx),
+        ['oldpassword', 'newpassword'],
+        { newpassword: checkPassword },
+      );
       if (oldPassword !== ctx.account.password) {
         return invalid([{ field: 'oldpassword', message: fieldText.incorrect('oldpassword') }]);
       }
@@ -500,11 +503,7 @@ export const authHandlers = [
     'POST',
     'notifications/subscribe/',
     (ctx) => {
-      const body = objectBody(ctx);
-      const errors: FieldError[] = [];
-      const token = needText(body, 'token', errors);
-      const deviceType = needText(body, 'deviceType', errors);
-      if (errors.length) return invalid(errors);
+      const { token, deviceType } = requiredTexts(objectBody(ctx), ['token', 'deviceType']);
       // A push token belongs to one account: the last one that subscribed it.
       for (const a of db.accounts.values()) a.pushTokens = a.pushTokens.filter((p) => p.token !== token);
       ctx.account.pushTokens.push({ token, deviceType });
@@ -517,10 +516,7 @@ export const authHandlers = [
     'POST',
     'notifications/unsubscribe/',
     (ctx) => {
-      const body = objectBody(ctx);
-      const errors: FieldError[] = [];
-      const token = needText(body, 'token', errors);
-      if (errors.length) return invalid(errors);
+      const { token } = requiredTexts(objectBody(ctx), ['token']);
       // A signed-in caller releases the token from its own account only.
       const from = ctx.account ? [ctx.account] : [...db.accounts.values()];
       for (const a of from) a.pushTokens = a.pushTokens.filter((p) => p.token !== token);

@@ -1,4 +1,5 @@
 /** Small readers of requests shared by the handlers of the study, exam, discussion and wallet areas. */
+import { findMaterial, type MaterialRow } from '../catalogue';
 import type { RouteContext } from '../http';
 import { Refusal, errorBody, fieldText, invalidRefusal } from '../responses';
 import { pagedBody, paging, type Json } from '../serialize';
@@ -19,6 +20,13 @@ export function idParam(ctx: RouteContext, name = 'id'): number {
   const text = ctx.params[name] ?? '';
   if (!/^\d+$/.test(text)) throw notFoundRefusal('Not found');
   return Number(text);
+}
+
+/** The material of the path's id; a missing one is refused (404). */
+export function materialParam(ctx: RouteContext): MaterialRow {
+  const material = findMaterial(idParam(ctx));
+  if (!material) throw notFoundRefusal('Material not found');
+  return material;
 }
 
 /** An integer query value, absent when not sent; other text is refused. */

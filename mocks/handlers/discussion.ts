@@ -1,5 +1,5 @@
 /** Course discussions (posts, comments, best answers, reactions) and the comments of lesson materials. */
-import { findCourse, findMaterial } from '../catalogue';
+import { findCourse } from '../catalogue';
 import type { Account } from '../db';
 import {
   chooseBest,
@@ -19,7 +19,7 @@ import {
 import { route, type RouteContext } from '../http';
 import { tellAuthorOfComment } from '../notifications';
 import { Refusal, fieldText, json, noContent } from '../responses';
-import { commentJson, materialCommentJson, postJson } from '../serialize';
+import { commentJson, materialCommentJson, postJson, type Json } from '../serialize';
 import { accessTo } from '../wallet';
 import {
   bodyText,
@@ -28,6 +28,7 @@ import {
   idParam,
   invalidField,
   keepUpload,
+  materialParam,
   notFoundRefusal,
   objectBody,
   pageOf,
@@ -41,6 +42,20 @@ function discussionCourse(ctx: RouteContext<Account>): number {
   const access = accessTo(ctx.account.id, course.id);
   if (access === 'over' || access === 'none') throw new Refusal(403, { message: { flag: -1 }, errors: [] });
   return course.id;
+}
+
+/** A page of discussion rows, each as `toJson` writes it for the caller. */
+function rowsPage(
+  ctx: RouteContext<Account>,
+  rows: readonly PostRow[],
+  toJson: (account: Account, row: PostRow, base: string) => Json,
+): Response {
+  return json(
+    pageOf(
+      ctx,
+      rows.map((row) => toJson(ctx.account, row, ctx.base)),
+    ),
+  );
 }
 
 function rowParam(ctx: RouteContext<Account>): PostRow {
@@ -90,12 +105,7 @@ export const discussionHandlers = [
         subjectType: subjectType(ctx.query.subjectType),
         unit: ctx.query.subjects || undefined,
       };
-      return json(
-        pageOf(
-          ctx,
-          postsOf(courseId, filter).map((p) => postJson(ctx.account, p, ctx.base)),
-        ),
-      );
+      return rowsPage(ctx, postsOf(courseId, filter), postJson);
     },
     'required',
   ),
@@ -160,12 +170,7 @@ export const discussionHandlers = [
       const post = rowParam(ctx);
       const id = queryInt(ctx, 'id');
       const comments = commentsOf(post.id).filter((c) => id === undefined || c.id === id);
-      return json(
-        pageOf(
-          ctx,
-          comments.map((c) => commentJson(ctx.account, c, ctx.base)),
-        ),
-      );
+      return rowsPage(ctx, comments, commentJson);
     },
     'required',
   ),
@@ -215,15 +220,9 @@ export const discussionHandlers = [
     'GET',
     'material/:id/comments',
     (ctx) => {
-      const material = findMaterial(idParam(ctx));
-      if (!material) throw notFoundRefusal('Material not found');
+      const material = materialParam(ctx);
       const comments = materialCommentsOf(material.id);
-      return json(
-        pageOf(
-          ctx,
-          comments.map((c) => materialCommentJson(ctx.account, c, ctx.base)),
-        ),
-      );
+      return rowsPage(ctx, comments, materialCommentJson);
     },
     'required',
   ),
@@ -232,8 +231,7 @@ export const discussionHandlers = [
     'POST',
     'material/:id/comments',
     (ctx) => {
-      const material = findMaterial(idParam(ctx));
-      if (!material) throw notFoundRefusal('Material not found');
+      const material = materialParam(ctx);
       const content = bodyText(objectBody(ctx), 'content');
       const row = createComment(ctx.account, { materialId: material.id }, content);
       return json(materialCommentJson(ctx.account, row, ctx.base), 201);
@@ -246,12 +244,7 @@ export const discussionHandlers = [
     'posts/:id/replies',
     (ctx) => {
       const parent = rowParam(ctx);
-      return json(
-        pageOf(
-          ctx,
-          repliesOf(parent.id).map((r) => materialCommentJson(ctx.account, r, ctx.base)),
-        ),
-      );
+      return rowsPage(ctx, repliesOf(parent.id), materialCommentJson);
     },
     'required',
   ),

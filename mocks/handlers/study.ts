@@ -1,5 +1,5 @@
 /** What a student does with a lesson: seen marks, watched minutes, ratings, joining lives, the device. */
-import { findCourse, findLive, findMaterial, type MaterialRow } from '../catalogue';
+import { findCourse, findLive } from '../catalogue';
 import type { Account } from '../db';
 import { route, type RouteContext } from '../http';
 import { Refusal, errorBody, fieldText, json, noContent } from '../responses';
@@ -14,13 +14,15 @@ import {
   watchedMinutes,
 } from '../study';
 import { itemFlag } from '../wallet';
-import { bodyText, idParam, invalidField, notFoundRefusal, objectBody, queryInt } from './common';
-
-function materialParam(ctx: RouteContext<Account>): MaterialRow {
-  const material = findMaterial(idParam(ctx));
-  if (!material) throw notFoundRefusal('Material not found');
-  return material;
-}
+import {
+  bodyText,
+  idParam,
+  invalidField,
+  materialParam,
+  notFoundRefusal,
+  objectBody,
+  queryInt,
+} from './common';
 
 /** "statistics" for one course ("course" in the query): the student's points among the classmates'. */
 export function courseStatistics(ctx: RouteContext<Account>): Response {

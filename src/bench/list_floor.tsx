@@ -15,7 +15,7 @@ import { Notification } from '../data/model/notification';
 import { Post } from '../data/model/post';
 import { Subject } from '../data/model/subject';
 import { ESTIMATED_ROW_HEIGHT, NotificationRow } from '../features/notifications/notification_view';
-import { ESTIMATED_CARD_HEIGHT, PostRow, postSignature } from '../features/discussions/subject_discussion';
+import { ESTIMATED_CARD_HEIGHT, PostRow, postSignature } from '../features/discussions/post_list';
 import { firebaseConfig } from '../config';
 import { installPlatform } from '../platform';
 import { createCapacitorPlatform } from '../platform/capacitor';

@@ -21,7 +21,7 @@ export interface AppBottomSheetProps {
 
 /**
  * A modal bottom sheet on a transparent background, as tall as its content: the content draws
- * its own panel (see `createBottomSheetRoundedRectangleBorder`).
+ * its own panel (the `sheet-shape` class of controls.css).
  */
 export function AppBottomSheet({ isOpen, onDidDismiss, children, label }: AppBottomSheetProps) {
   const modal = useRef<HTMLIonModalElement | null>(null);

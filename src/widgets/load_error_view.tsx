@@ -1,4 +1,4 @@
-import { AppStyle } from '../app_style';
+import { AppStyle, ControlSizes } from '../app_style';
 import { MainButtonWidget } from './main_button_widget';
 import { ProImage } from '../utils/pro_image';
 import { FILE_LOAD_FAILED_TEXT, RETRY_TEXT } from './widget_texts';
@@ -29,7 +29,12 @@ export function LoadErrorView({ message = FILE_LOAD_FAILED_TEXT, onRetry }: Load
     >
       <ProImage path="assets/icons/warning.png" width={48} height={48} />
       <span style={AppStyle.BlackTextM}>{message}</span>
-      <MainButtonWidget text={RETRY_TEXT} icon="assets/icons/reload.png" width={220} onPressed={onRetry} />
+      <MainButtonWidget
+        text={RETRY_TEXT}
+        icon="assets/icons/reload.png"
+        width={ControlSizes.shortButtonWidth}
+        onPressed={onRetry}
+      />
     </div>
   );
 }

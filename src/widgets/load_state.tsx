@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppColors, AppStyle } from '../app_style';
+import { AppStyle } from '../app_style';
 import { ActionStatus, type ActionReport } from '../redux/action_report';
 import { IonSpinner } from './ionic_spinner';
 import { LoadErrorView } from './load_error_view';
+import './controls.css';
 
 /** What a list or a figure shows of its fetch. */
 export type LoadState = 'loading' | 'error' | 'empty' | 'content';
@@ -23,12 +24,8 @@ export function loadState(report: ActionReport | null | undefined, count: number
 /** The default wait: a small spinner in the middle. */
 export function LoadSpinner() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-      <IonSpinner
-        name="crescent"
-        data-testid="load_spinner"
-        style={{ width: 24, height: 24, color: AppColors.primary }}
-      />
+    <div className="load-spinner">
+      <IonSpinner name="crescent" data-testid="load_spinner" className="load-spinner__wheel" />
     </div>
   );
 }
@@ -36,11 +33,7 @@ export function LoadSpinner() {
 /** The default empty state: one short grey line in the middle. */
 export function EmptyText({ text }: { text: string }) {
   return (
-    <p
-      role="status"
-      data-testid="empty_state"
-      style={{ ...AppStyle.GreyTextM, margin: 0, padding: '24px 16px', textAlign: 'center' }}
-    >
+    <p role="status" data-testid="empty_state" className="empty-text" style={AppStyle.GreyTextM}>
       {text}
     </p>
   );

@@ -1,6 +1,6 @@
 import { IonButton } from './ionic_button';
 import type { CSSProperties } from 'react';
-import { AppColors, AppStyle, fillUnderText } from '../app_style';
+import { AppColors, AppStyle, ControlSizes, fillUnderText } from '../app_style';
 import { ProImage } from '../utils/pro_image';
 import './controls.css';
 
@@ -26,7 +26,7 @@ export interface MainButtonWidgetProps {
 export function MainButtonWidget({
   onPressed,
   text,
-  width = 327,
+  width = ControlSizes.width,
   height = 50,
   icon,
   isEnabled = true,

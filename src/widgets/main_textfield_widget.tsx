@@ -1,6 +1,6 @@
 import { IonInput } from './ionic_inputs';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppColors, appFontFamily } from '../app_style';
+import { AppColors, ControlSizes, appFontFamily } from '../app_style';
 import { normalizeDigits } from '../utils/digits';
 import { useEnclosingForm } from './app_form';
 import { TextEditingController, type FocusNode, useControllerText } from './text_controller';
@@ -66,7 +66,7 @@ export function MainTextFieldWidget({
   validator,
   prefixIcon,
   suffixIcon,
-  width = 327,
+  width = ControlSizes.width,
   enabled = true,
   autoFocused = false,
 }: MainTextFieldWidgetProps) {

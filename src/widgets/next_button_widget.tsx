@@ -1,6 +1,6 @@
 import { IonButton } from './ionic_button';
 import type { CSSProperties } from 'react';
-import { AppColors, AppStyle } from '../app_style';
+import { AppColors, AppStyle, ControlSizes } from '../app_style';
 import './controls.css';
 
 export interface NextButtonWidgetProps {
@@ -18,7 +18,7 @@ export function NextButtonWidget({
   borderColor = AppColors.primary,
 }: NextButtonWidgetProps) {
   const style = {
-    width: 327,
+    width: ControlSizes.width,
     // Grows with the text when the phone's text size is large.
     minHeight: height,
     '--background': AppColors.white,

@@ -74,7 +74,7 @@ function ResultCard({
   };
   return (
     <div className="dialog-card" data-testid="quiz_result_alert">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+      <div className="dialog-card__line">
         {good && (
           <IonIcon
             icon={alarmOutline}

@@ -1,27 +1,26 @@
-import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppStyle } from '@/app_style';
 import type { User } from '@/data/model/user';
 import { assetUrl } from '@/utils/assets';
 import { CustomDecorateImage } from '@/utils/decoration_style_utils';
-import { IonContent } from '@/widgets/ionic_content';
 import { IonIcon } from '@/widgets/ionic_icon';
 import { leavePage } from '../route/leave_page';
 import { useNavigator } from '../route/navigator';
 import './account.css';
 import { BACK_TEXT } from '@/widgets/widget_texts';
-
-const white = { '--background': '#FFFFFF' } as CSSProperties;
+import { PageFrame } from '@/features/route/page_frame';
 
 /** A white page without a title bar, with one scrolling column. */
 export function AccountPage({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <IonPage data-testid={testId}>
-      <IonContent style={white}>
-        <div className="account-column ion-safe-area">{children}</div>
-      </IonContent>
-    </IonPage>
+    <PageFrame
+      testId={testId}
+      contentClassName="white-content"
+      columnClassName="account-column ion-safe-area"
+    >
+      {children}
+    </PageFrame>
   );
 }
 

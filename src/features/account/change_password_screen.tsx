@@ -84,7 +84,7 @@ function ChangePasswordContent({ vm }: { vm: AuthViewModel }) {
         {t.text('change_password_note')}
         <ProImage path="assets/icons/face.png" width={22} height={22} />
       </p>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+      <div className="password-form">
         <MainTextFieldWidget
           hint={t.text('old_password')}
           controller={oldPassword}
@@ -110,7 +110,6 @@ function ChangePasswordContent({ vm }: { vm: AuthViewModel }) {
           textInputAction="done"
           width="100%"
         />
-        <div style={{ height: 8 }} />
         <MainButtonWidget
           text={t.text('change_password')}
           onPressed={submit}

@@ -14,11 +14,12 @@ import { useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
 import { authScreen } from '@/features/auth';
 import type { AuthViewModel } from '@/redux/view_models/auth_view_model';
-import { CameraOrGalleryDialog } from '@/widgets/camera_or_gallery_dialog';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AccountAvatar, AccountPage, BackArrowButton } from './account_page';
 import { HomeTexts } from '@/features/home';
+import '@/widgets/controls.css';
+import { PhotoSourceDialog } from '@/widgets/photo_source_dialog';
 
 interface DataRow {
   label: ReactNode;
@@ -183,21 +184,8 @@ function PersonalDataContent({ vm }: { vm: AuthViewModel }) {
         >
           <AccountAvatar photo={user?.photo} size={80} placeholder>
             {uploading && (
-              <span
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: 'rgba(255, 255, 255, 0.45)',
-                }}
-              >
-                <IonSpinner
-                  name="circular"
-                  style={{ color: AppColors.primary }}
-                  data-testid="photo_spinner"
-                />
+              <span className="centred-over centred-over--veiled">
+                <IonSpinner name="circular" className="brand-text" data-testid="photo_spinner" />
               </span>
             )}
           </AccountAvatar>
@@ -220,17 +208,13 @@ function PersonalDataContent({ vm }: { vm: AuthViewModel }) {
         <Row key={row.testId} row={row} />
       ))}
 
-      <HeroDialogRoute
+      <PhotoSourceDialog
         isOpen={picking}
-        onDidDismiss={() => setPicking(false)}
-        builder={() => (
-          <CameraOrGalleryDialog
-            onImagePicked={(file) => {
-              setUploading(true);
-              vm.updateUserImage(file);
-            }}
-          />
-        )}
+        onClose={() => setPicking(false)}
+        onPicked={({ file }) => {
+          setUploading(true);
+          vm.updateUserImage(file);
+        }}
       />
       <HeroDialogRoute
         isOpen={imageUrl !== null}

@@ -1,6 +1,5 @@
-import { IonPage } from '@ionic/react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppColors, AppStyle } from '@/app_style';
+import { useState, type ReactNode } from 'react';
+import { AppStyle } from '@/app_style';
 import type { Subject } from '@/data/model/subject';
 import { ActionStatus } from '@/redux/action_report';
 import { useLatest, useViewModel } from '@/redux/store_connector';
@@ -9,61 +8,20 @@ import { displayTimeAgo } from '@/utils/date_time_extensions';
 import { CustomDecorateImage } from '@/utils/decoration_style_utils';
 import { priceText } from '@/utils/price_text';
 import { ProImage } from '@/utils/pro_image';
-import { IonContent } from '@/widgets/ionic_content';
 import { IonProgressBar } from '@/widgets/ionic_progress_bar';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { useOnOpen } from '@/widgets/on_open';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { FawryRechargeView } from '@/features/wallet';
-import { figureText, finishedShare, shareLabel } from './profile_shares';
+import { figureText, finishedShare } from './profile_shares';
+import { ShareRing } from './share_ring';
 import { ProfileViewModel } from './profile_view_model';
-import './profile_view.css';
+import './account.css';
 import { BACK_TEXT } from '@/widgets/widget_texts';
 import { ProfileTexts } from './profile_texts';
-
-const white = { '--background': '#FFFFFF' } as CSSProperties;
-
-/** A ring filled to `share` (0 to 1), its label in the centre; it fills up when shown. */
-function ShareRing({ share, size = 72, testId }: { share: number; size?: number; testId?: string }) {
-  const stroke = 6;
-  const radius = (size - stroke) / 2;
-  const length = 2 * Math.PI * radius;
-  const [drawn, setDrawn] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawn(share));
-    return () => cancelAnimationFrame(frame);
-  }, [share]);
-  return (
-    <div
-      className="profile-ring"
-      style={{ width: size, height: size }}
-      data-testid={testId}
-      data-share={share}
-    >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke="#E6E6E6" strokeWidth={stroke} />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={AppColors.primary}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={length}
-          strokeDashoffset={length * (1 - drawn)}
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-          style={{ transition: 'stroke-dashoffset 0.8s ease-out' }}
-        />
-      </svg>
-      <bdi dir="ltr" className="profile-ring__label" style={AppStyle.BlackTextSL}>
-        {shareLabel(share)}
-      </bdi>
-    </div>
-  );
-}
+import { OpeningPage } from '@/features/route/page_frame';
 
 function Divider() {
   return <div className="profile-divider" />;
@@ -75,6 +33,21 @@ function Tile({ title, children, testId }: { title?: string; children?: ReactNod
       {title !== undefined && <span style={AppStyle.GreyTextM}>{title}</span>}
       {children}
     </div>
+  );
+}
+
+/** A titled strip of the profile, after a divider. */
+function Strip({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+  return (
+    <>
+      <Divider />
+      <section className="profile-block" data-testid={testId}>
+        <span className="profile-heading" style={AppStyle.BlackTextL}>
+          {title}
+        </span>
+        <div className="profile-strip">{children}</div>
+      </section>
+    </>
   );
 }
 
@@ -186,36 +159,24 @@ function ProfileViewContent({ vm }: { vm: ProfileViewModel }) {
         </div>
       </section>
 
-      <Divider />
-      <section className="profile-block" data-testid="profile_subjects">
-        <span className="profile-heading" style={AppStyle.BlackTextL}>
-          {ProfileTexts.progress}
-        </span>
-        <div className="profile-strip">
-          {vm.progressInSubjects.map((p, i) => (
-            <div key={`${p.id ?? ''}-${i}`} className="profile-subject" data-testid="profile_subject">
-              <ShareRing share={finishedShare(p.numberOfFinishedLessons, p.numberOfLessons)} />
-              <span style={AppStyle.BlackTextS}>{p.nameAr ?? ''}</span>
-            </div>
-          ))}
-        </div>
-      </section>
+      <Strip title={ProfileTexts.progress} testId="profile_subjects">
+        {vm.progressInSubjects.map((p, i) => (
+          <div key={`${p.id ?? ''}-${i}`} className="profile-subject" data-testid="profile_subject">
+            <ShareRing share={finishedShare(p.numberOfFinishedLessons, p.numberOfLessons)} />
+            <span style={AppStyle.BlackTextS}>{p.nameAr ?? ''}</span>
+          </div>
+        ))}
+      </Strip>
 
-      <Divider />
-      <section className="profile-block" data-testid="profile_courses">
-        <span className="profile-heading" style={AppStyle.BlackTextL}>
-          {ProfileTexts.courses}
-        </span>
-        <div className="profile-strip">
-          {vm.myCourses.map((course, i) => (
-            <CourseCard
-              key={`${course.id ?? ''}-${i}`}
-              course={course}
-              onOpen={() => navigator.push(AppPaths.courseDetails, { subject: course })}
-            />
-          ))}
-        </div>
-      </section>
+      <Strip title={ProfileTexts.courses} testId="profile_courses">
+        {vm.myCourses.map((course, i) => (
+          <CourseCard
+            key={`${course.id ?? ''}-${i}`}
+            course={course}
+            onOpen={() => navigator.push(AppPaths.courseDetails, { subject: course })}
+          />
+        ))}
+      </Strip>
 
       <Divider />
       <section className="profile-block" data-testid="profile_statistics">
@@ -267,13 +228,13 @@ function ProfileViewContent({ vm }: { vm: ProfileViewModel }) {
 /** The signed-in student's standing: photo, wallet, rank, progress, courses and figures. */
 export function ProfileView() {
   const vm = useViewModel(ProfileViewModel.fromStore);
-  // Each opening starts afresh (the router shows the same page again for its path).
-  const { opening } = usePageOpening(AppPaths.profile);
+  // Each opening starts afresh.
   return (
-    <IonPage data-testid="profile_view">
-      <IonContent style={white}>
-        <ProfileViewContent key={opening} vm={vm} />
-      </IonContent>
-    </IonPage>
+    <OpeningPage
+      testId="profile_view"
+      contentClassName="white-content"
+      path={AppPaths.profile}
+      content={() => <ProfileViewContent vm={vm} />}
+    />
   );
 }

@@ -15,6 +15,7 @@ import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import { authScreen } from './auth_screen';
 import { debugLog } from '@/utils/debug_log';
 import { AuthTexts } from './auth_texts';
+import '@/widgets/controls.css';
 
 function AddPhoneViewContent({ vm }: { vm: AuthViewModel }) {
   const navigator = useNavigator();
@@ -47,7 +48,9 @@ function AddPhoneViewContent({ vm }: { vm: AuthViewModel }) {
       <h1 className="auth-title" style={{ ...AppStyle.BlackTextXL, marginTop: 64, whiteSpace: 'nowrap' }}>
         {AuthTexts.addPhoneTitle}
       </h1>
-      <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>{AuthTexts.newPhone}</p>
+      <p className="plain-text" style={AppStyle.GreyTextM}>
+        {AuthTexts.newPhone}
+      </p>
       <PhoneTextField controller={phone} onCountryCodeChanged={setDialCode} />
       <MainButtonWidget
         text={AuthTexts.addPhone}

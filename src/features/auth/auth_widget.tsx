@@ -1,7 +1,7 @@
-import type { CSSProperties } from 'react';
 import { AppStyle } from '@/app_style';
 import { ProImage } from '@/utils/pro_image';
 import { EditNumberWidget } from './edit_number_widget';
+import './auth.css';
 
 export interface AuthWidgetProps {
   subTitle: string;
@@ -19,23 +19,12 @@ export interface AuthWidgetProps {
   isLoginView?: boolean;
 }
 
-const subtitleStyle: CSSProperties = {
-  ...AppStyle.GreyTextM,
-  margin: 0,
-  textAlign: 'center',
-  whiteSpace: 'pre-wrap',
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 3,
-  overflow: 'hidden',
-};
-
 function SubtitleRow({ text, icon }: { text: string; icon?: string }) {
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 5, padding: '4px 0' }}
-    >
-      <p style={subtitleStyle}>{text}</p>
+    <div className="auth-subtitle">
+      <p className="auth-subtitle__text" style={AppStyle.GreyTextM}>
+        {text}
+      </p>
       {icon !== undefined && <ProImage path={icon} width={24} height={24} />}
     </div>
   );
@@ -54,27 +43,17 @@ export function AuthWidget({
   isLoginView = false,
 }: AuthWidgetProps) {
   return (
-    <div style={{ width: '100%' }}>
-      <div style={{ width: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
-        <h1
-          style={{
-            ...AppStyle.BlackTextXL,
-            margin: 0,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+    <div className="auth-widget">
+      <div className="auth-widget__head">
+        <h1 className="auth-widget__title" style={AppStyle.BlackTextXL}>
           {title}
         </h1>
         <SubtitleRow text={subTitle} icon={icon} />
         {subTitle2 !== undefined && <SubtitleRow text={subTitle2} icon={icon2} />}
       </div>
-      <div style={{ height: 15 }} />
       {checkCode && <EditNumberWidget phone={phone ?? ''} />}
       {image !== undefined && (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className="auth-widget__picture">
           <ProImage
             path={image}
             width={isLoginView ? 238 : 278}

@@ -8,7 +8,6 @@ import { inProgress } from '@/widgets/running_report';
 import { showToast } from '@/widgets/toasts';
 import { AuthViewModel } from '@/redux/view_models/auth_view_model';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { PhoneTextField } from './login_field';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { useTextEditingController } from '@/widgets/text_controller';
@@ -16,6 +15,7 @@ import { DEFAULT_DIAL_CODE, fullNumber } from './phone_number';
 import './auth.css';
 import { debugLog } from '@/utils/debug_log';
 import { AuthTexts } from './auth_texts';
+import '@/widgets/controls.css';
 
 /** What the number-change sheet shows for the messages it knows. */
 export const PHONE_CHANGE_MESSAGES: Readonly<Record<string, string>> = {
@@ -57,20 +57,13 @@ function ChangeUserPhoneContent({ vm }: { vm: AuthViewModel }) {
   };
 
   return (
-    <div
-      data-testid="change_user_phone_bottom_sheet"
-      style={{
-        ...createBottomSheetRoundedRectangleBorder(),
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-        padding: '24px 0 32px',
-      }}
-    >
-      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{t.text('edit_number')}</h2>
-      <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>{AuthTexts.newPhone}</p>
+    <div data-testid="change_user_phone_bottom_sheet" className="sheet-shape phone-sheet">
+      <h2 className="plain-text" style={AppStyle.BlackTextXL}>
+        {t.text('edit_number')}
+      </h2>
+      <p className="plain-text" style={AppStyle.GreyTextM}>
+        {AuthTexts.newPhone}
+      </p>
       <PhoneTextField controller={phone} onCountryCodeChanged={setDialCode} />
       <MainButtonWidget
         text={t.text('edit_number')}

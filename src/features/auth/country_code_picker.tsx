@@ -82,7 +82,7 @@ export function CountryCodePicker({ selected, onPicked }: CountryCodePickerProps
           />
           <div className="country-sheet__list" role="listbox" aria-label={CustomWidgetTexts.countries}>
             {shown === null && (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+              <div className="load-spinner">
                 <IonSpinner name="crescent" color="primary" />
               </div>
             )}

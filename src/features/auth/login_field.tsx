@@ -1,3 +1,4 @@
+import { ControlSizes } from '@/app_style';
 import { useState } from 'react';
 import { useTranslations } from '@/trans/translations';
 import { CountryCodePicker } from './country_code_picker';
@@ -34,7 +35,7 @@ export function PhoneTextField({
   };
 
   return (
-    <div className="phone-field" style={{ width: 327 }}>
+    <div className="phone-field" style={{ width: ControlSizes.width }}>
       <div className="phone-field__picker">
         <CountryCodePicker selected={country} onPicked={pick} />
       </div>

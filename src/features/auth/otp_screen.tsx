@@ -12,6 +12,7 @@ import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { CustomWidgetTexts } from '@/widgets/control_texts';
+import '@/widgets/controls.css';
 
 export const CODE_LENGTH = 6;
 
@@ -26,7 +27,7 @@ export function CodeField({
   onCompleted: (code: string) => void;
 }) {
   return (
-    <div dir="ltr" style={{ display: 'flex', justifyContent: 'center' }}>
+    <div dir="ltr" className="centred-row">
       <IonInputOtp
         className="otp-field"
         length={CODE_LENGTH}

@@ -22,6 +22,7 @@ import { Chooser, type ChooserItem } from './chooser';
 import { debugLog } from '@/utils/debug_log';
 import { LOADING_TEXT, RETRY_TEXT } from '@/widgets/widget_texts';
 import { AuthTexts, LEVELS_FAILED_TEXT, PATH_NOT_CHOSEN_TEXT, SAVING_PATH_TEXT } from './auth_texts';
+import '@/widgets/controls.css';
 
 /** The level, class and specialty chosen so far. */
 export interface SchoolPath {
@@ -129,7 +130,9 @@ export function SchoolPathForm({ vm, mode }: { vm: AuthViewModel; mode: SchoolPa
       <AuthPage testId={mode.testId}>
         {levelsFailed ? (
           <div className="auth-retry">
-            <p style={{ ...AppStyle.GreyTextMM, margin: 0 }}>{LEVELS_FAILED_TEXT}</p>
+            <p className="plain-text" style={AppStyle.GreyTextMM}>
+              {LEVELS_FAILED_TEXT}
+            </p>
             <MainButtonWidget text={RETRY_TEXT} width={200} onPressed={retry} />
           </div>
         ) : (

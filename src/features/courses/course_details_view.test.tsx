@@ -1,21 +1,19 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SEED } from '#mocks';
 import { Subject } from '@/data/model/subject';
 import { User } from '@/data/model/user';
-import { setUpWidgetTests } from '@/test/render_widget';
-import { moves, sent, show, signedInStore } from '@/test/lesson_harness';
+import { moves, sent, show } from '@/test/lesson_harness';
+import { page, setUpLessonTests } from '../lessons/lessons_test_kit';
 import { state } from '@/test/store_harness';
 import { AppPaths } from '../route/paths';
 import { CourseDetailsView, sectionTitle } from './course_details_view';
 
-const page = vi.hoisted(() => ({ opening: 1, args: undefined as unknown }));
-vi.mock('../route/navigator', () => ({
-  useNavigator: () => moves,
-  usePageOpening: () => page,
-}));
+vi.mock('../route/navigator', () =>
+  import('../lessons/lessons_test_kit').then((kit) => kit.navigatorModule()),
+);
 
-const { texts } = setUpWidgetTests();
+const { texts } = setUpLessonTests();
 
 const revision = () =>
   new Subject({
@@ -23,11 +21,6 @@ const revision = () =>
     nameAr: 'المراجعة النهائية في الفيزياء',
     teacher: new User({ username: 'أ. أحمد' }),
   });
-
-beforeEach(async () => {
-  vi.clearAllMocks();
-  await signedInStore();
-});
 
 describe('section titles', () => {
   it.each<[number, string | null, string]>([

@@ -1,24 +1,22 @@
-import { IonPage } from '@ionic/react';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppColors, AppStyle } from '@/app_style';
+import { AppStyle } from '@/app_style';
 import type { CourseContent } from '@/data/model/lesson';
 import type { Subject } from '@/data/model/subject';
 import { useViewModel } from '@/redux/store_connector';
 import { CustomDecorateImage } from '@/utils/decoration_style_utils';
-import { IonContent } from '@/widgets/ionic_content';
 import { IonIcon } from '@/widgets/ionic_icon';
 import { useOnOpen } from '@/widgets/on_open';
-import { PageSurface } from '@/widgets/report_watcher';
 import { EmptyScreen } from '@/widgets/empty_screen';
 import { LessonItem } from '@/features/home';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { CoursesViewModel } from '@/redux/view_models/courses_view_model';
 import './course_details.css';
 import { countText, Nouns } from '@/utils/arabic_count';
 import { BACK_TEXT } from '@/widgets/widget_texts';
 import { CoursesTexts } from './courses_texts';
+import { OpeningPage, PageContent } from '@/features/route/page_frame';
 
 export interface CourseDetailsArguments {
   subject: Subject;
@@ -49,18 +47,17 @@ export function lessonsCountText(section: CourseContent): string {
 
 /** One course the student has: its header, then its lettered sections of lessons. */
 export function CourseDetailsView() {
-  const { opening, args } = usePageOpening<CourseDetailsArguments>(AppPaths.courseDetails);
   const vm = useViewModel(CoursesViewModel.fromStore);
   return (
-    <IonPage data-testid="course_details_view">
-      <PageSurface label="course-details">
-        {args?.subject ? (
-          <CourseDetailsViewState key={opening} subject={args.subject} vm={vm} />
-        ) : (
-          <NoCourse />
-        )}
-      </PageSurface>
-    </IonPage>
+    <OpeningPage<CourseDetailsArguments>
+      testId="course_details_view"
+      surface="course-details"
+      ownContent
+      path={AppPaths.courseDetails}
+      content={(args) =>
+        args?.subject ? <CourseDetailsViewState subject={args.subject} vm={vm} /> : <NoCourse />
+      }
+    />
   );
 }
 
@@ -75,7 +72,7 @@ function BackRow() {
         data-testid="back"
         onClick={() => navigator.pop()}
       >
-        <IonIcon icon={arrowForwardOutline} style={{ fontSize: 24, color: AppColors.black }} />
+        <IonIcon icon={arrowForwardOutline} className="course-details__arrow" />
       </button>
     </div>
   );
@@ -84,16 +81,13 @@ function BackRow() {
 /** Opened again after a reload, without its course. */
 function NoCourse() {
   return (
-    <IonContent>
-      <div className="course-details">
-        <BackRow />
-        <EmptyScreen
-          image="assets/images/empty.png"
-          title={CoursesTexts.noCourse}
-          subTitle={CoursesTexts.chooseCourse}
-        />
-      </div>
-    </IonContent>
+    <PageContent columnClassName="course-details" header={<BackRow />}>
+      <EmptyScreen
+        image="assets/images/empty.png"
+        title={CoursesTexts.noCourse}
+        subTitle={CoursesTexts.chooseCourse}
+      />
+    </PageContent>
   );
 }
 
@@ -104,45 +98,38 @@ function CourseDetailsViewState({ subject, vm }: { subject: Subject; vm: Courses
   const sections = [...subject.contents.values()];
 
   return (
-    <IonContent>
-      <div className="course-details">
-        <BackRow />
-        <h1 className="course-details__title" style={AppStyle.BlackTextXL}>
-          {CoursesTexts.backToCourses}
-        </h1>
-        <div
-          className="course-details__header"
-          data-testid="course_header"
-          style={CustomDecorateImage(subject.icon) ?? undefined}
-        >
-          <div className="course-details__shade" />
-          <div className="course-details__names">
-            <span style={AppStyle.WhiteTextL}>{subject.nameAr ?? ''}</span>
-            {teacher !== '' && <span style={AppStyle.WhiteTextS}>{CoursesTexts.teacher(teacher)}</span>}
-          </div>
+    <PageContent columnClassName="course-details" header={<BackRow />}>
+      <h1 className="course-details__title" style={AppStyle.BlackTextXL}>
+        {CoursesTexts.backToCourses}
+      </h1>
+      <div
+        className="course-details__header"
+        data-testid="course_header"
+        style={CustomDecorateImage(subject.icon) ?? undefined}
+      >
+        <div className="course-details__shade" />
+        <div className="course-details__names">
+          <span style={AppStyle.WhiteTextL}>{subject.nameAr ?? ''}</span>
+          {teacher !== '' && <span style={AppStyle.WhiteTextS}>{CoursesTexts.teacher(teacher)}</span>}
         </div>
-        {sections.map((section, i) => (
-          <section
-            key={`${section.id}-${i}`}
-            className="course-details__section"
-            data-testid="course_section"
-          >
-            <h2 className="course-details__section-title" style={AppStyle.BlackTextL}>
-              {/* The same text as sectionTitle, the Latin label kept in its own direction. */}
-              <bdi>{`${sectionLabel(i, letters)}.`}</bdi>
-              {` ${section.nameAr ?? ''}`}
-            </h2>
-            <span style={AppStyle.GreyTextM} data-testid="section_count">
-              {lessonsCountText(section)}
-            </span>
-            <div className="lesson-rows">
-              {section.lessons.map((lesson, j) => (
-                <LessonItem key={`${lesson.id}-${j}`} lesson={lesson} index={j} />
-              ))}
-            </div>
-          </section>
-        ))}
       </div>
-    </IonContent>
+      {sections.map((section, i) => (
+        <section key={`${section.id}-${i}`} className="course-details__section" data-testid="course_section">
+          <h2 className="course-details__section-title" style={AppStyle.BlackTextL}>
+            {/* The same text as sectionTitle, the Latin label kept in its own direction. */}
+            <bdi>{`${sectionLabel(i, letters)}.`}</bdi>
+            {` ${section.nameAr ?? ''}`}
+          </h2>
+          <span style={AppStyle.GreyTextM} data-testid="section_count">
+            {lessonsCountText(section)}
+          </span>
+          <div className="lesson-rows">
+            {section.lessons.map((lesson, j) => (
+              <LessonItem key={`${lesson.id}-${j}`} lesson={lesson} index={j} />
+            ))}
+          </div>
+        </section>
+      ))}
+    </PageContent>
   );
 }

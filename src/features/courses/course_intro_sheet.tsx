@@ -4,7 +4,6 @@ import type { Subject } from '@/data/model/subject';
 import { useLatest, useViewModel } from '@/redux/store_connector';
 import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { AppBottomSheet, useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import {
   useSubscriptionDialogs,
   type SubscriptionDialogs,
@@ -19,6 +18,7 @@ import { priceText } from '@/utils/price_text';
 import './course_intro_sheet.css';
 import { debugLog } from '@/utils/debug_log';
 import { CoursesTexts } from './courses_texts';
+import '@/widgets/controls.css';
 
 export interface CourseIntroSheetProps {
   subject: Subject;
@@ -151,11 +151,7 @@ function CourseIntroSheetState({
   };
 
   return (
-    <div
-      className="course-intro"
-      data-testid="course_intro_sheet"
-      style={createBottomSheetRoundedRectangleBorder()}
-    >
+    <div className="course-intro sheet-shape" data-testid="course_intro_sheet">
       {video !== '' && (
         <div className="course-intro__video">
           <YouTubeView videoUrl={video} />
@@ -177,7 +173,7 @@ function CourseIntroSheetState({
         </p>
       </div>
       <div className="course-intro__actions">
-        <MainButtonWidget text={CoursesTexts.buy} onPressed={buy} width={327} />
+        <MainButtonWidget text={CoursesTexts.buy} onPressed={buy} />
         {subject.price !== 0 && (
           <button
             type="button"

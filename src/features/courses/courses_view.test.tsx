@@ -2,18 +2,16 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS, findRequests, injectFault } from '#mocks';
 import { GetCategoriesAction } from '@/redux/courses/courses_actions';
-import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
+import { renderWidget } from '@/test/render_widget';
 import { signedInAs, startStore, store } from '@/test/store_harness';
-import { recordingNavigator, type Moves } from '../home/home_test_kit';
+import { moves, setUpScreenTests } from '../home/home_test_kit';
 import { priceText } from '@/utils/price_text';
 import { CoursesView } from './courses_view';
 import { MY_COURSES_LOAD_ERROR_TEXT } from './courses_texts';
 
-const moves = vi.hoisted((): Moves => ({ pushed: [], roots: [] }));
-vi.mock('../route/navigator', async (original) => ({
-  ...(await original<typeof import('../route/navigator')>()),
-  useNavigator: () => recordingNavigator(moves),
-}));
+vi.mock('../route/navigator', (original) =>
+  import('../home/home_test_kit').then((kit) => kit.navigatorModule(original)),
+);
 
 // The introduction sheet stands in as its course and whether it is open.
 vi.mock('./course_intro_sheet', () => ({
@@ -21,14 +19,12 @@ vi.mock('./course_intro_sheet', () => ({
     isOpen ? <div data-testid="intro_stand_in">{String(subject.id)}</div> : null,
 }));
 
-const { texts } = setUpWidgetTests();
+const { texts } = setUpScreenTests();
 beforeEach(async () => {
   await startStore();
   await signedInAs(DEMO_ACCOUNTS.student.id);
 });
-afterEach(() => {
-  moves.pushed.length = 0;
-});
+afterEach(() => {});
 
 const courseRequests = () =>
   findRequests('GET', 'courses').map((r) => ({ in: r.query.in, category: r.query.category }));

@@ -1,23 +1,17 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppStyle } from '@/app_style';
 import { useViewModel } from '@/redux/store_connector';
 import { Debouncer } from '@/utils/debouncer';
-import { BackArrowButton } from '@/widgets/back_arrow_button';
-import { IonContent } from '@/widgets/ionic_content';
+import { OpeningPage, TitleRow } from '@/features/route/page_frame';
 import { LoadStateView } from '@/widgets/load_state';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
 import { TextEditingController } from '@/widgets/text_controller';
 import { AppPaths } from '../route/paths';
 import { leavePage } from '../route/leave_page';
-import { useNavigator, usePageOpening } from '../route/navigator';
-import {
-  CoursesGreeting,
-  OfferedCourseCard,
-  courseSignature,
-  searchIcon,
-  useIntroSheet,
-} from './courses_view';
+import { useNavigator } from '../route/navigator';
+import { OfferedCourseCard, courseSignature } from './course_cards';
+import { useIntroSheet } from './course_opener';
+import { CoursesGreeting, searchIcon } from './courses_greeting';
 import { CoursesTexts, SEARCH_EMPTY_TEXT, SEARCH_FAILED_TEXT, SEARCH_HINT } from './courses_texts';
 import { CoursesViewModel } from '@/redux/view_models/courses_view_model';
 import './courses.css';
@@ -40,12 +34,16 @@ function SearchScreenState({ vm }: { vm: CoursesViewModel }) {
 
   return (
     <div className="courses-body" data-testid="search_screen">
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ minWidth: 0 }}>
-          <CoursesGreeting username={vm.user?.username ?? ''} />
-        </div>
-        <BackArrowButton testId="search_back" onPress={() => leavePage(navigator)} />
-      </div>
+      <TitleRow
+        className="search-title"
+        lead={
+          <div className="search-title__greeting">
+            <CoursesGreeting username={vm.user?.username ?? ''} />
+          </div>
+        }
+        backTestId="search_back"
+        onBack={() => leavePage(navigator)}
+      />
       <MainTextFieldWidget
         hint={SEARCH_HINT}
         controller={controller}
@@ -88,12 +86,12 @@ function SearchScreenBody() {
 
 /** Searches the offered courses by name, within the category chosen in the courses tab. */
 export function SearchScreen() {
-  const { opening } = usePageOpening(AppPaths.searchCourses);
   return (
-    <IonPage data-testid="search_page">
-      <IonContent className="courses-page">
-        <SearchScreenBody key={opening} />
-      </IonContent>
-    </IonPage>
+    <OpeningPage
+      testId="search_page"
+      contentClassName="courses-page"
+      path={AppPaths.searchCourses}
+      content={() => <SearchScreenBody />}
+    />
   );
 }

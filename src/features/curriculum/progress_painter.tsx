@@ -1,3 +1,7 @@
+import { Ring, ringLength, type RingArc } from '@/widgets/ring';
+
+const ltr = { direction: 'ltr' } as const;
+
 /** The track, progress and late colours of the month rings. */
 export const RingColors = {
   track: '#F2F2F7',
@@ -39,37 +43,22 @@ export function MyPainter({
   size,
   strokeWidth = 4,
 }: MyPainterProps) {
-  const radius = size / 2 - strokeWidth / 2;
-  const circumference = 2 * Math.PI * radius;
-  const arc = (percent: number, color: string, testId: string) =>
-    clampPercent(percent) > 0 && (
-      <circle
-        data-testid={testId}
-        data-percent={clampPercent(percent)}
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeDasharray={arcDash(percent, circumference)}
-        transform={`rotate(-90 ${size / 2} ${size / 2})`}
-      />
-    );
+  const circumference = ringLength(size, strokeWidth);
+  const arc = (percent: number, color: string, testId: string): RingArc | false =>
+    clampPercent(percent) > 0 && {
+      color,
+      testId,
+      percent: clampPercent(percent),
+      dashArray: arcDash(percent, circumference),
+    };
   return (
     // The ring turns clockwise whatever the page direction.
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ direction: 'ltr' }} aria-hidden>
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        fill="none"
-        stroke={RingColors.track}
-        strokeWidth={strokeWidth}
-      />
-      {arc(progressValue, RingColors.progress, 'progress_arc')}
-      {arc(lateValue, lateColor, 'late_arc')}
-    </svg>
+    <Ring
+      size={size}
+      stroke={strokeWidth}
+      track={RingColors.track}
+      style={ltr}
+      arcs={[arc(progressValue, RingColors.progress, 'progress_arc'), arc(lateValue, lateColor, 'late_arc')]}
+    />
   );
 }

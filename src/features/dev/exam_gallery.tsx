@@ -17,6 +17,7 @@ import { QuestionItem } from '../exams/questions/question_item';
 import { QuestionNumberStrip, STRIP_STEP } from '../exams/questions/question_number_strip';
 import { lastQuestionIndex } from '../exams/questions/question_rules';
 import { sampleAssignmentJson, sampleQuizJson, type SampleAssignment } from './fixtures/sample_quiz';
+import '@/widgets/controls.css';
 
 function Chips<K extends string>({
   options,
@@ -100,7 +101,7 @@ export function QuizQuestionsDemo() {
         }}
       />
       <span style={AppStyle.BlackTextL}>{t.text('exam_header')}</span>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div className="quiz-facts">
         <span style={AppStyle.GreyTextS}>{quiz.numberOfQuestions} أسئلة - </span>
         <CountDownTimer
           endsAt={quiz.endsAt}
@@ -108,8 +109,9 @@ export function QuizQuestionsDemo() {
           textStyle={AppStyle.GreyTextS}
           onEnd={() => log('انتهى الوقت')}
         />
-        <span style={{ flex: 1 }} />
-        <span style={AppStyle.GreyTextS}>{t.text('all_questions')}</span>
+        <span className="quiz-facts__end" style={AppStyle.GreyTextS}>
+          {t.text('all_questions')}
+        </span>
       </div>
       <QuestionNumberStrip
         questions={questions}

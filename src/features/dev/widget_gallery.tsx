@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/widgets/ionic_content';
 import { IonHeader, IonTitle, IonToolbar } from '@/widgets/ionic_header';
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
 import { Subject } from '@/data/model/subject';
 import { useTranslations } from '@/trans/translations';
@@ -12,12 +12,11 @@ import { ProImage } from '@/utils/pro_image';
 import { WatchProgressIndicatorWidget } from '@/widgets/watch_progress_indicator';
 import { AppForm, useFormController } from '@/widgets/app_form';
 import { AuthWidget } from '../auth/auth_widget';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
-import { ChatFloatActionButton, type ChatSubject } from '@/features/curriculum/chat_view_float_action_button';
+import { ChatFloatActionButton, type ChatSubject } from '../curriculum/chat_view_float_action_button';
 import { EmptyScreen } from '@/widgets/empty_screen';
 import { CameraOrGalleryDialog } from '@/widgets/camera_or_gallery_dialog';
 import { PhoneTextField } from '../auth/login_field';
-import { LogoWidget } from '@/features/onboarding/logo_widget';
+import { LogoWidget } from '../onboarding/logo_widget';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
 import { NextButtonWidget } from '@/widgets/next_button_widget';
@@ -34,6 +33,7 @@ import { LessonListsDemo, PdfLinksDemo } from './lesson_lists_gallery';
 import { PdfViewerDemo, VideoPlayerDemo } from './lesson_media_gallery';
 import { SubscriptionDialogsDemo } from './widget_gallery_subscription';
 import { ScreensDemo } from './screens_gallery';
+import '@/widgets/controls.css';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -241,14 +241,8 @@ export function WidgetGallery() {
             <Section id="gallery-sheet" title="شكل النافذة السفلية">
               <div
                 data-testid="sheet-shape"
-                style={
-                  {
-                    ...createBottomSheetRoundedRectangleBorder(),
-                    width: 327,
-                    height: 80,
-                    background: AppColors.primary,
-                  } as CSSProperties
-                }
+                className="sheet-shape"
+                style={{ width: 327, height: 80, background: AppColors.primary }}
               />
             </Section>
 

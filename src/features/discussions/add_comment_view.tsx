@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppColors, AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import type { Post } from '@/data/model/post';
 import type { Subject } from '@/data/model/subject';
 import { useViewModel } from '@/redux/store_connector';
@@ -10,13 +10,14 @@ import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { inProgress } from '@/widgets/running_report';
 import { showToast } from '@/widgets/toasts';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
-import { dropFocus, PhotoSourceDialog, usePickedPhoto } from './photo_picker';
-import { TintIcon } from '@/widgets/tint_icon';
+import { PhotoBox } from './photo_box';
+import { PhotoSourceDialog } from '@/widgets/photo_source_dialog';
+import { dropFocus, usePickedPhoto } from './photo_picker';
 import './discussion.css';
 import { DiscussionTexts, EMPTY_COMMENT_TEXT } from './discussion_texts';
+import '@/widgets/controls.css';
 
 /** The sheet that writes a comment on a post, with an optional photo. */
 export function AddCommentView({ course, post }: { course: Subject; post: Post }) {
@@ -56,35 +57,11 @@ function AddCommentViewBody({ post, vm }: { course: Subject; post: Post; vm: Dis
   };
 
   return (
-    <div
-      className="discussion-sheet"
-      data-testid="add_comment_view"
-      style={createBottomSheetRoundedRectangleBorder()}
-    >
+    <div className="discussion-sheet sheet-shape" data-testid="add_comment_view">
       <h2 className="discussion-sheet__title" style={AppStyle.BlackTextXL}>
         {t.text('image_comment')}
       </h2>
-      <div
-        className="discussion-photo-box"
-        role="button"
-        tabIndex={0}
-        data-testid="photo_box"
-        onClick={() => setPicking(true)}
-      >
-        {photo === null ? (
-          <>
-            <TintIcon path="assets/icons/upload.png" color={AppColors.primary} size={24} />
-            <span style={AppStyle.PrimaryTextM}>{t.text('upload_image')}</span>
-          </>
-        ) : (
-          <img
-            className="discussion-photo-box__wide"
-            src={photo.previewUrl}
-            alt=""
-            data-testid="photo_preview"
-          />
-        )}
-      </div>
+      <PhotoBox preview={photo?.previewUrl ?? null} wide onPick={() => setPicking(true)} />
       <span style={AppStyle.BlackTextM}>{t.text('text_comment')}</span>
       <IonTextarea
         className="discussion-textarea"
@@ -98,7 +75,7 @@ function AddCommentViewBody({ post, vm }: { course: Subject; post: Post; vm: Dis
         <MainButtonWidget
           text={t.text('post_comment')}
           onPressed={send}
-          width={300}
+          width={ControlSizes.discussionButtonWidth}
           busy={inProgress(vm.createCommentAction)}
         />
       </div>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import type { Comment } from '@/data/model/post';
 import { ProImage } from '@/utils/pro_image';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import './discussion.css';
 import { DiscussionTexts } from './discussion_texts';
+import '@/widgets/controls.css';
 
 /** The sheet in which a post's author marks a comment as the best answer. */
 export function CorrectAnswerView({
@@ -19,11 +19,7 @@ export function CorrectAnswerView({
   const dismiss = useBottomSheetDismiss();
   const [isBest, setIsBest] = useState(() => comment.isBestAnswer);
   return (
-    <div
-      className="discussion-sheet"
-      data-testid="correct_answer_view"
-      style={createBottomSheetRoundedRectangleBorder()}
-    >
+    <div className="discussion-sheet sheet-shape" data-testid="correct_answer_view">
       <button
         type="button"
         className="discussion-option"
@@ -38,7 +34,7 @@ export function CorrectAnswerView({
       <div className="discussion-sheet__button">
         <MainButtonWidget
           text={DiscussionTexts.choose}
-          width={300}
+          width={ControlSizes.discussionButtonWidth}
           onPressed={() => {
             dismiss();
             onSelect(isBest);

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { Post } from '@/data/model/post';
 import type { Subject } from '@/data/model/subject';
@@ -8,9 +7,9 @@ import { useTranslations } from '@/trans/translations';
 import { IonRefresher, IonRefresherContent } from '@/widgets/ionic_refresher';
 import { messageText } from '@/widgets/message_text';
 import { useOnOpen } from '@/widgets/on_open';
-import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
+import { useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
 import { nearListEnd } from './feed_query';
@@ -19,6 +18,7 @@ import { PostDetailsLayout, deletePostWatch } from './post_details_layout';
 import './discussion.css';
 import { countText, Nouns } from '@/utils/arabic_count';
 import { DiscussionTexts } from './discussion_texts';
+import { OpeningPage } from '@/features/route/page_frame';
 
 export interface DiscussionDetailsArguments {
   post: Post;
@@ -27,18 +27,22 @@ export interface DiscussionDetailsArguments {
 
 /** One post with its paged comments. */
 export function DiscussionDetails() {
-  const { args, opening } = usePageOpening<DiscussionDetailsArguments>(AppPaths.discussionDetails);
   const vm = useViewModel(DiscussionViewModel.fromStore);
   return (
-    <IonPage className="discussion-page" data-testid="discussion_details">
-      <PageSurface label="discussion-details">
-        {args?.post && args.course ? (
-          <DiscussionDetailsContentBody key={opening} vm={vm} post={args.post} course={args.course} />
+    <OpeningPage<DiscussionDetailsArguments>
+      className="discussion-page"
+      testId="discussion_details"
+      surface="discussion-details"
+      ownContent
+      path={AppPaths.discussionDetails}
+      content={(args) =>
+        args?.post && args.course ? (
+          <DiscussionDetailsContentBody vm={vm} post={args.post} course={args.course} />
         ) : (
           <MissingArguments />
-        )}
-      </PageSurface>
-    </IonPage>
+        )
+      }
+    />
   );
 }
 

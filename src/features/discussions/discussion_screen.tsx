@@ -11,6 +11,7 @@ import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { CourseChatIcon } from './discussion_header';
 import './discussion.css';
+import '@/widgets/controls.css';
 
 /** The student's courses, each leading to its discussion feed. */
 export function DiscussionScreen() {
@@ -49,7 +50,9 @@ function DiscussionScreenContentBody({ vm }: { vm: CoursesViewModel }) {
   return (
     <IonContent className="discussion-page">
       <div style={{ padding: '16px 16px 8px' }}>
-        <h1 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{t.text('discussion')}</h1>
+        <h1 className="plain-text" style={AppStyle.BlackTextXL}>
+          {t.text('discussion')}
+        </h1>
         <span style={AppStyle.GreyTextM}>
           {line(t.text('discussion_sub_header'), vm.user?.classRoom?.nameAr)}
         </span>

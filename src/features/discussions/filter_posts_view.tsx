@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import type { Unit } from '@/data/model/lesson';
 import { SubjectType } from '@/data/model/post';
 import { useTranslations } from '@/trans/translations';
-import { IonSelect, IonSelectOption } from '@/widgets/ionic_inputs';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
+import { IonSelect } from '@/widgets/ionic_inputs';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { dropFocus } from './photo_picker';
 import { TYPE_LABELS, type TypeLabel } from './post_form';
 import { DiscussionTexts, GENERAL_LABEL, LESSON_LABEL } from './discussion_texts';
-import { SELECT_TEXTS } from './post_form_view';
+import { SELECT_TEXTS, textOptions } from './post_form_view';
 import './discussion.css';
+import '@/widgets/controls.css';
 
 export interface FilterPostsViewProps {
   subjectType: SubjectType | null;
@@ -33,13 +33,11 @@ export function FilterPostsView({ subjectType, discussionClass, units, onFilter 
   const unitValue = chosen.size > 0 ? [...chosen][0] : undefined;
 
   return (
-    <div
-      className="discussion-sheet"
-      data-testid="filter_posts_view"
-      style={createBottomSheetRoundedRectangleBorder()}
-    >
+    <div className="discussion-sheet sheet-shape" data-testid="filter_posts_view">
       <div className="discussion-sheet__row">
-        <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{DiscussionTexts.filterGroup}</h2>
+        <h2 className="plain-text" style={AppStyle.BlackTextXL}>
+          {DiscussionTexts.filterGroup}
+        </h2>
         <button
           type="button"
           className="discussion-action"
@@ -70,11 +68,7 @@ export function FilterPostsView({ subjectType, discussionClass, units, onFilter 
           dropFocus();
         }}
       >
-        {TYPE_LABELS.map((l) => (
-          <IonSelectOption key={l} value={l}>
-            {l}
-          </IonSelectOption>
-        ))}
+        {textOptions(TYPE_LABELS)}
       </IonSelect>
       {label !== null && label !== GENERAL_LABEL && (
         <IonSelect
@@ -93,18 +87,14 @@ export function FilterPostsView({ subjectType, discussionClass, units, onFilter 
             dropFocus();
           }}
         >
-          {unitNames.map((name, i) => (
-            <IonSelectOption key={`${name}-${i}`} value={name}>
-              {name}
-            </IonSelectOption>
-          ))}
+          {textOptions(unitNames)}
         </IonSelect>
       )}
       <div className="discussion-sheet__button">
         <MainButtonWidget
           text={DiscussionTexts.filter}
           onPressed={() => onFilter(type, chosen)}
-          width={300}
+          width={ControlSizes.discussionButtonWidth}
         />
       </div>
     </div>

@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { HeroDialogRoute } from '@/utils/hero_dialog_route';
-import { CameraOrGalleryDialog } from '@/widgets/camera_or_gallery_dialog';
-
-/** A picked photo and the address of its preview. */
-export interface PickedPhoto {
-  file: File;
-  previewUrl: string;
-}
+import type { PickedPhoto } from '@/widgets/photo_source_dialog';
 
 function revoke(photo: PickedPhoto | null): void {
   if (photo?.previewUrl.startsWith('blob:')) URL.revokeObjectURL(photo.previewUrl);
@@ -23,27 +16,6 @@ export function usePickedPhoto(): [PickedPhoto | null, (photo: PickedPhoto | nul
     setPhoto(next);
   };
   return [photo, change];
-}
-
-/** The camera-or-gallery question in a dialog route; `onPicked` gets the file. */
-export function PhotoSourceDialog({
-  isOpen,
-  onClose,
-  onPicked,
-}: {
-  isOpen: boolean;
-  onClose: () => void;
-  onPicked: (photo: PickedPhoto) => void;
-}) {
-  return (
-    <HeroDialogRoute
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      builder={() => (
-        <CameraOrGalleryDialog onImagePicked={(file, previewUrl) => onPicked({ file, previewUrl })} />
-      )}
-    />
-  );
 }
 
 /** Drops the keyboard focus, as a choice in a form does. */

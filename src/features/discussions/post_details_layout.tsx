@@ -172,7 +172,7 @@ export function PostDetailsLayout({
             ))}
           </div>
         )}
-        <div style={{ height: 90 }} />
+        <div className="discussion-details__end" />
         <div
           slot="fixed"
           className="discussion-reply-bar"

@@ -2,7 +2,7 @@
 import { Post, SubjectType } from '@/data/model/post';
 import type { Subject } from '@/data/model/subject';
 import type { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
-import type { PickedPhoto } from './photo_picker';
+import type { PickedPhoto } from '@/widgets/photo_source_dialog';
 import { EMPTY_POST_TEXT, GENERAL_LABEL, LESSON_LABEL } from './discussion_texts';
 
 export type TypeLabel = typeof LESSON_LABEL | typeof GENERAL_LABEL;

@@ -1,19 +1,29 @@
 import { useState } from 'react';
-import { AppColors, AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import type { Unit } from '@/data/model/lesson';
 import { useTranslations } from '@/trans/translations';
 import { IonSelect, IonSelectOption } from '@/widgets/ionic_inputs';
 import { IonTextarea } from '@/widgets/ionic_textarea';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
-import { dropFocus, PhotoSourceDialog, type PickedPhoto } from './photo_picker';
+import { PhotoBox } from './photo_box';
+import { PhotoSourceDialog, type PickedPhoto } from '@/widgets/photo_source_dialog';
+import { dropFocus } from './photo_picker';
 import { chooseLabel, offersUnits, TYPE_LABELS, type PostForm, type TypeLabel } from './post_form';
-import { TintIcon } from '@/widgets/tint_icon';
 import './discussion.css';
 import { DiscussionTexts } from './discussion_texts';
+import '@/widgets/controls.css';
 
 /** Ionic's own texts of a choice list, in Arabic. */
 export const SELECT_TEXTS = { okText: DiscussionTexts.ok, cancelText: DiscussionTexts.cancel } as const;
+
+/** The options of a choice among texts, each its own value (names may repeat). */
+export function textOptions(texts: readonly string[]) {
+  return texts.map((text, i) => (
+    <IonSelectOption key={`${text}-${i}`} value={text}>
+      {text}
+    </IonSelectOption>
+  ));
+}
 
 export interface PostFormViewProps {
   testId: string;
@@ -51,7 +61,7 @@ export function PostFormView({
   };
   const unitNames = units.map((u) => u.nameAr ?? '');
   return (
-    <div className="discussion-sheet" data-testid={testId} style={createBottomSheetRoundedRectangleBorder()}>
+    <div className="discussion-sheet sheet-shape" data-testid={testId}>
       <h2 className="discussion-sheet__title" style={AppStyle.BlackTextXL}>
         {t.text('review_header')}
       </h2>
@@ -64,36 +74,18 @@ export function PostFormView({
         value={form.text}
         onIonInput={(e) => onChange({ ...form, text: e.detail.value ?? '' })}
       />
-      <div
-        className="discussion-photo-box"
-        role="button"
-        tabIndex={0}
-        data-testid="photo_box"
-        onClick={() => setPicking(true)}
-      >
-        {preview === null ? (
-          <>
-            <TintIcon path="assets/icons/upload.png" color={AppColors.primary} size={24} />
-            <span style={AppStyle.PrimaryTextM}>{t.text('upload_image')}</span>
-          </>
-        ) : (
-          <img className="discussion-photo-box__preview" src={preview} alt="" data-testid="photo_preview" />
-        )}
-        {form.photo !== null && (
-          <button
-            type="button"
-            className="discussion-photo-box__remove"
-            aria-label={DiscussionTexts.deleteImage}
-            onClick={(event) => {
-              event.stopPropagation();
-              setPhoto(null);
-              onPhotoRemoved?.();
-            }}
-          >
-            ×
-          </button>
-        )}
-      </div>
+      <PhotoBox
+        preview={preview}
+        onPick={() => setPicking(true)}
+        onRemove={
+          form.photo === null
+            ? undefined
+            : () => {
+                setPhoto(null);
+                onPhotoRemoved?.();
+              }
+        }
+      />
       <IonSelect
         className="discussion-select"
         justify="space-between"
@@ -110,11 +102,7 @@ export function PostFormView({
           dropFocus();
         }}
       >
-        {TYPE_LABELS.map((label) => (
-          <IonSelectOption key={label} value={label}>
-            {label}
-          </IonSelectOption>
-        ))}
+        {textOptions(TYPE_LABELS)}
       </IonSelect>
       {offersUnits(form, units.length) && (
         <IonSelect
@@ -134,15 +122,16 @@ export function PostFormView({
             dropFocus();
           }}
         >
-          {unitNames.map((name, i) => (
-            <IonSelectOption key={`${name}-${i}`} value={name}>
-              {name}
-            </IonSelectOption>
-          ))}
+          {textOptions(unitNames)}
         </IonSelect>
       )}
       <div className="discussion-sheet__button">
-        <MainButtonWidget text={button} onPressed={onSend} width={300} busy={busy} />
+        <MainButtonWidget
+          text={button}
+          onPressed={onSend}
+          width={ControlSizes.discussionButtonWidth}
+          busy={busy}
+        />
       </div>
       <PhotoSourceDialog isOpen={picking} onClose={() => setPicking(false)} onPicked={setPhoto} />
     </div>

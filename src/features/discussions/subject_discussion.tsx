@@ -1,8 +1,6 @@
 import { countText, Nouns } from '@/utils/arabic_count';
-import { IonPage, useIonViewWillLeave } from '@ionic/react';
-import { filterOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { AppStyle } from '@/app_style';
+import { useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { NO_ANSWER_TEXT } from '@/data/http_error';
 import type { Post } from '@/data/model/post';
 import type { Subject } from '@/data/model/subject';
@@ -13,31 +11,28 @@ import { useLatest, useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
 import { useContentScrollElement } from '@/widgets/content_scroll';
 import { IonContent } from '@/widgets/ionic_content';
-import { IonIcon } from '@/widgets/ionic_icon';
-import { IonRefresher, IonRefresherContent } from '@/widgets/ionic_refresher';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { messageText } from '@/widgets/message_text';
 import { useOnOpen } from '@/widgets/on_open';
-import { rowPlacement, usePageVirtualizer } from '@/widgets/page_virtualizer';
-import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
+import { useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
-import { MainButtonWidget } from '@/widgets/main_button_widget';
-import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
-import { SVGImage } from '@/widgets/svg_image';
 import { ClosedFeatureDialog } from '@/features/home';
 import { leavePage } from '../route/leave_page';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AddPostView } from './add_post_view';
 import { DiscussionHeader } from './discussion_header';
-import { DiscussionItem, useReactionHandler } from './discussion_item';
+import { useReactionHandler } from './discussion_item';
 import { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
 import { FeedQuery, nearListEnd } from './feed_query';
 import { FilterPostsView } from './filter_posts_view';
 import { MissingArguments } from './missing_arguments';
 import './discussion.css';
 import { DiscussionTexts, LOAD_FAILED_TEXT } from './discussion_texts';
+import { OpeningPage } from '@/features/route/page_frame';
+import { AddButton, FeedRefresher, FeedTop } from './feed_controls';
+import { PostList } from './post_list';
 
 export interface SubjectDiscussionArguments {
   course: Subject;
@@ -45,23 +40,23 @@ export interface SubjectDiscussionArguments {
 
 /** The discussion feed of one subject or course. */
 export function SubjectDiscussion() {
-  const { args, opening } = usePageOpening<SubjectDiscussionArguments>(AppPaths.subjectDiscussion);
   const vm = useViewModel(DiscussionViewModel.fromStore);
   return (
-    <IonPage className="discussion-page" data-testid="subject_discussion">
-      <PageSurface label="subject-discussion">
-        {args?.course ? (
-          <DiscussionScreenContentBody key={opening} vm={vm} course={args.course} />
-        ) : (
-          <MissingArguments />
-        )}
-      </PageSurface>
-    </IonPage>
+    <OpeningPage<SubjectDiscussionArguments>
+      className="discussion-page"
+      testId="subject_discussion"
+      surface="subject-discussion"
+      ownContent
+      path={AppPaths.subjectDiscussion}
+      content={(args) =>
+        args?.course ? <DiscussionScreenContentBody vm={vm} course={args.course} /> : <MissingArguments />
+      }
+    />
   );
 }
 
 /** A refresher waiting for the end of its request. */
-type Refresher = { complete: () => void };
+export type Refresher = { complete: () => void };
 
 function DiscussionScreenContentBody({ vm, course }: { vm: DiscussionViewModel; course: Subject }) {
   const t = useTranslations();
@@ -215,156 +210,5 @@ function DiscussionScreenContentBody({ vm, course }: { vm: DiscussionViewModel; 
         subject={course}
       />
     </>
-  );
-}
-
-const FeedRefresher = memo(function FeedRefresher({ onPull }: { onPull: (detail: Refresher) => void }) {
-  return (
-    <IonRefresher slot="fixed" onIonRefresh={(e) => onPull(e.detail)}>
-      <IonRefresherContent pullingText={DiscussionTexts.pull} refreshingText={DiscussionTexts.refreshing} />
-    </IonRefresher>
-  );
-});
-
-const FeedTop = memo(function FeedTop({
-  title,
-  hint,
-  onFilter,
-  onSearch,
-}: {
-  title: string;
-  hint: string;
-  onFilter: () => void;
-  onSearch: (text: string) => void;
-}) {
-  return (
-    <div className="discussion-feed__top">
-      <div className="discussion-feed__row">
-        <span style={AppStyle.BlackTextM}>{title}</span>
-        <button
-          type="button"
-          className="discussion-icon-button"
-          aria-label={DiscussionTexts.filter}
-          data-testid="filter_button"
-          onClick={onFilter}
-        >
-          <IonIcon icon={filterOutline} />
-        </button>
-      </div>
-      <MainTextFieldWidget
-        hint={hint}
-        width="100%"
-        textInputAction="search"
-        prefixIcon={<SVGImage path="assets/icons/search.svg" width={20} />}
-        onChanged={onSearch}
-      />
-    </div>
-  );
-});
-
-const AddButton = memo(function AddButton({ text, onPressed }: { text: string; onPressed: () => void }) {
-  return <MainButtonWidget text={text} width={220} onPressed={onPressed} />;
-});
-
-export const ESTIMATED_CARD_HEIGHT = 180;
-
-/** What a card shows of its post: models change in place, so a card is redrawn when this does. */
-export function postSignature(post: Post): string {
-  const m = post.metaData;
-  return [
-    post.content,
-    post.image,
-    post.isAnswered,
-    m.up,
-    m.down,
-    m.flavor,
-    m.comments,
-    (post.subjects ?? []).join('\u0001'),
-    post.author.username,
-    post.author.photo,
-    post.createdAt.getTime(),
-  ].join('\u0000');
-}
-
-export interface PostRowProps {
-  post: Post;
-  signature: string;
-  course: Subject;
-  onOpen: (post: Post) => void;
-  onReact: (post: Post, flavor: Flavor | null, undo: ReactionUndo) => void;
-}
-
-export const PostRow = memo(
-  function PostRow({ post, course, onOpen, onReact }: PostRowProps) {
-    return (
-      <DiscussionItem
-        post={post}
-        course={course}
-        showEdit={false}
-        onTap={() => onOpen(post)}
-        onFlavor={(flavor, undo) => onReact(post, flavor, undo)}
-      />
-    );
-  },
-  (a, b) =>
-    a.post === b.post &&
-    a.signature === b.signature &&
-    a.course === b.course &&
-    a.onOpen === b.onOpen &&
-    a.onReact === b.onReact,
-);
-
-/**
- * The posts, virtualised over the page's scroll element: only the cards near the screen exist. It
- * renders with its screen (posts change in place); each card again only when its signature does.
- */
-function PostList({
-  posts,
-  course,
-  scrollElement,
-  onOpen,
-  onReact,
-}: {
-  posts: Post[];
-  course: Subject;
-  scrollElement: HTMLElement | null;
-  onOpen: (post: Post) => void;
-  onReact: (post: Post, flavor: Flavor | null, undo: ReactionUndo) => void;
-}) {
-  // A new key function makes the virtualizer place every row again: it changes with the rows only.
-  const getItemKey = useCallback((index: number) => posts[index]?.id ?? index, [posts]);
-  const { list, listTop, virtualizer } = usePageVirtualizer({
-    count: posts.length,
-    scrollElement,
-    estimatedSize: ESTIMATED_CARD_HEIGHT,
-    getItemKey,
-  });
-  return (
-    <div
-      ref={list}
-      className="discussion-feed__list"
-      data-testid="posts_list"
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((item) => {
-        const post = posts[item.index];
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={rowPlacement(item.start, listTop)}
-          >
-            <PostRow
-              post={post}
-              signature={postSignature(post)}
-              course={course}
-              onOpen={onOpen}
-              onReact={onReact}
-            />
-          </div>
-        );
-      })}
-    </div>
   );
 }

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import { ProImage } from '@/utils/pro_image';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import './discussion.css';
 import { DiscussionTexts } from './discussion_texts';
+import '@/widgets/controls.css';
 
 /** The sheet that chooses between editing and deleting a post; it closes, then reports the choice. */
 export function UpdateOrDeleteView({ onUpdate, onDelete }: { onUpdate: () => void; onDelete: () => void }) {
@@ -24,13 +24,11 @@ export function UpdateOrDeleteView({ onUpdate, onDelete }: { onUpdate: () => voi
     </button>
   );
   return (
-    <div
-      className="discussion-sheet"
-      data-testid="update_or_delete_view"
-      style={createBottomSheetRoundedRectangleBorder()}
-    >
+    <div className="discussion-sheet sheet-shape" data-testid="update_or_delete_view">
       <div className="discussion-sheet__row" style={{ justifyContent: 'center' }}>
-        <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{DiscussionTexts.editOrDelete}</h2>
+        <h2 className="plain-text" style={AppStyle.BlackTextXL}>
+          {DiscussionTexts.editOrDelete}
+        </h2>
         <ProImage path="assets/icons/info.png" width={22} height={22} />
       </div>
       {option(DiscussionTexts.editPost, true)}
@@ -38,7 +36,7 @@ export function UpdateOrDeleteView({ onUpdate, onDelete }: { onUpdate: () => voi
       <div className="discussion-sheet__button">
         <MainButtonWidget
           text={DiscussionTexts.pick}
-          width={300}
+          width={ControlSizes.discussionButtonWidth}
           onPressed={() => {
             dismiss();
             if (isUpdate) onUpdate();

@@ -4,6 +4,7 @@ import { useTranslations } from '@/trans/translations';
 import { ProImage } from '@/utils/pro_image';
 import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { _buildsCheckBox } from './lesson_item';
+import { LessonBlock } from './lesson_block';
 import './lesson_lists.css';
 import { HomeTexts } from './home_texts';
 
@@ -33,13 +34,10 @@ export function ClassRoomView() {
 function ClassRoomViewContent({ vm }: { vm: HomeViewModel }) {
   const t = useTranslations();
   return (
-    <section className="lesson-block" data-testid="class_room_view">
-      <h2 className="lesson-block__title" style={AppStyle.BlackTextL}>
-        {t.text('class_rooms')}
-      </h2>
+    <LessonBlock testId="class_room_view" title={t.text('class_rooms')}>
       {vm.lessons.size === 0
         ? emptyContent(HomeTexts.dayOff, HomeTexts.seeLate)
         : _buildsCheckBox(vm.lessons)}
-    </section>
+    </LessonBlock>
   );
 }

@@ -2,16 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS, clearRequestLog, requestLog } from '#mocks';
 import type { AnyAction } from '@/redux/store_types';
-import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
+import { renderWidget } from '@/test/render_widget';
 import { control, settle, signedInAs, startStore, state, store } from '@/test/store_harness';
-import { recordingNavigator, type Moves } from './home_test_kit';
+import { moves, setUpScreenTests } from './home_test_kit';
 import { HomeScreen } from './home_screen';
 
-const moves = vi.hoisted((): Moves => ({ pushed: [], roots: [] }));
-vi.mock('../route/navigator', async (original) => ({
-  ...(await original<typeof import('../route/navigator')>()),
-  useNavigator: () => recordingNavigator(moves),
-}));
+vi.mock('../route/navigator', (original) =>
+  import('./home_test_kit').then((kit) => kit.navigatorModule(original)),
+);
 
 const NINE = [
   'GetAllSubjectsAction',
@@ -25,7 +23,7 @@ const NINE = [
   'GetCoursesAction',
 ];
 
-const { texts } = setUpWidgetTests();
+const { texts } = setUpScreenTests();
 let sent: string[];
 beforeEach(async () => {
   await startStore();
@@ -39,7 +37,6 @@ beforeEach(async () => {
   };
 });
 afterEach(() => {
-  moves.pushed.length = 0;
   control().setConnected(true);
 });
 

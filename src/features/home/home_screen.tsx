@@ -1,13 +1,12 @@
-import { IonPage } from '@ionic/react';
+import { OpeningPage } from '@/features/route/page_frame';
 import { useEffect } from 'react';
 import { AppStyle } from '@/app_style';
 import { platform } from '@/platform';
 import { useLatest, useViewModel } from '@/redux/store_connector';
 import { ProImage } from '@/utils/pro_image';
-import { IonContent } from '@/widgets/ionic_content';
 import { AppPaths } from '../route/paths';
-import { usePageOpening } from '../route/navigator';
-import { MyCourseCard, courseSignature, useCourseOpener } from '@/features/courses';
+import { MyCourseCard, courseSignature } from '@/features/courses';
+import { useCourseOpener } from '@/features/courses';
 import { HomeBar } from './home_bar';
 import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { LivesView } from './lives_view';
@@ -112,12 +111,12 @@ function HomeScreenBody() {
 
 /** The home page of the route "/home": today's lessons, the lists and a strip of courses. */
 export function HomeScreen() {
-  const { opening } = usePageOpening(AppPaths.home);
   return (
-    <IonPage data-testid="home_screen_page">
-      <IonContent className="home-screen-page">
-        <HomeScreenBody key={opening} />
-      </IonContent>
-    </IonPage>
+    <OpeningPage
+      testId="home_screen_page"
+      contentClassName="home-screen-page"
+      path={AppPaths.home}
+      content={() => <HomeScreenBody />}
+    />
   );
 }

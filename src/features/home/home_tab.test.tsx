@@ -1,24 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HomeCourse, Lesson } from '@/data/model/lesson';
 import { Subject } from '@/data/model/subject_base';
 import { User } from '@/data/model/user';
-import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
-import { CoursesSectionView } from './home_tab';
+import { renderWidget } from '@/test/render_widget';
+import { CoursesSectionView } from './home_courses_section';
 import { HomeBar } from './home_bar';
-import { recordingNavigator, recordingStore, type Moves } from './home_test_kit';
+import { moves, recordingStore, setUpScreenTests } from './home_test_kit';
 
-const moves = vi.hoisted((): Moves => ({ pushed: [], roots: [] }));
-vi.mock('../route/navigator', async (original) => ({
-  ...(await original<typeof import('../route/navigator')>()),
-  useNavigator: () => recordingNavigator(moves),
-}));
+vi.mock('../route/navigator', (original) =>
+  import('./home_test_kit').then((kit) => kit.navigatorModule(original)),
+);
 
-const { texts } = setUpWidgetTests();
-afterEach(() => {
-  moves.pushed.length = 0;
-  moves.roots.length = 0;
-});
+const { texts } = setUpScreenTests();
 
 describe('HomeBar', () => {
   it.each<[string, number, string, string | null]>([

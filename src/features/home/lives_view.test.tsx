@@ -1,24 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Live, status } from '@/data/model/lesson';
 import { Subject } from '@/data/model/subject_base';
 import { AppState } from '@/redux/app/app_state';
-import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
+import { renderWidget } from '@/test/render_widget';
 import { control } from '@/test/store_harness';
-import { recordingNavigator, recordingStore, type Moves } from './home_test_kit';
+import { recordingStore, setUpScreenTests } from './home_test_kit';
 import { LivesView } from './lives_view';
 
-const moves = vi.hoisted((): Moves => ({ pushed: [], roots: [] }));
-vi.mock('../route/navigator', async (original) => ({
-  ...(await original<typeof import('../route/navigator')>()),
-  useNavigator: () => recordingNavigator(moves),
-}));
+vi.mock('../route/navigator', (original) =>
+  import('./home_test_kit').then((kit) => kit.navigatorModule(original)),
+);
 
-const { texts } = setUpWidgetTests();
-afterEach(() => {
-  moves.pushed.length = 0;
-  moves.roots.length = 0;
-});
+const { texts } = setUpScreenTests();
 
 function show(...lives: Live[]) {
   const state = AppState.initial;

@@ -20,7 +20,7 @@ import { LivesTexts, TODAY_LIVES_EMPTY_TEXT, TODAY_LIVES_LOAD_ERROR_TEXT } from 
 function ZoomCard({ link }: { link: string | null }) {
   return (
     <div className="dialog-card" data-testid="zoom_dialog" role="dialog">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+      <div className="dialog-card__line">
         <span style={AppStyle.BlackTextS}>{LivesTexts.meetingOn}</span>
         <span style={AppStyle.PrimaryTextM}>{LivesTexts.meetingApp}</span>
         <ProImage path="assets/icons/zoom.png" width={28} height={28} />
@@ -135,15 +135,7 @@ const LiveCard = memo(function LiveCard({
         >
           {hasPhoto(photo) && <ProImage path={photo} width={64} height={64} fit="cover" />}
         </span>
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span className="centred-over">
           <ProImage path="assets/icons/camera.png" width={26} height={26} />
         </span>
         {live.isLive === true && (

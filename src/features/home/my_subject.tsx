@@ -1,8 +1,8 @@
 import { Subject } from '@/data/model/subject_base';
 import { useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
-import { AppStyle } from '@/app_style';
 import { HomeViewModel } from '@/redux/view_models/home_view_model';
+import { LessonBlock } from './lesson_block';
 import './lesson_lists.css';
 
 const chipTapListeners = new Set<() => void>();
@@ -60,10 +60,7 @@ function MySubjectContent({ vm }: { vm: HomeViewModel }) {
     </button>
   );
   return (
-    <section className="lesson-block" data-testid="my_subject">
-      <h2 className="lesson-block__title" style={AppStyle.BlackTextL}>
-        {t.text('my_subjects')}
-      </h2>
+    <LessonBlock testId="my_subject" title={t.text('my_subjects')}>
       <div className="subject-chips">
         {chip('all', t.text('all'), isChipSelected(vm.selectedSubject, null), tapAll)}
         {vm.subjects.map(
@@ -77,6 +74,6 @@ function MySubjectContent({ vm }: { vm: HomeViewModel }) {
             ),
         )}
       </div>
-    </section>
+    </LessonBlock>
   );
 }

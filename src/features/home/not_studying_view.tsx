@@ -11,8 +11,10 @@ import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { emptyContent } from './class_room_view';
 import { _buildsCheckBox } from './lesson_item';
 import { onSubjectChipTap } from './my_subject';
+import { LessonBlock } from './lesson_block';
 import './lesson_lists.css';
 import { HomeTexts } from './home_texts';
+import '@/widgets/controls.css';
 
 /** Rows shown while the list is collapsed. */
 export const COLLAPSED_ROWS = 5;
@@ -44,11 +46,10 @@ function NotStudyingViewContent({ vm }: { vm: HomeViewModel }) {
 
   const loading = vm.getOverdueLessonsAction?.status === ActionStatus.running;
   return (
-    <section className="lesson-block" data-testid="not_studying_view">
-      <div className="lesson-block__heading">
-        <h2 className="lesson-block__title" style={AppStyle.BlackTextL}>
-          {t.text('not_studying')}
-        </h2>
+    <LessonBlock
+      testId="not_studying_view"
+      title={t.text('not_studying')}
+      aside={
         <span className="month-menu">
           <button
             type="button"
@@ -85,12 +86,10 @@ function NotStudyingViewContent({ vm }: { vm: HomeViewModel }) {
             </ul>
           )}
         </span>
-      </div>
+      }
+    >
       {loading ? (
-        <IonSpinner
-          name="crescent"
-          style={{ color: AppColors.primary, display: 'block', margin: '8px auto' }}
-        />
+        <IonSpinner name="crescent" className="centred-spinner centred-spinner--near" />
       ) : vm.overdueLessons.size === 0 ? (
         emptyContent(t.text('empty'), t.text('empty_overdue'))
       ) : (
@@ -103,11 +102,8 @@ function NotStudyingViewContent({ vm }: { vm: HomeViewModel }) {
         data-testid="see_more"
       >
         <span style={AppStyle.PrimaryTextM}>{expanded ? HomeTexts.showLess : t.text('see_more')}</span>
-        <IonIcon
-          icon={expanded ? chevronUpOutline : chevronDownOutline}
-          style={{ color: AppColors.primary }}
-        />
+        <IonIcon icon={expanded ? chevronUpOutline : chevronDownOutline} className="brand-text" />
       </button>
-    </section>
+    </LessonBlock>
   );
 }

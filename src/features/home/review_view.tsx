@@ -7,6 +7,7 @@ import { IonIcon } from '@/widgets/ionic_icon';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { emptyContent } from './class_room_view';
+import { LessonBlock } from './lesson_block';
 import './lesson_lists.css';
 import { HomeTexts } from './home_texts';
 
@@ -15,17 +16,17 @@ export function ReviewView({ summaries }: { summaries: readonly Summary[] }) {
   const t = useTranslations();
   const navigator = useNavigator();
   return (
-    <section className="lesson-block" data-testid="review_view">
-      <div className="lesson-block__heading">
-        <h2 className="lesson-block__title" style={AppStyle.BlackTextL}>
-          {t.text('revision')}
-        </h2>
+    <LessonBlock
+      testId="review_view"
+      title={t.text('revision')}
+      aside={
         <IonIcon
           icon={filterOutline}
           aria-hidden="true"
           style={{ fontSize: 22, color: AppColors.grey, padding: 8 }}
         />
-      </div>
+      }
+    >
       {summaries.length === 0 ? (
         emptyContent(HomeTexts.tooEarly, HomeTexts.summariesComing, 'assets/images/add_new_password.png')
       ) : (
@@ -47,6 +48,6 @@ export function ReviewView({ summaries }: { summaries: readonly Summary[] }) {
           ))}
         </div>
       )}
-    </section>
+    </LessonBlock>
   );
 }

@@ -1,22 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Course, HomeCourse, Lesson, LessonStatus, CourseStatus } from '@/data/model/lesson';
 import { User } from '@/data/model/user';
-import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
-import { recordingNavigator, recordingStore, type Moves } from './home_test_kit';
+import { renderWidget } from '@/test/render_widget';
+import { moves, recordingStore, setUpScreenTests } from './home_test_kit';
 import { SubjectItem } from './subject_item';
 
-const moves = vi.hoisted((): Moves => ({ pushed: [], roots: [] }));
-vi.mock('../route/navigator', async (original) => ({
-  ...(await original<typeof import('../route/navigator')>()),
-  useNavigator: () => recordingNavigator(moves),
-}));
+vi.mock('../route/navigator', (original) =>
+  import('./home_test_kit').then((kit) => kit.navigatorModule(original)),
+);
 
-const { texts } = setUpWidgetTests();
-afterEach(() => {
-  moves.pushed.length = 0;
-  moves.roots.length = 0;
-});
+const { texts } = setUpScreenTests();
 
 const states = [LessonStatus.NEW, LessonStatus.COMPLETED, LessonStatus.MISSED];
 

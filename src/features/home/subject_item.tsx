@@ -1,5 +1,5 @@
 import { chevronDownOutline, chevronUpOutline, checkmarkOutline } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { AppColors, AppStyle, fillUnderText } from '@/app_style';
 import { CourseStatus, LessonStatus, type HomeCourse, type Lesson } from '@/data/model/lesson';
 import { Subject } from '@/data/model/subject_base';
@@ -14,6 +14,8 @@ import { FinishedFreeTrialDialog } from './finished_free_trial_dialog';
 import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { hasPhoto } from '@/utils/has_photo';
 import { ProgressRing } from './progress_ring';
+import '@/widgets/controls.css';
+import './home_screen.css';
 import { HomeTexts } from './home_texts';
 
 /** Rows a folded card shows. */
@@ -22,27 +24,15 @@ export const FOLDED_ROWS = 4;
 /** The faint green of new lessons: the success colour at 12/255. */
 export const NEW_LESSON_BACKGROUND = 'rgba(27, 181, 92, 0.047)';
 
-const divider: CSSProperties = { border: 'none', borderTop: '1px solid #EEEEEE', margin: 0 };
-
-const plainButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-  padding: 0,
-};
-
 function StateChip({ state }: { state: Lesson['lessonStatus'] }) {
   if (state !== LessonStatus.NEW && state !== LessonStatus.MISSED) return null;
   const isNew = state === LessonStatus.NEW;
   return (
     <span
+      className="lesson-state"
       style={{
         ...AppStyle.WhiteTextXS,
         background: fillUnderText(isNew ? AppColors.success : AppColors.danger),
-        borderRadius: 10,
-        padding: '1px 8px',
-        flex: 'none',
       }}
     >
       {isNew ? HomeTexts.new : HomeTexts.missed}
@@ -58,51 +48,27 @@ function LessonRow({ lesson, number, onTap }: { lesson: Lesson; number: number; 
       onClick={onTap}
       data-testid="lesson_row"
       data-new={isNew}
-      style={{
-        ...plainButton,
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '10px 16px',
-        textAlign: 'start',
-        background: isNew ? NEW_LESSON_BACKGROUND : AppColors.white,
-      }}
+      className="subject-lesson"
+      style={{ background: isNew ? NEW_LESSON_BACKGROUND : AppColors.white }}
     >
-      <span style={{ ...AppStyle.GreyTextM, flex: 'none' }} data-testid="lesson_number">
+      <span className="subject-lesson__number" style={AppStyle.GreyTextM} data-testid="lesson_number">
         {`${number}#`}
       </span>
-      <span style={{ ...AppStyle.BlackTextS, flex: 1, minWidth: 0 }}>{lesson.nameAr}</span>
+      <span className="subject-lesson__name" style={AppStyle.BlackTextS}>
+        {lesson.nameAr}
+      </span>
       <StateChip state={lesson.lessonStatus} />
-      <span
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          flex: 'none',
-          lineHeight: 1.4,
-        }}
-      >
+      <span className="subject-lesson__end">
         <span style={AppStyle.GreyTextS}>{isNew ? HomeTexts.ends : HomeTexts.ended}</span>
         {lesson.end && <span style={AppStyle.GreyTextS}>{formatDate(lesson.end, 'Md')}</span>}
       </span>
       <span
         data-testid="study_check"
         data-checked={lesson.didStudy}
-        style={{
-          width: 20,
-          height: 20,
-          flex: 'none',
-          border: `1.5px solid ${lesson.didStudy ? AppColors.success : '#C7C7CC'}`,
-          borderRadius: 4,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="study-check"
+        style={{ borderColor: lesson.didStudy ? AppColors.success : '#C7C7CC' }}
       >
-        {lesson.didStudy && (
-          <IonIcon icon={checkmarkOutline} style={{ color: AppColors.success, fontSize: 16 }} />
-        )}
+        {lesson.didStudy && <IonIcon icon={checkmarkOutline} className="study-check__mark" />}
       </span>
     </button>
   );
@@ -136,31 +102,15 @@ function SubjectItemContent({ subject, vm }: { subject: HomeCourse; vm: HomeView
   };
 
   return (
-    <article
-      data-testid="subject_item"
-      data-subject-id={subject.id ?? ''}
-      style={{
-        margin: '8px 20px',
-        borderRadius: 16,
-        background: AppColors.white,
-        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ position: 'relative' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '14px 16px' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <span style={{ ...AppStyle.BlackTextXL, overflowWrap: 'anywhere' }}>{subject.nameAr ?? ''}</span>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <span
-                style={{
-                  width: 24,
-                  height: 24,
-                  borderRadius: '50%',
-                  overflow: 'hidden',
-                  background: '#E8F4FA',
-                }}
-              >
+    <article data-testid="subject_item" data-subject-id={subject.id ?? ''} className="subject-card">
+      <div className="subject-card__top">
+        <div className="subject-card__head">
+          <div className="subject-card__names">
+            <span className="subject-card__name" style={AppStyle.BlackTextXL}>
+              {subject.nameAr ?? ''}
+            </span>
+            <span className="subject-card__teacher">
+              <span className="subject-card__photo">
                 {hasPhoto(teacher?.photo) && (
                   <ProImage path={teacher.photo} width={24} height={24} fit="cover" />
                 )}
@@ -170,32 +120,18 @@ function SubjectItemContent({ subject, vm }: { subject: HomeCourse; vm: HomeView
           </div>
           <ProgressRing completed={subject.numberOfCompletedLessons} total={total} />
         </div>
-        <hr style={divider} />
+        <hr className="divider" />
         <div
           data-testid="subject_band"
-          style={{ height: 18, background: firstIsNew ? NEW_LESSON_BACKGROUND : AppColors.white }}
+          className="subject-card__band"
+          style={{ background: firstIsNew ? NEW_LESSON_BACKGROUND : AppColors.white }}
         />
         <button
           type="button"
           aria-label={HomeTexts.reverseOrder}
           data-testid="order_switch"
+          className="subject-card__switch"
           onClick={switchOrder}
-          style={{
-            ...plainButton,
-            position: 'absolute',
-            bottom: 0,
-            left: '50%',
-            transform: 'translate(-50%, 40%)',
-            width: 30,
-            height: 30,
-            borderRadius: '50%',
-            background: AppColors.white,
-            boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 1,
-          }}
         >
           <ProImage path="assets/icons/switch.png" width={16} height={16} />
         </button>
@@ -208,28 +144,17 @@ function SubjectItemContent({ subject, vm }: { subject: HomeCourse; vm: HomeView
               number={isReversed === true ? i + 1 : total - i}
               onTap={() => open(lesson)}
             />
-            <hr style={divider} />
+            <hr className="divider" />
           </div>
         ))}
         <button
           type="button"
           data-testid="rows_toggle"
+          className="subject-card__toggle"
           onClick={() => setExpanded(!isExpanded)}
-          style={{
-            ...plainButton,
-            width: '100%',
-            padding: '10px 16px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 4,
-          }}
         >
           <span style={AppStyle.GreyTextS}>{isExpanded ? HomeTexts.showLess : t.text('see_more')}</span>
-          <IonIcon
-            icon={isExpanded ? chevronUpOutline : chevronDownOutline}
-            style={{ color: AppColors.grey, fontSize: 14 }}
-          />
+          <IonIcon icon={isExpanded ? chevronUpOutline : chevronDownOutline} className="fold-icon" />
         </button>
       </div>
       <FinishedFreeTrialDialog

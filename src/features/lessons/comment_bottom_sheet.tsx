@@ -13,15 +13,9 @@ import { AppBottomSheet, useBottomSheetDismiss } from '@/widgets/app_bottom_shee
 import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { hasPhoto } from '@/utils/has_photo';
 import { RowActionOverlays, rowAction, type RowAction } from './comment_row_actions';
-import {
-  CommentComposer,
-  CommentSheetFrame,
-  Divider,
-  MaterialCommentRow,
-  materialCommentSignature,
-  useSheetComposer,
-  type CommentMenuChoice,
-} from './comment_widgets';
+import { CommentComposer, useSheetComposer } from './comment_composer';
+import { Divider, MaterialCommentRow, materialCommentSignature, type CommentMenuChoice } from './comment_row';
+import { CommentSheetFrame } from './comment_sheet_frame';
 import { RepliesBottomSheet } from './replies_bottom_sheet';
 import { UpdateCommentView } from './update_comment_sheet';
 import { debugLog } from '@/utils/debug_log';

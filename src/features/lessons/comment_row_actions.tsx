@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { useLatest } from '@/redux/store_connector';
 import { HeroDialogRoute } from '@/utils/hero_dialog_route';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
-import type { CommentMenuChoice } from './comment_widgets';
+import type { CommentMenuChoice } from './comment_row';
 import { DeleteCommentDialog } from './delete_comment_dialog';
 import { debugLog } from '@/utils/debug_log';
 import { LessonTexts } from './lesson_texts';

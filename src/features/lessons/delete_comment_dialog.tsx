@@ -1,4 +1,4 @@
-import { AppColors, AppStyle } from '@/app_style';
+import { AppColors, AppStyle, ControlSizes } from '@/app_style';
 import { IonButton } from '@/widgets/ionic_button';
 import { useDialogRoute } from '@/utils/hero_dialog_route';
 import { NextButtonWidget } from '@/widgets/next_button_widget';
@@ -13,16 +13,18 @@ export function DeleteCommentDialog({ onConfirm }: { onConfirm: () => void }) {
   const route = useDialogRoute();
   return (
     <div role="dialog" data-testid="delete_comment_dialog" className="dialog-card">
-      <p style={{ margin: 0 }}>
+      <p className="plain-text">
         <span style={{ ...AppStyle.BlackTextM, color: AppStyle.GreyTextS.color }}>{LessonTexts.sureTo} </span>
         <span style={{ ...AppStyle.DangerTextM, fontWeight: 600 }}>{LessonTexts.deleteComment} </span>
       </p>
-      <p style={{ ...AppStyle.GreyTextS, margin: 0 }}>{LessonTexts.noUndo}</p>
+      <p className="plain-text" style={AppStyle.GreyTextS}>
+        {LessonTexts.noUndo}
+      </p>
       <IonButton
         className="pill-button"
         onClick={onConfirm}
         style={{
-          width: 327,
+          width: ControlSizes.width,
           height: 50,
           '--background': AppColors.danger,
           '--background-hover': AppColors.danger,

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
 import { ExamRepository } from '@/data/remote/exam_repository';
@@ -10,7 +9,7 @@ import { IonSpinner } from '@/widgets/ionic_spinner';
 import { EmptyScreen } from '@/widgets/empty_screen';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { NextButtonWidget } from '@/widgets/next_button_widget';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { PdfAppBar, type DownloadPdfArgs } from './lecture_pdf_view';
 import { megabytes } from './material_facts';
@@ -18,6 +17,8 @@ import './lessons.css';
 import { debugLog } from '@/utils/debug_log';
 import { showSnackBar } from '@/widgets/toasts';
 import { LessonTexts } from './lesson_texts';
+import { OpeningPage } from '@/features/route/page_frame';
+import '@/widgets/controls.css';
 
 export enum DownloadState {
   init = 'init',
@@ -39,17 +40,14 @@ function fileNameOf(url: string): string {
 
 /** Saves a document into the app's documents folder and opens it with the phone's viewer. */
 export function DownloadPdfScreen() {
-  // The page stays; what it shows starts over with each opening.
   return (
-    <IonPage data-testid="download_pdf_screen">
-      <DownloadPdfScreenBody />
-    </IonPage>
+    <OpeningPage<DownloadPdfArgs>
+      testId="download_pdf_screen"
+      ownContent
+      path={AppPaths.downloadPdf}
+      content={(args) => <DownloadPdfContent args={args} />}
+    />
   );
-}
-
-function DownloadPdfScreenBody() {
-  const { opening, args } = usePageOpening<DownloadPdfArgs>(AppPaths.downloadPdf);
-  return <DownloadPdfContent key={opening} args={args} />;
 }
 
 function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
@@ -104,7 +102,7 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
       );
       break;
     case DownloadState.downLoading:
-      part = <IonSpinner name="crescent" style={{ color: AppColors.primary }} data-testid="downloading" />;
+      part = <IonSpinner name="crescent" className="brand-text" data-testid="downloading" />;
       break;
     case DownloadState.success:
       part = <MainButtonWidget text={LessonTexts.openFile} color={AppColors.success} onPressed={open} />;
@@ -139,7 +137,7 @@ function DownloadPdfContent({ args }: { args: DownloadPdfArgs | undefined }) {
       <IonContent className="ion-padding">
         <div className="download">
           <span style={AppStyle.GreyTextM}>{LessonTexts.fileDetails}</span>
-          <span style={{ ...AppStyle.PrimaryTextXL, textAlign: 'center' }} data-testid="file_title">
+          <span className="centred-text" style={AppStyle.PrimaryTextXL} data-testid="file_title">
             {material ? material.title : fileNameOf(url)}
           </span>
           {material && (

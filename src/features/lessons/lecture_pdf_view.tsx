@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
@@ -10,15 +9,16 @@ import { IonHeader } from '@/widgets/ionic_header';
 import { IonIcon } from '@/widgets/ionic_icon';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { EmptyScreen } from '@/widgets/empty_screen';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { pdfAddress } from './material_links';
 import { PdfDocumentView } from './pdf_document_view';
 import { PdfLoadingProgress } from './pdf_loading_progress';
-import { BackArrow } from './schedule_view';
+import { BackArrow } from './back_arrow';
 import './lessons.css';
 import { debugLog } from '@/utils/debug_log';
 import { LessonTexts } from './lesson_texts';
+import { OpeningPage } from '@/features/route/page_frame';
 
 export interface LecturePdfArgs {
   /** The document's address, or the material that carries it as its `link`. */
@@ -62,17 +62,14 @@ export function PdfAppBar({ title, action }: { title: string; action?: React.Rea
 
 /** One PDF inside the app: the share received while it downloads, then its pages. */
 export function LecturePdfView() {
-  // The page stays; what it shows starts over with each opening.
   return (
-    <IonPage data-testid="lecture_pdf_view">
-      <LecturePdfViewBody />
-    </IonPage>
+    <OpeningPage<LecturePdfArgs>
+      testId="lecture_pdf_view"
+      ownContent
+      path={AppPaths.lecturePdf}
+      content={(args) => <LecturePdfContent args={args} />}
+    />
   );
-}
-
-function LecturePdfViewBody() {
-  const { opening, args } = usePageOpening<LecturePdfArgs>(AppPaths.lecturePdf);
-  return <LecturePdfContent key={opening} args={args} />;
 }
 
 function LecturePdfContent({ args }: { args: LecturePdfArgs | undefined }) {

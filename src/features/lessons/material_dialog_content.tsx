@@ -9,6 +9,7 @@ import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { MaterialFacts } from './material_facts';
 import './lessons.css';
 import { LessonTexts } from './lesson_texts';
+import '@/widgets/controls.css';
 
 /** The arguments of the watch-class page. */
 export interface WatchClassArgs {
@@ -71,7 +72,9 @@ export function MaterialDialogContent({
   return (
     <div className="dialog-card" data-testid={testId}>
       <span style={AppStyle.GreyTextM}>{title}</span>
-      <span style={{ ...AppStyle.PrimaryTextXL, textAlign: 'center' }}>{material?.title ?? ''}</span>
+      <span className="centred-text" style={AppStyle.PrimaryTextXL}>
+        {material?.title ?? ''}
+      </span>
       {material && <MaterialFacts material={material} />}
       <MainButtonWidget text={LessonTexts.letsGo} onPressed={() => void start()} />
       <NextButtonWidget text={LessonTexts.backToLesson} onPressed={() => void route?.close()} />

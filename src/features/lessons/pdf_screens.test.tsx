@@ -1,27 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { injectFault } from '#mocks';
 import { STOLEN_DOCUMENT_DATA, WEB_PAGE_DOCUMENT } from '#mocks/handlers/files';
 import { MaterialItem } from '@/data/model/lesson';
-import { setUpWidgetTests } from '@/test/render_widget';
-import { moves, sent, show, signedInStore } from '@/test/lesson_harness';
+import { moves, sent, show } from '@/test/lesson_harness';
+import { page, setUpLessonTests } from './lessons_test_kit';
 import { control, settle } from '@/test/store_harness';
 import { DownloadPdfScreen } from './download_pdf_screen';
 import { LecturePdfView } from './lecture_pdf_view';
 
-const page = vi.hoisted(() => ({ opening: 1, args: undefined as unknown }));
-vi.mock('../route/navigator', () => ({
-  useNavigator: () => moves,
-  usePageOpening: () => page,
-}));
+vi.mock('../route/navigator', () => import('./lessons_test_kit').then((kit) => kit.navigatorModule()));
 
-const { texts } = setUpWidgetTests();
+const { texts } = setUpLessonTests();
 const samples = 'https://files.lumarest.test/samples/';
-
-beforeEach(async () => {
-  vi.clearAllMocks();
-  await signedInStore();
-});
 
 describe('LecturePdfView', () => {
   it.each<[string, string, string | null]>([

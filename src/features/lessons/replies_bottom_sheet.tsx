@@ -11,15 +11,9 @@ import { hasNextPage, useScrollPaging } from '@/widgets/scroll_paging';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
 import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { RowActionOverlays, rowAction, type RowAction } from './comment_row_actions';
-import {
-  CommentComposer,
-  CommentSheetFrame,
-  Divider,
-  MaterialCommentRow,
-  materialCommentSignature,
-  useSheetComposer,
-  type CommentMenuChoice,
-} from './comment_widgets';
+import { CommentComposer, useSheetComposer } from './comment_composer';
+import { Divider, MaterialCommentRow, materialCommentSignature, type CommentMenuChoice } from './comment_row';
+import { CommentSheetFrame } from './comment_sheet_frame';
 import { UpdateReplyView } from './update_reply_sheet';
 import { LessonTexts } from './lesson_texts';
 

@@ -14,6 +14,7 @@ import { NextButtonWidget } from '@/widgets/next_button_widget';
 import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import './lessons.css';
 import { LessonTexts } from './lesson_texts';
+import '@/widgets/controls.css';
 
 /** The faces a student picks from; there is no 3. */
 export const rateFaces = [
@@ -95,7 +96,7 @@ function ReviewClassViewContent({
         <span style={AppStyle.BlackTextXM}>
           {LessonTexts.hello} {vm.user?.username ?? ''}
         </span>
-        <p style={{ margin: 0 }}>
+        <p className="plain-text">
           <span style={AppStyle.BlackTextXM}>{LessonTexts.wantToKnow} </span>
           <span style={AppStyle.PrimaryTextXL}>{LessonTexts.yourOpinion} </span>
           <span style={AppStyle.BlackTextXM}>{LessonTexts.aboutLesson}</span>

@@ -1,27 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CURRENT_MONTH, SEED } from '#mocks';
 import { Course, Lesson, LessonUnit, MaterialItem, status } from '@/data/model/lesson';
 import { Exam } from '@/data/model/exam';
-import { setUpWidgetTests } from '@/test/render_widget';
-import { moves, sent, show, signedInStore } from '@/test/lesson_harness';
+import { moves, sent, show } from '@/test/lesson_harness';
+import { page, setUpLessonTests } from './lessons_test_kit';
 import { SyncMaterialsAction } from '@/redux/subject/subjects_actions';
 import { settle, state, store } from '@/test/store_harness';
 import { megabytes, MaterialFacts } from './material_facts';
 import { monthStepEnabled, ScheduleView } from './schedule_view';
 
-const page = vi.hoisted(() => ({ opening: 1, args: undefined as unknown }));
-vi.mock('../route/navigator', () => ({
-  useNavigator: () => moves,
-  usePageOpening: () => page,
-}));
+vi.mock('../route/navigator', () => import('./lessons_test_kit').then((kit) => kit.navigatorModule()));
 
-const { texts } = setUpWidgetTests();
-
-beforeEach(async () => {
-  vi.clearAllMocks();
-  await signedInStore();
-});
+const { texts } = setUpLessonTests();
 
 describe('month steps', () => {
   it.each<[string, number[], number, boolean, boolean]>([

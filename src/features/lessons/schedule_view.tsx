@@ -1,5 +1,4 @@
-import { IonPage } from '@ionic/react';
-import { chevronDownOutline, chevronUpOutline, arrowForwardOutline } from 'ionicons/icons';
+import { arrowForwardOutline, chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
 import { status, type Lesson, type MaterialItem } from '@/data/model/lesson';
@@ -12,33 +11,20 @@ import { IonContent } from '@/widgets/ionic_content';
 import { IonIcon } from '@/widgets/ionic_icon';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { useOnOpen } from '@/widgets/on_open';
-import { WatchProgressIndicatorWidget } from '@/widgets/watch_progress_indicator';
-import { EmptyScreen } from '@/widgets/empty_screen';
 import { HomeViewModel } from '@/redux/view_models/home_view_model';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { useTrialDialogs } from '@/features/home';
+import { BackArrow } from './back_arrow';
 import { useDialogHost } from '@/widgets/dialog_host';
-import { factsKind } from './material_facts';
+import { EmptyLessonContent } from './empty_lesson_content';
+import { MonthLessonName } from './month_lesson_name';
+import { MaterialCard } from './material_card';
 import { MaterialDetailsDialog } from './material_details_dialog';
+import '@/widgets/controls.css';
 import './lessons.css';
-import { countText, Nouns } from '@/utils/arabic_count';
-import { BACK_TEXT } from '@/widgets/widget_texts';
 import { LessonTexts } from './lesson_texts';
-
-const kindIcons: Record<string, string> = {
-  video: 'assets/icons/play.png',
-  pdf: 'assets/icons/comment.png',
-  quiz: 'assets/icons/edit.png',
-  assignment: 'assets/icons/doc.png',
-};
-
-const kindLabels: Record<string, string> = { video: LessonTexts.video, pdf: LessonTexts.pdf };
-
-/** The kind as the student reads it; a kind the app does not know is shown as sent. */
-export function kindLabel(kind: string): string {
-  return kindLabels[kind] ?? kind;
-}
+import { OpeningPage } from '@/features/route/page_frame';
 
 /** A subject that carries only the id of the lesson's course. */
 export function courseSubject(lesson: Lesson): Subject {
@@ -54,39 +40,19 @@ export function monthStepEnabled(months: readonly number[], month: number, next:
 
 /** The page of one lesson: its materials as cards, and the month panel of its course. */
 export function ScheduleView() {
-  // The page stays; what it shows starts over with each opening.
   return (
-    <IonPage data-testid="schedule_view">
-      <ScheduleViewBody />
-    </IonPage>
-  );
-}
-
-function ScheduleViewBody() {
-  const { opening, args } = usePageOpening<{ lesson: Lesson }>(AppPaths.schedule);
-  const navigator = useNavigator();
-  if (!args?.lesson) {
-    return (
-      <>
-        <IonContent className="ion-padding">
-          <BackArrow onBack={() => navigator.pop()} />
-          <EmptyScreen
-            image="assets/images/empty.png"
-            title={LessonTexts.noLesson}
-            subTitle={LessonTexts.chooseLesson}
-          />
-        </IonContent>
-      </>
-    );
-  }
-  return <ScheduleViewContent key={opening} lesson={args.lesson} />;
-}
-
-export function BackArrow({ onBack, color = AppColors.black }: { onBack: () => void; color?: string }) {
-  return (
-    <button type="button" className="icon-button" aria-label={BACK_TEXT} onClick={onBack} data-testid="back">
-      <IonIcon icon={arrowForwardOutline} style={{ fontSize: 24, color }} />
-    </button>
+    <OpeningPage<{ lesson: Lesson }>
+      testId="schedule_view"
+      ownContent
+      path={AppPaths.schedule}
+      content={(args) =>
+        args?.lesson ? (
+          <ScheduleViewContent lesson={args.lesson} />
+        ) : (
+          <EmptyLessonContent title={LessonTexts.noLesson} subTitle={LessonTexts.chooseLesson} />
+        )
+      }
+    />
   );
 }
 
@@ -185,10 +151,7 @@ function ScheduleViewContent({ lesson }: { lesson: Lesson }) {
               <IonIcon icon={chevronUpOutline} />
             </button>
             {loadingMonth ? (
-              <IonSpinner
-                name="crescent"
-                style={{ color: AppColors.primary, margin: '12px auto', display: 'block' }}
-              />
+              <IonSpinner name="crescent" className="centred-spinner" />
             ) : (
               <ul className="month-panel__list" data-testid="month_lessons">
                 {vm.months.map((l, i) => (
@@ -222,7 +185,7 @@ function ScheduleViewContent({ lesson }: { lesson: Lesson }) {
                 onClick={() => step(false)}
               >
                 <span style={stepStyle(previousEnabled)}>{monthLabel(month - 1)}</span>
-                <IonIcon icon={arrowForwardOutline} style={{ transform: 'scaleX(-1)' }} />
+                <IonIcon icon={arrowForwardOutline} className="mirrored" />
               </button>
             </div>
           </div>
@@ -231,108 +194,5 @@ function ScheduleViewContent({ lesson }: { lesson: Lesson }) {
         {trialDialogs}
       </IonContent>
     </>
-  );
-}
-
-/** A lesson of the month panel: its own name, and its unit's beside it in small grey. */
-function MonthLessonName({ lesson }: { lesson: Lesson }) {
-  const unit = lesson.unit?.nameAr ?? '';
-  const name = lesson.nameAr || unit;
-  return (
-    <span className="month-panel__names">
-      <span
-        style={lesson.didStudy ? AppStyle.GreyTextM : AppStyle.BlackTextS}
-        data-testid="month_lesson_name"
-      >
-        {name}
-      </span>
-      {unit !== '' && name !== unit && (
-        <span style={AppStyle.GreyTextS} data-testid="month_lesson_unit">
-          {unit}
-        </span>
-      )}
-    </span>
-  );
-}
-
-function MaterialCard({
-  material,
-  seenText,
-  onTap,
-}: {
-  material: MaterialItem;
-  seenText: string;
-  onTap: (e: React.MouseEvent) => void;
-}) {
-  const icon = kindIcons[factsKind(material)];
-  const seenStyle = material.materialSeen === false ? AppStyle.GreyTextS : AppStyle.SuccessTextS;
-  const questions = material.exam?.numberOfQuestions ?? 0;
-  let column: React.ReactNode;
-  switch (material.type) {
-    case 'main':
-      column = (
-        <>
-          <span style={AppStyle.BlackTextS}>{material.title}</span>
-          <span>
-            <span style={AppStyle.GreyTextS}>{kindLabel(material.kind)}</span> -{' '}
-            <span style={seenStyle}>{seenText}</span>
-          </span>
-          {material.kind === 'video' && (
-            <WatchProgressIndicatorWidget
-              duration={material.duration}
-              watchDuration={Math.trunc(material.watchedDuration)}
-              maxDuration={material.maxWatchDuration}
-            />
-          )}
-        </>
-      );
-      break;
-    case 'quiz':
-      column = (
-        <>
-          <span style={AppStyle.BlackTextS}>{material.title}</span>
-          <span style={AppStyle.GreyTextS}>{countText(questions, Nouns.questions)}</span>
-        </>
-      );
-      break;
-    case 'assignment':
-      column = (
-        <>
-          <span style={AppStyle.BlackTextS}>{material.title}</span>
-          <span style={AppStyle.GreyTextS}>
-            {countText(questions, Nouns.questions)}
-            {material.exam?.isChecking && (
-              <>
-                {' - '}
-                <span style={material.materialSeen === false ? AppStyle.GreyTextS : AppStyle.SuccessTextS}>
-                  {LessonTexts.beingMarked}
-                </span>
-              </>
-            )}
-          </span>
-        </>
-      );
-      break;
-    default:
-      return <div className="material-card material-card--empty" data-testid="material_card_empty" />;
-  }
-  return (
-    <button type="button" className="material-card" onClick={onTap} data-testid="material_card">
-      <div className="material-card__text">{column}</div>
-      <div
-        className={
-          material.type === 'quiz'
-            ? 'material-card__picture material-card__picture--grey'
-            : 'material-card__picture'
-        }
-      >
-        <ProImage path={material.cover ?? ''} width={Infinity} height={84} fit="cover" />
-        {icon && (
-          <span className="material-card__kind">
-            <ProImage path={icon} width={18} height={18} color={AppColors.white} />
-          </span>
-        )}
-      </div>
-    </button>
   );
 }

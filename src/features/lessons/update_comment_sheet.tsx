@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppColors, AppStyle } from '@/app_style';
+import { AppStyle } from '@/app_style';
 import type { MaterialItem } from '@/data/model/lesson';
 import type { MaterialComment } from '@/data/model/post';
 import type { ActionReport } from '@/redux/action_report';
@@ -9,10 +9,10 @@ import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { inProgress } from '@/widgets/running_report';
 import { showToast } from '@/widgets/toasts';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { LessonTexts } from './lesson_texts';
+import '@/widgets/controls.css';
 
 /** The text field and button of an editing sheet, bound to the report of its update. */
 export function EditTextSheet({
@@ -48,20 +48,7 @@ export function EditTextSheet({
   };
 
   return (
-    <div
-      data-testid="edit_comment_sheet"
-      style={{
-        ...createBottomSheetRoundedRectangleBorder(),
-        background: AppColors.white,
-        padding: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-        maxHeight: '90vh',
-        overflowY: 'auto',
-      }}
-    >
+    <div data-testid="edit_comment_sheet" className="sheet-shape edit-comment-sheet">
       <span style={{ ...AppStyle.BlackTextSL, alignSelf: 'flex-start' }}>{t.text('text_comment')}</span>
       <textarea
         aria-label={t.text('text_comment')}

@@ -4,7 +4,6 @@ import { injectFault } from '#mocks';
 import { findMaterial } from '#mocks/catalogue';
 import { rateMaterial, setWatched } from '#mocks/study';
 import { Lesson, LessonUnit, MaterialItem, status } from '@/data/model/lesson';
-import { setUpWidgetTests } from '@/test/render_widget';
 import {
   lessonWithVideo,
   loadMaterials,
@@ -13,22 +12,18 @@ import {
   putMaterials,
   sent,
   show,
-  signedInStore,
   video,
 } from '@/test/lesson_harness';
+import { page, setUpLessonTests } from './lessons_test_kit';
 import { settle, state } from '@/test/store_harness';
 import { forgetWatchTime } from './watch_time_accounting';
 import { WatchClassScreen } from './watch_class_screen';
 import { remainingWatches } from '@/widgets/watch_progress_indicator';
 
-const page = vi.hoisted(() => ({ opening: 1, args: undefined as unknown }));
-vi.mock('../route/navigator', () => ({
-  useNavigator: () => moves,
-  usePageOpening: () => page,
-}));
+vi.mock('../route/navigator', () => import('./lessons_test_kit').then((kit) => kit.navigatorModule()));
 vi.mock('../route/page_place', () => ({ usePagePlace: () => ({ left: false, close: moves.pop }) }));
 
-const { texts } = setUpWidgetTests();
+const { texts } = setUpLessonTests();
 
 const lesson = new Lesson({ id: 1, nameAr: 'الدرس', unit: new LessonUnit({ month: 3 }) });
 
@@ -38,11 +33,7 @@ function open(materialIndex: number) {
   return show(<WatchClassScreen />, texts());
 }
 
-beforeEach(async () => {
-  forgetWatchTime();
-  vi.clearAllMocks();
-  await signedInStore();
-});
+beforeEach(() => forgetWatchTime());
 
 describe('views limit', () => {
   it.each<[string, number, boolean]>([

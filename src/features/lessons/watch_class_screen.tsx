@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
 import { status, type MaterialItem } from '@/data/model/lesson';
@@ -10,8 +9,7 @@ import { IonContent } from '@/widgets/ionic_content';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { useOnOpen } from '@/widgets/on_open';
 import { WatchProgressIndicatorWidget } from '@/widgets/watch_progress_indicator';
-import { EmptyScreen } from '@/widgets/empty_screen';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { type PagePlace, usePagePlace } from '../route/page_place';
 import { AppPaths } from '../route/paths';
 import { HomeViewModel } from '@/redux/view_models/home_view_model';
@@ -22,10 +20,14 @@ import type { WatchClassArgs } from './material_dialog_content';
 import { megabytes } from './material_facts';
 import { NextClassDialog } from './next_class_dialog';
 import { ReviewClassView } from './review_class';
-import { BackArrow, courseSubject } from './schedule_view';
+import { BackArrow } from './back_arrow';
+import { EmptyLessonContent } from './empty_lesson_content';
+import { courseSubject } from './schedule_view';
 import { YouTubeView } from './youtube_view';
 import './lessons.css';
 import { LessonTexts } from './lesson_texts';
+import { OpeningPage } from '@/features/route/page_frame';
+import '@/widgets/controls.css';
 
 /** The views limit of the material shown: watched and allowed minutes, with their defaults. */
 export function viewsLimit(vm: HomeViewModel): { watched: number; allowed: number } {
@@ -35,36 +37,25 @@ export function viewsLimit(vm: HomeViewModel): { watched: number; allowed: numbe
 
 /** The page of one video or PDF of a lesson, with the way to its neighbours and its comments. */
 export function WatchClassScreen() {
-  // The page stays; what it shows starts over with each opening.
   const place = usePagePlace(AppPaths.watchClass);
+  // The next part opens this path again in its place: the content then starts over.
   return (
-    <IonPage data-testid="watch_class_screen">
-      <WatchClassScreenBody place={place} />
-    </IonPage>
+    <OpeningPage<WatchClassArgs>
+      testId="watch_class_screen"
+      ownContent
+      path={AppPaths.watchClass}
+      content={(args) => <WatchClassScreenBody args={args} place={place} />}
+    />
   );
 }
 
-function WatchClassScreenBody({ place }: { place: PagePlace }) {
-  // The next part opens this path again in its place: the content then starts over.
-  const { opening, args } = usePageOpening<WatchClassArgs>(AppPaths.watchClass);
-  const navigator = useNavigator();
+function WatchClassScreenBody({ args, place }: { args: WatchClassArgs | undefined; place: PagePlace }) {
   const vm = useViewModel(HomeViewModel.fromStore);
   const material = args ? vm.materials[args.materialIndex] : null;
   if (!args || !material) {
-    return (
-      <>
-        <IonContent className="ion-padding">
-          <BackArrow onBack={() => navigator.pop()} />
-          <EmptyScreen
-            image="assets/images/empty.png"
-            title={LessonTexts.noContent}
-            subTitle={LessonTexts.backToLesson}
-          />
-        </IonContent>
-      </>
-    );
+    return <EmptyLessonContent title={LessonTexts.noContent} subTitle={LessonTexts.backToLesson} />;
   }
-  return <WatchClassViewContent key={opening} {...args} vm={vm} material={material} place={place} />;
+  return <WatchClassViewContent {...args} vm={vm} material={material} place={place} />;
 }
 
 function WatchClassViewContent({
@@ -175,7 +166,7 @@ function WatchClassViewContent({
             <IonSpinner
               name="crescent"
               data-testid="counters_spinner"
-              style={{ color: AppColors.primary, margin: '16px auto', display: 'block' }}
+              className="centred-spinner centred-spinner--far"
             />
           ) : (
             overLimit && (

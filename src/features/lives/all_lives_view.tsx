@@ -1,14 +1,11 @@
-import { IonPage } from '@ionic/react';
 import { type ReactNode, useCallback, useState } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
 import { LiveStatus, type Live } from '@/data/model/lesson';
 import { platform } from '@/platform';
 import { useViewModel } from '@/redux/store_connector';
-import { IonContent } from '@/widgets/ionic_content';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { LoadStateView, loadState } from '@/widgets/load_state';
 import { useOnOpen } from '@/widgets/on_open';
-import { PageSurface } from '@/widgets/report_watcher';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
 import { useNavigator } from '../route/navigator';
 import { HomeViewModel } from '@/redux/view_models/home_view_model';
@@ -20,8 +17,9 @@ import {
 import { liveSignature, useZoomDialog } from '@/features/home';
 import { LiveItem } from './live_item';
 import { dayLabel, filterSummary, isMissed, sortLives } from './live_sort';
-import { BackArrowButton } from '@/widgets/back_arrow_button';
+import { PageFrame, TitleRow } from '@/features/route/page_frame';
 import { LIVES_EMPTY_TEXT, LIVES_LOAD_ERROR_TEXT, LivesTexts } from './lives_texts';
+import '@/widgets/controls.css';
 
 type FilterSheet = 'subject' | 'state' | 'record' | null;
 
@@ -120,94 +118,102 @@ function AllLivesContent({ vm }: { vm: HomeViewModel }) {
   );
 
   return (
-    <IonContent>
-      <div style={{ padding: '16px 20px 32px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
-          <h1 style={{ ...AppStyle.BlackTextL, margin: 0 }}>{LivesTexts.myLives}</h1>
-          <BackArrowButton testId="lives_back" onPress={() => navigator.pop()} />
-        </div>
-        {loadState(vm.getMyLivesAction, held) === 'loading' ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-            <IonSpinner name="crescent" style={{ width: 24, height: 24, color: AppColors.primary }} />
-          </div>
-        ) : (
-          <>
-            <span style={AppStyle.GreyTextM}>{LivesTexts.myLives}</span>
-            <div style={{ display: 'flex', gap: 8, margin: '10px 0' }}>
-              <FilterBox
-                testId="filter_subject"
-                text={subject ? (subject.nameAr ?? '') : LivesTexts.subject}
-                chosen={subject !== null}
-                onTap={() => setSheet('subject')}
-              />
-              <FilterBox
-                testId="filter_state"
-                text={vm.liveStatus ?? LivesTexts.status}
-                chosen={vm.liveStatus !== null}
-                onTap={() => setSheet('state')}
-              />
-              <FilterBox
-                testId="filter_record"
-                text={LivesTexts.recorded}
-                chosen={vm.liveRecord !== null}
-                onTap={() => setSheet('record')}
-              />
-            </div>
-            {summary !== null && (
-              <p data-testid="filter_summary" style={{ ...AppStyle.BlackTextS, margin: '4px 0 12px' }}>
-                {summary}
-              </p>
-            )}
-            <LoadStateView
-              report={vm.getMyLivesAction}
-              count={held}
-              errorText={LIVES_LOAD_ERROR_TEXT}
-              empty={LIVES_EMPTY_TEXT}
-              onRetry={reload}
+    <PageFrame
+      testId="all_lives_view"
+      surface="all-lives"
+      columnClassName="page-column"
+      header={
+        <TitleRow
+          className="lives-title"
+          title={LivesTexts.myLives}
+          backTestId="lives_back"
+          onBack={() => navigator.pop()}
+        />
+      }
+      overlays={
+        <>
+          {filterSheets.map(([name, Sheet]) => (
+            <AppBottomSheet
+              key={name}
+              isOpen={sheet === name}
+              onDidDismiss={() => setSheet((open) => (open === name ? null : open))}
+              label={LivesTexts.filter}
             >
-              {vm.livesNow.length > 0 && (
-                <section data-testid="lives_now">
-                  <h2 style={{ ...AppStyle.BlackTextS, margin: 0 }}>{LivesTexts.running}</h2>
-                  <Strip>{vm.livesNow.map((live) => card(live, true))}</Strip>
-                  {divider}
-                </section>
-              )}
-              {sortLives(vm.myLives, vm.liveRecord, vm.liveStatus, now, vm.livesNow).map((group) => (
-                <section key={group.day.getTime()} data-testid="live_day">
-                  <h2 style={{ ...AppStyle.BlackTextS, margin: 0 }}>{dayLabel(group.day)}</h2>
-                  <Strip>
-                    {[...group.lives.values()].map((live) => card(live, live.status === LiveStatus.running))}
-                  </Strip>
-                  {divider}
-                </section>
-              ))}
-            </LoadStateView>
-          </>
-        )}
-      </div>
-      {filterSheets.map(([name, Sheet]) => (
-        <AppBottomSheet
-          key={name}
-          isOpen={sheet === name}
-          onDidDismiss={() => setSheet((open) => (open === name ? null : open))}
-          label={LivesTexts.filter}
-        >
-          <Sheet />
-        </AppBottomSheet>
-      ))}
-      {zoomDialog}
-    </IonContent>
+              <Sheet />
+            </AppBottomSheet>
+          ))}
+          {zoomDialog}
+        </>
+      }
+    >
+      {loadState(vm.getMyLivesAction, held) === 'loading' ? (
+        <div className="load-spinner">
+          <IonSpinner name="crescent" className="load-spinner__wheel" />
+        </div>
+      ) : (
+        <>
+          <span style={AppStyle.GreyTextM}>{LivesTexts.myLives}</span>
+          <div style={{ display: 'flex', gap: 8, margin: '10px 0' }}>
+            <FilterBox
+              testId="filter_subject"
+              text={subject ? (subject.nameAr ?? '') : LivesTexts.subject}
+              chosen={subject !== null}
+              onTap={() => setSheet('subject')}
+            />
+            <FilterBox
+              testId="filter_state"
+              text={vm.liveStatus ?? LivesTexts.status}
+              chosen={vm.liveStatus !== null}
+              onTap={() => setSheet('state')}
+            />
+            <FilterBox
+              testId="filter_record"
+              text={LivesTexts.recorded}
+              chosen={vm.liveRecord !== null}
+              onTap={() => setSheet('record')}
+            />
+          </div>
+          {summary !== null && (
+            <p data-testid="filter_summary" style={{ ...AppStyle.BlackTextS, margin: '4px 0 12px' }}>
+              {summary}
+            </p>
+          )}
+          <LoadStateView
+            report={vm.getMyLivesAction}
+            count={held}
+            errorText={LIVES_LOAD_ERROR_TEXT}
+            empty={LIVES_EMPTY_TEXT}
+            onRetry={reload}
+          >
+            {vm.livesNow.length > 0 && (
+              <section data-testid="lives_now">
+                <h2 className="plain-text" style={AppStyle.BlackTextS}>
+                  {LivesTexts.running}
+                </h2>
+                <Strip>{vm.livesNow.map((live) => card(live, true))}</Strip>
+                {divider}
+              </section>
+            )}
+            {sortLives(vm.myLives, vm.liveRecord, vm.liveStatus, now, vm.livesNow).map((group) => (
+              <section key={group.day.getTime()} data-testid="live_day">
+                <h2 className="plain-text" style={AppStyle.BlackTextS}>
+                  {dayLabel(group.day)}
+                </h2>
+                <Strip>
+                  {[...group.lives.values()].map((live) => card(live, live.status === LiveStatus.running))}
+                </Strip>
+                {divider}
+              </section>
+            ))}
+          </LoadStateView>
+        </>
+      )}
+    </PageFrame>
   );
 }
 
 /** "لايفاتي": the lives running now and the student's lives by day, with three filters. */
 export function AllLivesView() {
   const vm = useViewModel(HomeViewModel.fromStore);
-  return (
-    <IonPage data-testid="all_lives_view">
-      <PageSurface label="all-lives">
-        <AllLivesContent vm={vm} />
-      </PageSurface>
-    </IonPage>
-  );
+  return <AllLivesContent vm={vm} />;
 }

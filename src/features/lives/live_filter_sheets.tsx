@@ -1,15 +1,15 @@
 // The three filter sheets of the lives screen: recording, attendance and subject.
 import { useState } from 'react';
-import { AppColors, AppStyle } from '@/app_style';
+import { AppStyle } from '@/app_style';
 import type { HomeCourse } from '@/data/model/lesson';
 import { useAppStore, useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
 import { showToast } from '@/widgets/toasts';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { ATTENDED, LivesTexts, MISSED, NOT_RECORDED, RECORDED } from './lives_texts';
+import '@/widgets/controls.css';
 
 /** A sheet closes this long after its dispatch. */
 export const FILTER_CLOSE_DELAY_MS = 100;
@@ -47,15 +47,9 @@ function FilterSheet({
   return (
     <div
       data-testid={testId}
-      style={{
-        ...createBottomSheetRoundedRectangleBorder(),
-        background: AppColors.white,
-        padding: '24px 24px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        ...(scrolls ? { height: '65vh', boxSizing: 'border-box' } : {}),
-      }}
+      className={
+        scrolls ? 'sheet-shape live-filter-sheet live-filter-sheet--tall' : 'sheet-shape live-filter-sheet'
+      }
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ ...AppStyle.BlackTextSL, fontWeight: 500 }}>{LivesTexts.filter}</span>
@@ -106,7 +100,7 @@ function FilterSheet({
           </button>
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="centred-row">
         <MainButtonWidget
           text={LivesTexts.filter}
           onPressed={() => {

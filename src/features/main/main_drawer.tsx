@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
 import { useTranslations } from '@/trans/translations';
 import { openSupportChat } from '@/utils/link_opener';
-import { hasPhoto } from '@/utils/has_photo';
 import { ProImage } from '@/utils/pro_image';
 import { IonContent } from '@/widgets/ionic_content';
 import { IonMenu } from '@/widgets/ionic_menu';
@@ -11,6 +10,7 @@ import { AppPaths } from '../route/paths';
 import { useNavigator } from '../route/navigator';
 import type { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { LivesTexts } from '@/features/lives';
+import '@/widgets/controls.css';
 
 /** The element of the drawer, for opening and closing it. */
 export type DrawerElement = HTMLIonMenuElement;
@@ -34,6 +34,11 @@ const rowStyle: CSSProperties = {
   fontFamily: 'inherit',
   cursor: 'pointer',
 };
+
+/** A photo value that names a picture ("null" and empty texts do not). */
+export function hasPhoto(photo: string | null | undefined): photo is string {
+  return !!photo && photo !== 'null';
+}
 
 /** One drawer row: its icon (a grey-tinted vector one when `isSvg`) and label; without a tap it does nothing. */
 function DrawerRow({
@@ -93,7 +98,7 @@ export function MainDrawer({ vm, contentId, menuRef, children }: MainDrawerProps
           </span>
           <span style={AppStyle.BlackTextS}>{user?.username ?? ''}</span>
         </button>
-        <hr style={{ border: 'none', borderTop: '1px solid #EEEEEE', margin: 0 }} />
+        <hr className="divider" />
         <button
           type="button"
           style={{

@@ -19,32 +19,28 @@ import { LogOutAction, LoginAction, SyncUserAction } from '@/redux/auth/auth_act
 import { PostMaterialSeenCountAction } from '@/redux/courses/courses_actions';
 import { installPlatform, platform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory';
-import { renderWidget, setUpWidgetTests } from '@/test/render_widget';
+import { renderWidget } from '@/test/render_widget';
 import { control, run, settle, signedInAs, startStore, state, store } from '@/test/store_harness';
 import { SharePrefManager } from '@/utils/share_pref_manager';
-import { recordingNavigator, recordingStore, type Moves } from '../home/home_test_kit';
+import { moves, recordingStore, setUpScreenTests } from '../home/home_test_kit';
 import { MainView } from './main_view';
 import { PushInbox } from '@/platform/push_inbox';
 import { UnsentWatchTimes } from '@/utils/unsent_watch_time';
 
-const moves = vi.hoisted((): Moves => ({ pushed: [], roots: [] }));
-vi.mock('../route/navigator', async (original) => ({
-  ...(await original<typeof import('../route/navigator')>()),
-  useNavigator: () => recordingNavigator(moves),
-}));
+vi.mock('../route/navigator', (original) =>
+  import('../home/home_test_kit').then((kit) => kit.navigatorModule(original)),
+);
 
-const { texts } = setUpWidgetTests();
+const { texts } = setUpScreenTests();
 // The tabs' screens load on demand: loaded up front, the waits are for the screens themselves.
 beforeAll(async () => {
   await Promise.all([
     import('../home/home_tab'),
-    import('../wallet/wallet_screen'),
+    import('../wallet/wallet_tab_body'),
     import('../courses/courses_view'),
   ]);
 });
 afterEach(() => {
-  moves.pushed.length = 0;
-  moves.roots.length = 0;
   vi.restoreAllMocks();
 });
 

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
 import { platform, type PushData } from '@/platform';
@@ -10,7 +9,7 @@ import { lazyScreen } from '@/widgets/lazy_screen';
 import { useOnOpen } from '@/widgets/on_open';
 import { TabBody } from '@/widgets/tab_body';
 import { AppPaths } from '../route/paths';
-import { useNavigator, usePageArguments, usePageOpening } from '../route/navigator';
+import { useNavigator, usePageArguments } from '../route/navigator';
 import { notificationOnResume } from '@/features/notifications';
 import { PushInbox } from '@/platform/push_inbox';
 import { onWalletMessage } from './wallet_push';
@@ -18,10 +17,12 @@ import { HomeViewModel } from '@/redux/view_models/home_view_model';
 import { type DrawerElement, MainDrawer } from './main_drawer';
 import { debugLog, debugLogging } from '@/utils/debug_log';
 import { UnsentWatchTimes } from '@/utils/unsent_watch_time';
+import '@/widgets/controls.css';
+import { OpeningPage } from '@/features/route/page_frame';
 
 // Each tab's screen loads with its first showing, not with the main view.
 const Home = lazyScreen(() => import('../home/home_tab'), 'Home');
-const MyWalletBody = lazyScreen(() => import('../wallet/wallet_screen'), 'MyWalletBody');
+const MyWalletBody = lazyScreen(() => import('../wallet/wallet_tab_body'), 'MyWalletBody');
 const CoursesView = lazyScreen(() => import('../courses/courses_view'), 'CoursesView');
 
 /** What "/MainView" may be opened with, besides the route's own index 0. */
@@ -168,7 +169,7 @@ function MainViewContent({ initialIndex, vm }: { initialIndex: number; vm: HomeV
   else body = <Home openDrawer={() => void drawer.current?.open()} />;
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }} data-tab-index={index}>
+    <div className="tab-fill" data-tab-index={index}>
       <MainDrawer vm={vm} contentId={contentId} menuRef={drawer} />
       <div id={contentId} className="ion-page">
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -191,10 +192,12 @@ function MainViewInstance({ initialIndex }: { initialIndex: number }) {
 /** The signed-in shell; `initialIndex` is the tab shown first (0 home, 1 wallet, 2 courses). */
 export function MainView({ initialIndex = 0 }: { initialIndex?: number }) {
   // Opened again in its own place (the trial dialogs), it starts anew with the new arguments.
-  const { opening } = usePageOpening(AppPaths.main);
   return (
-    <IonPage data-testid="main_view">
-      <MainViewInstance key={opening} initialIndex={initialIndex} />
-    </IonPage>
+    <OpeningPage
+      testId="main_view"
+      ownContent
+      path={AppPaths.main}
+      content={() => <MainViewInstance initialIndex={initialIndex} />}
+    />
   );
 }

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { NotificationType, type Notification } from '@/data/model/notification';
 import { ActionStatus, type ActionReport } from '@/redux/action_report';
 import { useViewModel } from '@/redux/store_connector';
@@ -7,19 +6,17 @@ import { IonContent } from '@/widgets/ionic_content';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { useOnOpen } from '@/widgets/on_open';
-import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
+import { useReportWatcher } from '@/widgets/report_watcher';
 import { DiscussionViewModel } from '@/redux/view_models/discussions_view_model';
-import {
-  DiscussionHeader,
-  MissingArguments,
-  PostDetailsLayout,
-  deletePostWatch,
-} from '@/features/discussions';
+import { DiscussionHeader } from '@/features/discussions';
+import { MissingArguments } from '@/features/discussions';
+import { PostDetailsLayout, deletePostWatch } from '@/features/discussions';
 import { leavePage } from '../route/leave_page';
-import { useNavigator, usePageOpening } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { countText, Nouns } from '@/utils/arabic_count';
 import { NotificationTexts } from './notification_texts';
+import { OpeningPage } from '@/features/route/page_frame';
 
 export interface NotificationPostArguments {
   notification: Notification;
@@ -27,18 +24,22 @@ export interface NotificationPostArguments {
 
 /** The post a notification points to and, for a comment notification, that comment. */
 export function NotificationPostScreen() {
-  const { args, opening } = usePageOpening<NotificationPostArguments>(AppPaths.notificationPost);
   const vm = useViewModel(DiscussionViewModel.fromStore);
   return (
-    <IonPage className="discussion-page" data-testid="notification_post_screen">
-      <PageSurface label="notification-post">
-        {args?.notification ? (
-          <NotificationPostContent key={opening} vm={vm} notification={args.notification} />
+    <OpeningPage<NotificationPostArguments>
+      className="discussion-page"
+      testId="notification_post_screen"
+      surface="notification-post"
+      ownContent
+      path={AppPaths.notificationPost}
+      content={(args) =>
+        args?.notification ? (
+          <NotificationPostContent vm={vm} notification={args.notification} />
         ) : (
           <MissingArguments />
-        )}
-      </PageSurface>
-    </IonPage>
+        )
+      }
+    />
   );
 }
 

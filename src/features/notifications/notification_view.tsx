@@ -1,10 +1,9 @@
-import { IonPage } from '@ionic/react';
-import { memo, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { AppColors, AppStyle } from '@/app_style';
+import { PageFrame, TitleRow } from '@/features/route/page_frame';
 import { NotificationType, type Notification } from '@/data/model/notification';
 import { useLatest, useViewModel } from '@/redux/store_connector';
 import { useContentScrollElement } from '@/widgets/content_scroll';
-import { IonContent } from '@/widgets/ionic_content';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { loadState } from '@/widgets/load_state';
 import { useOnOpen } from '@/widgets/on_open';
@@ -16,7 +15,6 @@ import { useNavigator } from '../route/navigator';
 import { useNotificationTap } from './notification_routing';
 import { NotificationViewModel } from './notification_view_model';
 import './notification.css';
-import { BackArrowButton } from '@/widgets/back_arrow_button';
 import { NotificationTexts } from './notification_texts';
 
 const icons: Partial<Record<NotificationType, string>> = {
@@ -150,37 +148,37 @@ function NotificationViewContent({ vm }: { vm: NotificationViewModel }) {
   const failedFirst = loadState(vm.getNotificationsAction, vm.notifications.length) === 'error';
 
   return (
-    <IonContent
-      ref={content}
-      data-testid="notifications_scroll"
-      style={{ '--background': AppColors.white } as CSSProperties}
+    <PageFrame
+      testId="notification_view"
+      contentRef={content}
+      contentTestId="notifications_scroll"
+      contentClassName="white-content"
+      columnClassName="notification-page"
+      header={
+        <TitleRow
+          className="notification-page__title"
+          lead={<SVGImage path="assets/icons/notification.svg" color={AppColors.primary} width={24} />}
+          title={NotificationTexts.title}
+          backTestId="notifications_back"
+          onBack={() => navigator.pop()}
+        />
+      }
     >
-      <div style={{ padding: '16px 16px 32px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16 }}>
-          <SVGImage path="assets/icons/notification.svg" color={AppColors.primary} width={24} />
-          <h1 style={{ ...AppStyle.BlackTextL, margin: 0 }}>{NotificationTexts.title}</h1>
-          <BackArrowButton testId="notifications_back" onPress={() => navigator.pop()} />
-        </div>
-        {failedFirst ? (
-          <LoadErrorView message={NotificationTexts.loadFailed} onRetry={() => vm.getNotifications(true)} />
-        ) : (
-          <NotificationList
-            notifications={vm.notifications}
-            scrollElement={scrollElement}
-            onTap={getNavigation}
-          />
-        )}
-      </div>
-    </IonContent>
+      {failedFirst ? (
+        <LoadErrorView message={NotificationTexts.loadFailed} onRetry={() => vm.getNotifications(true)} />
+      ) : (
+        <NotificationList
+          notifications={vm.notifications}
+          scrollElement={scrollElement}
+          onTap={getNavigation}
+        />
+      )}
+    </PageFrame>
   );
 }
 
 /** The student's notifications, page by page; a tapped one opens what it is about. */
 export function NotificationView() {
   const vm = useViewModel(NotificationViewModel.fromStore);
-  return (
-    <IonPage data-testid="notification_view">
-      <NotificationViewContent vm={vm} />
-    </IonPage>
-  );
+  return <NotificationViewContent vm={vm} />;
 }

@@ -1,20 +1,9 @@
-import type { CSSProperties } from 'react';
 import { useNavigator } from './navigator';
 import { AppPaths } from './paths';
 import { EmptyScreen } from '@/widgets/empty_screen';
 import { NextButtonWidget } from '@/widgets/next_button_widget';
 import { BACK_TEXT } from '@/widgets/widget_texts';
-
-const centred: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 16,
-  height: '100%',
-  padding: 16,
-  boxSizing: 'border-box',
-};
+import '@/widgets/controls.css';
 
 /**
  * A page opened without what it shows (a reload loses its arguments): the empty state and a way
@@ -31,7 +20,7 @@ export function EmptyPageWithBack({
 }) {
   const navigator = useNavigator();
   return (
-    <div style={centred} data-testid={testId}>
+    <div className="centred-column" data-testid={testId}>
       <EmptyScreen image="assets/images/empty.png" title={title} subTitle={subTitle} />
       <NextButtonWidget
         text={BACK_TEXT}

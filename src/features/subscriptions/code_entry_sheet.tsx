@@ -1,14 +1,14 @@
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import type { ActionReport } from '@/redux/action_report';
 import { useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
 import { useTextEditingController } from '@/widgets/text_controller';
 import { codeText } from '@/redux/view_models/subscription_view_model';
 import { toastFailure } from '@/widgets/message_text';
+import './subscriptions.css';
 import '@/widgets/controls.css';
 
 /**
@@ -64,11 +64,12 @@ export function CodeEntrySheet({
 
   return (
     <div
-      className="wallet-sheet wallet-sheet--centred wallet-sheet--small-corners"
+      className="wallet-sheet wallet-sheet--centred wallet-sheet--small-corners sheet-shape"
       data-testid={testId}
-      style={createBottomSheetRoundedRectangleBorder()}
     >
-      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{title}</h2>
+      <h2 className="plain-text" style={AppStyle.BlackTextXL}>
+        {title}
+      </h2>
       <MainTextFieldWidget
         hint={hint}
         controller={code}
@@ -77,7 +78,7 @@ export function CodeEntrySheet({
         autoFocused
         width="100%"
       />
-      <MainButtonWidget text={button} onPressed={submit} width={231} height={48} />
+      <MainButtonWidget text={button} onPressed={submit} {...ControlSizes.sheetButton} />
       <div className="wallet-keyboard-space" />
     </div>
   );

@@ -1,7 +1,7 @@
 import { closeOutline } from 'ionicons/icons';
-import { AppColors } from '@/app_style';
 import { IonIcon } from '@/widgets/ionic_icon';
 import '@/widgets/controls.css';
+import './subscriptions.css';
 import { SubscriptionTexts } from './subscription_texts';
 
 /** The grey cross in the top left corner of the subscription dialogs. */
@@ -9,13 +9,12 @@ export function DialogCloseIcon({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      className="wallet-link"
+      className="wallet-link dialog-close"
       aria-label={SubscriptionTexts.close}
       data-testid="dialog_close"
-      style={{ position: 'absolute', top: 8, left: 8 }}
       onClick={onTap}
     >
-      <IonIcon icon={closeOutline} style={{ fontSize: 24, color: AppColors.grey }} />
+      <IonIcon icon={closeOutline} className="header-icon" />
     </button>
   );
 }

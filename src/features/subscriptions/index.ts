@@ -8,5 +8,11 @@ export {
 } from './confirm_subscription_dialog';
 export { DialogCloseIcon } from './dialog_close_icon';
 export { SubscriptionCodeBottomSheet } from './subscription_code_bottom_sheet';
-export { DialogBox, DialogMainButton, SUBSCRIBE_BLUE, useOnce } from './subscription_dialog_frame';
+export {
+  DialogBox,
+  DialogMainButton,
+  MessageDialog,
+  SUBSCRIBE_BLUE,
+  useOnce,
+} from './subscription_dialog_frame';
 export { SubscriptionTexts } from './subscription_texts';

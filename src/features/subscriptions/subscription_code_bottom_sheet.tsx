@@ -1,23 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import { ExpireStatus, type Subject } from '@/data/model/subject';
 import type { ActionReport } from '@/redux/action_report';
 import { useViewModel } from '@/redux/store_connector';
 import { HeroDialogRoute, useDialogRoute } from '@/utils/hero_dialog_route';
-import { DialogCloseIcon } from './dialog_close_icon';
 import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
-import { DialogBox, DialogMainButton, SUBSCRIBE_BLUE, useOnce } from './subscription_dialog_frame';
-import { SuccessSubscriptionDialog } from './success_subscription_dialog';
+import { MessageDialog, useOnce } from '../subscriptions/subscription_dialog_frame';
+import { SuccessSubscriptionDialog } from '../subscriptions/success_subscription_dialog';
 import { useFocusNode, useTextEditingController } from '@/widgets/text_controller';
 import { SubscriptionViewModel, codeText } from '@/redux/view_models/subscription_view_model';
 import { messageText, toastFailure } from '@/widgets/message_text';
-import '@/widgets/controls.css';
+import './subscriptions.css';
 import { NO_SUBSCRIPTION_CODE_TEXT, SubscriptionTexts, USED_VOUCHER_TEXT } from './subscription_texts';
+import '@/widgets/controls.css';
 
 /** The wait between a submit (the keyboard going away) and the check. */
 export const CHECK_DELAY_MS = 100;
@@ -110,38 +109,28 @@ function CodeDialog({
     const title =
       dialog.message === USED_VOUCHER_TEXT ? SubscriptionTexts.codeRefused : SubscriptionTexts.error;
     return (
-      <DialogBox testId="code_error_dialog">
-        <DialogCloseIcon onTap={close} />
-        <div style={{ height: 40 }} />
-        <span style={AppStyle.DangerTextL}>{title}</span>
-        <div style={{ height: 16 }} />
-        <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }}>{dialog.message}</span>
-        <div style={{ height: 24 }} />
-        <DialogMainButton text={SubscriptionTexts.ok} color={SUBSCRIBE_BLUE} onPressed={ok} />
-        <div style={{ height: 24 }} />
-      </DialogBox>
+      <MessageDialog
+        testId="code_error_dialog"
+        title={title}
+        titleStyle={AppStyle.DangerTextL}
+        message={dialog.message}
+        button={SubscriptionTexts.ok}
+        onPressed={ok}
+        onClose={close}
+      />
     );
   }
   const renew = dialog.kind === 'renew';
   return (
-    <DialogBox testId={renew ? 'code_renew_dialog' : 'code_confirm_dialog'}>
-      <DialogCloseIcon onTap={close} />
-      <div style={{ height: 40 }} />
-      <span style={AppStyle.PrimaryTextXL}>
-        {renew ? SubscriptionTexts.renew : SubscriptionTexts.confirm}
-      </span>
-      <div style={{ height: 16 }} />
-      <span style={{ ...AppStyle.BlackTextS, padding: '0 25px', whiteSpace: 'pre-line' }}>
-        {renew ? renewText(subject, type) : subscribeText(subject)}
-      </span>
-      <div style={{ height: 24 }} />
-      <DialogMainButton
-        text={SubscriptionTexts.subscribeButton}
-        color={SUBSCRIBE_BLUE}
-        onPressed={subscribe}
-      />
-      <div style={{ height: 24 }} />
-    </DialogBox>
+    <MessageDialog
+      testId={renew ? 'code_renew_dialog' : 'code_confirm_dialog'}
+      title={renew ? SubscriptionTexts.renew : SubscriptionTexts.confirm}
+      message={renew ? renewText(subject, type) : subscribeText(subject)}
+      preLine
+      button={SubscriptionTexts.subscribeButton}
+      onPressed={subscribe}
+      onClose={close}
+    />
   );
 }
 
@@ -233,11 +222,12 @@ function SubscriptionCodeBottomSheetContent({
 
   return (
     <div
-      className="wallet-sheet wallet-sheet--centred"
+      className="wallet-sheet wallet-sheet--centred sheet-shape"
       data-testid="subscription_code_bottom_sheet"
-      style={createBottomSheetRoundedRectangleBorder()}
     >
-      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{SubscriptionTexts.enterCode}</h2>
+      <h2 className="plain-text" style={AppStyle.BlackTextXL}>
+        {SubscriptionTexts.enterCode}
+      </h2>
       <MainTextFieldWidget
         hint={SubscriptionTexts.enterCode}
         controller={code}
@@ -246,7 +236,7 @@ function SubscriptionCodeBottomSheetContent({
         onFieldSubmitted={submit}
         width="100%"
       />
-      <MainButtonWidget text={SubscriptionTexts.subscribe} onPressed={submit} width={231} height={48} />
+      <MainButtonWidget text={SubscriptionTexts.subscribe} onPressed={submit} {...ControlSizes.sheetButton} />
       <div className="wallet-keyboard-space" />
       {dialog && (
         <HeroDialogRoute

@@ -1,8 +1,11 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { appFontFamily } from '@/app_style';
+import { useRef, type ReactNode } from 'react';
+import type { TextStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import type { Subject } from '@/data/model/subject';
 import { priceText } from '@/utils/price_text';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
+import { DialogCloseIcon } from './dialog_close_icon';
+import './subscriptions.css';
 
 /** The blue of the subscription dialogs' main buttons. */
 export const SUBSCRIBE_BLUE = '#168ECD';
@@ -15,35 +18,100 @@ export function subscriptionPriceText(subject: Subject): string {
   return priceText(subject.getPrice);
 }
 
-const boxStyle: CSSProperties = {
-  position: 'relative',
-  boxSizing: 'border-box',
-  width: '100%',
-  maxWidth: 400,
-  borderRadius: 10,
-  background: '#FFFFFF',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  textAlign: 'center',
-  fontFamily: appFontFamily,
-  overflow: 'hidden',
-};
-
-/** The white box every subscription dialog sits in. */
+/** The white box every subscription dialog sits in; `className` spaces its content. */
 export function DialogBox({
   testId,
   height,
+  className,
   children,
 }: {
   testId: string;
   height?: number;
+  className?: string;
   children: ReactNode;
 }) {
   return (
-    <div style={{ ...boxStyle, minHeight: height }} role="dialog" aria-modal="true" data-testid={testId}>
+    <div
+      className={className ? `subscription-dialog ${className}` : 'subscription-dialog'}
+      style={{ minHeight: height }}
+      role="dialog"
+      aria-modal="true"
+      data-testid={testId}
+    >
       {children}
     </div>
+  );
+}
+
+/** The top of a dialog: its title, and what it is about below it. */
+export function DialogHeading({
+  title,
+  titleStyle = AppStyle.PrimaryTextXL,
+  text,
+  textTestId,
+  preLine = false,
+}: {
+  title: string;
+  titleStyle?: TextStyle;
+  text: ReactNode;
+  textTestId?: string;
+  /** The text keeps its line breaks. */
+  preLine?: boolean;
+}) {
+  return (
+    <>
+      <span className="subscription-dialog__title" style={titleStyle}>
+        {title}
+      </span>
+      <span
+        className={
+          preLine ? 'subscription-dialog__text subscription-dialog__text--lines' : 'subscription-dialog__text'
+        }
+        style={AppStyle.BlackTextS}
+        data-testid={textTestId}
+      >
+        {text}
+      </span>
+    </>
+  );
+}
+
+/**
+ * A dialog that tells one thing: the cross closes it, its one button answers it (at most once).
+ */
+export function MessageDialog({
+  testId,
+  title,
+  titleStyle,
+  message,
+  messageTestId,
+  preLine,
+  button,
+  onPressed,
+  onClose,
+}: {
+  testId: string;
+  title: string;
+  titleStyle?: TextStyle;
+  message: string;
+  messageTestId?: string;
+  preLine?: boolean;
+  button: string;
+  onPressed: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <DialogBox testId={testId} className="message-dialog">
+      <DialogCloseIcon onTap={onClose} />
+      <DialogHeading
+        title={title}
+        titleStyle={titleStyle}
+        text={message}
+        textTestId={messageTestId}
+        preLine={preLine}
+      />
+      <DialogMainButton text={button} color={SUBSCRIBE_BLUE} onPressed={onPressed} />
+    </DialogBox>
   );
 }
 
@@ -79,33 +147,33 @@ export function DialogMainButton({
   onPressed: () => void;
 }) {
   return (
-    <span data-testid="dialog_main_button" data-color={color}>
-      <MainButtonWidget text={text} color={color} width={231} height={48} onPressed={onPressed} />
+    <span className="subscription-dialog__button" data-testid="dialog_main_button" data-color={color}>
+      <MainButtonWidget text={text} color={color} {...ControlSizes.sheetButton} onPressed={onPressed} />
     </span>
   );
 }
 
-const linkStyle: CSSProperties = {
-  padding: '4px 8px',
-  border: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  fontFamily: appFontFamily,
-};
-
 export function DialogLink({
-  style,
+  textStyle,
+  className,
   onTap,
   children,
   testId,
 }: {
-  style: CSSProperties;
+  textStyle: TextStyle;
+  className?: string;
   onTap: () => void;
   children: ReactNode;
   testId: string;
 }) {
   return (
-    <button type="button" style={{ ...linkStyle, ...style }} onClick={onTap} data-testid={testId}>
+    <button
+      type="button"
+      className={className ? `dialog-card__link ${className}` : 'dialog-card__link'}
+      style={textStyle}
+      onClick={onTap}
+      data-testid={testId}
+    >
       {children}
     </button>
   );

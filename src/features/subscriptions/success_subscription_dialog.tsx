@@ -20,19 +20,16 @@ export function SuccessSubscriptionDialog({ subject }: { subject?: Subject | nul
     if (subject) navigator.push(AppPaths.courseDetails, { subject });
   });
   return (
-    <DialogBox testId="success_subscription_dialog" height={192}>
-      <span style={{ position: 'absolute', left: 30, top: 40 }}>
+    <DialogBox testId="success_subscription_dialog" height={192} className="success-dialog">
+      <span className="success-dialog__confetti success-dialog__confetti--top">
         <ProImage path="assets/icons/cilebrate.png" width={25} height={25} />
       </span>
-      <span style={{ position: 'absolute', right: 15, bottom: 10 }}>
+      <span className="success-dialog__confetti success-dialog__confetti--bottom">
         <ProImage path="assets/icons/cilebrate2.png" width={25} height={25} />
       </span>
-      <div style={{ height: 32 }} />
       <span style={AppStyle.SuccessTextML}>{t.text('congratulation')}</span>
       <span style={AppStyle.SuccessTextML}>{t.text('success_confirm_subscription')}</span>
-      <div style={{ height: 20 }} />
       <DialogMainButton text={t.text('continue')} color={SUBSCRIBE_BLUE} onPressed={proceed} />
-      <div style={{ height: 32 }} />
     </DialogBox>
   );
 }
@@ -43,21 +40,18 @@ export function CanceledSubscriptionDialog() {
   const route = useDialogRoute();
   const close = useOnce(() => void route?.close());
   return (
-    <DialogBox testId="canceled_subscription_dialog" height={220}>
-      <div style={{ height: 32 }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <DialogBox testId="canceled_subscription_dialog" height={220} className="canceled-dialog">
+      <div className="canceled-dialog__done">
         <span style={AppStyle.SuccessTextML}>{t.text('cancel_done')}</span>
         <ProImage path="assets/icons/done.png" width={20} height={20} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6, padding: '4px 24px 8px' }}>
+      <div className="canceled-dialog__subtitle">
         <span style={AppStyle.GreyTextM}>{t.text('canceled_subtitle')}</span>
-        <span style={{ flex: 'none', lineHeight: 0, paddingBottom: 4 }}>
+        <span className="canceled-dialog__face">
           <ProImage path="assets/icons/face_hearte.png" width={20} height={20} />
         </span>
       </div>
-      <div style={{ height: 30 }} />
       <DialogMainButton text={t.text('continue')} color={SUBSCRIBE_BLUE} onPressed={close} />
-      <div style={{ height: 28 }} />
     </DialogBox>
   );
 }

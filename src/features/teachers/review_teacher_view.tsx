@@ -102,7 +102,7 @@ function RatingContent({ teacher }: { teacher: Teacher }) {
         <span style={{ color: AppColors.primary, fontWeight: 700 }}>{t.text('your_opinion')}</span>
         {t.text('about_teacher')}
       </span>
-      <hr style={{ border: 'none', borderTop: '1px solid #EEEEEE', width: '100%', margin: 0 }} />
+      <hr className="divider divider--full" />
       <div role="radiogroup" style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
         {RATING_CHOICES.map((c) => reviewItem(c.icon, t.text(c.label), c.value))}
       </div>

@@ -5,15 +5,14 @@ import { useTranslations } from '@/trans/translations';
 import { numberText } from '@/utils/number_text';
 import { ProImage } from '@/utils/pro_image';
 import { useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { useSubscriptionDialogs } from '@/features/subscriptions';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { NextButtonWidget } from '@/widgets/next_button_widget';
 import { ActivityBlock } from './activity_block';
 import { SubscriptionViewModel } from '@/redux/view_models/subscription_view_model';
-import '@/widgets/controls.css';
 import './wallet.css';
 import { WalletTexts } from './wallet_texts';
+import '@/widgets/controls.css';
 
 function InlineIcon({ path }: { path: string }) {
   return (
@@ -49,19 +48,15 @@ function CancelSubscriptionViewState({ vm, subject }: { vm: SubscriptionViewMode
   };
 
   return (
-    <div
-      className="wallet-sheet wallet-sheet--round"
-      data-testid="cancel_subscription_view"
-      style={{ ...createBottomSheetRoundedRectangleBorder(), alignItems: 'stretch' }}
-    >
-      <p style={{ ...AppStyle.BlackTextL, margin: 0, textAlign: 'center' }}>
+    <div className="wallet-sheet wallet-sheet--round sheet-shape" data-testid="cancel_subscription_view">
+      <p className="plain-text centred-text" style={AppStyle.BlackTextL}>
         <span style={{ color: AppColors.danger }}>{t.text('cancel')}</span> {`${t.text('subject')} ${name} `}
         <InlineIcon path="assets/icons/Face_ screaming.png" />
       </p>
-      <p style={{ ...AppStyle.BlackTextS, margin: 0 }}>
+      <p className="plain-text" style={AppStyle.BlackTextS}>
         {WalletTexts.cancelQuestion(t.text('subject'), name)}
       </p>
-      <p style={{ ...AppStyle.GreyTextM, margin: 0, textAlign: 'center' }}>
+      <p className="plain-text centred-text" style={AppStyle.GreyTextM}>
         {WalletTexts.achievement} <InlineIcon path="assets/icons/look_down.png" />
       </p>
       <hr className="wallet-divider wallet-divider--thick" />
@@ -75,10 +70,10 @@ function CancelSubscriptionViewState({ vm, subject }: { vm: SubscriptionViewMode
         </div>
       )}
       <hr className="wallet-divider wallet-divider--thick" />
-      <p style={{ ...AppStyle.GreyTextM, margin: 0, textAlign: 'center' }}>
+      <p className="plain-text centred-text" style={AppStyle.GreyTextM}>
         {t.text('leave_subject')} <InlineIcon path="assets/icons/sad_fac.png" />
       </p>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      <div className="wallet-buttons">
         <MainButtonWidget text={WalletTexts.yesCancel} color={AppColors.danger} onPressed={ask} width={279} />
         <NextButtonWidget text={WalletTexts.keepStudying} onPressed={dismiss} />
       </div>

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { useRef, useState } from 'react';
-import { AppColors, AppStyle } from '@/app_style';
+import { AppColors, AppStyle, ControlSizes } from '@/app_style';
 import { ExpireStatus, type Subject } from '@/data/model/subject';
 import type { ActionReport } from '@/redux/action_report';
 import { useViewModel } from '@/redux/store_connector';
@@ -9,28 +9,21 @@ import { DateTimeExtension } from '@/utils/date_time_extensions';
 import { HeroDialogRoute, useDialogRoute } from '@/utils/hero_dialog_route';
 import { numberText } from '@/utils/number_text';
 import { priceText } from '@/utils/price_text';
-import {
-  DialogCloseIcon,
-  SubscriptionCodeBottomSheet,
-  useSubscriptionDialogs,
-  DialogBox,
-  DialogMainButton,
-  SUBSCRIBE_BLUE,
-  useOnce,
-  ApplyPromoCodeView,
-} from '@/features/subscriptions';
 import { useOnOpen } from '@/widgets/on_open';
 import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
+import { SubscriptionCodeBottomSheet } from '@/features/subscriptions';
 import { AppBottomSheet, useBottomSheetDismiss } from '@/widgets/app_bottom_sheet';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
+import { useSubscriptionDialogs } from '@/features/subscriptions';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
+import { MessageDialog, useOnce } from '@/features/subscriptions';
 import { ActivityBlock } from './activity_block';
+import { ApplyPromoCodeView } from '@/features/subscriptions';
 import { SubscriptionViewModel } from '@/redux/view_models/subscription_view_model';
 import { messageText, toastFailure } from '@/widgets/message_text';
-import '@/widgets/controls.css';
 import './wallet.css';
 import { debugLog } from '@/utils/debug_log';
 import { WalletTexts } from './wallet_texts';
+import '@/widgets/controls.css';
 
 /** The step of the details: which report it acts on. */
 export type DetailsStep = 'renew' | 'code' | 'subscribe' | '' | null;
@@ -64,6 +57,8 @@ export function SubscriptionDetails(props: SubscriptionDetailsProps) {
   );
 }
 
+const notDueTitle = { ...AppStyle.BlackTextL, color: '#F2A900' };
+
 function NotDueDialog({ message, onBack }: { message: string; onBack: () => void }) {
   const route = useDialogRoute();
   const back = useOnce(() => {
@@ -71,18 +66,16 @@ function NotDueDialog({ message, onBack }: { message: string; onBack: () => void
     onBack();
   });
   return (
-    <DialogBox testId="not_due_dialog">
-      <DialogCloseIcon onTap={() => void route?.close()} />
-      <div style={{ height: 40 }} />
-      <span style={{ ...AppStyle.BlackTextL, color: '#F2A900' }}>{WalletTexts.notRenewableYet}</span>
-      <div style={{ height: 16 }} />
-      <span style={{ ...AppStyle.BlackTextS, padding: '0 25px' }} data-testid="not_due_message">
-        {message}
-      </span>
-      <div style={{ height: 24 }} />
-      <DialogMainButton text={WalletTexts.back} color={SUBSCRIBE_BLUE} onPressed={back} />
-      <div style={{ height: 24 }} />
-    </DialogBox>
+    <MessageDialog
+      testId="not_due_dialog"
+      title={WalletTexts.notRenewableYet}
+      titleStyle={notDueTitle}
+      message={message}
+      messageTestId="not_due_message"
+      button={WalletTexts.back}
+      onPressed={back}
+      onClose={() => void route?.close()}
+    />
   );
 }
 
@@ -158,12 +151,11 @@ function SubscriptionDetailsState({
   const price = (value: number | null) => priceText(value);
 
   return (
-    <div
-      className="wallet-sheet wallet-sheet--tall"
-      data-testid="subscription_details"
-      style={createBottomSheetRoundedRectangleBorder()}
-    >
-      <h2 style={{ ...AppStyle.BlackTextL, margin: 0 }}>{`${t.text('subject')} ${subject.nameAr ?? ''} `}</h2>
+    <div className="wallet-sheet wallet-sheet--tall sheet-shape" data-testid="subscription_details">
+      <h2
+        className="plain-text"
+        style={AppStyle.BlackTextL}
+      >{`${t.text('subject')} ${subject.nameAr ?? ''} `}</h2>
       <hr className="wallet-divider" />
       <div className="wallet-row">
         <span className="wallet-row__start" data-testid="details_price">
@@ -191,7 +183,9 @@ function SubscriptionDetailsState({
         )}
       </div>
       <hr className="wallet-divider" />
-      <h3 style={{ ...AppStyle.BlackTextSL, margin: 0 }}>{t.text('subscription_details')}</h3>
+      <h3 className="plain-text" style={AppStyle.BlackTextSL}>
+        {t.text('subscription_details')}
+      </h3>
       {end && (
         <>
           <div className="wallet-row" data-testid="details_end">
@@ -220,8 +214,7 @@ function SubscriptionDetailsState({
           <MainButtonWidget
             text={t.text('re_subscription')}
             onPressed={() => renew('renew')}
-            width={231}
-            height={48}
+            {...ControlSizes.sheetButton}
           />
         )}
         <button
@@ -238,8 +231,7 @@ function SubscriptionDetailsState({
             text={WalletTexts.activate}
             color={AppColors.success}
             onPressed={showConfirmBuyDialog}
-            width={231}
-            height={48}
+            {...ControlSizes.sheetButton}
           />
         )}
       </div>

@@ -6,12 +6,12 @@ import { useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
 import { LoadStateView } from '@/widgets/load_state';
 import { useOnOpen } from '@/widgets/on_open';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { TransactionItem, transactionSignature } from './transaction_item';
 import { SubscriptionViewModel } from '@/redux/view_models/subscription_view_model';
 import '@/widgets/controls.css';
 import './wallet.css';
 import { TRANSACTIONS_EMPTY_TEXT, TRANSACTIONS_LOAD_ERROR_TEXT } from './wallet_texts';
+import '@/widgets/controls.css';
 
 const noRetry = () => undefined;
 
@@ -30,11 +30,7 @@ export function ViewAllTransactions({
 }) {
   const t = useTranslations();
   return (
-    <div
-      className="wallet-sheet wallet-sheet--tall"
-      data-testid="view_all_transactions"
-      style={createBottomSheetRoundedRectangleBorder()}
-    >
+    <div className="wallet-sheet wallet-sheet--tall sheet-shape" data-testid="view_all_transactions">
       <h2 style={{ ...AppStyle.BlackTextL, margin: '8px 0' }}>{t.text('recent_transactions')}</h2>
       <hr className="wallet-divider" />
       <LoadStateView

@@ -9,7 +9,8 @@ import {
   type CodeSheetStep,
 } from '@/features/subscriptions/subscription_code_bottom_sheet';
 import { detailsReports, type DetailsStep } from './subscription_details_view';
-import { statusAction, walletReports, type StatusAction, type WalletStep } from './wallet_screen';
+import { statusAction, type StatusAction } from './subscription_rows';
+import { walletReports, type WalletStep } from './wallet_view';
 
 const report = (name: string) => new ActionReport(name, ActionStatus.running, '');
 const vm = {

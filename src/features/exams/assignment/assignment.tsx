@@ -1,41 +1,26 @@
-import { IonPage } from '@ionic/react';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import type { MaterialItem } from '@/data/model/lesson';
 import { useLatest, useViewModel } from '@/redux/store_connector';
-import { HeroDialogRoute } from '@/utils/hero_dialog_route';
-import { IonContent } from '@/widgets/ionic_content';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { useOnOpen } from '@/widgets/on_open';
-import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
+import { useReportWatcher } from '@/widgets/report_watcher';
 import { showSnackBar, showToast } from '@/widgets/toasts';
 import { EmptyPageWithBack } from '@/features/route/empty_page';
-import { CameraOrGalleryDialog } from '@/widgets/camera_or_gallery_dialog';
-import { useNavigator, usePageOpening } from '@/features/route/navigator';
+import { useNavigator } from '@/features/route/navigator';
 import { AppPaths } from '@/features/route/paths';
 import { ExamViewModel } from '../exam_view_model';
 import { AssignmentContent } from './assignment_content';
 import { messageText } from '@/widgets/message_text';
 import { ANSWER_SENT_TEXT, ExamTexts } from '@/redux/exam/exam_texts';
+import { OpeningPage } from '@/features/route/page_frame';
+import { PhotoSourceDialog } from '@/widgets/photo_source_dialog';
 
 /** What the assignment page is opened with: the lesson's material, or an assignment id. */
 export interface AssignmentArgs {
   material?: MaterialItem;
   assignmentId?: number;
 }
-
-const white = { '--background': '#FFFFFF' } as CSSProperties;
-
-const centred: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 16,
-  height: '100%',
-  padding: 16,
-  boxSizing: 'border-box',
-};
 
 function AssignmentScreenContent({ vm, assignmentId }: { vm: ExamViewModel; assignmentId: number }) {
   const navigator = useNavigator();
@@ -90,7 +75,7 @@ function AssignmentScreenContent({ vm, assignmentId }: { vm: ExamViewModel; assi
     return loadError !== null ? (
       <LoadErrorView message={loadError} onRetry={load} />
     ) : (
-      <div style={centred}>
+      <div className="centred-column">
         <IonSpinner name="crescent" color="primary" data-testid="assignment_loading" />
       </div>
     );
@@ -117,17 +102,13 @@ function AssignmentScreenContent({ vm, assignmentId }: { vm: ExamViewModel; assi
           />
         </div>
       )}
-      <HeroDialogRoute
+      <PhotoSourceDialog
         isOpen={picking}
-        onDidDismiss={() => setPicking(false)}
-        builder={() => (
-          <CameraOrGalleryDialog
-            onImagePicked={(file) => {
-              answer.current = file;
-              send(file);
-            }}
-          />
-        )}
+        onClose={() => setPicking(false)}
+        onPicked={({ file }) => {
+          answer.current = file;
+          send(file);
+        }}
       />
     </>
   );
@@ -138,24 +119,26 @@ function AssignmentScreenContent({ vm, assignmentId }: { vm: ExamViewModel; assi
  * while it takes an answer, a photo of it is uploaded.
  */
 export function AssignmentScreen() {
-  const { opening, args } = usePageOpening<AssignmentArgs>(AppPaths.assignment);
   const vm = useViewModel(ExamViewModel.fromStore);
-  const id = args?.material ? (args.material.exam?.id ?? null) : (args?.assignmentId ?? null);
+  const content = (args: AssignmentArgs | undefined) => {
+    const id = args?.material ? (args.material.exam?.id ?? null) : (args?.assignmentId ?? null);
+    return id !== null ? (
+      <AssignmentScreenContent vm={vm} assignmentId={id} />
+    ) : (
+      <EmptyPageWithBack
+        title={ExamTexts.noAssignment}
+        subTitle={ExamTexts.openAssignment}
+        testId="assignment_empty"
+      />
+    );
+  };
   return (
-    <PageSurface label="assignment">
-      <IonPage data-testid="assignment">
-        <IonContent style={white}>
-          {id !== null ? (
-            <AssignmentScreenContent key={opening} vm={vm} assignmentId={id} />
-          ) : (
-            <EmptyPageWithBack
-              title={ExamTexts.noAssignment}
-              subTitle={ExamTexts.openAssignment}
-              testId="assignment_empty"
-            />
-          )}
-        </IonContent>
-      </IonPage>
-    </PageSurface>
+    <OpeningPage
+      testId="assignment"
+      surface="assignment"
+      contentClassName="white-content"
+      path={AppPaths.assignment}
+      content={content}
+    />
   );
 }

@@ -1,6 +1,6 @@
-import { IonPage, useIonViewDidLeave } from '@ionic/react';
-import { useRef, useState, type CSSProperties } from 'react';
-import { AppStyle } from '@/app_style';
+import { useIonViewDidLeave } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { AppStyle, ControlSizes } from '@/app_style';
 import type { Exam } from '@/data/model/exam';
 import type { Lesson, MaterialItem } from '@/data/model/lesson';
 import { ActionStatus } from '@/redux/action_report';
@@ -8,15 +8,14 @@ import { ExamTexts, TIME_OVER_TEXT } from '@/redux/exam/exam_texts';
 import { useLatest, useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
 import { ProImage } from '@/utils/pro_image';
-import { IonContent } from '@/widgets/ionic_content';
 import { IonSpinner } from '@/widgets/ionic_spinner';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { useOnOpen } from '@/widgets/on_open';
-import { PageSurface, useReportWatcher } from '@/widgets/report_watcher';
+import { useReportWatcher } from '@/widgets/report_watcher';
 import { EmptyPageWithBack } from '@/features/route/empty_page';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { SimpleCustomAlert } from '@/widgets/simple_alert_dialog';
-import { useNavigator, usePageOpening } from '@/features/route/navigator';
+import { useNavigator } from '@/features/route/navigator';
 import { AppPaths } from '@/features/route/paths';
 import { CountDownTimer } from '../countdown_timer';
 import { ExamViewModel } from '../exam_view_model';
@@ -27,6 +26,8 @@ import { quizResultAlert, type QuizResult } from './quiz_result_alert';
 import { debugLog } from '@/utils/debug_log';
 import { messageText, toastFailure } from '@/widgets/message_text';
 import { countText, Nouns } from '@/utils/arabic_count';
+import { OpeningPage } from '@/features/route/page_frame';
+import '@/widgets/controls.css';
 
 /** What the lesson screens open the quiz with. */
 export interface QuizArgs {
@@ -35,19 +36,6 @@ export interface QuizArgs {
   /** The lesson whose schedule the result dialog leads back to. */
   lesson?: Lesson;
 }
-
-const white = { '--background': '#FFFFFF' } as CSSProperties;
-
-const centred: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 16,
-  height: '100%',
-  padding: 16,
-  boxSizing: 'border-box',
-};
 
 /** A failure the quiz shows in place of its questions; a final one offers the way back only. */
 interface Failure {
@@ -66,10 +54,10 @@ function QuizClosedView({
   onBack: () => void;
 }) {
   return (
-    <div role="alert" data-testid="quiz_closed" style={centred}>
+    <div role="alert" data-testid="quiz_closed" className="centred-column">
       <ProImage path="assets/icons/warning.png" width={48} height={48} />
       <span style={{ ...AppStyle.BlackTextM, textAlign: 'center' }}>{message}</span>
-      <MainButtonWidget text={backText} width={220} onPressed={onBack} />
+      <MainButtonWidget text={backText} width={ControlSizes.shortButtonWidth} onPressed={onBack} />
     </div>
   );
 }
@@ -217,7 +205,7 @@ function QuizScreenContent({ vm, quiz: material, record, examId, lesson }: Conte
       loadError !== null ? (
         <LoadErrorView message={loadError} onRetry={openQuiz} />
       ) : (
-        <div style={centred}>
+        <div className="centred-column">
           <IonSpinner name="crescent" color="primary" data-testid="quiz_loading" />
         </div>
       );
@@ -241,7 +229,7 @@ function QuizScreenContent({ vm, quiz: material, record, examId, lesson }: Conte
           </div>
         )}
         <span style={AppStyle.BlackTextL}>{t.text('exam_header')}</span>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <div className="quiz-facts">
           <span style={AppStyle.GreyTextS}>{countText(count, Nouns.questions)} - </span>
           {/* The store hands the quiz in at its end, whether this page shows or not. */}
           <CountDownTimer
@@ -249,8 +237,9 @@ function QuizScreenContent({ vm, quiz: material, record, examId, lesson }: Conte
             stopped={!isAllowed || handedIn}
             textStyle={AppStyle.GreyTextS}
           />
-          <span style={{ flex: 1 }} />
-          <span style={AppStyle.GreyTextS}>{t.text('all_questions')}</span>
+          <span className="quiz-facts__end" style={AppStyle.GreyTextS}>
+            {t.text('all_questions')}
+          </span>
         </div>
         {questions && (
           <QuestionNumberStrip
@@ -316,29 +305,30 @@ function QuizScreenContent({ vm, quiz: material, record, examId, lesson }: Conte
  * or, for a material that no longer allows it, the reviewed quiz with the model answers.
  */
 export function QuizScreen() {
-  const { opening, args } = usePageOpening<QuizArgs>(AppPaths.quiz);
   const vm = useViewModel(ExamViewModel.fromStore);
-  const material = args?.material;
-  const record = material?.exam ?? null;
-  const examId = record?.id ?? null;
+  const content = (args: QuizArgs | undefined) => {
+    const material = args?.material;
+    const record = material?.exam ?? null;
+    const examId = record?.id ?? null;
+    return material && record && examId !== null ? (
+      <QuizScreenContent
+        vm={vm}
+        quiz={material}
+        record={record}
+        examId={examId}
+        lesson={args?.lesson ?? null}
+      />
+    ) : (
+      <EmptyPageWithBack title={ExamTexts.noQuiz} subTitle={ExamTexts.openQuiz} testId="quiz_empty" />
+    );
+  };
   return (
-    <PageSurface label="quiz">
-      <IonPage data-testid="quiz_screen">
-        <IonContent style={white}>
-          {material && record && examId !== null ? (
-            <QuizScreenContent
-              key={opening}
-              vm={vm}
-              quiz={material}
-              record={record}
-              examId={examId}
-              lesson={args?.lesson ?? null}
-            />
-          ) : (
-            <EmptyPageWithBack title={ExamTexts.noQuiz} subTitle={ExamTexts.openQuiz} testId="quiz_empty" />
-          )}
-        </IonContent>
-      </IonPage>
-    </PageSurface>
+    <OpeningPage
+      testId="quiz_screen"
+      surface="quiz"
+      contentClassName="white-content"
+      path={AppPaths.quiz}
+      content={content}
+    />
   );
 }

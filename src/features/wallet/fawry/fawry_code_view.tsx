@@ -3,11 +3,10 @@ import { platform } from '@/platform';
 import { useTranslations } from '@/trans/translations';
 import { ProImage } from '@/utils/pro_image';
 import { showToast } from '@/widgets/toasts';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
-import '@/widgets/controls.css';
 import '../wallet.css';
 import { debugLog } from '@/utils/debug_log';
 import { COPIED_TEXT, COPY_FAILED_TEXT } from '../wallet_texts';
+import '@/widgets/controls.css';
 
 /** The Fawry payment reference, copied with a tap. */
 export function FawryCodeView({ code }: { code: string }) {
@@ -25,14 +24,15 @@ export function FawryCodeView({ code }: { code: string }) {
   };
   return (
     <div
-      className="wallet-sheet wallet-sheet--centred wallet-sheet--small-corners"
+      className="wallet-sheet wallet-sheet--centred wallet-sheet--small-corners sheet-shape"
       data-testid="fawry_code_view"
-      style={createBottomSheetRoundedRectangleBorder()}
     >
-      <p style={{ ...AppStyle.BlackTextL, margin: 0 }}>
+      <p className="plain-text" style={AppStyle.BlackTextL}>
         {t.text('payment_code_title')} <span style={{ color: AppColors.yellow }}>{t.text('fawry')}</span>
       </p>
-      <p style={{ ...AppStyle.GreyTextM, margin: 0 }}>{t.text('ins_fawry_payment')}</p>
+      <p className="plain-text" style={AppStyle.GreyTextM}>
+        {t.text('ins_fawry_payment')}
+      </p>
       <button type="button" className="wallet-link" data-testid="fawry_code" onClick={copy}>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
           <bdi dir="ltr" style={AppStyle.PrimaryTextXXL}>

@@ -1,20 +1,19 @@
 import { useState } from 'react';
-import { AppStyle } from '@/app_style';
+import { AppStyle, ControlSizes } from '@/app_style';
 import { useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
 import { OverlaySurface, useReportWatcher } from '@/widgets/report_watcher';
 import { showToast } from '@/widgets/toasts';
-import { createBottomSheetRoundedRectangleBorder } from '@/widgets/bottom_sheet_shape';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
 import { MainTextFieldWidget } from '@/widgets/main_textfield_widget';
 import { useTextEditingController } from '@/widgets/text_controller';
 import { SubscriptionViewModel } from '@/redux/view_models/subscription_view_model';
 import { toastFailure } from '@/widgets/message_text';
 import { FawryCodeView } from './fawry_code_view';
-import '@/widgets/controls.css';
 import '../wallet.css';
 import { debugLog } from '@/utils/debug_log';
 import { NO_AMOUNT_TEXT, WalletTexts } from '../wallet_texts';
+import '@/widgets/controls.css';
 
 /** The amount a field's text asks for: a whole number above 0 of one to six digits, or none. */
 export function fawryAmount(text: string): number | null {
@@ -69,11 +68,12 @@ function FawryRechargeViewState({ vm }: { vm: SubscriptionViewModel }) {
 
   return (
     <div
-      className="wallet-sheet wallet-sheet--centred wallet-sheet--small-corners"
+      className="wallet-sheet wallet-sheet--centred wallet-sheet--small-corners sheet-shape"
       data-testid="fawry_recharge_view"
-      style={createBottomSheetRoundedRectangleBorder()}
     >
-      <h2 style={{ ...AppStyle.BlackTextXL, margin: 0 }}>{t.text('payment_title')}</h2>
+      <h2 className="plain-text" style={AppStyle.BlackTextXL}>
+        {t.text('payment_title')}
+      </h2>
       <MainTextFieldWidget
         hint={t.text('charge_value')}
         controller={amount}
@@ -84,7 +84,7 @@ function FawryRechargeViewState({ vm }: { vm: SubscriptionViewModel }) {
         autoFocused
         width="100%"
       />
-      <MainButtonWidget text={t.text('charge')} onPressed={charge} width={231} height={48} />
+      <MainButtonWidget text={t.text('charge')} onPressed={charge} {...ControlSizes.sheetButton} />
       <div className="wallet-keyboard-space" />
     </div>
   );
