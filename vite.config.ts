@@ -267,9 +267,9 @@ export function paintBeforeEntry(): Plugin {
         const entry = context.chunk;
         if (!entry) return html;
         const { fileName } = starterFor(entry.fileName);
-        const tag = new RegExp(`(<script type="module"[^>]*\\ssrc=")/${entry.fileName}(")`);
-        if (!tag.test(html)) throw new Error(`index.html does not name the entry ${entry.fileName}`);
-        return html.replace(tag, `$1/${fileName}$2`);
+        const source = ` src="/${entry.fileName}"`;
+        if (!html.includes(source)) throw new Error(`index.html does not name the entry ${entry.fileName}`);
+        return html.replace(source, ` src="/${fileName}"`);
       },
     },
   };

@@ -186,6 +186,29 @@ export async function swipe(page: Page, target: Locator, dx: number): Promise<vo
   await cdp.detach();
 }
 
+/** Scrolls the scroller `testId` to its end, as a finger would, so a paged list asks for more. */
+export async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/**
+ * Scrolls `testId` to its end again until `arrived` holds: a scroll while a sheet still opens
+ * moves nothing. `arrived` should wait briefly (a second), so the next scroll comes soon.
+ */
+export async function scrollToEndUntil(
+  page: Page,
+  testId: string,
+  arrived: () => Promise<void>,
+): Promise<void> {
+  await expect(async () => {
+    await scrollToEnd(page, testId);
+    await arrived();
+  }).toPass();
+}
+
 /** Picks `label` in the drop-down chooser `testId`. */
 export async function choose(page: Page, testId: string, label: string): Promise<void> {
   await page.getByTestId(testId).click();

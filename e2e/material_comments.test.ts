@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   field,
@@ -7,18 +6,13 @@ import {
   openGalleryScreens,
   openMainDrawer,
   requests,
+  scrollToEnd,
+  scrollToEndUntil,
   servePlayerStandIn,
   settled,
 } from './auth_helpers';
 import { onTop, openLesson, openMaterial, signInToHome } from './lesson_helpers';
 import { shot } from './shots';
-
-async function scrollToEnd(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
-}
 
 test('comments page in on scroll, a failed send keeps the text, replies open and lead back', async ({
   page,
@@ -85,10 +79,9 @@ test('comments page in on scroll, a failed send keeps the text, replies open and
   await expect(sheet).toBeHidden();
   // Scrolled again until the second page is there: a scroll while the sheet still opens moves
   // nothing.
-  await expect(async () => {
-    await scrollToEnd(page, 'replies_bottom_sheet_scroll');
-    await expect(replies.getByTestId('comment_row')).toHaveCount(13, { timeout: 1_000 });
-  }).toPass();
+  await scrollToEndUntil(page, 'replies_bottom_sheet_scroll', () =>
+    expect(replies.getByTestId('comment_row')).toHaveCount(13, { timeout: 1_000 }),
+  );
   await expect(replies.getByTestId('replies_count')).toContainText('13');
   await shot(page, 'replies');
   const before = (await requests(page, 'GET', 'material/:id/comments')).length;

@@ -1,6 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, injectFault, openGalleryScreens, openWalletAsStudent } from './auth_helpers';
+import {
+  field,
+  injectFault,
+  openGalleryScreens,
+  openWalletAsStudent,
+  scrollToEndUntil,
+} from './auth_helpers';
 import { shot } from './shots';
 
 /** The box of `target` once it has stopped moving (the message slides in). */
@@ -68,13 +74,9 @@ test('a reply that fails to send is told above the replies sheet, clear of its s
   // The comment with replies is on the second page; scrolled again until it is there, as a scroll
   // while the sheet still opens moves nothing.
   const asked = comments.getByTestId('comment_row').filter({ hasText: 'مين عنده حل مسألة الكتاب' });
-  await expect(async () => {
-    await page.getByTestId('comment_bottom_sheet_scroll').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-    await expect(asked).toHaveCount(1, { timeout: 1_000 });
-  }).toPass();
+  await scrollToEndUntil(page, 'comment_bottom_sheet_scroll', () =>
+    expect(asked).toHaveCount(1, { timeout: 1_000 }),
+  );
   await asked.evaluate((el) => el.scrollIntoView());
   await asked.getByTestId('replies_link').click();
   const replies = page.getByTestId('replies_bottom_sheet');
