@@ -96,26 +96,34 @@ export async function openWithSession(
   await page.goto('/');
 }
 
+type QuietFrames = Window & { __quietFrames?: number };
+
 /**
  * Waits until no page transition or overlay animation is running. Overlays animate inside their
  * shadow roots, which the document's list leaves out; endless ones there (spinners) do not count.
  * With `spinners: 'ignore'` the endless ones of the document (a busy button's) do not count either.
+ * It takes five quiet frames in a row: an overlay shown a moment ago may start its animation a few
+ * frames after it is in the page, and a single quiet frame before that would let a picture show it
+ * half faded in.
  */
 export async function settled(
   page: Page,
   { spinners = 'wait' }: { spinners?: 'wait' | 'ignore' } = {},
 ): Promise<void> {
+  await page.evaluate(() => ((window as QuietFrames).__quietFrames = 0));
   await page.waitForFunction((ignoreEndless) => {
     const running = (a: Animation) =>
       a.playState === 'running' && !(ignoreEndless && a.effect?.getComputedTiming().iterations === Infinity);
-    if (document.getAnimations().some(running)) return false;
-    for (const element of document.querySelectorAll('*')) {
-      const overlay = element.shadowRoot
-        ?.getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
-      if (overlay) return false;
-    }
-    return true;
+    const busy =
+      document.getAnimations().some(running) ||
+      [...document.querySelectorAll('*')].some((element) =>
+        element.shadowRoot
+          ?.getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+      );
+    const w = window as QuietFrames;
+    w.__quietFrames = busy ? 0 : (w.__quietFrames ?? 0) + 1;
+    return w.__quietFrames >= 5;
   }, spinners === 'ignore');
 }
 

@@ -16,6 +16,7 @@ import { PdfDocumentView } from './pdf_document_view';
 import { PdfLoadingProgress } from './pdf_loading_progress';
 import { BackArrow } from './back_arrow';
 import './lessons.css';
+import '@/widgets/controls.css';
 import { debugLog } from '@/utils/debug_log';
 import { LessonTexts } from './lesson_texts';
 import { OpeningPage } from '@/features/route/page_frame';
