@@ -1,5 +1,5 @@
 import { IonInputOtp } from '@/widgets/ionic_inputs';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useViewModel } from '@/redux/store_connector';
 import { useTranslations } from '@/trans/translations';
 import { normalizeDigits } from '@/utils/digits';
@@ -59,6 +59,8 @@ function OTPScreenContent({ vm, isForgetPassword }: { vm: AuthViewModel; isForge
   const t = useTranslations();
   const navigator = useNavigator();
   const [code, setCode] = useState('');
+  // Set once the phone is verified: a tap while the page leaves sends nothing more.
+  const verified = useRef(false);
 
   useReportWatcher([
     {
@@ -66,6 +68,7 @@ function OTPScreenContent({ vm, isForgetPassword }: { vm: AuthViewModel; isForge
       progress: t.text('verification_loading'),
       onError: (message) => void showSnackBar(messageText(message, { translations: t })),
       onComplete: () => {
+        verified.current = true;
         setCode('');
         navigator.replace(AppPaths.signUpStepTwo);
       },
@@ -73,7 +76,11 @@ function OTPScreenContent({ vm, isForgetPassword }: { vm: AuthViewModel; isForge
   ]);
 
   // Sent as held, whatever its length.
-  const submit = (held: string) => (isForgetPassword ? vm.checkCode(held) : vm.verifyPhone(held));
+  const submit = (held: string) => {
+    if (verified.current) return;
+    if (isForgetPassword) vm.checkCode(held);
+    else vm.verifyPhone(held);
+  };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24, width: '100%' }}>
