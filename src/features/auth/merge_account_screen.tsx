@@ -8,7 +8,7 @@ import { AuthViewModel } from '@/redux/view_models/auth_view_model';
 import { AuthWidget } from './auth_widget';
 import { LogoWidget } from '@/features/onboarding';
 import { MainButtonWidget } from '@/widgets/main_button_widget';
-import { CodeField } from './otp_screen';
+import { CodeField, useCodeSender } from './otp_screen';
 import { useNavigator } from '../route/navigator';
 import { AppPaths } from '../route/paths';
 import { AuthPage } from './auth_page';
@@ -17,17 +17,22 @@ import { phoneCodeHeader } from './verification_phone_screen';
 import { authScreen } from './auth_screen';
 import { AuthTexts } from './auth_texts';
 
-function MergeAccountContent({ vm }: { vm: AuthViewModel }) {
+/** The merge page's content, bound to the store by the screen below. */
+export function MergeAccountContent({ vm }: { vm: AuthViewModel }) {
   const t = useTranslations();
   const navigator = useNavigator();
   const [code, setCode] = useState('');
+  const sender = useCodeSender((held) => vm.mergeAccount(held));
 
   useReportWatcher([
     {
       report: vm.mergeAccountAction,
       progress: AuthTexts.activatingAccount,
       onError: (message) => void showSnackBar(messageText(message)),
-      onComplete: () => navigator.replaceAll(AppPaths.main),
+      onComplete: () => {
+        sender.accepted();
+        navigator.replaceAll(AppPaths.main);
+      },
     },
     resendWatchRow(vm.forgetPasswordAction, t),
   ]);
@@ -41,12 +46,12 @@ function MergeAccountContent({ vm }: { vm: AuthViewModel }) {
         onChanged={setCode}
         onCompleted={(full) => {
           setCode(full);
-          vm.mergeAccount(full);
+          sender.send(full);
         }}
       />
       <MainButtonWidget
         text={t.text('check_code')}
-        onPressed={() => vm.mergeAccount(code)}
+        onPressed={() => sender.send(code)}
         busy={inProgress(vm.mergeAccountAction)}
       />
       <ResendRow t={t} onResend={() => vm.forgetPassword(vm.phone ?? '')} />

@@ -44,6 +44,22 @@ export function CodeField({
   );
 }
 
+/**
+ * Sends a code until one is accepted; after `accepted()` a tap while the page leaves sends
+ * nothing more.
+ */
+export function useCodeSender(send: (code: string) => void) {
+  const accepted = useRef(false);
+  return {
+    send: (code: string) => {
+      if (!accepted.current) send(code);
+    },
+    accepted: () => {
+      accepted.current = true;
+    },
+  };
+}
+
 export interface OTPScreenProps {
   /** The password-reset code check instead of the phone verification. */
   isForgetPassword?: boolean;
@@ -59,8 +75,7 @@ function OTPScreenContent({ vm, isForgetPassword }: { vm: AuthViewModel; isForge
   const t = useTranslations();
   const navigator = useNavigator();
   const [code, setCode] = useState('');
-  // Set once the phone is verified: a tap while the page leaves sends nothing more.
-  const verified = useRef(false);
+  const sender = useCodeSender((held) => (isForgetPassword ? vm.checkCode(held) : vm.verifyPhone(held)));
 
   useReportWatcher([
     {
@@ -68,7 +83,7 @@ function OTPScreenContent({ vm, isForgetPassword }: { vm: AuthViewModel; isForge
       progress: t.text('verification_loading'),
       onError: (message) => void showSnackBar(messageText(message, { translations: t })),
       onComplete: () => {
-        verified.current = true;
+        sender.accepted();
         setCode('');
         navigator.replace(AppPaths.signUpStepTwo);
       },
@@ -76,11 +91,7 @@ function OTPScreenContent({ vm, isForgetPassword }: { vm: AuthViewModel; isForge
   ]);
 
   // Sent as held, whatever its length.
-  const submit = (held: string) => {
-    if (verified.current) return;
-    if (isForgetPassword) vm.checkCode(held);
-    else vm.verifyPhone(held);
-  };
+  const submit = sender.send;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24, width: '100%' }}>
