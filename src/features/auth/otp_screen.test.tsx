@@ -71,14 +71,8 @@ it.each(screens)(
     renderWidget(page(), texts(), store());
     const field = document.querySelector('ion-input-otp')!;
     fireEvent(field, new CustomEvent('ionComplete', { detail: { value: DEMO_CODE } }));
-    await waitFor(() => expect(leaves()).toHaveBeenCalledTimes(1)).catch((e) => {
-      console.log(
-        'REQ',
-        JSON.stringify(findRequests(method, path)),
-        JSON.stringify(store().getState().authState.phone),
-      );
-      throw e;
-    });
+    await waitFor(() => expect(findRequests(method, path)).toHaveLength(1));
+    await waitFor(() => expect(leaves()).toHaveBeenCalledTimes(1));
 
     // The page is still on view while it leaves.
     const button = screen.getByText(texts().text('check_code')).closest('ion-button')!;
